@@ -1,0 +1,5 @@
+export * from './endpoints.ts'
+export * from './envelope.ts'
+export * from './api.ts'
+export type * from './domain/user.ts'
+export type * from './domain/shell.ts'

@@ -1,0 +1,131 @@
+import {
+  EndpointTable,
+  TOKEN_HEADER,
+  TOKEN_REJECTED,
+  type EndpointData,
+  type EndpointFields,
+  type EndpointKey,
+  type ResponseEnvelope,
+  type UploadedPicture,
+} from '@contract'
+import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '@/platform/types.ts'
+
+/** What a caller receives when the server answered, whatever the HTTP status. */
+export interface ApiResult<T> {
+  statusCode: number
+  data: ResponseEnvelope<T>
+}
+
+/** `code` of an answer that was not a readable envelope (an HTML error page, a body that is not JSON). */
+export const INVALID_ENVELOPE = -32700
+
+export const REQUEST_TIMEOUT_MS = 60_000
+export const UPLOAD_TIMEOUT_MS = 600_000
+
+export interface ApiClientDeps {
+  http: HttpClient
+  apiBaseUrl: string
+  uploadImageUrl: string
+  /** The signed-in user's token, or '' */
+  token: () => string
+  /** The server rejected the token: sign out and open the login page. */
+  onTokenRejected: () => void
+  toast: (text: string) => void
+  log?: (...args: unknown[]) => void
+}
+
+function isEnvelope(v: unknown): v is ResponseEnvelope {
+  return typeof v === 'object' && v !== null && typeof (v as { code?: unknown }).code === 'number'
+}
+
+/** Reads a body as the envelope; anything else becomes a failure envelope with a clear message. */
+export function toEnvelope<T>(res: HttpResponse): ResponseEnvelope<T> {
+  try {
+    const body: unknown = JSON.parse(res.text)
+    if (isEnvelope(body)) return { ...body, msg: typeof body.msg === 'string' ? body.msg : '' } as ResponseEnvelope<T>
+  } catch {
+    /* not JSON: fall through */
+  }
+  return { code: INVALID_ENVELOPE, msg: `服务器返回了无法识别的内容（HTTP ${res.statusCode}）`, data: null }
+}
+
+function failure(e: unknown): HttpFailure {
+  if (typeof e === 'object' && e !== null && typeof (e as HttpFailure).msg === 'string') return e as HttpFailure
+  return { msg: e instanceof Error ? e.message : '网络连接失败' }
+}
+
+/** The one door to the server: every endpoint by its key, the token added here and nowhere else. */
+export class ApiClient {
+  constructor(private readonly deps: ApiClientDeps) {}
+
+  private headers(): Record<string, string> {
+    const token = this.deps.token()
+    return token ? { [TOKEN_HEADER]: `Bearer ${token}` } : {}
+  }
+
+  private async send<K extends EndpointKey>(
+    method: 'GET' | 'POST',
+    key: K,
+    fields: EndpointFields<K> | undefined,
+  ): Promise<ApiResult<EndpointData<K>>> {
+    const url = this.deps.apiBaseUrl + EndpointTable[key]
+    let res: HttpResponse
+    try {
+      res = await this.deps.http.request({
+        url,
+        method,
+        headers: this.headers(),
+        body: (fields ?? {}) as Record<string, string | number>,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      })
+    } catch (e) {
+      const f = failure(e)
+      this.deps.log?.(`[api] ${key} got no answer:`, f.msg)
+      throw f
+    }
+    const data = toEnvelope<EndpointData<K>>(res)
+    if (res.statusCode === TOKEN_REJECTED && this.deps.token()) this.deps.onTokenRejected()
+    return { statusCode: res.statusCode, data }
+  }
+
+  /** Resolves whenever the server answered; rejects with `{ msg }` when no answer arrived. */
+  post<K extends EndpointKey>(key: K, fields?: EndpointFields<K>): Promise<ApiResult<EndpointData<K>>> {
+    return this.send('POST', key, fields)
+  }
+
+  /** As `post`, with the fields sent as query parameters. */
+  get<K extends EndpointKey>(key: K, fields?: EndpointFields<K>): Promise<ApiResult<EndpointData<K>>> {
+    return this.send('GET', key, fields)
+  }
+
+  /** A short toast. */
+  msg(text: string): void {
+    this.deps.toast(text)
+  }
+
+  /**
+   * Uploads the pictures one after another, then calls back once with what was stored
+   * (an empty list when nothing could be stored).
+   */
+  async UploadImage(files: PickedFile[], done?: (list: UploadedPicture[]) => void): Promise<UploadedPicture[]> {
+    const stored: UploadedPicture[] = []
+    for (const file of files) {
+      try {
+        const res = await this.deps.http.upload({
+          url: this.deps.uploadImageUrl,
+          headers: this.headers(),
+          file,
+          fieldName: 'file',
+          timeoutMs: UPLOAD_TIMEOUT_MS,
+        })
+        const env = toEnvelope<UploadedPicture>(res)
+        if (res.statusCode === 200 && env.code === 1 && env.data) stored.push(env.data)
+        else this.deps.log?.('[api] upload refused:', env.msg)
+      } catch (e) {
+        this.deps.log?.('[api] upload got no answer:', failure(e).msg)
+      }
+    }
+    done?.(stored)
+    return stored
+  }
+}

@@ -1,0 +1,60 @@
+import { derivedUrls, selectHost, type HostSettings } from './hosts.ts'
+
+/**
+ * The app's configuration. The host is a build setting (VITE_API_HOST); a web build without one talks
+ * to the origin it was served from, which is how the sandbox server serves it.
+ */
+export const IS_DEV: number = Number(import.meta.env.VITE_IS_DEV ?? 0) || 0
+
+function defaultHost(): string {
+  if (import.meta.env.VITE_API_HOST) return import.meta.env.VITE_API_HOST
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8787'
+}
+
+export const HOSTS: HostSettings = { dev: defaultHost(), mock: defaultHost(), prod: defaultHost() }
+export const HOST = selectHost(IS_DEV, HOSTS)
+
+export const { BASE_URL, API_BASE_URL, UPLOAD_IMAGE_URL, UPLOAD_VIDEO_URL, IMG_BASE_URL, SHAREURL } = derivedUrls(HOST)
+
+export const PAGE_SIZE = 15
+export const WEBSOCKET = 'wss://socket.hewo-farm.cn/socket/'
+export const SERIAL = '7f3c2a9e4b1d46c8a5e0f9b2c6d8e1a4'
+export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
+export const LANGUAGES = [{ title: '中文 (简体)', type: 'zh', default: true }] as const
+export const needProductUrl: string[] = []
+
+/** Pages that need a signed-in user (all entries of the "我的" tab). */
+export const needLoginPages: readonly string[] = [
+  '/pages/pageD/farmManage/index/index',
+  '/pages/pageD/farmManage/orderList/index',
+  '/pages/pageD/code/codeList/index',
+  '/pages/pageD/wallet/index/index',
+  '/pages/pageD/collection/index/index',
+  '/pages/pageD/distribution/index/index',
+  '/pages/user/address/address-list/index',
+  '/pages/index/setting/setting/index',
+  '/pages/pageD/vip/index/index',
+  '/pages/user/user/userinfor/index',
+]
+
+export interface SystemConfig {
+  logo: string
+  appName: string
+  appVersion: string
+  platform: 'Android' | 'IOS'
+}
+
+/** "Android" when the system reports "android", otherwise "IOS". */
+export function platformName(systemPlatform: string): 'Android' | 'IOS' {
+  return systemPlatform === 'android' ? 'Android' : 'IOS'
+}
+
+export function makeSystemConfig(systemPlatform: string): SystemConfig {
+  return { logo: '/static/logo.png', appName: '禾沃', appVersion: '1.0.1', platform: platformName(systemPlatform) }
+}
+
+/** The share link of a land or an activity shared by a user. */
+export function shareLink(kind: 'land' | 'activity', id: string | number, userId: string | number): string {
+  const page = kind === 'land' ? 'pages/pageA/sharehtml/sharedetail/index' : 'pages/pageA/sharehtml/activitydetail/index'
+  return `${SHAREURL}${page}?id=${id}&user_id=${userId}`
+}

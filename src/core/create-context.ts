@@ -1,0 +1,59 @@
+import { reactive } from 'vue'
+import type { Platform } from '@/platform/types.ts'
+import { ApiClient } from './api/client.ts'
+import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL, needLoginPages } from './config/constants.ts'
+import { guardUrl } from './config/login-guard.ts'
+import type { AppContext } from './context.ts'
+import { createHandleJump, createRouter } from './router/router.ts'
+import { PageStack } from './router/stack.ts'
+import { createDialogs } from './services/dialogs.ts'
+import { createEventChannel } from './services/events.ts'
+import { createNotifier } from './services/notifier.ts'
+import { createGlobalObject } from './store/global-object.ts'
+import { pathOf } from './router/url.ts'
+import type { PageEntry } from './router/registry.ts'
+
+export interface ContextOptions {
+  apiBaseUrl?: string
+  uploadImageUrl?: string
+  systemPlatform?: string
+  themeColor?: () => string
+  /** Called when the server rejects the token (the store signs out). */
+  onTokenRejected?: () => void
+  /** Fetches a screen before it is shown; tests skip it. */
+  preload?: (entry: PageEntry) => Promise<unknown>
+}
+
+/** Wires the app's collaborators on top of a platform: the web one at boot, the fake one in tests. */
+export function createAppContext(platform: Platform, opts: ContextOptions = {}): AppContext {
+  const global = createGlobalObject(opts.systemPlatform)
+  const stack: PageStack = new PageStack({
+    preload: opts.preload ?? ((entry) => entry.load()),
+    guard: (url) => guardUrl(url, global.token !== '', needLoginPages, LOGIN_PAGE_URL),
+  })
+  const router = createRouter(stack)
+  const ctx: AppContext = {
+    platform,
+    stack,
+    router,
+    handleJump: createHandleJump(router),
+    notifier: createNotifier(platform.toast),
+    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => '#00AD39')),
+    events: createEventChannel(),
+    global,
+    bars: reactive({ StatusBar: 0, CustomBar: 45 }),
+    api: new ApiClient({
+      http: platform.http,
+      apiBaseUrl: opts.apiBaseUrl ?? API_BASE_URL,
+      uploadImageUrl: opts.uploadImageUrl ?? UPLOAD_IMAGE_URL,
+      token: () => global.token,
+      onTokenRejected: () => {
+        opts.onTokenRejected?.()
+        if (stack.top && pathOf(stack.top.url) !== LOGIN_PAGE_URL) void router.navigateTo(LOGIN_PAGE_URL)
+      },
+      toast: (t) => platform.toast.show(t),
+      log: (...a) => console.log(...a),
+    }),
+  }
+  return ctx
+}

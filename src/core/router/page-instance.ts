@@ -1,0 +1,86 @@
+import type { Query } from './url.ts'
+import type { PageEntry } from './registry.ts'
+
+export type HookName = 'load' | 'show' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'unload'
+type HookFn = (arg?: unknown) => unknown
+
+let nextId = 1
+
+/**
+ * One live page on the stack. Hooks registered while its screen is set up; events that arrive
+ * before the screen is ready (load, show) wait for `ready()`, so load always runs first.
+ */
+export class PageInstance {
+  readonly id = nextId++
+  private readonly hooks = new Map<HookName, HookFn[]>()
+  private pending: [HookName, unknown][] = []
+  private isReady = false
+  closed = false
+  /** Set by the screen host while pull-to-refresh is spinning. */
+  refreshing = false
+  /** Called by the page when it wants the refresh animation stopped. */
+  onStopRefresh: () => void = () => {}
+
+  constructor(
+    readonly entry: PageEntry,
+    readonly query: Query,
+    readonly url: string,
+  ) {}
+
+  get path(): string {
+    return this.entry.path
+  }
+
+  on(name: HookName, fn: HookFn): void {
+    const list = this.hooks.get(name) ?? []
+    list.push(fn)
+    this.hooks.set(name, list)
+  }
+
+  has(name: HookName): boolean {
+    return (this.hooks.get(name)?.length ?? 0) > 0
+  }
+
+  /** Runs a hook now, or after `ready()` when the screen is not set up yet. */
+  fire(name: HookName, arg?: unknown): void {
+    if (this.closed && name !== 'unload') return
+    if (!this.isReady) {
+      this.pending.push([name, arg])
+      return
+    }
+    for (const fn of this.hooks.get(name) ?? []) {
+      try {
+        const r = fn(arg)
+        if (r instanceof Promise) r.catch((e) => console.error(`[${this.path}] ${name} failed`, e))
+      } catch (e) {
+        console.error(`[${this.path}] ${name} failed`, e)
+      }
+    }
+  }
+
+  /** Returns true when some back-press hook asks to keep the page. */
+  fireBackPress(): boolean {
+    let keep = false
+    for (const fn of this.hooks.get('backPress') ?? []) if (fn() === true) keep = true
+    return keep
+  }
+
+  ready(): void {
+    if (this.isReady) return
+    this.isReady = true
+    const queued = this.pending
+    this.pending = []
+    for (const [name, arg] of queued) this.fire(name, arg)
+  }
+
+  close(): void {
+    if (this.closed) return
+    if (this.isReady) this.fire('unload')
+    this.closed = true
+  }
+
+  stopPullDownRefresh(): void {
+    this.refreshing = false
+    this.onStopRefresh()
+  }
+}

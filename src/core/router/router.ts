@@ -1,0 +1,56 @@
+import type { PageStack } from './stack.ts'
+import { buildUrl } from './url.ts'
+
+export type Params = Record<string, string | number | boolean | null | undefined>
+export type RouteTarget = string | { url: string; params?: Params }
+
+function toUrl(t: RouteTarget): string {
+  return typeof t === 'string' ? t : buildUrl(t.url, t.params)
+}
+
+/** Opens pages by path or by `url` with `params`; every parameter reaches the target's query unchanged. */
+export interface Router {
+  navigateTo(t: RouteTarget): Promise<void>
+  redirectTo(t: RouteTarget): Promise<void>
+  switchTab(t: RouteTarget): Promise<void>
+  reLaunch(t: RouteTarget): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+}
+
+function report(p: Promise<void>, what: string, url: string): Promise<void> {
+  return p.catch((e) => console.error(`[router] ${what} ${url} failed`, e))
+}
+
+export function createRouter(stack: PageStack): Router {
+  return {
+    navigateTo: (t) => report(stack.open(toUrl(t)), 'open', toUrl(t)),
+    redirectTo: (t) => report(stack.replace(toUrl(t)), 'replace', toUrl(t)),
+    switchTab: (t) => report(stack.switchTab(typeof t === 'string' ? t : t.url), 'switch to', toUrl(t)),
+    reLaunch: (t) => report(stack.relaunch(toUrl(t)), 'relaunch', toUrl(t)),
+    navigateBack: (delta = 1) => stack.back(delta),
+  }
+}
+
+/** The target a tappable element names: `data-url`, and `data-type` "REDIRECT" to replace the page. */
+export interface JumpTarget {
+  url?: string
+  type?: string
+}
+
+function jumpOf(e: JumpTarget | Event): JumpTarget {
+  if (typeof Event !== 'undefined' && e instanceof Event) {
+    const el = (e.currentTarget ?? e.target) as HTMLElement | null
+    return { url: el?.dataset?.url, type: el?.dataset?.type }
+  }
+  return e as JumpTarget
+}
+
+/** The shared jump action of menus and sign-in links. */
+export function createHandleJump(router: Router) {
+  return (e: JumpTarget | Event): void => {
+    const { url, type } = jumpOf(e)
+    if (!url) return
+    if (type === 'REDIRECT') void router.redirectTo(url)
+    else void router.navigateTo(url)
+  }
+}

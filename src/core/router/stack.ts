@@ -1,0 +1,164 @@
+import { shallowReactive } from 'vue'
+import { PageInstance } from './page-instance.ts'
+import { findPage, type PageEntry } from './registry.ts'
+import { pathOf, resolveUrl, splitUrl } from './url.ts'
+
+/** How the top of the stack changed, for the address bar. */
+export type StackChange =
+  | { kind: 'push'; url: string; depth: number }
+  | { kind: 'replace'; url: string; depth: number }
+  | { kind: 'back'; url: string; depth: number; count: number }
+
+export interface StackOptions {
+  /** Fetches a page's screen before it is shown (its own chunk). */
+  preload?: (entry: PageEntry) => Promise<unknown>
+  /** A guard that may turn an open into another URL (the login guard). */
+  guard?: (url: string) => string
+}
+
+/**
+ * The page stack: an ordered list of open pages, the last one shown. Tab pages live once each and stay
+ * alive while another tab is shown. Every operation waits for the previous one, so quick taps queue up.
+ */
+export class PageStack {
+  /** Non-tab pages above the current tab (or the only pages, when no tab is at the bottom). */
+  readonly pages = shallowReactive<PageInstance[]>([])
+  /** Every tab page created so far, by path. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  private queue: Promise<unknown> = Promise.resolve()
+  private listeners = new Set<(c: StackChange) => void>()
+
+  constructor(private readonly opts: StackOptions = {}) {}
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  get depth(): number {
+    return this.pages.length
+  }
+
+  onChange(cb: (c: StackChange) => void): () => void {
+    this.listeners.add(cb)
+    return () => this.listeners.delete(cb)
+  }
+
+  private emit(c: StackChange) {
+    for (const l of this.listeners) l(c)
+  }
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op)
+    this.queue = next.catch(() => undefined)
+    return next
+  }
+
+  private async create(url: string): Promise<PageInstance> {
+    const { path, query } = splitUrl(url)
+    const entry = findPage(path)
+    if (!entry) throw new Error(`page not found: ${path}`)
+    await this.opts.preload?.(entry)
+    const inst = new PageInstance(entry, query, url)
+    inst.fire('load', query)
+    inst.fire('show')
+    return inst
+  }
+
+  private resolve(url: string): string {
+    const abs = resolveUrl(url, this.top?.path)
+    return this.opts.guard ? this.opts.guard(abs) : abs
+  }
+
+  /** The top page got the focus again. */
+  private reshow() {
+    this.top?.fire('show')
+  }
+
+  /** Opens a page on top; a tab path switches to that tab. */
+  open(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.resolve(url)
+      if (findPage(pathOf(target))?.options.tab) return this.doSwitchTab(pathOf(target))
+      const inst = await this.create(target)
+      this.pages.push(inst)
+      this.emit({ kind: 'push', url: target, depth: this.depth })
+    })
+  }
+
+  /** Closes the current page and opens the given one in its place. */
+  replace(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.resolve(url)
+      if (findPage(pathOf(target))?.options.tab) return this.doSwitchTab(pathOf(target))
+      const inst = await this.create(target)
+      const old = this.pages.pop()
+      if (old && !old.entry.options.tab) old.close()
+      else if (old) this.pages.push(old)
+      this.pages.push(inst)
+      this.emit({ kind: 'replace', url: target, depth: this.depth })
+    })
+  }
+
+  /** Shows the tab page and closes every page that is not a tab page. */
+  switchTab(path: string): Promise<void> {
+    return this.run(() => this.doSwitchTab(pathOf(resolveUrl(path, this.top?.path))))
+  }
+
+  private async doSwitchTab(path: string): Promise<void> {
+    const entry = findPage(path)
+    if (!entry?.options.tab) throw new Error(`not a tab page: ${path}`)
+    let tab = this.tabs.get(path)
+    const created = !tab
+    if (!tab) tab = await this.create(path)
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      const p = this.pages[i]
+      if (!p.entry.options.tab) p.close()
+    }
+    this.pages.splice(0, this.pages.length, tab)
+    this.tabs.set(path, tab)
+    if (!created) tab.fire('show')
+    this.emit({ kind: 'replace', url: path, depth: 1 })
+  }
+
+  /** Closes every page, tabs included, and opens the given one. */
+  relaunch(url: string): Promise<void> {
+    return this.run(async () => {
+      const target = this.resolve(url)
+      const inst = await this.create(target)
+      for (const p of [...this.pages].reverse()) p.close()
+      for (const t of this.tabs.values()) t.close()
+      this.tabs.clear()
+      if (inst.entry.options.tab) this.tabs.set(inst.path, inst)
+      this.pages.splice(0, this.pages.length, inst)
+      this.emit({ kind: 'replace', url: target, depth: 1 })
+    })
+  }
+
+  /** Closes `count` pages from the top, never the first one; the new top gets its show hook. */
+  back(count = 1): Promise<void> {
+    return this.run(async () => {
+      const n = Math.min(Math.max(1, Math.floor(count)), this.pages.length - 1)
+      if (n <= 0) return
+      for (let i = 0; i < n; i++) this.pages.pop()?.close()
+      this.emit({ kind: 'back', url: this.top!.url, depth: this.depth, count: n })
+      this.reshow()
+    })
+  }
+
+  /** The app came back to the foreground. */
+  appShown(): void {
+    this.reshow()
+  }
+
+  /** Every page that is alive, for rendering: tabs first, then the stack. */
+  alive(): PageInstance[] {
+    const list: PageInstance[] = [...this.tabs.values()]
+    for (const p of this.pages) if (!list.includes(p)) list.push(p)
+    return list
+  }
+
+  /** Waits for every queued operation. */
+  settled(): Promise<unknown> {
+    return this.queue
+  }
+}

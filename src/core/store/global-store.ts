@@ -1,0 +1,103 @@
+import { defineStore } from 'pinia'
+import { computed, ref, shallowRef } from 'vue'
+import type { UserRecord } from '@contract'
+import { useApp } from '../context.ts'
+import { readSilent } from '../api/read.ts'
+import { USER_INFO, USER_TOKEN } from './storage-keys.ts'
+
+/** Reads the stored user record; anything that is not a JSON object counts as nobody. */
+function parseUser(text: string | null): UserRecord | undefined {
+  if (!text) return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as UserRecord) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Who is signed in, mirrored into the global object and the phone's storage. */
+export const useGlobalStore = defineStore('global', () => {
+  const app = useApp()
+  const themeColor = ref('#00AD39')
+  const token = ref('')
+  const userInfo = shallowRef<UserRecord | undefined>(undefined)
+  const cancelAccountOrders = shallowRef<unknown>(null)
+  const isLogin = computed(() => token.value !== '')
+
+  function commit(t: string, u: UserRecord | undefined) {
+    token.value = t
+    userInfo.value = u
+    app.global.token = t
+    app.global.userInfo = u
+  }
+
+  /** Restores the sign-in of the last session; a damaged record leaves the app signed out. */
+  function initApp() {
+    const t = app.platform.storage.get(USER_TOKEN) ?? ''
+    const u = parseUser(app.platform.storage.get(USER_INFO))
+    if (t && u) commit(t, u)
+    else {
+      if (t || app.platform.storage.get(USER_INFO)) {
+        app.platform.storage.remove(USER_TOKEN)
+        app.platform.storage.remove(USER_INFO)
+      }
+      commit('', undefined)
+    }
+  }
+
+  /** Commits the user record of a sign-in answer; its `token` member carries the token. */
+  function updateUserInfo(record: UserRecord) {
+    const t = String(record.token ?? '')
+    app.platform.storage.set(USER_TOKEN, t)
+    app.platform.storage.set(USER_INFO, JSON.stringify(record))
+    commit(t, record)
+  }
+
+  function logout() {
+    app.platform.storage.remove(USER_TOKEN)
+    app.platform.storage.remove(USER_INFO)
+    commit('', undefined)
+  }
+
+  function getCancelAccount(list: unknown) {
+    cancelAccountOrders.value = list
+  }
+
+  /** There is no cart in this service: the action refreshes the signed-in user's record instead. */
+  async function getCartList() {
+    if (!token.value) return
+    try {
+      const r = readSilent(await app.api.post('postGetUserInfo', {}))
+      if (r.ok && r.data?.userinfo && token.value) {
+        const record = { ...r.data.userinfo, token: token.value }
+        app.platform.storage.set(USER_INFO, JSON.stringify(record))
+        commit(token.value, record)
+      }
+    } catch (e) {
+      console.log('[store] getCartList failed', e)
+    }
+  }
+
+  /** Pages that save the profile set the record themselves (and store it). */
+  function setUserInfo(record: UserRecord) {
+    app.platform.storage.set(USER_INFO, JSON.stringify(record))
+    commit(token.value, record)
+  }
+
+  return {
+    themeColor,
+    token,
+    userInfo,
+    isLogin,
+    cancelAccountOrders,
+    initApp,
+    updateUserInfo,
+    logout,
+    getCancelAccount,
+    getCartList,
+    setUserInfo,
+  }
+})
+
+export type GlobalStore = ReturnType<typeof useGlobalStore>

@@ -1,0 +1,14 @@
+/** A payment bridge request: the provider and the order information from the server, passed on untouched. */
+export interface PaymentRequest {
+  provider: 'alipay' | 'wxpay'
+  orderInfo: unknown
+}
+
+/** Exactly one of success or failure; the caller's completion runs after either. */
+export type PaymentOutcome =
+  | { ok: true; errMsg: 'requestPayment:ok' }
+  | { ok: false; errCode?: number | string; errMsg: string }
+
+export interface PaymentService {
+  requestPayment(req: PaymentRequest): Promise<PaymentOutcome>
+}

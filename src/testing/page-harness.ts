@@ -1,0 +1,100 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { effectScope } from 'vue'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/index.ts'
+import { setAppContext, type AppContext } from '@/core/context.ts'
+import { createAppContext } from '@/core/create-context.ts'
+import { withPage } from '@/core/router/hooks.ts'
+import { PageInstance } from '@/core/router/page-instance.ts'
+import { findPage } from '@/core/router/registry.ts'
+import { splitUrl } from '@/core/router/url.ts'
+import { useGlobalStore } from '@/core/store/global-store.ts'
+import type { UserRecord } from '@contract'
+
+/** Lets pending promise callbacks (fake server answers) run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+export interface TestApp {
+  platform: FakePlatform
+  ctx: AppContext
+  store: ReturnType<typeof useGlobalStore>
+  /** Signs a user in the way a sign-in page would. */
+  signIn(user?: Partial<UserRecord>): void
+  /** Paths of the pages on the stack, bottom first. */
+  paths(): string[]
+  /** URLs (with queries) of the pages on the stack, bottom first. */
+  urls(): string[]
+}
+
+/** A fresh app on a fake phone: its own Pinia, context and page stack. */
+export function createTestApp(platform: FakePlatform = createFakePlatform()): TestApp {
+  setActivePinia(createPinia())
+  let storeRef: ReturnType<typeof useGlobalStore> | undefined
+  const ctx = createAppContext(platform, {
+    apiBaseUrl: 'http://sandbox.test/api',
+    uploadImageUrl: 'http://sandbox.test/api/v1/5d5fa8984f0c2',
+    onTokenRejected: () => storeRef?.logout(),
+    preload: async () => undefined,
+  })
+  setAppContext(ctx)
+  const store = useGlobalStore()
+  storeRef = store
+  return {
+    platform,
+    ctx,
+    store,
+    signIn(user = {}) {
+      store.updateUserInfo({ id: 7, head_img: '/upload/a.png', head_img_id: 3, user_nickname: '测试用户', token: 'tok-7', ...user })
+    },
+    paths: () => ctx.stack.pages.map((p) => p.path),
+    urls: () => ctx.stack.pages.map((p) => p.url),
+  }
+}
+
+export interface MountedPage<T> {
+  vm: T
+  page: PageInstance
+  /** Runs load (with the URL's query) and show, then lets answers arrive. */
+  load(): Promise<void>
+  show(): Promise<void>
+  fire(hook: 'pullDownRefresh' | 'reachBottom' | 'unload'): Promise<void>
+  backPress(): boolean
+  unmount(): void
+}
+
+/**
+ * Sets up a page's composable as its screen would, at `url` (path and query), outside any component.
+ * The page is pushed on the test app's stack so navigation from it resolves relative URLs.
+ */
+export function mountPage<T>(app: TestApp, url: string, setup: () => T): MountedPage<T> {
+  const { path, query } = splitUrl(url)
+  const entry = findPage(path) ?? { path, title: undefined, options: {}, load: async () => ({ default: {} }) }
+  const page = new PageInstance(entry, query, url)
+  const scope = effectScope()
+  const vm = withPage(page, () => scope.run(setup)!)
+  app.ctx.stack.pages.push(page)
+  page.ready()
+  return {
+    vm,
+    page,
+    async load() {
+      page.fire('load', query)
+      page.fire('show')
+      await flush()
+    },
+    async show() {
+      page.fire('show')
+      await flush()
+    },
+    async fire(hook) {
+      page.fire(hook)
+      await flush()
+    },
+    backPress: () => page.fireBackPress(),
+    unmount() {
+      page.close()
+      scope.stop()
+    },
+  }
+}
