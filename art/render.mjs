@@ -17,6 +17,8 @@ const ART = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(ART, '..');
 const JPEG_STATIC = new Set(['launch/ad.svg']);
 const JPEG_QUALITY = 70;
+// The tall launch advert needs a little less quality to stay under 40 KB.
+const QUALITY_OVERRIDE = { 'static/launch/ad.svg': 62 };
 const filter = process.argv[2] || '';
 
 // Optional: shrink PNGs with pngquant (Debian package "pngquant") when it is installed.
@@ -61,7 +63,7 @@ function size(svgPath) {
 }
 
 const jobs = walk(join(ART))
-  .map((src) => ({ src, ...target(src) }))
+  .map((src) => ({ src, ...target(src), quality: QUALITY_OVERRIDE[relative(ART, src).split('\\').join('/')] ?? JPEG_QUALITY }))
   .filter((j) => j.out && j.src.includes(filter))
   .sort((a, b) => a.src.localeCompare(b.src));
 
@@ -83,7 +85,7 @@ try {
     await page.screenshot({
       path: job.out,
       clip: { x: 0, y: 0, width, height },
-      ...(job.jpeg ? { type: 'jpeg', quality: JPEG_QUALITY } : { type: 'png', omitBackground: true }),
+      ...(job.jpeg ? { type: 'jpeg', quality: job.quality } : { type: 'png', omitBackground: true }),
     });
     if (!job.jpeg) squeezePng(job.out);
     const kb = (statSync(job.out).size / 1024).toFixed(1);

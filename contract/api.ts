@@ -1,12 +1,31 @@
 import type { EndpointKey } from './endpoints.ts'
 import type { Fields } from './envelope.ts'
 import type { ShellApi } from './domain/shell.ts'
+import type { AuthApi } from './domain/auth.ts'
+import type { SocialApi } from './domain/social.ts'
+import type { MyApi } from './domain/my.ts'
+import type { LandApi } from './domain/land.ts'
+import type { OrderApi } from './domain/order.ts'
+import type { ActivityApi } from './domain/activity.ts'
+import type { CollectionApi } from './domain/collection.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
  * Each domain adds its interface to this list.
  */
-export interface TypedApi extends ShellApi {}
+export interface TypedApi
+  extends ShellApi,
+    AuthApi,
+    SocialApi,
+    MyApi,
+    LandApi,
+    OrderApi,
+    ActivityApi,
+    CollectionApi {}
+
+// Every typed key must be a key of the endpoint table.
+type Assert<T extends true> = T
+export type TypedKeysAreEndpoints = Assert<keyof TypedApi extends EndpointKey ? true : false>
 
 type Typed<K> = K extends keyof TypedApi ? TypedApi[K] : { fields: Fields; data: unknown }
 

@@ -11,6 +11,7 @@ import { createEventChannel } from './services/events.ts'
 import { createNotifier } from './services/notifier.ts'
 import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
+import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
 
 export interface ContextOptions {
@@ -28,7 +29,7 @@ export interface ContextOptions {
 export function createAppContext(platform: Platform, opts: ContextOptions = {}): AppContext {
   const global = createGlobalObject(opts.systemPlatform)
   const stack: PageStack = new PageStack({
-    preload: opts.preload ?? ((entry) => entry.load()),
+    preload: opts.preload ?? loadScreen,
     guard: (url) => guardUrl(url, global.token !== '', needLoginPages, LOGIN_PAGE_URL),
   })
   const router = createRouter(stack)

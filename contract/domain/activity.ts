@@ -1,0 +1,2 @@
+/** Activities, their favourites and real-name state. */
+export interface ActivityApi {}

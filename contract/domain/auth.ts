@@ -1,0 +1,2 @@
+/** Sign-in, registration, SMS codes and the agreement columns. */
+export interface AuthApi {}

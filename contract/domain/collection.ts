@@ -1,0 +1,2 @@
+/** The favourites page. */
+export interface CollectionApi {}

@@ -1,0 +1,2 @@
+/** Home tab, land detail and the seed catalogue. */
+export interface LandApi {}

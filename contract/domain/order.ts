@@ -1,0 +1,2 @@
+/** Orders, payment methods, provider payments and the balance payment. */
+export interface OrderApi {}

@@ -1,0 +1,2 @@
+/** WeChat sign-in and phone binding. */
+export interface SocialApi {}

@@ -1,0 +1,42 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+// @ts-expect-error plain ESM helper shared with the setup scripts
+import { findChromium } from '../../scripts/chromium-path.mjs'
+
+export const PHONE = { width: 390, height: 844 }
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+let shared: Browser | null = null
+
+/** One headless Debian Chromium per test file. */
+export async function browser(): Promise<Browser> {
+  if (shared) return shared
+  const executablePath = (findChromium as () => string | null)()
+  if (!executablePath) throw new Error('No Chromium found: install chromium or set HEWO_CHROMIUM')
+  shared = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  })
+  return shared
+}
+
+export async function closeBrowser(): Promise<void> {
+  await shared?.close()
+  shared = null
+}
+
+/** A fresh phone-sized browser context (its own storage). */
+export async function phone(opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await browser()
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: opts.userAgent ?? ANDROID_UA,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  return { context, page }
+}

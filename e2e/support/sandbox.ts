@@ -1,0 +1,94 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url))
+export const SMS_CODE = '246810'
+export const SANDBOX = { phone: '13800138000', password: 'hewo123456', payPassword: '123456' }
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+export interface Sandbox {
+  /** Base URL, e.g. http://127.0.0.1:40123 */
+  url: string
+  /** The app's address: url + "/h5/" */
+  app: string
+  /** Everything the server wrote to its log so far. */
+  log(): string
+  /** Posts to an API endpoint path ("/v1/...") and returns the envelope. */
+  post(path: string, fields?: Record<string, unknown>, token?: string): Promise<{ code: number; msg: string; data: unknown }>
+  stop(): Promise<void>
+}
+
+/** A fresh sandbox server with a fresh database on a free loopback port, serving the web build. */
+export async function startSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
+  const dir = mkdtempSync(join(tmpdir(), 'hewo-e2e-'))
+  const port = await freePort()
+  let output = ''
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      HEWO_HOST: '127.0.0.1',
+      HEWO_PORT: String(port),
+      HEWO_DB: join(dir, 'hewo.sqlite'),
+      HEWO_UPLOAD_DIR: join(dir, 'upload'),
+      HEWO_SMS_FIXED_CODE: SMS_CODE,
+      HEWO_BCRYPT_COST: '6',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stdout?.on('data', (d) => (output += String(d)))
+  child.stderr?.on('data', (d) => (output += String(d)))
+  const url = `http://127.0.0.1:${port}`
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`sandbox server exited:\n${output}`)
+    try {
+      const r = await fetch(`${url}/h5/`)
+      if (r.ok) break
+    } catch {
+      /* not listening yet */
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL')
+      throw new Error(`sandbox server did not start:\n${output}`)
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  return {
+    url,
+    app: `${url}/h5/`,
+    log: () => output,
+    async post(path, fields = {}, token) {
+      const r = await fetch(`${url}/api${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(fields),
+      })
+      return (await r.json()) as { code: number; msg: string; data: unknown }
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r))
+        child.kill('SIGTERM')
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
+        if (child.exitCode === null) child.kill('SIGKILL')
+      }
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}

@@ -1,0 +1,20 @@
+import type { BrowserContext } from 'playwright-core'
+import { EndpointTable } from '../../contract/endpoints.ts'
+import { SANDBOX, type Sandbox } from './sandbox.ts'
+
+/** Signs the sandbox user in through the API and stores the sign-in the way the app does at sign-in. */
+export async function signInContext(context: BrowserContext, sandbox: Sandbox, account = SANDBOX): Promise<string> {
+  const r = await sandbox.post(EndpointTable.postloginByAccount, { mobile: account.phone, password: account.password })
+  const user = (r.data as { userinfo?: { token?: string } } | null)?.userinfo
+  if (r.code !== 1 || !user?.token) throw new Error(`sandbox sign-in failed: ${r.msg}`)
+  await context.addInitScript(
+    ([token, info]) => {
+      if (!localStorage.getItem('hewo:USER_TOKEN')) {
+        localStorage.setItem('hewo:USER_TOKEN', token)
+        localStorage.setItem('hewo:USER_INFO', info)
+      }
+    },
+    [user.token, JSON.stringify(user)] as const,
+  )
+  return user.token
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { EndpointData, EndpointFields } from '../../../contract/api.ts'
+import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
+import type { ResponseEnvelope } from '../../../contract/envelope.ts'
+import type { UserRow } from '../data/users.ts'
+import type { AppServices } from '../services.ts'
+import { callerOf, rejectSignedOut, type AuthMode } from './auth.ts'
+import { baseUrl } from './base-url.ts'
+import { collectFields, type IncomingFields } from './fields.ts'
+
+/** Everything a handler needs besides its fields. */
+export interface EndpointContext extends AppServices {
+  /** The signed-in caller; null when signed out (never null for `auth: 'required'`). */
+  user: UserRow | null
+  /** The caller's token, for sign-out. */
+  token: string | null
+  /** Absolute base address for picture URLs, e.g. "http://127.0.0.1:8787". */
+  baseUrl: string
+  req: FastifyRequest
+  reply: FastifyReply
+}
+
+export interface SignedInContext extends EndpointContext {
+  user: UserRow
+  token: string
+}
+
+export interface EndpointOptions<A extends AuthMode> {
+  auth: A
+  /** POST unless the endpoint is a GET; GET fields come from the query, POST fields from the body. */
+  method?: 'GET' | 'POST'
+}
+
+export type EndpointHandler<K extends EndpointKey, A extends AuthMode> = (
+  fields: IncomingFields<EndpointFields<K>>,
+  ctx: A extends 'required' ? SignedInContext : EndpointContext,
+) => ResponseEnvelope<EndpointData<K>> | Promise<ResponseEnvelope<EndpointData<K>>>
+
+/** Path of an endpoint on this server: "/api" + its path in the EndpointTable. */
+export function apiPath(key: EndpointKey): string {
+  return `/api${EndpointTable[key]}`
+}
+
+/**
+ * Registers the handler of endpoint `key` at its path. The handler's answer is sent as the envelope
+ * with HTTP 200; a private endpoint without a valid token answers 401 before the handler runs.
+ */
+export function endpoint<K extends EndpointKey, A extends AuthMode>(
+  app: FastifyInstance,
+  key: K,
+  options: EndpointOptions<A>,
+  handler: EndpointHandler<K, A>,
+): void {
+  const method = options.method ?? 'POST'
+  app.route({
+    method,
+    url: apiPath(key),
+    handler: async (req, reply) => {
+      const services = app.hewo
+      const caller = options.auth === 'none' ? null : callerOf(req, services.db)
+      if (options.auth === 'required' && !caller) return rejectSignedOut(reply)
+      const ctx: EndpointContext = {
+        ...services,
+        user: caller?.user ?? null,
+        token: caller?.token ?? null,
+        baseUrl: baseUrl(req, services.settings),
+        req,
+        reply,
+      }
+      const fields = collectFields(method === 'GET' ? req.query : req.body)
+      const answer = await handler(fields as IncomingFields<EndpointFields<K>>, ctx as SignedInContext)
+      return reply.send(answer)
+    },
+  })
+}

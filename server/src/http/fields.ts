@@ -1,0 +1,30 @@
+import type { FieldValue } from '../../../contract/envelope.ts'
+
+/** What arrives for a request's fields: at most the named ones, each a text or a number, never trusted. */
+export type IncomingFields<F> = { [P in keyof F]?: FieldValue }
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+/**
+ * The flat record of fields from a JSON or form body or a query string: texts and finite numbers are kept
+ * (booleans become 1/0, the first of repeated query values wins), anything nested is dropped.
+ */
+export function collectFields(source: unknown): Record<string, FieldValue> {
+  const fields: Record<string, FieldValue> = Object.create(null)
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return fields
+  for (const [key, raw] of Object.entries(source)) {
+    if (UNSAFE_KEYS.has(key)) continue
+    const value = Array.isArray(raw) ? raw[0] : raw
+    if (typeof value === 'string') fields[key] = value
+    else if (typeof value === 'number' && Number.isFinite(value)) fields[key] = value
+    else if (typeof value === 'boolean') fields[key] = value ? 1 : 0
+  }
+  return fields
+}
+
+/** Parses an `application/x-www-form-urlencoded` body. */
+export function parseFormBody(body: string): Record<string, string> {
+  const out: Record<string, string> = Object.create(null)
+  for (const [k, v] of new URLSearchParams(body)) if (!(k in out)) out[k] = v
+  return out
+}

@@ -1,0 +1,108 @@
+import { isAbsolute, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+/** The repository root; relative paths in the settings are taken from here, whatever the working directory. */
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url))
+
+/** What the sandbox server is configured with. Tests build one directly (see testing/test-settings.ts). */
+export interface Settings {
+  /** HEWO_HOST: address to listen on. Default 127.0.0.1 (this sandbox is not meant to face a network). */
+  host: string
+  /** HEWO_PORT: port to listen on. Default 8787. */
+  port: number
+  /** HEWO_DB: SQLite file, or ':memory:'. Default data/hewo.sqlite. */
+  dbPath: string
+  /** HEWO_UPLOAD_DIR: where uploaded and seeded pictures are stored. Default data/upload. */
+  uploadDir: string
+  /** HEWO_INSTALLER_DIR: installer files served under /download/. Default server/installers. */
+  installerDir: string
+  /** HEWO_DIST: the web build served under /h5/. Default dist. */
+  distDir: string
+  /** HEWO_SMS_FIXED_CODE: every SMS code is this value when set (tests); unset means random six-digit codes. */
+  smsFixedCode: string | null
+  /** HEWO_SANDBOX_PHONE: mobile number of the seeded sandbox account. Default 13800138000. */
+  sandboxPhone: string
+  /** HEWO_SANDBOX_PASSWORD: sign-in password of the seeded sandbox account. Default hewo123456. */
+  sandboxPassword: string
+  /** HEWO_SANDBOX_PAY_PASSWORD: six-digit payment password of the sandbox account. Default 123456. */
+  sandboxPayPassword: string
+  /** HEWO_SERVICE_PHONE: customer-service number the app dials. Default 400-880-1234. */
+  servicePhone: string
+  /** HEWO_UPLOAD_MAX_BYTES: largest accepted picture upload. Default 5 MiB. */
+  uploadMaxBytes: number
+  /** HEWO_BCRYPT_COST: bcrypt cost for passwords and payment passwords. Default 10. */
+  bcryptCost: number
+  /** HEWO_LOG_LEVEL: pino level ('info', 'warn', 'silent', …). Default info. */
+  logLevel: string
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  host: '127.0.0.1',
+  port: 8787,
+  dbPath: resolve(REPO_ROOT, 'data/hewo.sqlite'),
+  uploadDir: resolve(REPO_ROOT, 'data/upload'),
+  installerDir: resolve(REPO_ROOT, 'server/installers'),
+  distDir: resolve(REPO_ROOT, 'dist'),
+  smsFixedCode: null,
+  sandboxPhone: '13800138000',
+  sandboxPassword: 'hewo123456',
+  sandboxPayPassword: '123456',
+  servicePhone: '400-880-1234',
+  uploadMaxBytes: 5 * 1024 * 1024,
+  bcryptCost: 10,
+  logLevel: 'info',
+}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name]?.trim()
+  return v ? v : fallback
+}
+
+function path(env: Env, name: string, fallback: string): string {
+  const v = env[name]?.trim()
+  if (!v) return fallback
+  if (v === ':memory:' || isAbsolute(v)) return v
+  return resolve(REPO_ROOT, v)
+}
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const v = env[name]?.trim()
+  if (!v) return fallback
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`${name} must be an integer from ${min} to ${max}, got "${v}"`)
+  }
+  return n
+}
+
+/** Reads the settings from environment variables; anything unset takes its documented default. */
+export function loadSettings(env: Env = process.env): Settings {
+  const d = DEFAULT_SETTINGS
+  const fixed = env.HEWO_SMS_FIXED_CODE?.trim()
+  if (fixed && !/^\d{4,8}$/.test(fixed)) throw new Error('HEWO_SMS_FIXED_CODE must be 4 to 8 digits')
+  const payPassword = text(env, 'HEWO_SANDBOX_PAY_PASSWORD', d.sandboxPayPassword)
+  if (!/^\d{6}$/.test(payPassword)) throw new Error('HEWO_SANDBOX_PAY_PASSWORD must be six digits')
+  return {
+    host: text(env, 'HEWO_HOST', d.host),
+    port: int(env, 'HEWO_PORT', d.port, 0, 65535),
+    dbPath: path(env, 'HEWO_DB', d.dbPath),
+    uploadDir: path(env, 'HEWO_UPLOAD_DIR', d.uploadDir),
+    installerDir: path(env, 'HEWO_INSTALLER_DIR', d.installerDir),
+    distDir: path(env, 'HEWO_DIST', d.distDir),
+    smsFixedCode: fixed || null,
+    sandboxPhone: text(env, 'HEWO_SANDBOX_PHONE', d.sandboxPhone),
+    sandboxPassword: text(env, 'HEWO_SANDBOX_PASSWORD', d.sandboxPassword),
+    sandboxPayPassword: payPassword,
+    servicePhone: text(env, 'HEWO_SERVICE_PHONE', d.servicePhone),
+    uploadMaxBytes: int(env, 'HEWO_UPLOAD_MAX_BYTES', d.uploadMaxBytes, 1024, 100 * 1024 * 1024),
+    bcryptCost: int(env, 'HEWO_BCRYPT_COST', d.bcryptCost, 4, 15),
+    logLevel: text(env, 'HEWO_LOG_LEVEL', d.logLevel),
+  }
+}
+
+/** True when the server would listen on the loopback interface only. */
+export function isLoopback(host: string): boolean {
+  return host === '127.0.0.1' || host === '::1' || host === 'localhost'
+}

@@ -1,0 +1,47 @@
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Platform } from '@/platform/types.ts'
+import { setAppContext } from '@/core/context.ts'
+import { createAppContext } from '@/core/create-context.ts'
+import { syncAddressBar } from '@/core/router/address-sync.ts'
+import { ENTRY_PAGE, findPage } from '@/core/router/registry.ts'
+import { pathOf } from '@/core/router/url.ts'
+import { useGlobalStore, type GlobalStore } from '@/core/store/global-store.ts'
+import { onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
+import AppShell from '@/shell/AppShell.vue'
+
+/**
+ * Starts the app on a platform: context, store, the first page (the launch page, or the page named in
+ * the address bar), then the launch and show handlers.
+ */
+export async function boot(platform: Platform, mountOn: string | Element = '#app') {
+  const info = await platform.system.getInfo()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  let store: GlobalStore | undefined
+  const ctx = createAppContext(platform, {
+    systemPlatform: info.platform,
+    themeColor: () => store?.themeColor ?? '#00AD39',
+    onTokenRejected: () => store?.logout(),
+  })
+  setAppContext(ctx)
+  store = useGlobalStore()
+  store.initApp()
+
+  const asked = platform.addressBar.current()
+  const deepLink = asked !== '' && pathOf(asked) !== ENTRY_PAGE && findPage(pathOf(asked)) !== undefined
+  syncAddressBar(ctx.stack, platform.addressBar)
+  await ctx.stack.relaunch(deepLink ? asked : ENTRY_PAGE)
+
+  const app = createApp(AppShell)
+  app.use(pinia)
+  app.mount(mountOn)
+
+  onLaunch(ctx, store, { keepCurrentPage: deepLink })
+  onAppShow(ctx)
+  platform.appEvents.onShow(() => {
+    ctx.stack.appShown()
+    onAppShow(ctx)
+  })
+  return { ctx, store, app }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useBusy } from './use-busy.ts'
+
+describe('useBusy', () => {
+  it('ignores runs while one is under way and clears the flag when it ends', async () => {
+    const { busy, run } = useBusy()
+    let finish!: (v: string) => void
+    const first = run(() => new Promise<string>((r) => (finish = r)))
+    const second = vi.fn()
+    expect(busy.value).toBe(true)
+    expect(await run(second)).toBeUndefined()
+    expect(second).not.toHaveBeenCalled()
+    finish('done')
+    expect(await first).toBe('done')
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom')
+      },
+    ],
+    ['rejects', () => Promise.reject({ msg: 'offline' })],
+  ])('clears the flag when the action %s, so the control works again', async (_, fn) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { busy, run } = useBusy()
+    expect(await run(fn)).toBeUndefined()
+    expect(busy.value).toBe(false)
+    expect(await run(() => 1)).toBe(1)
+  })
+})

@@ -1,0 +1,39 @@
+import type { AddressBarService } from '@/platform/types.ts'
+import { findPage } from './registry.ts'
+import type { PageStack } from './stack.ts'
+import { pathOf } from './url.ts'
+
+/**
+ * Mirrors the top page in the address bar and turns the browser's back button into back(1).
+ * History entries remember the stack depth they were made at; an entry from before a relaunch
+ * or tab switch (deeper than the stack) is rewritten to the page that is shown.
+ */
+export function syncAddressBar(stack: PageStack, bar: AddressBarService): () => void {
+  let fromHistory = false
+  let typed = false
+  const offChange = stack.onChange((c) => {
+    if (c.kind === 'back') {
+      if (!fromHistory) bar.goBack(c.count)
+      return
+    }
+    if (c.kind === 'push' && !typed) bar.push(c.url, c.depth)
+    else bar.replace(c.url, c.depth)
+  })
+  const offPop = bar.onPop((depth, url) => {
+    if (depth === null) {
+      // An address typed or a link followed inside the app's origin.
+      if (!findPage(pathOf(url))) return bar.replace(stack.top?.url ?? '', stack.depth)
+      typed = true
+      void stack.open(url).finally(() => (typed = false))
+      return
+    }
+    if (depth < stack.depth) {
+      fromHistory = true
+      void stack.back(stack.depth - depth).finally(() => (fromHistory = false))
+    } else if (stack.top) bar.replace(stack.top.url, stack.depth)
+  })
+  return () => {
+    offChange()
+    offPop()
+  }
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import { PageStack } from './stack.ts'
+import type { PageInstance } from './page-instance.ts'
+
+const HOME = '/pages/tab/home/shopindex/index'
+const MY = '/pages/tab/my/my/index'
+const A = '/pages/pageA/rent/index/index'
+const B = '/pages/pageA/pay/index/index'
+const C = '/pages/pageA/pay/payresult/index'
+
+/** A stack whose pages are ready at once and log their hooks. */
+function makeStack() {
+  const log: string[] = []
+  const stack = new PageStack({
+    preload: async () => undefined,
+  })
+  const seen = new Set<number>()
+  const watch = () => {
+    for (const p of stack.alive()) {
+      if (seen.has(p.id)) continue
+      seen.add(p.id)
+      for (const h of ['load', 'show', 'unload'] as const) p.on(h, () => log.push(`${h} ${p.path.split('/')[3]}#${p.id}`))
+      p.ready()
+    }
+  }
+  const op = async (f: () => Promise<void>) => {
+    await f()
+    watch()
+  }
+  return { stack, log, op, paths: () => stack.pages.map((p: PageInstance) => p.path) }
+}
+
+describe('page stack', () => {
+  it('open, replace and back give the pages their hooks in order', async () => {
+    const { stack, log, op, paths } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    await op(() => stack.open(A + '?id=12'))
+    await op(() => stack.replace(B))
+    expect(paths()).toEqual([HOME, B])
+    await op(() => stack.back())
+    expect(paths()).toEqual([HOME])
+    expect(log.filter((l) => l.startsWith('unload'))).toHaveLength(2)
+    expect(log.at(-1)).toMatch(/^show home/)
+  })
+
+  it('switching to the tab already shown closes the pages above and keeps the tab itself', async () => {
+    const { stack, op, log, paths } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    const home = stack.top
+    await op(() => stack.open(A))
+    await op(() => stack.open(B))
+    log.length = 0
+    await op(() => stack.switchTab(HOME))
+    expect(paths()).toEqual([HOME])
+    expect(stack.top).toBe(home)
+    expect(log.filter((l) => l.startsWith('unload'))).toHaveLength(2)
+    expect(log.at(-1)).toMatch(/^show home/)
+  })
+
+  it('tab pages exist once and stay alive while another tab is shown', async () => {
+    const { stack, op } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    const home = stack.top
+    await op(() => stack.switchTab(MY))
+    await op(() => stack.switchTab(HOME))
+    expect(stack.top).toBe(home)
+    expect(stack.alive()).toHaveLength(2)
+    expect(home?.closed).toBe(false)
+  })
+
+  it('back by more than the pages above the first stops at the first page', async () => {
+    const { stack, op, paths } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    await op(() => stack.open(A))
+    await op(() => stack.open(B))
+    await op(() => stack.back(3))
+    expect(paths()).toEqual([HOME])
+    await op(() => stack.back(1))
+    expect(paths()).toEqual([HOME])
+  })
+
+  it('relaunch closes every page, tabs included', async () => {
+    const { stack, op, paths } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    const home = stack.top!
+    await op(() => stack.open(A))
+    await op(() => stack.relaunch(C + '?order_sn=1'))
+    expect(paths()).toEqual([C])
+    expect(home.closed).toBe(true)
+    expect(stack.alive()).toHaveLength(1)
+  })
+
+  it('resolves relative URLs against the top page and keeps parameters with "=" and "&"', async () => {
+    const { stack, op } = makeStack()
+    await op(() => stack.relaunch('/pages/user/login/login-password/index'))
+    await op(() => stack.open('../forget/index?next=' + encodeURIComponent('/a?b=1&c=2')))
+    expect(stack.top?.path).toBe('/pages/user/login/forget/index')
+    expect(stack.top?.query).toEqual({ next: '/a?b=1&c=2' })
+  })
+
+  it('refuses an unknown page and leaves the stack as it was', async () => {
+    const { stack, op, paths } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    await expect(stack.open('/pages/nowhere/index')).rejects.toThrow(/not found/)
+    expect(paths()).toEqual([HOME])
+  })
+
+  it('reports changes for the address bar', async () => {
+    const { stack, op } = makeStack()
+    const changes: string[] = []
+    stack.onChange((c) => changes.push(`${c.kind} ${c.depth}`))
+    await op(() => stack.switchTab(HOME))
+    await op(() => stack.open(A))
+    await op(() => stack.open(B))
+    await op(() => stack.back(2))
+    expect(changes).toEqual(['replace 1', 'push 2', 'push 3', 'back 1'])
+  })
+})

@@ -1,0 +1,34 @@
+import { ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { HOME_TAB } from '@/core/router/registry.ts'
+import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { AD_INFO } from '@/core/store/storage-keys.ts'
+
+/** How long the advert stays before the home tab, in seconds. */
+export const AD_SECONDS = 3
+
+/** The launch page: shows the advert for a few seconds, then (or on "跳过") the home tab. */
+export function useLaunchPage() {
+  const { platform, router } = useApp()
+  const remaining = ref(AD_SECONDS)
+  let timer = 0
+  let left = false
+
+  function leave() {
+    if (left) return
+    left = true
+    platform.timers.clearInterval(timer)
+    void router.switchTab(HOME_TAB)
+  }
+
+  onLoad(() => {
+    platform.storage.set(AD_INFO, JSON.stringify({ name: '广告页', shownAt: platform.timers.now() }))
+    timer = platform.timers.setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) leave()
+    }, 1000)
+  })
+  onUnload(() => platform.timers.clearInterval(timer))
+
+  return { remaining, skip: leave }
+}

@@ -1,0 +1,48 @@
+import type { Platform } from '../types.ts'
+import { createWebAddressBar } from './address-bar.ts'
+import { createWebAppEvents } from './app-events.ts'
+import { createWebBrowser } from './browser.ts'
+import { createWebCache } from './cache.ts'
+import { createWebCanvas } from './canvas.ts'
+import { createWebClipboard } from './clipboard.ts'
+import { createWebDialer } from './dialer.ts'
+import { createWebHttp } from './http.ts'
+import { createWebLocation } from './location.ts'
+import { createWebMedia } from './media.ts'
+import { createWebModal } from './modal.ts'
+import { createWebNetwork } from './network.ts'
+import { createWebPayment } from './payment.ts'
+import { createWebShare } from './share.ts'
+import { createWebStorage } from './storage.ts'
+import { createWebSystem } from './system.ts'
+import { createWebTimers } from './timers.ts'
+import { createWebToasts } from './toast.ts'
+import { createWebWeChat } from './wechat.ts'
+
+/** The phone's services as a browser offers them; created once at boot. */
+export function createWebPlatform(): Platform {
+  const storage = createWebStorage()
+  const { toast, loading } = createWebToasts()
+  return {
+    storage,
+    http: createWebHttp(),
+    toast,
+    loading,
+    modal: createWebModal(),
+    system: createWebSystem(),
+    network: createWebNetwork(),
+    clipboard: createWebClipboard(),
+    dialer: createWebDialer(),
+    media: createWebMedia(),
+    location: createWebLocation(),
+    share: createWebShare(),
+    canvas: createWebCanvas(),
+    cache: createWebCache(storage),
+    appEvents: createWebAppEvents(),
+    browser: createWebBrowser(),
+    timers: createWebTimers(),
+    addressBar: createWebAddressBar(),
+    payment: createWebPayment(),
+    wechat: createWebWeChat(),
+  }
+}

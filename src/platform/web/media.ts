@@ -1,0 +1,36 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import type { MediaService } from '../types.ts'
+import { clickDownload } from './anchor.ts'
+import { pickWithInput } from './picker.ts'
+
+/** A URL the download link can save under a name: cross-origin addresses are fetched into a local object URL. */
+async function downloadableUrl(url: string): Promise<string> {
+  if (/^(data|blob):/i.test(url)) return url
+  try {
+    const res = await fetch(url)
+    if (!res.ok) return url
+    return URL.createObjectURL(await res.blob())
+  } catch {
+    return url
+  }
+}
+
+export function createWebMedia(): MediaService {
+  return {
+    pickImages({ count, sourceType }) {
+      const cameraOnly = !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
+      return pickWithInput(Math.max(1, count), cameraOnly)
+    },
+    previewImages(urls, current = 0) {
+      if (!urls.length) return
+      showImagePreview({ images: urls, startPosition: current, closeable: true })
+    },
+    async saveImage(url, fileName) {
+      const href = await downloadableUrl(url)
+      clickDownload(href, fileName)
+      if (href !== url) setTimeout(() => URL.revokeObjectURL(href), 60_000)
+      return true
+    },
+  }
+}

@@ -1,0 +1,47 @@
+import type { SystemService } from '../types.ts'
+
+/**
+ * "android" for Android browsers, "ios" for everything else: iPhone, iPad and iPod, and also desktop browsers,
+ * which then draw custom title bars by the iOS rule (status bar + 45 px).
+ */
+export function platformFromUserAgent(ua: string): 'android' | 'ios' {
+  return /android/i.test(ua) ? 'android' : 'ios'
+}
+
+/** The top safe-area inset in px, read from a probe padded by `env(safe-area-inset-top)`; 0 when there is none. */
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const px = parseFloat(getComputedStyle(probe).paddingTop)
+  probe.remove()
+  return Number.isFinite(px) ? px : 0
+}
+
+/** `screen.orientation.lock` exists only where a browser allows it (installed web apps, full screen). */
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
+
+export function createWebSystem(): SystemService {
+  return {
+    async getInfo() {
+      return {
+        platform: platformFromUserAgent(navigator.userAgent),
+        statusBarHeight: safeAreaTop(),
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        userAgent: navigator.userAgent,
+      }
+    },
+    lockPortrait() {
+      const orientation = screen.orientation as LockableOrientation | undefined
+      // Most browsers refuse outside full screen; the page simply stays rotatable then.
+      orientation?.lock?.('portrait-primary').catch(() => {})
+    },
+    hideKeyboard() {
+      const el = document.activeElement
+      if (el instanceof HTMLElement) el.blur()
+    },
+    appVersion: () => ({ name: '1.0.6', code: 106 }),
+  }
+}
