@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Vant ships CSS imports inside its modules; let Vite transform it.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core'
 // @ts-expect-error plain ESM helper shared with the setup scripts
 import { findChromium } from '../../scripts/chromium-path.mjs'
 
@@ -7,6 +7,9 @@ export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
 let shared: Browser | null = null
+
+// The app marks elements for tests with data-test-id.
+selectors.setTestIdAttribute('data-test-id')
 
 /** One headless Debian Chromium per test file. */
 export async function browser(): Promise<Browser> {

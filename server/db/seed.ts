@@ -42,7 +42,12 @@ export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOption
 type PictureLoader = (name: string) => number | null
 
 /** Copies each seed picture once into the upload dir under a generated name; a missing one is skipped and logged. */
-function pictureLoader(db: Db, uploadDir: string, pictureDir: string, log: (line: string) => void): PictureLoader {
+function pictureLoader(
+  db: Db,
+  uploadDir: string,
+  pictureDir: string,
+  log: (line: string) => void,
+): PictureLoader {
   const loaded = new Map<string, number | null>()
   return (name) => {
     if (loaded.has(name)) return loaded.get(name)!
@@ -78,7 +83,14 @@ function seedUsers(db: Db, s: SeedSettings, pictures: PictureLoader): number {
   )
   // Two neighbours, so that one user's data can be told from another's; they share the sandbox password.
   const others = [
-    { mobile: '13900139001', nickname: '田园小满', avatar: 'avatar-2.jpg', cents: 12_850, isSm: -1, pay: false },
+    {
+      mobile: '13900139001',
+      nickname: '田园小满',
+      avatar: 'avatar-2.jpg',
+      cents: 12_850,
+      isSm: -1,
+      pay: false,
+    },
     { mobile: '13700137002', nickname: '稻香人家', avatar: 'avatar-3.jpg', cents: 0, isSm: 0, pay: true },
   ]
   for (const u of others) {
@@ -102,7 +114,16 @@ function seedSeeds(db: Db, pictures: PictureLoader): Map<string, number> {
   )
   const ids = new Map<string, number>()
   SEED_SEEDS.forEach((seed, i) => {
-    const r = add.run(seed.name, pictures(seed.thumb), seed.yield, seed.season, seed.grow, seed.pick, seed.content, i)
+    const r = add.run(
+      seed.name,
+      pictures(seed.thumb),
+      seed.yield,
+      seed.season,
+      seed.grow,
+      seed.pick,
+      seed.content,
+      i,
+    )
     ids.set(seed.name, Number(r.lastInsertRowid))
   })
   return ids
@@ -145,7 +166,9 @@ function seedLands(db: Db, pictures: PictureLoader, seedIds: Map<string, number>
       const pic = pictures(name)
       if (pic !== null) addImage.run(id, pic, sort)
     })
-    land.packages.forEach((p, sort) => addPackage.run(id, p.name, p.price_cents, thumb, p.introduce, p.months, sort))
+    land.packages.forEach((p, sort) =>
+      addPackage.run(id, p.name, p.price_cents, thumb, p.introduce, p.months, sort),
+    )
     land.seeds.forEach((name, sort) => addSeed.run(id, seedIds.get(name)!, sort))
   })
 }
@@ -191,7 +214,12 @@ function seedBanners(db: Db, pictures: PictureLoader): void {
 function seedMessages(db: Db, userId: number): void {
   const add = db.prepare('INSERT INTO messages (user_id, title, content, is_read) VALUES (?, ?, ?, ?)')
   add.run(userId, '欢迎来到禾沃', '您的体验账户已开通，账户余额5000.00元可用于认养土地和报名农场活动。', 0)
-  add.run(userId, '春季插秧体验营开始报名', '富春江畔稻田的插秧体验营已开放报名，名额有限，欢迎带上家人一起参加。', 0)
+  add.run(
+    userId,
+    '春季插秧体验营开始报名',
+    '富春江畔稻田的插秧体验营已开放报名，名额有限，欢迎带上家人一起参加。',
+    0,
+  )
   add.run(userId, '实名认证已通过', '您提交的实名认证资料已审核通过。', 1)
 }
 

@@ -34,13 +34,17 @@ export function openDatabase(file: string, options: OpenOptions = {}): Db {
 }
 
 function hasMigrations(db: Db): boolean {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'").get()
+  const table = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'")
+    .get()
   return table !== undefined && db.prepare('SELECT 1 FROM schema_migrations LIMIT 1').get() !== undefined
 }
 
 /** The schema files in the order they apply: by their three-digit number. */
 export function schemaFiles(dir: string = SCHEMA_DIR): string[] {
-  const names = readdirSync(dir).filter((n) => SCHEMA_FILE.test(n)).sort()
+  const names = readdirSync(dir)
+    .filter((n) => SCHEMA_FILE.test(n))
+    .sort()
   const seen = new Set<string>()
   for (const n of names) {
     const num = n.slice(0, 3)

@@ -34,6 +34,14 @@ export interface Settings {
   bcryptCost: number
   /** HEWO_LOG_LEVEL: pino level ('info', 'warn', 'silent', …). Default info. */
   logLevel: string
+  /**
+   * HEWO_PAY_SIGN_KEY: HMAC-SHA256 key with which the sandbox signs WeChat Pay and Alipay order strings and
+   * checks their payment notifications. Default 'hewo-sandbox-pay-sign-key' (set your own beyond this machine).
+   * Never logged.
+   */
+  paySignKey: string
+  /** HEWO_DELIVERY_FREIGHT_CENTS: freight of one harvest home delivery, in cents. Default 1200 (¥12.00). */
+  deliveryFreightCents: number
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -51,6 +59,8 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadMaxBytes: 5 * 1024 * 1024,
   bcryptCost: 10,
   logLevel: 'info',
+  paySignKey: 'hewo-sandbox-pay-sign-key',
+  deliveryFreightCents: 1200,
 }
 
 type Env = Record<string, string | undefined>
@@ -99,6 +109,8 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadMaxBytes: int(env, 'HEWO_UPLOAD_MAX_BYTES', d.uploadMaxBytes, 1024, 100 * 1024 * 1024),
     bcryptCost: int(env, 'HEWO_BCRYPT_COST', d.bcryptCost, 4, 15),
     logLevel: text(env, 'HEWO_LOG_LEVEL', d.logLevel),
+    paySignKey: text(env, 'HEWO_PAY_SIGN_KEY', d.paySignKey),
+    deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
   }
 }
 

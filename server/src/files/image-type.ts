@@ -22,7 +22,9 @@ function ascii(s: string): number[] {
 export function detectImageType(buf: Uint8Array): ImageType | null {
   if (startsWith(buf, PNG)) return { mime: 'image/png', ext: 'png' }
   if (startsWith(buf, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg' }
-  if (startsWith(buf, ascii('GIF87a')) || startsWith(buf, ascii('GIF89a'))) return { mime: 'image/gif', ext: 'gif' }
-  if (startsWith(buf, ascii('RIFF')) && startsWith(buf, ascii('WEBP'), 8)) return { mime: 'image/webp', ext: 'webp' }
+  if (startsWith(buf, ascii('GIF87a')) || startsWith(buf, ascii('GIF89a')))
+    return { mime: 'image/gif', ext: 'gif' }
+  if (startsWith(buf, ascii('RIFF')) && startsWith(buf, ascii('WEBP'), 8))
+    return { mime: 'image/webp', ext: 'webp' }
   return null
 }

@@ -67,7 +67,7 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
         req,
         reply,
       }
-      const fields = collectFields(method === 'GET' ? req.query : req.body)
+      const fields = method === 'GET' ? collectFields(req.query, 'query') : collectFields(req.body)
       const answer = await handler(fields as IncomingFields<EndpointFields<K>>, ctx as SignedInContext)
       return reply.send(answer)
     },

@@ -6,15 +6,15 @@ export type IncomingFields<F> = { [P in keyof F]?: FieldValue }
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /**
- * The flat record of fields from a JSON or form body or a query string: texts and finite numbers are kept
- * (booleans become 1/0, the first of repeated query values wins), anything nested is dropped.
+ * The flat record of fields from a JSON or form body or a query string: texts and finite numbers are kept,
+ * booleans become 1/0, anything nested is dropped. In a query string the first of repeated values wins.
  */
-export function collectFields(source: unknown): Record<string, FieldValue> {
+export function collectFields(source: unknown, from: 'body' | 'query' = 'body'): Record<string, FieldValue> {
   const fields: Record<string, FieldValue> = Object.create(null)
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return fields
   for (const [key, raw] of Object.entries(source)) {
     if (UNSAFE_KEYS.has(key)) continue
-    const value = Array.isArray(raw) ? raw[0] : raw
+    const value = from === 'query' && Array.isArray(raw) ? raw[0] : raw
     if (typeof value === 'string') fields[key] = value
     else if (typeof value === 'number' && Number.isFinite(value)) fields[key] = value
     else if (typeof value === 'boolean') fields[key] = value ? 1 : 0
@@ -27,4 +27,16 @@ export function parseFormBody(body: string): Record<string, string> {
   const out: Record<string, string> = Object.create(null)
   for (const [k, v] of new URLSearchParams(body)) if (!(k in out)) out[k] = v
   return out
+}
+
+/** A field as trimmed text; '' when absent. */
+export function asText(value: FieldValue | undefined): string {
+  return value === undefined ? '' : String(value).trim()
+}
+
+/** A field as a whole number (digits only, optional minus); null when absent or anything else. */
+export function asInt(value: FieldValue | undefined): number | null {
+  const text = asText(value)
+  if (!/^-?\d{1,15}$/.test(text)) return null
+  return Number(text)
 }

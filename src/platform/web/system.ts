@@ -10,6 +10,7 @@ export function platformFromUserAgent(ua: string): 'android' | 'ios' {
 
 /** The top safe-area inset in px, read from a probe padded by `env(safe-area-inset-top)`; 0 when there is none. */
 function safeAreaTop(): number {
+  if (!document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)'
@@ -36,7 +37,11 @@ export function createWebSystem(): SystemService {
     lockPortrait() {
       const orientation = screen.orientation as LockableOrientation | undefined
       // Most browsers refuse outside full screen; the page simply stays rotatable then.
-      orientation?.lock?.('portrait-primary').catch(() => {})
+      try {
+        orientation?.lock?.('portrait-primary').catch(() => {})
+      } catch {
+        /* older browsers throw instead of rejecting */
+      }
     },
     hideKeyboard() {
       const el = document.activeElement

@@ -1,0 +1,219 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { EndpointTable } from '../../contract/endpoints.ts'
+import { issueToken, TOKEN_LIFETIME_SECONDS } from './data/tokens.ts'
+import { userByMobile } from './data/users.ts'
+import { apiPath, endpoint } from './http/endpoint.ts'
+import { ok } from './http/envelope.ts'
+import { testServer } from './testing/test-settings.ts'
+
+let server: ReturnType<typeof testServer>
+afterEach(() => server?.close())
+
+function sandboxUserId(): number {
+  return userByMobile(server.db, server.settings.sandboxPhone)!.id
+}
+
+const post = (key: keyof typeof EndpointTable, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'POST', url: `/api${EndpointTable[key]}`, headers })
+
+describe('envelope and sign-in', () => {
+  it('answers public endpoints with the envelope', async () => {
+    server = testServer({ servicePhone: '0571-8888-0000' })
+    const show = await post('isshowlogin')
+    expect(show.statusCode).toBe(200)
+    expect(show.json()).toEqual({ code: 1, msg: expect.any(String), data: { is_show: 1 } })
+    expect((await post('getServiceTel')).json().data).toEqual({ phone: '0571-8888-0000' })
+  })
+
+  it.each([
+    ['no header', {}],
+    ['an unknown token', { authorization: `Bearer ${'A'.repeat(43)}` }],
+    ['a malformed header', { authorization: 'Token abc' }],
+  ])('refuses a private endpoint with %s: HTTP 401 and the envelope', async (_case, headers) => {
+    server = testServer()
+    const res = await post('postGetUserInfo', headers)
+    expect(res.statusCode).toBe(401)
+    expect(res.json()).toEqual({ code: 401, msg: '请先登录', data: null })
+  })
+
+  it('refuses an expired token', async () => {
+    server = testServer()
+    const longAgo = Math.floor(Date.now() / 1000) - TOKEN_LIFETIME_SECONDS - 60
+    const token = issueToken(server.db, sandboxUserId(), longAgo)
+    expect((await post('postGetUserInfo', { authorization: `Bearer ${token}` })).statusCode).toBe(401)
+  })
+
+  it('answers the signed-in user record with an absolute avatar address', async () => {
+    server = testServer()
+    const token = issueToken(server.db, sandboxUserId())
+    const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host: 'farm.example:8787' })
+    expect(res.statusCode).toBe(200)
+    const { userinfo } = res.json().data
+    expect(userinfo).toMatchObject({
+      id: sandboxUserId(),
+      user_nickname: '禾沃体验官',
+      mobile: '13800138000',
+    })
+    expect(userinfo.head_img).toMatch(/^http:\/\/farm\.example:8787\/upload\/[0-9a-f]{32}\.jpg$/)
+    expect(userinfo).not.toHaveProperty('token')
+    expect(JSON.stringify(userinfo)).not.toMatch(/hash/)
+  })
+
+  it('stores only a hash of the token', async () => {
+    server = testServer()
+    const token = issueToken(server.db, sandboxUserId())
+    const stored = server.db.prepare('SELECT token_hash FROM tokens').pluck().all()
+    expect(stored).toHaveLength(1)
+    expect(stored[0]).not.toContain(token)
+  })
+
+  it('counts unread messages for the signed-in caller and 0 when signed out', async () => {
+    server = testServer()
+    const token = issueToken(server.db, sandboxUserId())
+    expect((await post('messageRed', { authorization: `Bearer ${token}` })).json().data).toBe(2)
+    expect((await post('messageRed')).json().data).toBe(0)
+    expect((await post('messageRed', { authorization: 'Bearer stale' })).json()).toMatchObject({
+      code: 1,
+      data: 0,
+    })
+  })
+
+  it('ignores a Host header that is not a plain host', async () => {
+    server = testServer({ host: '127.0.0.1', port: 8787 })
+    const token = issueToken(server.db, sandboxUserId())
+    const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host: 'evil.example/x?' })
+    expect(res.json().data.userinfo.head_img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\//)
+  })
+})
+
+describe('request fields', () => {
+  // A throwaway handler that echoes what the helper hands it.
+  function echoServer() {
+    server = testServer()
+    endpoint(server.app, 'getSeedDetail', { auth: 'none' }, (fields) => ok(fields))
+    endpoint(server.app, 'myFeedback', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
+  }
+
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ id: 7, name: '番茄', nested: { a: 1 }, list: [1] })],
+    ['a form', 'application/x-www-form-urlencoded', 'id=7&name=%E7%95%AA%E8%8C%84'],
+  ])('reads flat fields from %s and drops anything nested', async (_case, type, payload) => {
+    echoServer()
+    const res = await server.app.inject({
+      method: 'POST',
+      url: apiPath('getSeedDetail'),
+      headers: { 'content-type': type },
+      payload,
+    })
+    expect(res.json().data).toEqual({ id: type === 'application/json' ? 7 : '7', name: '番茄' })
+  })
+
+  it('takes an empty JSON body as no fields and GET fields from the query', async () => {
+    echoServer()
+    const empty = await server.app.inject({
+      method: 'POST',
+      url: apiPath('getSeedDetail'),
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    })
+    expect(empty.json()).toMatchObject({ code: 1, data: {} })
+    const get = await server.app.inject({
+      method: 'GET',
+      url: `${apiPath('myFeedback')}?page=2&list_rows=10`,
+    })
+    expect(get.json().data).toEqual({ page: '2', list_rows: '10' })
+  })
+
+  it('answers a body that is not JSON with a 400 envelope', async () => {
+    echoServer()
+    const res = await server.app.inject({
+      method: 'POST',
+      url: apiPath('getSeedDetail'),
+      headers: { 'content-type': 'application/json' },
+      payload: '{"id":',
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 400, data: null })
+  })
+})
+
+describe('failures', () => {
+  it.each(['/api/v1/0000000000000', '/api/nothing/here'])(
+    'answers the unknown path %s with a 404 envelope',
+    async (url) => {
+      server = testServer()
+      const res = await server.app.inject({ method: 'POST', url })
+      expect(res.statusCode).toBe(404)
+      expect(res.json()).toEqual({ code: 404, msg: '接口不存在', data: null })
+    },
+  )
+
+  it('answers a thrown error with 500 and logs it without the request body or token', async () => {
+    const lines: string[] = []
+    server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+    endpoint(server.app, 'withdraw', { auth: 'optional' }, () => {
+      throw new Error('ledger unavailable')
+    })
+    const token = issueToken(server.db, sandboxUserId())
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `${apiPath('withdraw')}?pay_password=654321`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: { pay_password: '987654', money: '10.00' },
+    })
+    expect(res.statusCode).toBe(500)
+    expect(res.json()).toEqual({ code: 500, msg: '服务器开小差了，请稍后重试', data: null })
+    const log = lines.join('')
+    expect(log).toContain('ledger unavailable')
+    for (const secret of ['987654', '654321', token, 'pay_password']) expect(log).not.toContain(secret)
+  })
+})
+
+describe('web build, headers and downloads', () => {
+  let dist: string
+  afterEach(() => rmSync(dist, { recursive: true, force: true }))
+
+  function webServer() {
+    dist = mkdtempSync(join(tmpdir(), 'hewo-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>禾沃</title>')
+    server = testServer({ distDir: dist })
+  }
+
+  it('serves the web build under /h5/ with its CSP and redirects / there', async () => {
+    webServer()
+    const page = await server.app.inject({ method: 'GET', url: '/h5/' })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toMatch(/^text\/html/)
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'")
+    expect(page.headers['x-content-type-options']).toBe('nosniff')
+    const root = await server.app.inject({ method: 'GET', url: '/' })
+    expect(root.statusCode).toBe(302)
+    expect(root.headers.location).toBe('/h5/')
+  })
+
+  it('puts nosniff and a no-script CSP on API answers', async () => {
+    webServer()
+    const res = await post('isshowlogin')
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'")
+  })
+
+  it.each([
+    ['UNI_PLOTWISE.apk', 200],
+    ['UNI_HARVOFARM.apk', 200],
+    ['README.md', 404],
+    ['..%2Fsettings.ts', 404],
+    ['missing.apk', 404],
+  ])('download %s answers %i', async (name, status) => {
+    webServer()
+    const res = await server.app.inject({ method: 'GET', url: `/download/${name}` })
+    expect(res.statusCode).toBe(status)
+    if (status === 200) {
+      expect(res.headers['content-disposition']).toBe(`attachment; filename="${name}"`)
+      expect(res.body).toContain('SANDBOX')
+    }
+  })
+})

@@ -1,0 +1,76 @@
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { mkdirSync } from 'node:fs'
+import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
+import { seedDatabase } from '../db/seed.ts'
+import { openDatabase, type Db } from './db.ts'
+import { errorAnswers } from './http/errors.ts'
+import { parseFormBody } from './http/fields.ts'
+import { securityHeaders } from './http/security-headers.ts'
+import { pictureRoutes } from './routes/pictures.ts'
+import { routeModules } from './routes/index.ts'
+import { webRoutes } from './routes/web.ts'
+import type { Settings } from './settings.ts'
+import './services.ts'
+
+export interface ServerOptions {
+  /** An open database; without one the server opens (and later closes) the one at `settings.dbPath`. */
+  db?: Db
+  /** Where SMS codes go; the sandbox outbox writes them to the server log. */
+  sms?: SmsSender
+  /** Where log lines go instead of stdout (tests read them). */
+  logStream?: { write(line: string): void }
+}
+
+/** The sandbox server, ready for `listen` or `inject`. */
+export function createServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: {
+        // The path only: query strings of GET endpoints carry fields, and headers carry the token.
+        req: (req) => ({ method: req.method, url: req.url.split('?', 1)[0] }),
+      },
+    },
+    bodyLimit: 1024 * 1024,
+  })
+
+  const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
+  if (!options.db) app.addHook('onClose', async () => db.close())
+  const sms = options.sms ?? sandboxSms({ info: (line) => app.log.info(line) })
+  app.decorate('hewo', { db, settings, sms })
+
+  bodyParsers(app)
+  app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 12 } })
+  securityHeaders(app)
+  errorAnswers(app)
+
+  for (const routes of routeModules) routes(app)
+  pictureRoutes(app)
+  webRoutes(app)
+  return app
+}
+
+/** Opens the database of the settings, seeding it when it is new. */
+export function openOwnDatabase(settings: Settings, log: (line: string) => void): Db {
+  mkdirSync(settings.uploadDir, { recursive: true })
+  return openDatabase(settings.dbPath, { seed: (db) => seedDatabase(db, settings, { log }) })
+}
+
+/** JSON (an empty body counts as no fields) and form bodies. */
+function bodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim()
+    if (text === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined)
+    }
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseFormBody(body as string))
+  })
+}

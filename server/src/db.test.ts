@@ -1,0 +1,128 @@
+import bcrypt from 'bcryptjs'
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { seedDatabase } from '../db/seed.ts'
+import { migrate, openDatabase, schemaFiles, type Db } from './db.ts'
+import { userByMobile } from './data/users.ts'
+import { testSettings } from './testing/test-settings.ts'
+
+const temp: string[] = []
+const open: Db[] = []
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix))
+  temp.push(dir)
+  return dir
+}
+function track(db: Db): Db {
+  open.push(db)
+  return db
+}
+afterEach(() => {
+  for (const db of open.splice(0)) if (db.open) db.close()
+  for (const dir of temp.splice(0)) rmSync(dir, { recursive: true, force: true })
+})
+
+describe('migrations', () => {
+  it('applies every schema file once and records it', () => {
+    const db = track(openDatabase(':memory:'))
+    const recorded = db.prepare('SELECT name FROM schema_migrations ORDER BY name').pluck().all()
+    expect(recorded).toEqual(schemaFiles())
+    expect(migrate(db)).toEqual([])
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1)
+  })
+
+  it('applies only the files added since the last start, in number order, and seeds only the new database', () => {
+    const schema = tempDir('hewo-schema-')
+    const file = join(tempDir('hewo-db-'), 'test.sqlite')
+    writeFileSync(join(schema, '001-one.sql'), 'CREATE TABLE one (id INTEGER PRIMARY KEY);')
+    let seeded = 0
+    const seed = (db: Db) => {
+      seeded++
+      db.exec('INSERT INTO one DEFAULT VALUES')
+    }
+    track(openDatabase(file, { schemaDir: schema, seed })).close()
+
+    writeFileSync(join(schema, '003-three.sql'), 'CREATE TABLE three (one_id INTEGER REFERENCES one (id));')
+    writeFileSync(join(schema, '002-two.sql'), 'ALTER TABLE one ADD COLUMN two TEXT;')
+    writeFileSync(join(schema, 'notes.txt'), 'not a schema file')
+    const db = track(openDatabase(file, { schemaDir: schema, seed }))
+    expect(db.prepare('SELECT name FROM schema_migrations ORDER BY rowid').pluck().all()).toEqual([
+      '001-one.sql',
+      '002-two.sql',
+      '003-three.sql',
+    ])
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal')
+    expect(seeded).toBe(1)
+    expect(db.prepare('SELECT count(*) FROM one').pluck().get()).toBe(1)
+  })
+
+  it('leaves a failing file unrecorded and its changes undone', () => {
+    const schema = tempDir('hewo-schema-')
+    writeFileSync(join(schema, '001-one.sql'), 'CREATE TABLE one (id INTEGER PRIMARY KEY);')
+    const db = track(openDatabase(':memory:', { schemaDir: schema }))
+    writeFileSync(
+      join(schema, '002-bad.sql'),
+      'CREATE TABLE two (id INTEGER); INSERT INTO missing VALUES (1);',
+    )
+    expect(() => migrate(db, schema)).toThrow(/missing/)
+    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'two'").pluck().get()).toBe(0)
+    expect(db.prepare('SELECT name FROM schema_migrations').pluck().all()).toEqual(['001-one.sql'])
+  })
+})
+
+describe('seed', () => {
+  function seeded(pictureDir?: string, log?: (line: string) => void) {
+    const settings = testSettings()
+    temp.push(settings.uploadDir)
+    const db = track(
+      openDatabase(':memory:', { seed: (d) => seedDatabase(d, settings, { pictureDir, log }) }),
+    )
+    return { db, settings }
+  }
+
+  it('creates the sandbox user whose password and payment password verify', () => {
+    const { db, settings } = seeded()
+    const user = userByMobile(db, settings.sandboxPhone)!
+    expect(user).toMatchObject({ user_nickname: '禾沃体验官', money_cents: 500_000, is_sm: 1 })
+    expect(bcrypt.compareSync(settings.sandboxPassword, user.password_hash!)).toBe(true)
+    expect(bcrypt.compareSync('wrong-password1', user.password_hash!)).toBe(false)
+    expect(bcrypt.compareSync(settings.sandboxPayPassword, user.pay_password_hash!)).toBe(true)
+    expect(user.password_hash).not.toContain(settings.sandboxPassword)
+    expect(user.head_img_id).not.toBeNull()
+  })
+
+  it('fills the shop window: lands with 2–3 packages and seeds, activities, banners, messages and the three columns', () => {
+    const { db, settings } = seeded()
+    const packages = db
+      .prepare('SELECT count(*) FROM land_packing GROUP BY land_id')
+      .pluck()
+      .all() as number[]
+    expect(packages).toHaveLength(6)
+    for (const n of packages) expect(n).toBeGreaterThanOrEqual(2)
+    for (const n of packages) expect(n).toBeLessThanOrEqual(3)
+    expect(db.prepare('SELECT count(DISTINCT land_id) FROM land_seeds').pluck().get()).toBe(6)
+    expect(db.prepare('SELECT price_cents FROM activities ORDER BY id').pluck().all()).toContain(1250)
+    expect(db.prepare('SELECT count(*) FROM banners').pluck().get()).toBe(3)
+    const sandbox = userByMobile(db, settings.sandboxPhone)!
+    expect(
+      db.prepare('SELECT count(*) FROM messages WHERE user_id = ? AND is_read = 0').pluck().get(sandbox.id),
+    ).toBe(2)
+    expect(db.prepare('SELECT category_id FROM articles ORDER BY category_id').pluck().all()).toEqual([
+      6, 15, 23,
+    ])
+    // Every seeded picture was copied under a generated name.
+    const files = readdirSync(settings.uploadDir)
+    expect(files.length).toBe(db.prepare('SELECT count(*) FROM pictures').pluck().get())
+    for (const f of files) expect(f).toMatch(/^[0-9a-f]{32}\.jpg$/)
+  })
+
+  it('leaves out pictures that are missing and says so', () => {
+    const lines: string[] = []
+    const { db } = seeded(tempDir('hewo-no-pictures-'), (l) => lines.push(l))
+    expect(db.prepare('SELECT count(*) FROM pictures').pluck().get()).toBe(0)
+    expect(db.prepare('SELECT count(*) FROM lands WHERE thumb_id IS NULL').pluck().get()).toBe(6)
+    expect(lines.some((l) => l.includes('land-1.jpg') && l.includes('missing'))).toBe(true)
+  })
+})

@@ -1,0 +1,46 @@
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { createServer, openOwnDatabase } from './app.ts'
+import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './settings.ts'
+
+const settings = loadSettings()
+if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true })
+mkdirSync(settings.uploadDir, { recursive: true })
+
+const startupLog = (line: string) => console.log(line)
+const db = openOwnDatabase(settings, startupLog)
+const app = createServer(settings, { db })
+
+if (!isLoopback(settings.host) && settings.sandboxPassword === DEFAULT_SETTINGS.sandboxPassword) {
+  app.log.warn('listening beyond this machine with the default sandbox password: set HEWO_SANDBOX_PASSWORD')
+}
+
+let stopping = false
+async function stop(signal: string): Promise<void> {
+  if (stopping) return
+  stopping = true
+  app.log.info(`${signal}: shutting down`)
+  try {
+    await app.close()
+  } finally {
+    db.close()
+  }
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop('SIGINT'))
+process.on('SIGTERM', () => void stop('SIGTERM'))
+
+try {
+  await app.listen({ host: settings.host, port: settings.port })
+} catch (e) {
+  console.error('could not start the server:', e instanceof Error ? e.message : e)
+  db.close()
+  process.exit(1)
+}
+
+const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+console.log(`禾沃 sandbox server: http://${host}:${settings.port}/h5/`)
+console.log(
+  `sandbox account: ${settings.sandboxPhone} (password from HEWO_SANDBOX_PASSWORD, see server/src/settings.ts)`,
+)
+console.log('SMS codes are not sent: they appear in this log as "[sandbox SMS] to …"')

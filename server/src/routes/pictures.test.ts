@@ -1,0 +1,159 @@
+import { readdirSync } from 'node:fs'
+import { afterEach, describe, expect, it } from 'vitest'
+import { issueToken } from '../data/tokens.ts'
+import { userByMobile } from '../data/users.ts'
+import { testServer } from '../testing/test-settings.ts'
+import { UPLOAD_IMAGE_PATH } from './pictures.ts'
+
+// A real 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/kHRSMwAAAABJRU5ErkJggg==',
+  'base64',
+)
+const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>')
+
+function multipart(field: string, filename: string, type: string, content: Buffer) {
+  const boundary = '----hewo-test-boundary'
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+let server: ReturnType<typeof testServer>
+afterEach(() => server?.close())
+
+function signedIn(overrides = {}) {
+  server = testServer(overrides)
+  const user = userByMobile(server.db, server.settings.sandboxPhone)!
+  return { authorization: `Bearer ${issueToken(server.db, user.id)}` }
+}
+
+async function upload(auth: Record<string, string>, body: ReturnType<typeof multipart>) {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: UPLOAD_IMAGE_PATH,
+    headers: { ...auth, ...body.headers },
+    payload: body.payload,
+  })
+  return { status: res.statusCode, body: res.json() }
+}
+
+describe('picture upload', () => {
+  it('stores a PNG under a generated name and serves it as image/png', async () => {
+    const auth = signedIn()
+    const before = readdirSync(server.settings.uploadDir).length
+    const res = await upload(auth, multipart('file', 'avatar.html', 'text/html', PNG))
+    expect(res).toEqual({
+      status: 200,
+      body: {
+        code: 1,
+        msg: '上传成功',
+        data: {
+          id: expect.any(Number),
+          path: expect.stringMatching(/^http:\/\/[^/]+\/upload\/[0-9a-f]{32}\.png$/),
+        },
+      },
+    })
+    expect(readdirSync(server.settings.uploadDir)).toHaveLength(before + 1)
+
+    const served = await server.app.inject({ method: 'GET', url: new URL(res.body.data.path).pathname })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['content-disposition']).toBe('inline')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it('serves a file that starts like a PNG and goes on as HTML as image/png, never text/html', async () => {
+    const auth = signedIn()
+    const res = await upload(
+      auth,
+      multipart('file', 'x.html', 'text/html', Buffer.concat([PNG.subarray(0, 8), HTML])),
+    )
+    const served = await server.app.inject({ method: 'GET', url: new URL(res.body.data.path).pathname })
+    expect(served.headers['content-type']).toBe('image/png')
+  })
+
+  it.each([
+    [
+      'an HTML file declared as image/png',
+      multipart('file', 'photo.png', 'image/png', HTML),
+      '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片',
+    ],
+    ['an empty file', multipart('file', 'photo.png', 'image/png', Buffer.alloc(0)), '请选择要上传的图片'],
+    ['another field name', multipart('picture', 'photo.png', 'image/png', PNG), '请选择要上传的图片'],
+    [
+      'a file over the limit',
+      multipart('file', 'big.png', 'image/png', Buffer.concat([PNG, Buffer.alloc(4096)])),
+      '图片不能超过4KB',
+    ],
+  ])('refuses %s with code 0 and stores nothing', async (_case, body, msg) => {
+    const auth = signedIn({ uploadMaxBytes: 4096 })
+    const before = readdirSync(server.settings.uploadDir).length
+    const res = await upload(auth, body)
+    expect(res).toEqual({ status: 200, body: { code: 0, msg, data: null } })
+    expect(readdirSync(server.settings.uploadDir)).toHaveLength(before)
+  })
+
+  it.each([
+    [
+      'a body cut off mid-file',
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc',
+    ],
+    ['a body without the boundary', 'garbage'],
+  ])('refuses %s with code 0, not a server error', async (_case, payload) => {
+    const auth = signedIn()
+    const res = await server.app.inject({
+      method: 'POST',
+      url: UPLOAD_IMAGE_PATH,
+      headers: { ...auth, 'content-type': 'multipart/form-data; boundary=b' },
+      payload,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 0, data: null })
+  })
+
+  it('refuses a JSON body with code 0', async () => {
+    const auth = signedIn()
+    const res = await server.app.inject({
+      method: 'POST',
+      url: UPLOAD_IMAGE_PATH,
+      headers: auth,
+      payload: { file: 'x' },
+    })
+    expect(res.json()).toMatchObject({ code: 0, msg: '请选择要上传的图片' })
+  })
+
+  it('needs a signed-in user', async () => {
+    server = testServer()
+    const res = await upload({}, multipart('file', 'a.png', 'image/png', PNG))
+    expect(res).toEqual({ status: 401, body: { code: 401, msg: '请先登录', data: null } })
+  })
+})
+
+describe('serving /upload/', () => {
+  it.each([
+    ['a name never stored', '/upload/0123456789abcdef0123456789abcdef.png'],
+    ['a traversal', '/upload/..%2F..%2Fpackage.json'],
+    ['a name outside the generated form', '/upload/index.html'],
+    ['a nested path', '/upload/a/b.png'],
+  ])('answers 404 for %s', async (_case, url) => {
+    server = testServer()
+    const res = await server.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(404)
+    expect(res.headers['content-type']).toMatch(/^application\/json/)
+  })
+
+  it('serves the seeded pictures as JPEG', async () => {
+    server = testServer()
+    const name = server.db.prepare('SELECT file_name FROM pictures LIMIT 1').pluck().get() as string
+    const res = await server.app.inject({ method: 'GET', url: `/upload/${name}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/jpeg')
+  })
+})

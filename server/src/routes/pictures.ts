@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { UploadedPicture } from '../../../contract/domain/user.ts'
+import { PICTURE_NAME, pictureByFileName, pictureUrl, storePicture } from '../data/pictures.ts'
+import { detectImageType } from '../files/image-type.ts'
+import { callerOf, rejectSignedOut } from '../http/auth.ts'
+import { baseUrl } from '../http/base-url.ts'
+import { fail, ok } from '../http/envelope.ts'
+
+/** The path of UPLOAD_IMAGE_URL on this server. */
+export const UPLOAD_IMAGE_PATH = '/api/v1/5d5fa8984f0c2'
+
+const CHOOSE_PICTURE = '请选择要上传的图片'
+const WRONG_TYPE = '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片'
+
+function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024)
+  if (mb >= 1) return `${Number.isInteger(mb) ? mb : mb.toFixed(1)}MB`
+  return `${Math.floor(bytes / 1024)}KB`
+}
+
+/** Picture upload (multipart field `file`) and the stored pictures under /upload/. */
+export function pictureRoutes(app: FastifyInstance): void {
+  app.post(UPLOAD_IMAGE_PATH, async (req, reply) => {
+    const { db, settings } = app.hewo
+    const caller = callerOf(req, db)
+    if (!caller) return rejectSignedOut(reply)
+    if (!req.isMultipart()) return fail(CHOOSE_PICTURE)
+
+    let content: Buffer
+    try {
+      const part = await req.file({ limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
+      if (!part || part.fieldname !== 'file') return fail(CHOOSE_PICTURE)
+      content = await part.toBuffer()
+    } catch (e) {
+      if (e instanceof app.multipartErrors.RequestFileTooLargeError) {
+        return fail(`图片不能超过${sizeText(settings.uploadMaxBytes)}`)
+      }
+      if (
+        e instanceof app.multipartErrors.FilesLimitError ||
+        e instanceof app.multipartErrors.PartsLimitError
+      ) {
+        return fail('一次只能上传一张图片')
+      }
+      // Only reading the request happens above, so anything else is a broken multipart body.
+      req.log.info({ err: e instanceof Error ? e.message : String(e) }, 'unreadable upload')
+      return fail('图片上传失败，请重新选择图片')
+    }
+    if (content.length === 0) return fail(CHOOSE_PICTURE)
+    const type = detectImageType(content)
+    if (!type) return fail(WRONG_TYPE)
+
+    const stored = storePicture(db, settings.uploadDir, content, type, caller.user.id)
+    const picture: UploadedPicture = {
+      id: stored.id,
+      path: pictureUrl(baseUrl(req, settings), stored.file_name),
+    }
+    return ok(picture, '上传成功')
+  })
+
+  app.get<{ Params: { name: string } }>('/upload/:name', async (req, reply) => {
+    const { db, settings } = app.hewo
+    const name = req.params.name
+    const picture = PICTURE_NAME.test(name) ? pictureByFileName(db, name) : undefined
+    const file = picture && join(settings.uploadDir, picture.file_name)
+    const info = file ? await stat(file).catch(() => null) : null
+    if (!picture || !file || !info?.isFile()) return reply.callNotFound()
+    return reply
+      .header('Content-Type', picture.mime)
+      .header('Content-Disposition', 'inline')
+      .header('Content-Length', info.size)
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(createReadStream(file))
+  })
+}

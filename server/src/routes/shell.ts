@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify'
+import { unreadMessageCount } from '../data/messages.ts'
+import { userRecord } from '../data/users.ts'
+import { endpoint } from '../http/endpoint.ts'
+import { ok } from '../http/envelope.ts'
+
+/** Launch-time settings and the signed-in user's record. */
+export function shellRoutes(app: FastifyInstance): void {
+  endpoint(app, 'isshowlogin', { auth: 'none' }, () => ok({ is_show: 1 }))
+
+  endpoint(app, 'getServiceTel', { auth: 'none' }, (_fields, { settings }) =>
+    ok({ phone: settings.servicePhone }),
+  )
+
+  endpoint(app, 'messageRed', { auth: 'optional' }, (_fields, { db, user }) =>
+    ok(user ? unreadMessageCount(db, user.id) : 0),
+  )
+
+  endpoint(app, 'postGetUserInfo', { auth: 'required' }, (_fields, { db, user, baseUrl }) =>
+    ok({ userinfo: userRecord(db, user, baseUrl) }),
+  )
+}

@@ -1,0 +1,44 @@
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { join } from 'node:path'
+
+const INSTALLER_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.(apk|ipa)$/
+
+const INSTALLER_TYPE: Record<string, string> = {
+  apk: 'application/vnd.android.package-archive',
+  ipa: 'application/octet-stream',
+}
+
+/** The web build under /h5/, the redirect from /, and the installers under /download/. */
+export function webRoutes(app: FastifyInstance): void {
+  const { settings } = app.hewo
+
+  app.register(fastifyStatic, {
+    root: settings.distDir,
+    prefix: '/h5/',
+    index: ['index.html'],
+    redirect: true,
+    // The build may be made after the server starts; files are looked up on each request.
+    wildcard: true,
+    setHeaders(reply, path) {
+      if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache')
+    },
+  })
+
+  app.get('/', async (_req, reply) => reply.redirect('/h5/'))
+
+  app.get<{ Params: { name: string } }>('/download/:name', async (req, reply) => {
+    const m = INSTALLER_NAME.exec(req.params.name)
+    if (!m) return reply.callNotFound()
+    const file = join(settings.installerDir, req.params.name)
+    const info = await stat(file).catch(() => null)
+    if (!info?.isFile()) return reply.callNotFound()
+    return reply
+      .header('Content-Type', INSTALLER_TYPE[m[1]])
+      .header('Content-Disposition', `attachment; filename="${req.params.name}"`)
+      .header('Content-Length', info.size)
+      .send(createReadStream(file))
+  })
+}

@@ -1,0 +1,190 @@
+import { reactive, ref, shallowRef } from 'vue'
+import type { ActivityRecord } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { BASE_URL, LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { HOME_TAB } from '@/core/router/registry.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { format } from '@/core/services/format.ts'
+import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
+import table from './lang.ts'
+
+export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
+export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
+export const ID_CARD_PAGE = '/pages/user/user/checkIDCard/index'
+export const CHECK_RESULT_PAGE = '/pages/user/user/checkResult/index'
+/** The share picture used until the activity has loaded: the app's logo on the share host. */
+export const DEFAULT_SHARE_IMAGE = `${BASE_URL}/h5/static/logo.png`
+
+/** The checkout address of an activity order: unit price and quantity; checkout multiplies them. */
+export function checkoutUrl(price: string, num: number, activityId: string, sharerId: string): string {
+  const url = `${CHECKOUT_PAGE}?order_type=18&order_money=${price}&num=${num}&activity_id=${activityId}`
+  return sharerId ? `${url}&user_id=${sharerId}` : url
+}
+
+/** The number of places the stepper holds, as a whole number from 1 to 100. */
+export function placesOf(v: unknown): number {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) ? Math.min(100, Math.max(1, n)) : 1
+}
+
+/** One activity: its favourite mark, the share sheet, and joining after the real-name check. */
+export function useActivityDetailPage() {
+  const { api, platform, router, dialogs, notifier, global } = useApp()
+  const i18n = useLang(table)
+
+  const detailID = ref('')
+  const user_id = ref('')
+  const activity = shallowRef<ActivityRecord | undefined>(undefined)
+  const body = ref('')
+  const value = ref(1)
+  const debt_show = ref(false)
+  const showShare = ref(false)
+  const shareInfo = reactive<ShareInfo>(emptyShareInfo())
+  shareInfo.obj.goodsImage = DEFAULT_SHARE_IMAGE
+  const collecting = useBusy()
+  const joining = useBusy()
+
+  const toast = (t: string) => notifier.info(t)
+
+  onLoad((query) => {
+    const id = query.id ?? ''
+    detailID.value = id
+    const user = global.userInfo
+    if (!user) {
+      void router.redirectTo(LOGIN_PAGE_URL)
+      return
+    }
+    Object.assign(shareInfo.obj, {
+      id,
+      user_id: String(user.id),
+      avatar: user.head_img,
+      name: user.user_nickname,
+      path: `${DETAIL_PAGE}?id=${id}&user_id=${user.id}`,
+      href: `${SHAREURL}pages/pageA/sharehtml/activitydetail/index?id=${id}&user_id=${user.id}`,
+    })
+    if (query.user_id) user_id.value = query.user_id
+    void getPageData()
+  })
+
+  async function getPageData() {
+    dialogs.showLoading()
+    try {
+      const res = await api.post('activityDetailInfo', { id: detailID.value })
+      dialogs.hideLoading()
+      const r = readStrict(res, toast)
+      if (!r.ok || !r.data?.activity) return
+      const a = r.data.activity
+      activity.value = a
+      body.value = format(a.body)
+      Object.assign(shareInfo.obj, { goodsName: a.name, price: a.price, code_url: a.code_url, goodsImage: a.thumb })
+      shareInfo.arry = a.image ?? []
+    } catch (e) {
+      dialogs.hideLoading()
+      console.log('[activity detail] no answer', e)
+    }
+  }
+
+  /** The star: the server adds or removes the favourite, the page mirrors the flip. */
+  function handleCollect() {
+    const a = activity.value
+    if (!a) return
+    return collecting.run(async () => {
+      dialogs.showLoading()
+      try {
+        const res = await api.post('activityCollect', { id: detailID.value })
+        dialogs.hideLoading()
+        const r = readStrict(res, toast, i18n['收藏失败'])
+        if (!r.ok) return
+        toast(r.msg)
+        activity.value = { ...a, is_collect: a.is_collect === 0 ? 1 : 0 }
+      } catch (e) {
+        dialogs.hideLoading()
+        console.log('[activity detail] favourite got no answer', e)
+      }
+    })
+  }
+
+  function openShare() {
+    showShare.value = true
+  }
+
+  function callService() {
+    const phone = platform.storage.get(SERVICE_PHONE)
+    if (phone) platform.dialer.call(phone)
+    else toast(i18n['暂无客服电话'])
+  }
+
+  /** "报名参加": signed in and real-name verified opens the join sheet; other states lead to their pages. */
+  function handleJoin() {
+    if (!global.token) {
+      void router.navigateTo(LOGIN_PAGE_URL)
+      return
+    }
+    return joining.run(async () => {
+      try {
+        const res = await api.post('is_sm', {})
+        switch (res.data.code) {
+          case -1:
+            void router.navigateTo(ID_CARD_PAGE)
+            break
+          case 1:
+            debt_show.value = true
+            break
+          case 2:
+            void router.navigateTo(CHECK_RESULT_PAGE)
+            break
+          case 0:
+            toast(i18n['您实名审核中,请等待审核'])
+            break
+        }
+      } catch (e) {
+        console.log('[activity detail] real-name state got no answer', e)
+      }
+    })
+  }
+
+  function closeSheet() {
+    debt_show.value = false
+  }
+
+  function previewThumb() {
+    const thumb = activity.value?.thumb ?? ''
+    const urls = thumb.split(',').filter(Boolean)
+    if (urls.length) platform.media.previewImages(urls)
+  }
+
+  /** "立即购买": checkout with the unit price; the sheet stays open underneath. */
+  function buyNow() {
+    const a = activity.value
+    if (!a) return
+    void router.navigateTo(checkoutUrl(a.price, placesOf(value.value), detailID.value, user_id.value))
+  }
+
+  function handleBack() {
+    if (user_id.value) void router.switchTab(HOME_TAB)
+    else void router.navigateBack(1)
+  }
+
+  return {
+    detailID,
+    user_id,
+    activity,
+    body,
+    value,
+    debt_show,
+    showShare,
+    shareInfo,
+    handleCollect,
+    openShare,
+    callService,
+    handleJoin,
+    closeSheet,
+    previewThumb,
+    buyNow,
+    handleBack,
+  }
+}

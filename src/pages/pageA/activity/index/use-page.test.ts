@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ActivityListRow } from '@contract'
+import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
+import { useActivityIndexPage } from './use-page.ts'
+
+const URL = '/pages/pageA/activity/index/index'
+
+function row(id: number): ActivityListRow {
+  return { id, name: `活动${id}`, thumb: `/upload/${id}.jpg`, time: '2025-05-01 至 2025-06-30', address: '', price: '12.50', sales: id, distance: '' }
+}
+
+/** A list page over a fake server with `pages[n-1]` as page n (empty beyond). */
+function setup(pages: ActivityListRow[][] = [[row(1), row(2)]]) {
+  const app = createTestApp()
+  app.platform.http.on('getActivityList', (f) => ({ code: 1, msg: 'ok', data: { data: pages[Number(f.page) - 1] ?? [] } }))
+  const page = mountPage(app, URL, () => useActivityIndexPage())
+  const sent = () => app.platform.http.sent('getActivityList')
+  return { app, page, vm: page.vm, sent }
+}
+
+describe('sort directions', () => {
+  const none: SortDirections = { volume: 0, distance: 0, popularity: 0 }
+  it.each([
+    ['first tap on a mode selects direction 1', none, 1, { volume: 1, distance: 0, popularity: 0 }],
+    ['a further tap switches 1 to 2', { ...none, volume: 1 }, 1, { ...none, volume: 2 }],
+    ['and 2 back to 1', { ...none, volume: 2 }, 1, { ...none, volume: 1 }],
+    ['another mode clears the others', { volume: 2, distance: 0, popularity: 1 }, 2, { ...none, distance: 1 }],
+    ['mode 0 clears everything', { volume: 2, distance: 1, popularity: 1 }, 0, none],
+  ] as const)('%s', (_, current, m, expected) => {
+    expect(nextDirections(current, m)).toEqual(expected)
+  })
+
+  it('sends "" in mode 0 and the mode’s own direction otherwise', () => {
+    const dirs: SortDirections = { volume: 2, distance: 1, popularity: 0 }
+    expect([0, 1, 2].map((m) => directionOf(dirs, m as 0 | 1 | 2))).toEqual(['', 2, 1])
+  })
+})
+
+describe('activity list page', () => {
+  it('asks for page 1 at once without a position, and later pages carry the position', async () => {
+    const { app, page, vm, sent } = setup([[row(1), row(2)], [row(3)]])
+    app.platform.position = { lng: 120.1, lat: 30.2 }
+    await page.load()
+    expect(sent()).toEqual([{ list_rows: 10, page: 1, type: 0, type_type: '', lng: '', lat: '' }])
+    expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2])
+    expect([vm.longitude.value, vm.latitude.value]).toEqual([120.1, 30.2])
+
+    await page.fire('reachBottom')
+    expect(sent()[1]).toMatchObject({ page: 2, lng: 120.1, lat: 30.2 })
+    expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(vm.status.value).toBe('noMore')
+  })
+
+  it('ends at the first empty page and asks for nothing further', async () => {
+    const { page, vm, sent } = setup([[row(1)]])
+    await page.load()
+    await page.fire('reachBottom')
+    expect(vm.status.value).toBe('More')
+    await page.fire('reachBottom')
+    await vm.loadMore()
+    expect(sent().map((f) => f.page)).toEqual([1, 2])
+    expect(vm.listData.value.map((r) => r.id)).toEqual([1])
+  })
+
+  it('toasts "获取定位失败" when the position cannot be read and still lists', async () => {
+    const { app, page, vm, sent } = setup()
+    app.platform.position = null
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await page.load()
+    expect(app.platform.record.toasts).toEqual(['获取定位失败'])
+    expect(vm.listData.value).toHaveLength(2)
+    expect(sent()[0]).toMatchObject({ lng: '', lat: '' })
+  })
+
+  it('toasts the server’s message when the list is refused and keeps the rows', async () => {
+    const { app, page, vm } = setup()
+    await page.load()
+    app.platform.http.on('getActivityList', { code: 0, msg: '排序方式不正确', data: null })
+    vm.changeSort(1)
+    await page.show()
+    expect(app.platform.record.toasts).toContain('排序方式不正确')
+    expect(vm.listData.value).toHaveLength(2)
+  })
+
+  it('sends type_type 1, 2, 1 for three taps on a mode; another mode resets it', async () => {
+    const { page, vm, sent } = setup()
+    await page.load()
+    for (const m of [1, 1, 1, 2, 1] as const) {
+      vm.changeSort(m)
+      await page.show()
+    }
+    expect(sent().slice(1).map((f) => [f.type, f.type_type, f.page])).toEqual([
+      [1, 1, 1],
+      [1, 2, 1],
+      [1, 1, 1],
+      [2, 1, 1],
+      [1, 1, 1],
+    ])
+    expect([vm.volume.value, vm.distance.value, vm.popularity.value]).toEqual([1, 0, 0])
+  })
+
+  it('a pull-down refresh returns to mode 0 but keeps the directions, then stops the indicator', async () => {
+    const { page, vm, sent } = setup([[row(1)], [row(2)]])
+    await page.load()
+    vm.changeSort(1)
+    await page.show()
+    await page.fire('reachBottom')
+    const stop = vi.spyOn(page.page, 'stopPullDownRefresh')
+
+    await page.fire('pullDownRefresh')
+    expect(sent().at(-1)).toMatchObject({ page: 1, type: 0, type_type: '' })
+    expect(vm.isActive.value).toBe(0)
+    expect(vm.volume.value).toBe(1)
+    expect(vm.listData.value.map((r) => r.id)).toEqual([1])
+    expect(stop).toHaveBeenCalledOnce()
+
+    vm.changeSort(1)
+    await page.show()
+    expect(sent().at(-1)).toMatchObject({ type: 1, type_type: 2 })
+  })
+
+  it('opens the detail of a tapped activity', async () => {
+    const { app, page, vm } = setup()
+    await page.load()
+    vm.toDetail(vm.listData.value[1])
+    await page.show()
+    expect(app.urls().at(-1)).toBe('/pages/pageA/activity/detail/index?id=2')
+  })
+})

@@ -1,0 +1,122 @@
+import { computed, ref, watch } from 'vue'
+import type { FavouriteRow } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readEnvelope, readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import table from './lang.ts'
+
+export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
+
+export interface FavouriteItem extends FavouriteRow {
+  /** Selected for deletion in edit mode. */
+  checked: boolean
+}
+
+/** The user's favourites, with an edit mode that deletes the selected ones. */
+export function useCollectionIndexPage() {
+  const { api, platform, router, notifier } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+
+  const isShow = ref(false)
+  const showDelWindow = ref(false)
+  const is_showpay = ref(false)
+  const deleting = useBusy()
+
+  const paged = usePagedList<FavouriteItem>(async (page, list_rows) => {
+    const r = readStrict(await api.post('getUserCollection', { list_rows, page }), toast)
+    return r.ok ? (r.data?.data ?? []).map((row) => ({ ...row, checked: false })) : null
+  })
+  const listData = paged.list
+  /** "More" once every page has been loaded. */
+  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
+  /** No favourites at all (known only once the first page has arrived). */
+  const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
+  const canEdit = computed(() => !isShow.value && !paged.isEmpty.value)
+  const canDelete = computed(() => isShow.value && !paged.isEmpty.value)
+  const selectedIds = computed(() => listData.value.filter((r) => r.checked).map((r) => r.id))
+
+  // Without rows edit mode has nothing to act on and no control to leave it by.
+  watch(paged.isEmpty, (empty) => {
+    if (empty && !paged.loading.value) isShow.value = false
+  })
+
+  let shown = false
+  onLoad(() => void paged.loadFirst())
+  onShow(() => {
+    is_showpay.value = Number(platform.storage.get(IS_SHOWPAY)) === 1
+    // Back from a detail page, a favourite may have been removed there.
+    if (shown) void paged.refresh()
+    shown = true
+  })
+  wireListHooks(paged)
+
+  function handleBack() {
+    void router.navigateBack(1)
+  }
+
+  function startEdit() {
+    if (canEdit.value) isShow.value = true
+  }
+
+  function checkItem(index: number) {
+    const row = listData.value[index]
+    if (row) row.checked = !row.checked
+  }
+
+  function toDetail(index: number) {
+    const row = listData.value[index]
+    if (row) void router.navigateTo(`${DETAIL_PAGE}?id=${row.activity_id}`)
+  }
+
+  /** "删除": asks for confirmation when something is selected. */
+  function deleteClick() {
+    if (selectedIds.value.length === 0) {
+      toast(i18n['请选择要删除的收藏'])
+      return
+    }
+    showDelWindow.value = true
+  }
+
+  /** The confirmation's answer: 1 deletes the selected favourites, leaves edit mode and reloads. */
+  function buttonClick(button: 0 | 1) {
+    showDelWindow.value = false
+    if (button !== 1) return
+    const ids = selectedIds.value.join(',')
+    if (!ids) return
+    return deleting.run(async () => {
+      try {
+        const r = readEnvelope(await api.post('delUserCollection', { ids }), toast, { showMsgOnSuccess: true })
+        if (!r.ok) return
+        isShow.value = false
+        await paged.loadFirst()
+      } catch (e) {
+        console.log('[favourites] delete got no answer', e)
+        toast(i18n['网络连接失败'])
+      }
+    })
+  }
+
+  return {
+    listData,
+    isShow,
+    showDelWindow,
+    status,
+    is_none,
+    is_showpay,
+    loading: paged.loading,
+    canEdit,
+    canDelete,
+    handleBack,
+    startEdit,
+    checkItem,
+    toDetail,
+    deleteClick,
+    buttonClick,
+    loadMore: paged.loadMore,
+  }
+}
