@@ -6,9 +6,18 @@ import { fileURLToPath } from 'node:url'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
+/** Vant's icon font names a CDN copy after its inline one; the app loads nothing from other hosts. */
+const inlineIconFontOnly = {
+  name: 'inline-icon-font-only',
+  transform(code: string, id: string) {
+    if (!id.includes('vant') || !id.endsWith('.css')) return null
+    return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+  },
+}
+
 export default defineConfig({
   base: '/h5/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [inlineIconFontOnly, vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
   server: {
     host: '127.0.0.1',

@@ -28,6 +28,8 @@ export function syncAddressBar(stack: PageStack, bar: AddressBarService): () => 
       return
     }
     if (depth < stack.depth) {
+      // The browser's back button is the system back action: the page may keep itself.
+      if (stack.top?.fireBackPress()) return bar.push(stack.top.url, stack.depth)
       fromHistory = true
       void stack.back(stack.depth - depth).finally(() => (fromHistory = false))
     } else if (stack.top) bar.replace(stack.top.url, stack.depth)

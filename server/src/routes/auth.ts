@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify'
+import type { SmsPurpose } from '../../../contract/domain/auth.ts'
+import { newSmsCode } from '../../sandbox/sms.ts'
+import { columnText } from '../data/auth-columns.ts'
+import {
+  createUser,
+  isDuplicateMobile,
+  MOBILE_RULE,
+  PASSWORD_RULE,
+  setPassword,
+  userByPassword,
+} from '../data/auth-accounts.ts'
+import { clearFailures, LOCK_SECONDS, lockedFor, minutesText, recordFailure } from '../data/auth-lock.ts'
+import { signInData } from '../data/auth-session.ts'
+import {
+  checkSmsCode,
+  dropSmsCode,
+  isSmsPurpose,
+  resendWait,
+  SMS_CHECK_TEXT,
+  SMS_CODE_TTL_SECONDS,
+  SMS_RESEND_SECONDS,
+  storeSmsCode,
+} from '../data/sms-codes.ts'
+import { userByMobile } from '../data/users.ts'
+import { endpoint } from '../http/endpoint.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { asInt, asText } from '../http/fields.ts'
+
+const PURPOSE_TEXT: Record<SmsPurpose, string> = {
+  '1': '注册',
+  '2': '找回密码',
+  '3': '验证码登录',
+  '5': '微信绑定手机号',
+}
+
+export const TEXT = {
+  badMobile: '请输入正确的手机号',
+  noPassword: '请输入密码',
+  badPassword: '请输入字母加数字6-12位密码',
+  noCode: '请输入验证码',
+  emptyCode: '验证码不能为空',
+  wrongPassword: (left: number) => `手机号或密码错误，还可尝试${left}次`,
+  justLocked: `密码错误次数过多，该手机号已锁定${minutesText(LOCK_SECONDS)}，可通过验证码登录或找回密码`,
+  locked: (seconds: number) => `密码错误次数过多，请${minutesText(seconds)}后再试，或通过验证码登录`,
+  registered: '该手机号已注册，请直接登录',
+  notRegistered: '该手机号未注册，请先注册',
+  tooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
+  smsFailed: '短信发送失败，请稍后重试',
+}
+
+/**
+ * The typed wrong-password answer: counts the failure and says how many tries are left, or that the number is
+ * now locked. Shared with the WeChat binding, which checks an existing account's password.
+ */
+export function wrongPasswordAnswer(db: Parameters<typeof recordFailure>[0], mobile: string) {
+  const left = recordFailure(db, mobile)
+  return fail(left === 0 ? TEXT.justLocked : TEXT.wrongPassword(left))
+}
+
+/** Sign-in by password or SMS code, registration, password recovery, SMS codes and the agreement texts. */
+export function authRoutes(app: FastifyInstance): void {
+  endpoint(app, 'postloginByAccount', { auth: 'none' }, async (f, { db, settings, baseUrl }) => {
+    const mobile = asText(f.mobile)
+    const password = asText(f.password)
+    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+    if (!password) return fail(TEXT.noPassword)
+    const wait = lockedFor(db, mobile)
+    if (wait > 0) return fail(TEXT.locked(wait))
+    const user = await userByPassword(db, mobile, password, settings.bcryptCost)
+    if (!user) return wrongPasswordAnswer(db, mobile)
+    clearFailures(db, mobile)
+    return ok(signInData(db, user, baseUrl), '登录成功')
+  })
+
+  endpoint(app, 'postUserMobileLogin', { auth: 'none' }, (f, { db, baseUrl }) => {
+    const mobile = asText(f.mobile)
+    const code = asText(f.code)
+    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+    if (!code) return fail(TEXT.emptyCode)
+    const user = userByMobile(db, mobile)
+    if (!user) return fail(TEXT.notRegistered)
+    const check = checkSmsCode(db, mobile, '3', code)
+    if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+    return ok(signInData(db, user, baseUrl), '登录成功')
+  })
+
+  endpoint(app, 'postRegisterByMobile', { auth: 'none' }, async (f, { db, settings, baseUrl }) => {
+    const mobile = asText(f.mobile)
+    const code = asText(f.code)
+    const password = asText(f.password)
+    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+    if (!code) return fail(TEXT.noCode)
+    if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
+    if (userByMobile(db, mobile)) return fail(TEXT.registered)
+    const check = checkSmsCode(db, mobile, '1', code)
+    if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+    try {
+      const user = await createUser(db, { mobile, password }, settings.bcryptCost)
+      return ok(signInData(db, user, baseUrl), '注册成功')
+    } catch (e) {
+      if (isDuplicateMobile(e)) return fail(TEXT.registered)
+      throw e
+    }
+  })
+
+  endpoint(app, 'postForgetPassword', { auth: 'none' }, async (f, { db, settings }) => {
+    const mobile = asText(f.mobile)
+    const code = asText(f.code)
+    const password = asText(f.password)
+    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+    if (!code) return fail(TEXT.noCode)
+    if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
+    const user = userByMobile(db, mobile)
+    if (!user) return fail(TEXT.notRegistered)
+    const check = checkSmsCode(db, mobile, '2', code)
+    if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+    await setPassword(db, user.id, password, settings.bcryptCost)
+    // Whoever holds the phone may sign in again at once.
+    clearFailures(db, mobile)
+    return ok({ mobile }, '密码已重置，请使用新密码登录')
+  })
+
+  endpoint(app, 'GetVerifyCode', { auth: 'none' }, async (f, { db, settings, sms }) => {
+    const mobile = asText(f.mobile)
+    const type = asText(f.type)
+    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+    if (!isSmsPurpose(type)) return fail('验证码类型错误')
+    const registered = userByMobile(db, mobile) !== undefined
+    if (type === '1' && registered) return fail(TEXT.registered)
+    if ((type === '2' || type === '3') && !registered) return fail(TEXT.notRegistered)
+    const wait = resendWait(db, mobile)
+    if (wait > 0) return fail(TEXT.tooSoon(wait))
+    // `is_test` changes nothing here: the code never travels back in an answer.
+    const code = newSmsCode(settings.smsFixedCode)
+    storeSmsCode(db, mobile, type, code)
+    try {
+      await sms.send(mobile, code, PURPOSE_TEXT[type])
+    } catch (e) {
+      dropSmsCode(db, mobile, type)
+      app.log.warn({ err: e }, 'SMS could not be sent')
+      return fail(TEXT.smsFailed)
+    }
+    return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
+  })
+
+  endpoint(app, 'postOperationGetColumn', { auth: 'none' }, (f, { db }) => {
+    const id = asInt(f.category_id)
+    const column = id === null ? undefined : columnText(db, id)
+    if (!column) return fail('内容不存在')
+    return ok(column)
+  })
+}

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify'
+import type { PayType } from '../../../contract/domain/order.ts'
+import { priceOrder } from '../data/order-prices.ts'
+import { insertOrder, orderBySn } from '../data/order-store.ts'
+import { offeredPayWays } from '../data/order-pay-ways.ts'
+import { endpoint } from '../http/endpoint.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { asInt, asText } from '../http/fields.ts'
+import { centsToText } from '../money.ts'
+
+/** Payment methods, creating orders and the payment result's confirmation. */
+export function orderRoutes(app: FastifyInstance): void {
+  endpoint(app, 'postPayType', { auth: 'optional' }, (_fields, { db }) => ok(offeredPayWays(db)))
+
+  endpoint(app, 'AddOrder', { auth: 'required' }, (fields, { db, user, settings }) => {
+    const payType = asText(fields.pay_type)
+    if (!offeredPayWays(db).some((w) => w.pay_type === payType)) return fail('请选择支付方式')
+    const priced = priceOrder(db, user.id, payType as PayType, fields, {
+      deliveryFreightCents: settings.deliveryFreightCents,
+    })
+    if (!priced.ok) return fail(priced.msg)
+    const order = insertOrder(db, priced.order)
+    return ok({ order_sn: order.order_sn }, '下单成功')
+  })
+
+  endpoint(app, 'orderPaySuccessData', { auth: 'required' }, (fields, { db, user }) => {
+    const order = orderBySn(db, asText(fields.order_sn))
+    if (!order || order.user_id !== user.id) return fail('订单不存在')
+    const method = asInt(fields.order_type)
+    if (method === null || method < 0 || method > 2) return fail('支付方式有误')
+    if (order.status !== 1) return fail('订单未支付')
+    return ok(
+      { order_sn: order.order_sn, order_type: order.order_type, order_money: centsToText(order.amount_cents), is_pay: 1 },
+      '支付成功',
+    )
+  })
+}

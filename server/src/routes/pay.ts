@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify'
+import { sandboxPayments, SANDBOX_NOTIFY_PATH, type PaymentProviders } from '../../sandbox/payments.ts'
+import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
+import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
+import { balanceCents, moneyLogPage } from '../data/wallet-balance.ts'
+import { checkPayPassword } from '../data/wallet-pay-password.ts'
+import { endpoint } from '../http/endpoint.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { asInt, asText } from '../http/fields.ts'
+import { centsToText } from '../money.ts'
+
+/** Provider payments (sandbox WeChat Pay and Alipay), their notification, the balance payment and the balance. */
+export function payRoutes(app: FastifyInstance): void {
+  const { settings } = app.hewo
+  const providers: PaymentProviders = sandboxPayments(settings.paySignKey)
+
+  const providerOrder = (db: Parameters<typeof orderSubject>[0], order: OrderRow, base: string) => ({
+    order_sn: order.order_sn,
+    amount_cents: order.amount_cents,
+    subject: orderSubject(db, order),
+    expires_at: order.expires_at,
+    notify_url: base + SANDBOX_NOTIFY_PATH,
+  })
+
+  endpoint(app, 'GetAlipay', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
+    const order = orderBySn(db, asText(fields.order_sn))
+    const refused = unpayableReason(order, user.id)
+    if (refused || !order) return fail(refused ?? '订单不存在')
+    return ok(providers.alipayOrderString(providerOrder(db, order, baseUrl)))
+  })
+
+  endpoint(app, 'GetWxpay', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
+    if (asText(fields.wxpaytype) !== 'apppay') return fail('不支持的微信支付方式')
+    const order = orderBySn(db, asText(fields.order_sn))
+    const refused = unpayableReason(order, user.id)
+    if (refused || !order) return fail(refused ?? '订单不存在')
+    return ok(providers.wxpayParams(providerOrder(db, order, baseUrl)))
+  })
+
+  endpoint(app, 'balancepayOrder', { auth: 'required' }, async (fields, { db, user }) => {
+    if ((asInt(fields.type ?? 0) ?? -1) !== 0) return fail('支付类型有误')
+    const order = orderBySn(db, asText(fields.order_sn))
+    const refused = unpayableReason(order, user.id)
+    if (refused || !order) return fail(refused ?? '订单不存在')
+    const password = await checkPayPassword(db, user.id, asText(fields.pay_password))
+    if (!password.ok) return fail(password.msg)
+    const paid = payFromBalance(db, order.id, user.id)
+    return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
+  })
+
+  endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
+    const page = asInt(fields.page) ?? 1
+    const rows = asInt(fields.list_rows) ?? 10
+    return ok({ money: centsToText(balanceCents(db, user.id)), money_log: moneyLogPage(db, user.id, page, rows) })
+  })
+
+  // What a provider's server would call: here the web build's sandbox payment sheet, once the user confirmed.
+  app.post(SANDBOX_NOTIFY_PATH, async (req) => {
+    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+    const notice = providers.verifyNotification(body)
+    if (!notice) return fail('签名校验失败')
+    const result = applyPaymentNotification(app.hewo.db, notice)
+    if (!result.ok) return fail(result.msg)
+    req.log.info({ order_sn: notice.order_sn, provider: notice.provider, changed: result.changed }, 'sandbox payment')
+    return ok(null, result.changed ? '支付成功' : '订单已支付')
+  })
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { pageForStartArgs } from '@/core/lifecycle/start-args.ts'
+import { IOS_STORE_URL } from '../open-app.ts'
+import { useShareActivityDetailPage } from './use-page.ts'
+
+const URL = '/pages/pageA/sharehtml/activitydetail/index?id=5&user_id=7'
+const LINK = 'harvo://?page=activity&user_id=7&activity_id=5'
+const ACTIVITY = {
+  activity: { name: '春季采摘节', thumb: '/upload/activity-1.jpg', time: '2025-04-01 至 2025-04-03', address: '余杭区', body: '<p>采草莓</p>', price: '58.00' },
+}
+
+async function open(setup: (t: TestApp) => void = () => {}) {
+  const t = createTestApp()
+  t.platform.http.on('activityDetailInfo', { code: 1, msg: '', data: ACTIVITY })
+  setup(t)
+  const page = mountPage(t, URL, () => useShareActivityDetailPage())
+  await page.load()
+  return { t, vm: page.vm }
+}
+
+describe('activity share page', () => {
+  it('shows the activity of the link once it has loaded', async () => {
+    const { t, vm } = await open()
+    expect(t.platform.http.sent('activityDetailInfo')).toEqual([{ id: '5' }])
+    expect(vm.activity.value).toEqual({
+      name: '春季采摘节',
+      thumb: '/upload/activity-1.jpg',
+      time: '2025-04-01 至 2025-04-03',
+      address: '余杭区',
+      body: '<p>采草莓</p>',
+    })
+    expect(vm.body.value).toContain('采草莓')
+    expect(vm.body.value).not.toContain('<p>')
+  })
+
+  it.each([
+    [{ code: 0, msg: '活动不存在', data: null }, '请求失败'],
+    [{ status: 502, body: '' }, '网络连接失败'],
+  ])('shows nothing when the activity cannot be had', async (answer, toast) => {
+    const { t, vm } = await open((t) => t.platform.http.on('activityDetailInfo', answer))
+    expect(vm.activity.value).toBeNull()
+    expect(t.platform.record.toasts).toEqual([toast])
+    expect(t.platform.record.loading).toBe(false)
+  })
+
+  it('on Android opens its own app link and offers its own installer', async () => {
+    const { t, vm } = await open((t) => void (t.platform.userAgent = 'Mozilla/5.0 (Linux; Android 12) Mobile'))
+    vm.handleBuy()
+    expect(t.platform.record.opened).toEqual([LINK])
+    expect(pageForStartArgs(LINK)).toBe('/pages/pageA/activity/detail/index?id=5&user_id=7')
+    t.platform.timers.advance(3000)
+    await flush()
+    expect(t.platform.record.downloads).toEqual([{ url: '/download/UNI_HARVOFARM.apk', fileName: '禾沃' }])
+  })
+
+  it('on iOS confirming the offer goes to the App Store instead of an Android installer', async () => {
+    const { t, vm } = await open((t) => void (t.platform.userAgent = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'))
+    vm.handleBuy()
+    t.platform.timers.advance(3000)
+    await flush()
+    expect(t.platform.record.opened).toEqual([LINK, IOS_STORE_URL])
+    expect(t.platform.record.downloads).toEqual([])
+  })
+})
