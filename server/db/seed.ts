@@ -7,6 +7,8 @@ import { detectImageType } from '../src/files/image-type.ts'
 import { centsToText } from '../src/money.ts'
 import { REPO_ROOT, type Settings } from '../src/settings.ts'
 import { SEED_ARTICLES } from './seed-articles.ts'
+import { seedAuth } from './seed/auth.ts'
+import { seedActivityExtras } from './seed/activity.ts'
 import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS } from './seed-catalogue.ts'
 
 export const SEED_PICTURE_DIR = join(REPO_ROOT, 'server/db/pictures')
@@ -35,6 +37,8 @@ export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOption
   seedActivities(db, pictures, today)
   seedBanners(db, pictures)
   seedMessages(db, sandboxUserId)
+  seedAuth(db, settings)
+  seedActivityExtras(db, settings, pictures)
   const addArticle = db.prepare('INSERT INTO articles (category_id, title, content) VALUES (?, ?, ?)')
   for (const a of SEED_ARTICLES) addArticle.run(a.category_id, a.title, a.content)
 }

@@ -146,12 +146,21 @@ export function sandboxPayments(key: string): PaymentProviders {
         if (!fields || !sameHex(fields.sign, sign('alipay', fields))) return null
         const cents = yuanToCents(fields.total_amount)
         if (cents === null) return null
-        return { provider: 'alipay', order_sn: fields.out_trade_no, amount_cents: cents, expires_at: Number(fields.time_expire) }
+        return {
+          provider: 'alipay',
+          order_sn: fields.out_trade_no,
+          amount_cents: cents,
+          expires_at: Number(fields.time_expire),
+        }
       }
       if (body.provider === 'wxpay') {
         const fields = textFields(body, WXPAY_FIELDS)
         if (!fields || !sameHex(fields.sign, sign('wxpay', fields))) return null
-        if (fields.prepayid !== `${WX_PREPAY_PREFIX}${fields.out_trade_no}` || !/^\d+$/.test(fields.total_fee)) return null
+        if (
+          fields.prepayid !== `${WX_PREPAY_PREFIX}${fields.out_trade_no}` ||
+          !/^\d+$/.test(fields.total_fee)
+        )
+          return null
         return {
           provider: 'wxpay',
           order_sn: fields.out_trade_no,

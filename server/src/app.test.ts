@@ -93,7 +93,7 @@ describe('request fields', () => {
   // A throwaway handler that echoes what the helper hands it.
   function echoServer() {
     server = testServer()
-    endpoint(server.app, 'getSeedDetail', { auth: 'none' }, (fields) => ok(fields))
+    endpoint(server.app, 'getLangList', { auth: 'none' }, (fields) => ok(fields))
     endpoint(server.app, 'myFeedback', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
   }
 
@@ -104,7 +104,7 @@ describe('request fields', () => {
     echoServer()
     const res = await server.app.inject({
       method: 'POST',
-      url: apiPath('getSeedDetail'),
+      url: apiPath('getLangList'),
       headers: { 'content-type': type },
       payload,
     })
@@ -115,7 +115,7 @@ describe('request fields', () => {
     echoServer()
     const empty = await server.app.inject({
       method: 'POST',
-      url: apiPath('getSeedDetail'),
+      url: apiPath('getLangList'),
       headers: { 'content-type': 'application/json' },
       payload: '',
     })
@@ -131,7 +131,7 @@ describe('request fields', () => {
     echoServer()
     const res = await server.app.inject({
       method: 'POST',
-      url: apiPath('getSeedDetail'),
+      url: apiPath('getLangList'),
       headers: { 'content-type': 'application/json' },
       payload: '{"id":',
     })
@@ -212,7 +212,7 @@ describe('web build, headers and downloads', () => {
     const res = await server.app.inject({ method: 'GET', url: `/download/${name}` })
     expect(res.statusCode).toBe(status)
     if (status === 200) {
-      expect(res.headers['content-disposition']).toBe(`attachment; filename="${name}"`)
+      expect(res.headers['content-disposition']).toBe('attachment')
       expect(res.body).toContain('SANDBOX')
     }
   })

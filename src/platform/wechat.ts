@@ -5,6 +5,11 @@ export interface WeChatProfile {
   nickName: string
   avatarUrl: string
   gender: number | string
+  /**
+   * The one-time authorisation the sign-in service issued with this profile; the server checks the identity
+   * with it (as a real adapter would exchange WeChat's OAuth code), so a union id alone signs nobody in.
+   */
+  authCode?: string
 }
 
 export interface WeChatService {

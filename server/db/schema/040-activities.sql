@@ -29,10 +29,10 @@ CREATE TABLE activity_codes (
 CREATE INDEX activity_codes_order ON activity_codes (order_id, id);
 CREATE INDEX activity_codes_user ON activity_codes (user_id, created_at DESC);
 
--- The codes with their state as shown: a code still unused after its last day counts as expired.
+-- The codes with their state as shown: a code still unused after its last day (China time) counts as expired.
 CREATE VIEW activity_code_states AS
 SELECT c.*,
-       CASE WHEN c.status = 0 AND c.end_time < date('now', 'localtime') THEN 2 ELSE c.status END AS state
+       CASE WHEN c.status = 0 AND c.end_time < date('now', '+8 hours') THEN 2 ELSE c.status END AS state
 FROM activity_codes c;
 
 -- Real-name applications; the newest one of a user is the one `is_sm` reports.

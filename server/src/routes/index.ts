@@ -1,10 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { shellRoutes } from './shell.ts'
+import { landRoutes } from './land.ts'
+import { authRoutes } from './auth.ts'
+import { socialRoutes } from './social.ts'
+import { myRoutes } from './my.ts'
 import { orderRoutes } from './order.ts'
 import { payRoutes } from './pay.ts'
+import { activityRoutes } from './activity.ts'
+import { collectionRoutes } from './collection.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
 
 /** Every domain's API routes, registered by the app in this order (each domain adds its line). */
-export const routeModules: RouteModule[] = [shellRoutes, orderRoutes, payRoutes]
+export const routeModules: RouteModule[] = [shellRoutes, landRoutes, authRoutes, socialRoutes, myRoutes, orderRoutes, payRoutes, activityRoutes, collectionRoutes]

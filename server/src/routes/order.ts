@@ -30,7 +30,12 @@ export function orderRoutes(app: FastifyInstance): void {
     if (method === null || method < 0 || method > 2) return fail('支付方式有误')
     if (order.status !== 1) return fail('订单未支付')
     return ok(
-      { order_sn: order.order_sn, order_type: order.order_type, order_money: centsToText(order.amount_cents), is_pay: 1 },
+      {
+        order_sn: order.order_sn,
+        order_type: order.order_type,
+        order_money: centsToText(order.amount_cents),
+        is_pay: 1,
+      },
       '支付成功',
     )
   })

@@ -51,17 +51,24 @@ export function payRoutes(app: FastifyInstance): void {
   endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
     const page = asInt(fields.page) ?? 1
     const rows = asInt(fields.list_rows) ?? 10
-    return ok({ money: centsToText(balanceCents(db, user.id)), money_log: moneyLogPage(db, user.id, page, rows) })
+    return ok({
+      money: centsToText(balanceCents(db, user.id)),
+      money_log: moneyLogPage(db, user.id, page, rows),
+    })
   })
 
   // What a provider's server would call: here the web build's sandbox payment sheet, once the user confirmed.
   app.post(SANDBOX_NOTIFY_PATH, async (req) => {
-    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+    const body =
+      typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const notice = providers.verifyNotification(body)
     if (!notice) return fail('签名校验失败')
     const result = applyPaymentNotification(app.hewo.db, notice)
     if (!result.ok) return fail(result.msg)
-    req.log.info({ order_sn: notice.order_sn, provider: notice.provider, changed: result.changed }, 'sandbox payment')
+    req.log.info(
+      { order_sn: notice.order_sn, provider: notice.provider, changed: result.changed },
+      'sandbox payment',
+    )
     return ok(null, result.changed ? '支付成功' : '订单已支付')
   })
 }

@@ -37,7 +37,8 @@ export function webRoutes(app: FastifyInstance): void {
     if (!info?.isFile()) return reply.callNotFound()
     return reply
       .header('Content-Type', INSTALLER_TYPE[m[1]])
-      .header('Content-Disposition', `attachment; filename="${req.params.name}"`)
+      // No file name here: the share pages name the download ("禾沃") and a server-given name would win.
+      .header('Content-Disposition', 'attachment')
       .header('Content-Length', info.size)
       .send(createReadStream(file))
   })

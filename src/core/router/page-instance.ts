@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import type { Query } from './url.ts'
 import type { PageEntry } from './registry.ts'
 
@@ -16,6 +17,8 @@ export class PageInstance {
   private pending: [HookName, unknown][] = []
   private isReady = false
   closed = false
+  /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
+  readonly barTitle = shallowRef<string | undefined>(undefined)
   /** Set by the screen host while pull-to-refresh is spinning. */
   refreshing = false
   /** Called by the page when it wants the refresh animation stopped. */

@@ -22,7 +22,10 @@ const ACTIVITY: ActivityRecord = {
   image: ['http://img.test/a.jpg'],
 }
 
-function setup(query = '?id=5', { signedIn = true, answer }: { signedIn?: boolean; answer?: ResponseEnvelope } = {}) {
+function setup(
+  query = '?id=5',
+  { signedIn = true, answer }: { signedIn?: boolean; answer?: ResponseEnvelope } = {},
+) {
   const app = createTestApp()
   if (signedIn) app.signIn({ id: 7, head_img: 'http://img.test/me.png', user_nickname: '小满' })
   app.platform.http.on('activityDetailInfo', answer ?? { code: 1, msg: 'ok', data: { activity: ACTIVITY } })
@@ -50,7 +53,9 @@ describe('activity detail: load', () => {
         price: '12.5',
         code_url: 'http://share.test/a/5',
         path: '/pages/pageA/activity/detail/index?id=5&user_id=7',
-        href: expect.stringMatching(/\/h5\/#\/pages\/pageA\/sharehtml\/activitydetail\/index\?id=5&user_id=7$/),
+        href: expect.stringMatching(
+          /\/h5\/#\/pages\/pageA\/sharehtml\/activitydetail\/index\?id=5&user_id=7$/,
+        ),
       },
       arry: ['http://img.test/a.jpg'],
     })
@@ -84,7 +89,11 @@ describe('activity detail: favourite', () => {
     const { app, page, vm, record } = setup()
     await page.load()
     const answers = ['收藏成功', '取消收藏成功']
-    app.platform.http.on('activityCollect', () => ({ code: 1, msg: answers.shift()!, data: { is_collect: 0 } }))
+    app.platform.http.on('activityCollect', () => ({
+      code: 1,
+      msg: answers.shift()!,
+      data: { is_collect: 0 },
+    }))
     await vm.handleCollect()
     expect(vm.activity.value?.is_collect).toBe(1)
     await vm.handleCollect()
@@ -133,7 +142,10 @@ describe('activity detail: joining', () => {
 
   it.each([
     ['', '/pages/pageA/pay/index/index?order_type=18&order_money=12.5&num=2&activity_id=5'],
-    ['&user_id=9', '/pages/pageA/pay/index/index?order_type=18&order_money=12.5&num=2&activity_id=5&user_id=9'],
+    [
+      '&user_id=9',
+      '/pages/pageA/pay/index/index?order_type=18&order_money=12.5&num=2&activity_id=5&user_id=9',
+    ],
   ])('buying with query %j opens checkout with the unit price and quantity', async (extra, url) => {
     const { app, page, vm } = setup('?id=5' + extra)
     await page.load()

@@ -80,7 +80,12 @@ export function useActivityDetailPage() {
       const a = r.data.activity
       activity.value = a
       body.value = format(a.body)
-      Object.assign(shareInfo.obj, { goodsName: a.name, price: a.price, code_url: a.code_url, goodsImage: a.thumb })
+      Object.assign(shareInfo.obj, {
+        goodsName: a.name,
+        price: a.price,
+        code_url: a.code_url,
+        goodsImage: a.thumb,
+      })
       shareInfo.arry = a.image ?? []
     } catch (e) {
       dialogs.hideLoading()

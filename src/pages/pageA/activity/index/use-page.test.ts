@@ -7,13 +7,26 @@ import { useActivityIndexPage } from './use-page.ts'
 const URL = '/pages/pageA/activity/index/index'
 
 function row(id: number): ActivityListRow {
-  return { id, name: `活动${id}`, thumb: `/upload/${id}.jpg`, time: '2025-05-01 至 2025-06-30', address: '', price: '12.50', sales: id, distance: '' }
+  return {
+    id,
+    name: `活动${id}`,
+    thumb: `/upload/${id}.jpg`,
+    time: '2025-05-01 至 2025-06-30',
+    address: '',
+    price: '12.50',
+    sales: id,
+    distance: '',
+  }
 }
 
 /** A list page over a fake server with `pages[n-1]` as page n (empty beyond). */
 function setup(pages: ActivityListRow[][] = [[row(1), row(2)]]) {
   const app = createTestApp()
-  app.platform.http.on('getActivityList', (f) => ({ code: 1, msg: 'ok', data: { data: pages[Number(f.page) - 1] ?? [] } }))
+  app.platform.http.on('getActivityList', (f) => ({
+    code: 1,
+    msg: 'ok',
+    data: { data: pages[Number(f.page) - 1] ?? [] },
+  }))
   const page = mountPage(app, URL, () => useActivityIndexPage())
   const sent = () => app.platform.http.sent('getActivityList')
   return { app, page, vm: page.vm, sent }
@@ -25,7 +38,12 @@ describe('sort directions', () => {
     ['first tap on a mode selects direction 1', none, 1, { volume: 1, distance: 0, popularity: 0 }],
     ['a further tap switches 1 to 2', { ...none, volume: 1 }, 1, { ...none, volume: 2 }],
     ['and 2 back to 1', { ...none, volume: 2 }, 1, { ...none, volume: 1 }],
-    ['another mode clears the others', { volume: 2, distance: 0, popularity: 1 }, 2, { ...none, distance: 1 }],
+    [
+      'another mode clears the others',
+      { volume: 2, distance: 0, popularity: 1 },
+      2,
+      { ...none, distance: 1 },
+    ],
     ['mode 0 clears everything', { volume: 2, distance: 1, popularity: 1 }, 0, none],
   ] as const)('%s', (_, current, m, expected) => {
     expect(nextDirections(current, m)).toEqual(expected)
@@ -81,6 +99,11 @@ describe('activity list page', () => {
     await page.show()
     expect(app.platform.record.toasts).toContain('排序方式不正确')
     expect(vm.listData.value).toHaveLength(2)
+    // The footer stops loading by itself until the user retries.
+    expect(vm.loadError.value).toBe(true)
+    app.platform.http.on('getActivityList', { code: 1, msg: 'ok', data: { data: [row(9)] } })
+    await vm.loadMore()
+    expect(vm.loadError.value).toBe(false)
   })
 
   it('sends type_type 1, 2, 1 for three taps on a mode; another mode resets it', async () => {
@@ -90,7 +113,11 @@ describe('activity list page', () => {
       vm.changeSort(m)
       await page.show()
     }
-    expect(sent().slice(1).map((f) => [f.type, f.type_type, f.page])).toEqual([
+    expect(
+      sent()
+        .slice(1)
+        .map((f) => [f.type, f.type_type, f.page]),
+    ).toEqual([
       [1, 1, 1],
       [1, 2, 1],
       [1, 1, 1],

@@ -29,18 +29,28 @@ export function useActivityIndexPage() {
     popularity: popularity.value,
   })
 
+  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
+  const loadError = ref(false)
+
   const paged = usePagedList<ActivityListRow>(
     async (page, rows) => {
-      const res = await api.post('getActivityList', {
-        list_rows: rows,
-        page,
-        type: isActive.value,
-        type_type: directionOf(directions(), isActive.value),
-        lng: longitude.value,
-        lat: latitude.value,
-      })
-      const r = readEnvelope(res, (t) => api.msg(t))
-      return r.ok ? (r.data?.data ?? []) : null
+      loadError.value = false
+      try {
+        const res = await api.post('getActivityList', {
+          list_rows: rows,
+          page,
+          type: isActive.value,
+          type_type: directionOf(directions(), isActive.value),
+          lng: longitude.value,
+          lat: latitude.value,
+        })
+        const r = readEnvelope(res, (t) => api.msg(t))
+        if (r.ok) return r.data?.data ?? []
+      } catch (e) {
+        console.log('[activity list] page got no answer', e)
+      }
+      loadError.value = true
+      return null
     },
     { listRows: list_rows },
   )
@@ -98,6 +108,7 @@ export function useActivityIndexPage() {
     popularity,
     status,
     loading: paged.loading,
+    loadError,
     finished: paged.finished,
     isEmpty: paged.isEmpty,
     longitude,

@@ -7,7 +7,15 @@ import { useCollectionIndexPage } from './use-page.ts'
 const URL = '/pages/pageD/collection/index/index'
 
 function fav(id: number): FavouriteRow {
-  return { id, activity_id: id + 100, thumb: '', name: `活动${id}`, time: '2025-05-01 至 2025-06-30', price: '12.50', sales: 3 }
+  return {
+    id,
+    activity_id: id + 100,
+    thumb: '',
+    name: `活动${id}`,
+    time: '2025-05-01 至 2025-06-30',
+    price: '12.50',
+    sales: 3,
+  }
 }
 
 /** A favourites page over a fake server that holds `rows` and deletes by `ids`. */
@@ -119,6 +127,14 @@ describe('favourites page', () => {
     expect(record.toasts).toEqual(['收藏不存在或已删除'])
     expect(vm.isShow.value).toBe(true)
     expect(vm.listData.value).toHaveLength(3)
+  })
+
+  it('a failed page toasts "请求失败" and waits for a retry', async () => {
+    const { app, page, vm, record } = setup()
+    app.platform.http.on('getUserCollection', { code: 0, msg: 'x', data: null })
+    await page.load()
+    expect(record.toasts).toEqual(['请求失败'])
+    expect([vm.loadError.value, vm.is_none.value]).toEqual([true, false])
   })
 
   it.each([

@@ -27,9 +27,19 @@ export function useCollectionIndexPage() {
   const is_showpay = ref(false)
   const deleting = useBusy()
 
+  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
+  const loadError = ref(false)
+
   const paged = usePagedList<FavouriteItem>(async (page, list_rows) => {
-    const r = readStrict(await api.post('getUserCollection', { list_rows, page }), toast)
-    return r.ok ? (r.data?.data ?? []).map((row) => ({ ...row, checked: false })) : null
+    loadError.value = false
+    try {
+      const r = readStrict(await api.post('getUserCollection', { list_rows, page }), toast)
+      if (r.ok) return (r.data?.data ?? []).map((row) => ({ ...row, checked: false }))
+    } catch (e) {
+      console.log('[favourites] page got no answer', e)
+    }
+    loadError.value = true
+    return null
   })
   const listData = paged.list
   /** "More" once every page has been loaded. */
@@ -90,7 +100,9 @@ export function useCollectionIndexPage() {
     if (!ids) return
     return deleting.run(async () => {
       try {
-        const r = readEnvelope(await api.post('delUserCollection', { ids }), toast, { showMsgOnSuccess: true })
+        const r = readEnvelope(await api.post('delUserCollection', { ids }), toast, {
+          showMsgOnSuccess: true,
+        })
         if (!r.ok) return
         isShow.value = false
         await paged.loadFirst()
@@ -109,6 +121,7 @@ export function useCollectionIndexPage() {
     is_none,
     is_showpay,
     loading: paged.loading,
+    loadError,
     canEdit,
     canDelete,
     handleBack,

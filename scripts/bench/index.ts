@@ -4,11 +4,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { browser, closeBrowser, phone } from '../e2e/support/browser.ts'
-import { startSandbox } from '../e2e/support/sandbox.ts'
-import { signInContext } from '../e2e/support/session.ts'
+import { browser, closeBrowser, phone } from '../../e2e/support/browser.ts'
+import { startSandbox } from '../../e2e/support/sandbox.ts'
+import { signInContext } from '../../e2e/support/session.ts'
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
+const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
 const HOME = '/pages/tab/home/shopindex/index'
 const TABS = [HOME, '/pages/pageB/caiyuan/caiyuan', '/pages/tab/my/my/index']
 const BUDGET_KB = 150

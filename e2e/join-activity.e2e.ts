@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { EndpointTable } from '../contract/endpoints.ts'
+import { closeBrowser, phone } from './support/browser.ts'
+import { SANDBOX, startSandbox, type Sandbox } from './support/sandbox.ts'
+import { signInContext } from './support/session.ts'
+
+const LIST = '/pages/pageA/activity/index/index'
+const DETAIL = '/pages/pageA/activity/detail/index'
+const CHECKOUT = '/pages/pageA/pay/index/index'
+const RESULT = '/pages/pageA/pay/payresult/index'
+/** Seeded account whose real-name application is under review. */
+const UNDER_REVIEW = { ...SANDBOX, phone: '13700137002' }
+
+let sandbox: Sandbox
+beforeAll(async () => {
+  sandbox = await startSandbox()
+})
+afterAll(async () => {
+  await closeBrowser()
+  await sandbox?.stop()
+})
+
+const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
+const active = (page: Page) => page.locator('.page-host--active')
+
+async function salesOf(id: number): Promise<number> {
+  const r = await sandbox.post(EndpointTable.activityDetailInfo, { id })
+  return (r.data as { activity: { sales: number } }).activity.sales
+}
+
+describe('joining an activity', () => {
+  it('from the list: two places, paid from the balance, end on the payment result', async () => {
+    const salesBefore = await salesOf(1)
+    const { context, page } = await phone()
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.25, longitude: 120.15 })
+    await signInContext(context, sandbox)
+    await page.goto(`${sandbox.app}#${LIST}`)
+
+    await active(page).getByText('周末亲子采摘节').click()
+    await expect.poll(() => shownPage(page)).toBe(DETAIL)
+    await active(page).getByText('活动内容').waitFor()
+    await active(page).getByRole('button', { name: '报名参加' }).click()
+
+    const sheet = page.getByTestId('join-sheet')
+    await sheet.getByText('购买数量').waitFor()
+    // The stepper's last button is its "+".
+    await sheet.getByRole('group').getByRole('button').last().click()
+    await expect.poll(() => sheet.getByRole('spinbutton').inputValue()).toBe('2')
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+
+    await expect.poll(() => shownPage(page)).toBe(CHECKOUT)
+    expect(page.url()).toContain('order_type=18&order_money=12.50&num=2&activity_id=1')
+    await expect.poll(() => active(page).getByTestId('pay-money').textContent()).toContain('25.00')
+    await active(page).getByTestId('pay-way-balance').click()
+    await active(page).getByTestId('pay-submit').click()
+    const keyboard = page.getByTestId('pay-keyboard')
+    await keyboard.waitFor()
+    for (const digit of SANDBOX.payPassword) await keyboard.getByTestId(`key-${digit}`).click()
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe(RESULT)
+    await active(page).getByText('支付成功').first().waitFor()
+    // One verification code per place: the activity's sales grew by two.
+    expect(await salesOf(1)).toBe(salesBefore + 2)
+    await context.close()
+  })
+
+  it('a user whose real-name check is under review is told so and gets no join sheet', async () => {
+    const { context, page } = await phone()
+    await signInContext(context, sandbox, UNDER_REVIEW)
+    await page.goto(`${sandbox.app}#${DETAIL}?id=2`)
+    await active(page).getByText('春季插秧体验营').first().waitFor()
+    await active(page).getByRole('button', { name: '报名参加' }).click()
+    await page.getByText('您实名审核中,请等待审核').waitFor()
+    expect(await page.getByTestId('join-sheet').isVisible()).toBe(false)
+    expect(await shownPage(page)).toBe(DETAIL)
+    await context.close()
+  })
+})

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ANDROID_UA, closeBrowser, phone } from './support/browser.ts'
+import { startSandbox, type Sandbox } from './support/sandbox.ts'
+
+const LAND_SHARE = '#/pages/pageA/sharehtml/sharedetail/index?id=1&user_id=7'
+const ACTIVITY_SHARE = '#/pages/pageA/sharehtml/activitydetail/index?id=1&user_id=7'
+const WECHAT_UA = `${ANDROID_UA} MicroMessenger/8.0.40.2420(0x28002837) WeChat/arm64`
+const OFFER = '暂未检测到客户端，是否下载？'
+
+let sandbox: Sandbox
+beforeAll(async () => {
+  sandbox = await startSandbox()
+})
+afterAll(async () => {
+  await closeBrowser()
+  await sandbox?.stop()
+})
+
+/** Custom-scheme links the page tried to open (the browser reports them as aborted requests). */
+function appLinks(page: Page): string[] {
+  const links: string[] = []
+  page.on('request', (r) => {
+    if (!/^https?:/.test(r.url())) links.push(r.url())
+  })
+  return links
+}
+
+/** What a phone's browser reports when another app takes the screen and when the user comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+describe('web share pages', () => {
+  it('on Android, "立即购买" tries the app, then after 3 s offers the installer, downloaded as "禾沃"', async () => {
+    const { context, page } = await phone({ userAgent: ANDROID_UA })
+    const links = appLinks(page)
+    await page.goto(sandbox.app + LAND_SHARE)
+    await page.getByText('土地详情').waitFor()
+    await expect.poll(() => page.getByTestId('land-price').textContent()).toMatch(/￥\s*\d/)
+
+    await page.getByText('立即购买').click()
+    const tapped = Date.now()
+    await expect.poll(() => links).toEqual(['harvofarm://?page=land&user_id=7&land_id=1'])
+    await page.getByText(OFFER).waitFor({ timeout: 6000 })
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(2900)
+
+    // Headless Chromium holds back real input from a page whose custom-scheme launch it is still asking
+    // about, so the confirm button is pressed through its click event.
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '确定' }).dispatchEvent('click')
+    const file = await download
+    // The page names the file "禾沃"; the browser adds the extension of the installer's type.
+    expect(file.suggestedFilename()).toBe('禾沃.apk')
+    expect(file.url()).toBe(`${sandbox.url}/download/UNI_PLOTWISE.apk`)
+    await context.close()
+  })
+
+  it('when the app opened (the browser page went to the background), no installer is offered on return', async () => {
+    const { context, page } = await phone({ userAgent: ANDROID_UA })
+    await page.goto(sandbox.app + LAND_SHARE)
+    await page.getByText('土地详情').waitFor()
+    await page.getByText('立即购买').click()
+    // The app takes the screen: the phone's browser hides the page, and shows it again when the user returns.
+    await setVisibility(page, 'hidden')
+    await page.waitForTimeout(3500)
+    await setVisibility(page, 'visible')
+    await page.waitForTimeout(1000)
+    expect(await page.getByText(OFFER).count()).toBe(0)
+    await context.close()
+  })
+
+  it('inside WeChat, "立即购买" only asks for an outside browser', async () => {
+    const { context, page } = await phone({ userAgent: WECHAT_UA })
+    const links = appLinks(page)
+    await page.goto(sandbox.app + ACTIVITY_SHARE)
+    await page.getByText('活动内容').waitFor()
+    await page.getByText('立即购买').click()
+    await page.getByText('请用外部浏览器打开！').waitFor()
+    expect(await page.getByRole('button', { name: '取消' }).count()).toBe(0)
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.waitForTimeout(3500)
+    expect(links).toEqual([])
+    expect(await page.getByText(OFFER).count()).toBe(0)
+    await context.close()
+  })
+})

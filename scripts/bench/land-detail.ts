@@ -1,0 +1,67 @@
+// Lighthouse (mobile emulation, default throttling) on the land detail against the local sandbox server:
+// when its first picture and its price are painted.
+import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
+import { createServer } from 'node:net'
+// @ts-expect-error plain ESM helper shared with the setup scripts
+import { findChromium } from '../chromium-path.mjs'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+export interface LandDetailFigures {
+  fcpMs: number
+  lcpMs: number
+  lcpElement: string
+}
+
+export async function measureLandDetail(appUrl: string, token: string, userInfo: string): Promise<LandDetailFigures> {
+  const port = await freePort()
+  const browser = await chromium.launch({
+    executablePath: (findChromium as () => string)(),
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  try {
+    // Sign in the profile Lighthouse uses, so the land detail does not send it to the login page.
+    const ctx = browser.contexts()[0] ?? (await browser.newContext())
+    const seed = await ctx.newPage()
+    await seed.goto(appUrl)
+    await seed.evaluate(
+      ([t, u]) => {
+        localStorage.setItem('hewo:USER_TOKEN', t)
+        localStorage.setItem('hewo:USER_INFO', u)
+        localStorage.setItem('hewo:AD_INFO', '{"name":"广告页"}')
+      },
+      [token, userInfo] as const,
+    )
+    await seed.close()
+    const url = `${appUrl}#/pages/pageA/rent/index/index?id=1`
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      disableStorageReset: true,
+    })
+    const audits = result?.lhr.audits
+    if (!audits) throw new Error('lighthouse gave no result')
+    const lcpEl = audits['largest-contentful-paint-element']?.details as
+      | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+      | undefined
+    return {
+      fcpMs: audits['first-contentful-paint'].numericValue ?? NaN,
+      lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,
+      lcpElement: lcpEl?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+    }
+  } finally {
+    await browser.close()
+  }
+}

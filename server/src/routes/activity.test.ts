@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
+import { distanceMetres } from '../data/activity-catalogue.ts'
+import { issueToken } from '../data/tokens.ts'
+import { userByMobile } from '../data/users.ts'
+import { apiPath } from '../http/endpoint.ts'
+import { testServer } from '../testing/test-settings.ts'
+
+type Envelope = { code: number; msg: string; data: any }
+
+let server: ReturnType<typeof testServer>
+afterEach(() => server?.close())
+
+function start() {
+  server = testServer()
+  const me = userByMobile(server.db, server.settings.sandboxPhone)!
+  return { me, auth: issueToken(server.db, me.id) }
+}
+
+async function api(
+  key: EndpointKey,
+  fields: Record<string, unknown> = {},
+  token?: string,
+): Promise<Envelope> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: apiPath(key),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    payload: fields,
+  })
+  return res.json() as Envelope
+}
+
+const column = (name: 'sales' | 'popularity') =>
+  server.db.prepare(`SELECT id, ${name} AS v FROM activities WHERE is_show = 1`).all() as {
+    id: number
+    v: number
+  }[]
+
+async function listIds(type: number, type_type: number | '', extra: Record<string, unknown> = {}) {
+  const r = await api('getActivityList', {
+    list_rows: 10,
+    page: 1,
+    type,
+    type_type,
+    lng: '',
+    lat: '',
+    ...extra,
+  })
+  expect(r.code, r.msg).toBe(1)
+  return (r.data.data as { id: number }[]).map((a) => a.id)
+}
+
+const byValue = (rows: { id: number; v: number }[], dir: 1 | -1) =>
+  [...rows].sort((a, b) => dir * (a.v - b.v) || a.id - b.id).map((r) => r.id)
+
+describe('getActivityList', () => {
+  it.each([
+    ['sales', 1, 1, -1],
+    ['sales', 1, 2, 1],
+    ['popularity', 3, 1, -1],
+    ['popularity', 3, 2, 1],
+  ] as const)('orders by %s (type %i) in direction %i', async (col, type, dir, sign) => {
+    start()
+    expect(await listIds(type, dir)).toEqual(byValue(column(col), sign))
+  })
+
+  it('orders by distance from the sent position, nearest first in direction 1, and reports it', async () => {
+    start()
+    const here = { lng: 120.2206, lat: 30.1353 } // beside the Xianghu farm (activity 4)
+    const rows = server.db.prepare('SELECT id, lng, lat FROM activities WHERE is_show = 1').all() as {
+      id: number
+      lng: number
+      lat: number
+    }[]
+    const near = [...rows].sort((a, b) => distanceMetres(here, a) - distanceMetres(here, b)).map((r) => r.id)
+    expect(await listIds(2, 1, here)).toEqual(near)
+    expect(await listIds(2, 2, here)).toEqual([...near].reverse())
+
+    const r = await api('getActivityList', { type: 2, type_type: 1, ...here })
+    expect(r.data.data[0]).toMatchObject({ id: 4, distance: '0m' })
+    expect(r.data.data[1].distance).toMatch(/^\d+\.\dkm$/)
+    // A converted GCJ-02 position carries every digit of a double.
+    expect(await listIds(2, 1, { lng: 120.22060000000001, lat: 30.135299999999997 })).toEqual(near)
+  })
+
+  it('pages through the default order and ends with an empty page', async () => {
+    start()
+    const all = await listIds(0, '')
+    const p1 = await api('getActivityList', { list_rows: 3, page: 1, type: 0, type_type: '' })
+    const p2 = await api('getActivityList', { list_rows: 3, page: 2, type: 0, type_type: '' })
+    const p3 = await api('getActivityList', { list_rows: 3, page: 3, type: 0, type_type: '' })
+    expect([...p1.data.data, ...p2.data.data].map((a: { id: number }) => a.id)).toEqual(all)
+    expect(p3.data.data).toEqual([])
+    expect(p1.data.data[0]).toMatchObject({
+      price: '12.50',
+      distance: '',
+      thumb: expect.stringMatching(/\/upload\//),
+    })
+  })
+
+  it.each([
+    ['an unknown mode', { type: 7, type_type: 1 }, '排序方式不正确'],
+    ['SQL in the mode', { type: '1; DROP TABLE activities', type_type: 1 }, '排序方式不正确'],
+    ['SQL in the direction', { type: 1, type_type: 'DESC, (SELECT 1)' }, '排序方式不正确'],
+    ['a mode without direction', { type: 3, type_type: '' }, '排序方式不正确'],
+    ['distance without a position', { type: 2, type_type: 1 }, '未获取到您的位置，无法按距离排序'],
+    ['a position that is not numbers', { type: 2, type_type: 1, lng: 'abc', lat: '30' }, '位置信息不正确'],
+    ['a page size that is too large', { type: 0, type_type: '', list_rows: 1000 }, '分页参数不正确'],
+  ])('refuses %s with a message', async (_, fields, msg) => {
+    start()
+    const r = await api('getActivityList', fields)
+    expect(r).toMatchObject({ code: 0, msg })
+    expect(server.db.prepare('SELECT COUNT(*) FROM activities').pluck().get()).toBe(4)
+  })
+})
+
+describe('activityDetailInfo and activityCollect', () => {
+  it('is public with is_collect 0, and signed in shows the caller’s own mark as it flips', async () => {
+    const { auth } = start()
+    const pub = await api('activityDetailInfo', { id: 1 })
+    expect(pub.code).toBe(1)
+    expect(pub.data.activity).toMatchObject({
+      id: 1,
+      name: '周末亲子采摘节',
+      price: '12.50',
+      is_collect: 0,
+      code_url: expect.stringContaining('/h5/#/pages/pageA/sharehtml/activitydetail/index?id=1'),
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\d 至 \d{4}-\d\d-\d\d$/),
+    })
+    expect(pub.data.activity.image).toHaveLength(1)
+
+    expect(await api('activityCollect', { id: 1 }, auth)).toMatchObject({
+      code: 1,
+      msg: '收藏成功',
+      data: { is_collect: 1 },
+    })
+    expect((await api('activityDetailInfo', { id: 1 }, auth)).data.activity.is_collect).toBe(1)
+    expect((await api('activityDetailInfo', { id: 1 })).data.activity.is_collect).toBe(0)
+    expect(await api('activityCollect', { id: 1 }, auth)).toMatchObject({
+      code: 1,
+      msg: '已取消收藏',
+      data: { is_collect: 0 },
+    })
+    expect((await api('activityDetailInfo', { id: 1 }, auth)).data.activity.is_collect).toBe(0)
+  })
+
+  it('counts views into popularity', async () => {
+    start()
+    const before = server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get() as number
+    await api('activityDetailInfo', { id: 2 })
+    expect(server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get()).toBe(before + 1)
+  })
+
+  it.each([['999'], ['abc'], ['']])('refuses the unknown activity %j', async (id) => {
+    const { auth } = start()
+    expect(await api('activityDetailInfo', { id })).toMatchObject({ code: 0, msg: '活动不存在' })
+    expect(await api('activityCollect', { id }, auth)).toMatchObject({ code: 0, msg: '活动不存在' })
+  })
+
+  it('needs a sign-in to mark a favourite', async () => {
+    start()
+    const res = await server.app.inject({
+      method: 'POST',
+      url: apiPath('activityCollect'),
+      payload: { id: 1 },
+    })
+    expect(res.statusCode).toBe(401)
+  })
+})
+
+describe('is_sm', () => {
+  it.each([
+    [REAL_NAME_ACCOUNTS.verified, 1],
+    [REAL_NAME_ACCOUNTS.notApplied, -1],
+    [REAL_NAME_ACCOUNTS.underReview, 0],
+  ])('answers the state of %s as the code %i', async (mobile, code) => {
+    start()
+    const user = userByMobile(server.db, mobile)!
+    const r = await api('is_sm', {}, issueToken(server.db, user.id))
+    expect(r.code).toBe(code)
+    expect(r.data).toBeNull()
+  })
+
+  it('answers a rejected applicant with code 2 and the rejected application', async () => {
+    start()
+    const user = userByMobile(server.db, REAL_NAME_ACCOUNTS.rejected)!
+    const r = await api('is_sm', {}, issueToken(server.db, user.id))
+    expect(r.code).toBe(2)
+    expect(r.data.data).toMatchObject({
+      name: '林小雨',
+      phone: REAL_NAME_ACCOUNTS.rejected,
+      ID_card: '330102198805122648',
+      ID_card_front_id: expect.any(Number),
+      ID_card_front: expect.stringMatching(/\/upload\/[0-9a-f]{32}\.jpg$/),
+      msg: '身份证照片模糊，请重新上传清晰的照片',
+    })
+    const pic = await server.app.inject({ method: 'GET', url: new URL(r.data.data.ID_card_back).pathname })
+    expect(pic.headers['content-type']).toBe('image/jpeg')
+  })
+})

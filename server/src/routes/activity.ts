@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify'
+import type { ActivitySortDirection, ActivitySortMode } from '../../../contract/domain/activity.ts'
+import type { FieldValue } from '../../../contract/envelope.ts'
+import {
+  activityDetail,
+  countActivityView,
+  isShownActivity,
+  listActivities,
+  type Position,
+} from '../data/activity-catalogue.ts'
+import '../data/activity-codes.ts'
+import { realNameState, rejectedApplication } from '../data/activity-real-name.ts'
+import { isFavourite, toggleFavourite } from '../data/collection-favourites.ts'
+import { endpoint } from '../http/endpoint.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { asInt, asText } from '../http/fields.ts'
+
+export const DEFAULT_LIST_ROWS = 10
+export const MAX_LIST_ROWS = 50
+
+/** `page` (from 1) and `list_rows` (1–50) of a paged list; absent fields take 1 and 10; null when malformed. */
+export function pageOf(fields: {
+  page?: FieldValue
+  list_rows?: FieldValue
+}): { page: number; listRows: number } | null {
+  const page = fields.page === undefined || fields.page === '' ? 1 : asInt(fields.page)
+  const listRows =
+    fields.list_rows === undefined || fields.list_rows === '' ? DEFAULT_LIST_ROWS : asInt(fields.list_rows)
+  if (page === null || page < 1 || page > 100_000) return null
+  if (listRows === null || listRows < 1 || listRows > MAX_LIST_ROWS) return null
+  return { page, listRows }
+}
+
+const NO_SUCH_ACTIVITY = '活动不存在'
+
+/** "" or both numbers in range; anything else is refused. */
+export function positionOf(
+  lng: FieldValue | undefined,
+  lat: FieldValue | undefined,
+): Position | null | 'bad' {
+  const lngText = asText(lng)
+  const latText = asText(lat)
+  if (lngText === '' && latText === '') return null
+  const NUMBER = /^-?\d{1,3}(\.\d{1,20})?$/
+  if (!NUMBER.test(lngText) || !NUMBER.test(latText)) return 'bad'
+  const p = { lng: Number(lngText), lat: Number(latText) }
+  if (Math.abs(p.lng) > 180 || Math.abs(p.lat) > 90) return 'bad'
+  return p
+}
+
+const REAL_NAME_TEXT: Record<number, string> = {
+  [-1]: '未实名认证',
+  0: '实名认证审核中',
+  1: '已实名认证',
+  2: '实名认证未通过',
+}
+
+/** The activity list and detail, favourites from the detail, and the real-name state checked before joining. */
+export function activityRoutes(app: FastifyInstance): void {
+  endpoint(app, 'getActivityList', { auth: 'none' }, (fields, { db, baseUrl }) => {
+    const paging = pageOf(fields)
+    if (!paging) return fail('分页参数不正确')
+    const mode = asInt(fields.type ?? 0)
+    if (mode === null || mode < 0 || mode > 3) return fail('排序方式不正确')
+    let direction: ActivitySortDirection = 1
+    if (mode !== 0) {
+      const d = asInt(fields.type_type)
+      if (d !== 1 && d !== 2) return fail('排序方式不正确')
+      direction = d
+    }
+    const position = positionOf(fields.lng, fields.lat)
+    if (position === 'bad') return fail('位置信息不正确')
+    if (mode === 2 && !position) return fail('未获取到您的位置，无法按距离排序')
+    const rows = listActivities(
+      db,
+      { mode: mode as ActivitySortMode, direction, position, ...paging },
+      baseUrl,
+    )
+    return ok({ data: rows, current_page: paging.page })
+  })
+
+  endpoint(app, 'activityDetailInfo', { auth: 'optional' }, (fields, { db, user, baseUrl }) => {
+    const id = asInt(fields.id)
+    if (id === null || id < 1) return fail(NO_SUCH_ACTIVITY)
+    const activity = activityDetail(db, id, user ? isFavourite(db, user.id, id) : false, baseUrl)
+    if (!activity) return fail(NO_SUCH_ACTIVITY)
+    countActivityView(db, id)
+    return ok({ activity })
+  })
+
+  endpoint(app, 'activityCollect', { auth: 'required' }, (fields, { db, user }) => {
+    const id = asInt(fields.id)
+    if (id === null || id < 1 || !isShownActivity(db, id)) return fail(NO_SUCH_ACTIVITY)
+    const now = toggleFavourite(db, user.id, id)
+    return ok({ is_collect: now ? 1 : 0 }, now ? '收藏成功' : '已取消收藏')
+  })
+
+  endpoint(app, 'is_sm', { auth: 'required' }, (_fields, { db, user, baseUrl }) => {
+    const state = realNameState(db, user.id)
+    const data = state === 2 ? { data: rejectedApplication(db, user.id, baseUrl) } : null
+    return { code: state, msg: REAL_NAME_TEXT[state], data }
+  })
+}

@@ -1,0 +1,226 @@
+import bcrypt from 'bcryptjs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
+import { userByMobile } from '../data/users.ts'
+import { testServer } from '../testing/test-settings.ts'
+
+let server: ReturnType<typeof testServer>
+afterEach(async () => {
+  vi.useRealTimers()
+  await server?.close()
+})
+
+const NEW_PHONE = '13512345678'
+
+function start(overrides: Parameters<typeof testServer>[0] = {}) {
+  const sent: { mobile: string; code: string }[] = []
+  server = testServer(overrides, { sms: { send: async (mobile, code) => void sent.push({ mobile, code }) } })
+  return sent
+}
+
+async function post(key: EndpointKey, fields: Record<string, unknown> = {}, token?: string) {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `/api${EndpointTable[key]}`,
+    payload: fields,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  })
+  return { status: res.statusCode, ...(res.json() as { code: number; msg: string; data: any }) }
+}
+
+const login = (mobile: string, password: string) => post('postloginByAccount', { mobile, password })
+const askCode = (mobile: string, type: string) => post('GetVerifyCode', { is_test: 0, mobile, type })
+
+/** Moves the clock the handlers read (only Date; Fastify's own timers keep running). */
+function clockAt(ms: number) {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(ms)
+}
+
+describe('password sign-in', () => {
+  it('answers the user record with a random token that opens private endpoints', async () => {
+    start()
+    const a = await login('13800138000', 'hewo123456')
+    const b = await login('13800138000', 'hewo123456')
+    expect(a).toMatchObject({ code: 1, data: { userinfo: { user_nickname: '禾沃体验官', mobile: '13800138000' } } })
+    const token = a.data.userinfo.token as string
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/)
+    expect(b.data.userinfo.token).not.toBe(token)
+    expect(JSON.stringify(a.data)).not.toMatch(/hash|hewo123456/)
+
+    expect((await post('getVipInfo', { list_rows: 10, page: 1 }, token)).status).toBe(200)
+    expect(await post('getVipInfo', { list_rows: 10, page: 1 })).toMatchObject({ status: 401, code: 401 })
+    expect((await post('getVipInfo', {}, token.slice(0, -1) + (token.endsWith('A') ? 'B' : 'A'))).status).toBe(401)
+  })
+
+  it('locks a number after 5 wrong passwords in 15 minutes, and says so, until the lock ends', async () => {
+    start()
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    const msgs: string[] = []
+    for (let i = 0; i < 5; i++) msgs.push((await login('13800138000', 'wrong123')).msg)
+    expect(msgs.slice(0, 4)).toEqual([4, 3, 2, 1].map((n) => `手机号或密码错误，还可尝试${n}次`))
+    expect(msgs[4]).toMatch(/^密码错误次数过多，该手机号已锁定15分钟/)
+
+    // Even the right password is refused while locked; the lock is per number.
+    expect(await login('13800138000', 'hewo123456')).toMatchObject({ code: 0, msg: expect.stringMatching(/请15分钟后再试/) })
+    expect((await login('13900139001', 'hewo123456')).code).toBe(1)
+
+    clockAt(t0 + 14 * 60_000)
+    expect((await login('13800138000', 'hewo123456')).msg).toMatch(/请1分钟后再试/)
+    clockAt(t0 + 15 * 60_000 + 1000)
+    expect((await login('13800138000', 'hewo123456')).code).toBe(1)
+  })
+
+  it('counts only failures within 15 minutes, forgets them after a right password, and treats unknown numbers alike', async () => {
+    start()
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    for (let i = 0; i < 4; i++) await login('13800138000', 'wrong123')
+    clockAt(t0 + 16 * 60_000)
+    expect((await login('13800138000', 'wrong123')).msg).toBe('手机号或密码错误，还可尝试4次')
+    expect((await login('13800138000', 'hewo123456')).code).toBe(1)
+    expect((await login('13800138000', 'wrong123')).msg).toBe('手机号或密码错误，还可尝试4次')
+    expect((await login(NEW_PHONE, 'wrong123')).msg).toBe('手机号或密码错误，还可尝试4次')
+  })
+
+  it.each([
+    ['a bad number', { mobile: '1380013800', password: 'hewo123456' }, '请输入正确的手机号'],
+    ['no password', { mobile: '13800138000', password: '' }, '请输入密码'],
+  ])('refuses %s without counting a failure', async (_, fields, msg) => {
+    start()
+    expect(await post('postloginByAccount', fields)).toMatchObject({ code: 0, msg })
+    expect(server.db.prepare('SELECT count(*) FROM login_failures').pluck().get()).toBe(0)
+  })
+})
+
+describe('SMS codes', () => {
+  it('writes a random six-digit code to the server log through the outbox, never into the answer', async () => {
+    const lines: string[] = []
+    server = testServer({ smsFixedCode: null, logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+    const res = await askCode('13800138000', '3')
+    expect(res).toMatchObject({ code: 1, msg: '验证码已发送' })
+    const line = lines.find((l) => l.includes('[sandbox SMS]'))!
+    const code = /: (\d+) \(/.exec(line)![1]
+    expect(code).toMatch(/^\d{6}$/)
+    expect(line).toContain('138****8000')
+    expect(JSON.stringify(res)).not.toContain(code)
+    expect(server.db.prepare('SELECT code_hash FROM sms_codes').pluck().get()).not.toContain(code)
+    expect((await post('postUserMobileLogin', { mobile: '13800138000', code, user_source: 'Android' })).code).toBe(1)
+  })
+
+  it('allows one request per number per 60 seconds, whatever the purpose', async () => {
+    const sent = start()
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    expect((await askCode('13800138000', '3')).code).toBe(1)
+    clockAt(t0 + 59_000)
+    expect(await askCode('13800138000', '2')).toMatchObject({ code: 0, msg: '验证码已发送，请1秒后再获取' })
+    expect((await askCode('13900139001', '3')).code).toBe(1)
+    clockAt(t0 + 60_000)
+    expect((await askCode('13800138000', '2')).code).toBe(1)
+    expect(sent.map((s) => s.mobile)).toEqual(['13800138000', '13900139001', '13800138000'])
+  })
+
+  it('expires a code after 5 minutes', async () => {
+    start()
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    await askCode('13800138000', '3')
+    clockAt(t0 + 5 * 60_000)
+    const res = await post('postUserMobileLogin', { mobile: '13800138000', code: '123456', user_source: 'IOS' })
+    expect(res).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' })
+  })
+
+  it('kills a code after 5 wrong tries, so the right one fails too', async () => {
+    start()
+    await askCode('13800138000', '3')
+    const tries: string[] = []
+    for (let i = 0; i < 5; i++)
+      tries.push((await post('postUserMobileLogin', { mobile: '13800138000', code: '000000', user_source: 'Android' })).msg)
+    expect(tries).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    const right = await post('postUserMobileLogin', { mobile: '13800138000', code: '123456', user_source: 'Android' })
+    expect(right).toMatchObject({ code: 0, msg: '请先获取验证码' })
+  })
+
+  it('uses a code once, and only for the purpose it was asked for', async () => {
+    start()
+    await askCode('13800138000', '3')
+    const reset = await post('postForgetPassword', { mobile: '13800138000', code: '123456', password: 'abc12345' })
+    expect(reset).toMatchObject({ code: 0, msg: '请先获取验证码' })
+    const fields = { mobile: '13800138000', code: '123456', user_source: 'Android' }
+    expect((await post('postUserMobileLogin', fields)).code).toBe(1)
+    expect((await post('postUserMobileLogin', fields)).msg).toBe('请先获取验证码')
+  })
+
+  it.each([
+    ['registration of a registered number', '13800138000', '1', '该手机号已注册，请直接登录'],
+    ['recovery of an unknown number', NEW_PHONE, '2', '该手机号未注册，请先注册'],
+    ['SMS sign-in of an unknown number', NEW_PHONE, '3', '该手机号未注册，请先注册'],
+    ['an unknown purpose', '13800138000', '9', '验证码类型错误'],
+    ['a bad number', '2380013800', '3', '请输入正确的手机号'],
+  ])('refuses %s and sends nothing', async (_, mobile, type, msg) => {
+    const sent = start()
+    expect(await askCode(mobile, type)).toMatchObject({ code: 0, msg })
+    expect(sent).toEqual([])
+  })
+})
+
+describe('registration and recovery', () => {
+  it('registers with a slow salted hash at the configured cost and signs the new account in', async () => {
+    start({ bcryptCost: 5 })
+    expect((await askCode(NEW_PHONE, '1')).code).toBe(1)
+    const res = await post('postRegisterByMobile', { mobile: NEW_PHONE, code: '123456', password: 'grow2026' })
+    expect(res).toMatchObject({ code: 1, msg: '注册成功', data: { userinfo: { mobile: NEW_PHONE, token: expect.any(String) } } })
+    expect(res.data.userinfo.user_nickname).toBe('禾沃用户5678')
+
+    const hash = userByMobile(server.db, NEW_PHONE)!.password_hash!
+    expect(hash).toMatch(/^\$2[aby]\$05\$/)
+    expect(hash).not.toContain('grow2026')
+    expect(await bcrypt.compare('grow2026', hash)).toBe(true)
+    expect((await login(NEW_PHONE, 'grow2026')).code).toBe(1)
+
+    const again = await post('postRegisterByMobile', { mobile: NEW_PHONE, code: '123456', password: 'grow2026' })
+    expect(again).toMatchObject({ code: 0, msg: '该手机号已注册，请直接登录' })
+  })
+
+  it('resets the password: the old one and the old sign-ins stop working, the lock is lifted', async () => {
+    start()
+    const oldToken = (await login('13800138000', 'hewo123456')).data.userinfo.token
+    for (let i = 0; i < 5; i++) await login('13800138000', 'wrong123')
+    await askCode('13800138000', '2')
+    const res = await post('postForgetPassword', { mobile: '13800138000', code: '123456', password: 'newpass99' })
+    expect(res).toMatchObject({ code: 1, data: { mobile: '13800138000' } })
+    expect((await login('13800138000', 'hewo123456')).code).toBe(0)
+    expect((await login('13800138000', 'newpass99')).code).toBe(1)
+    expect((await post('getVipInfo', {}, oldToken)).status).toBe(401)
+  })
+
+  it.each([
+    [{ mobile: NEW_PHONE, code: '', password: 'abc12345' }, '请输入验证码'],
+    [{ mobile: NEW_PHONE, code: '123456', password: 'abcdefgh' }, '请输入字母加数字6-12位密码'],
+    [{ mobile: NEW_PHONE, code: '123456', password: 'abc1' }, '请输入字母加数字6-12位密码'],
+  ])('refuses registration %j with "%s"', async (fields, msg) => {
+    start()
+    expect(await post('postRegisterByMobile', fields)).toMatchObject({ code: 0, msg })
+    expect(userByMobile(server.db, NEW_PHONE)).toBeUndefined()
+  })
+})
+
+describe('content columns', () => {
+  it.each([
+    [15, '禾沃用户注册协议'],
+    [23, '禾沃隐私政策'],
+    [6, '关于禾沃'],
+  ])('answers column %i with its text', async (id, heading) => {
+    start()
+    const res = await post('postOperationGetColumn', { category_id: id })
+    expect(res.code).toBe(1)
+    expect(res.data.content).toContain(heading)
+  })
+
+  it.each([99, 'x', ''])('refuses the unknown column %j', async (id) => {
+    start()
+    expect(await post('postOperationGetColumn', { category_id: id })).toMatchObject({ code: 0, msg: '内容不存在' })
+  })
+})

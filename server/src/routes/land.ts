@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify'
+import type { FieldValue } from '../../../contract/envelope.ts'
+import { homeData, landDetail, seedDetail } from '../data/land-catalogue.ts'
+import { endpoint } from '../http/endpoint.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { asInt, asText } from '../http/fields.ts'
+
+/** A record id from a field: a positive whole number, or the message that says what is wrong. */
+function idOf(value: FieldValue | undefined, what: string): { id: number } | { error: string } {
+  if (asText(value) === '') return { error: `缺少${what}编号` }
+  const id = asInt(value)
+  return id !== null && id > 0 ? { id } : { error: `${what}编号不正确` }
+}
+
+/** The home tab's shop window, the land detail and the seed catalogue. */
+export function landRoutes(app: FastifyInstance): void {
+  endpoint(app, 'homeData', { auth: 'none' }, (_fields, { db, baseUrl }) => ok(homeData(db, baseUrl)))
+
+  // Public: the web share page shows the land to people who are not signed in.
+  endpoint(app, 'getRendLandDetail', { auth: 'optional' }, (fields, { db, baseUrl, user }) => {
+    const id = idOf(fields.id, '土地')
+    if ('error' in id) return fail(id.error)
+    const land = landDetail(db, baseUrl, id.id, user?.id ?? null)
+    return land ? ok({ land }) : fail('该土地不存在或已下架')
+  })
+
+  endpoint(app, 'getSeedDetail', { auth: 'none' }, (fields, { db, baseUrl }) => {
+    const id = idOf(fields.id, '种子')
+    if ('error' in id) return fail(id.error)
+    const seed = seedDetail(db, baseUrl, id.id)
+    return seed ? ok(seed) : fail('该种子不存在')
+  })
+}

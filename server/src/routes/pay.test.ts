@@ -1,0 +1,415 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { SANDBOX_NOTIFY_PATH, sandboxPayments } from '../../sandbox/payments.ts'
+import { registerPaidHandler } from '../data/order-paid.ts'
+import { createRentedPlot } from '../data/order-rental.ts'
+import { issueToken } from '../data/tokens.ts'
+import { userByMobile } from '../data/users.ts'
+import { apiPath } from '../http/endpoint.ts'
+import { testServer } from '../testing/test-settings.ts'
+
+type Envelope = { code: number; msg: string; data: any }
+
+let server: ReturnType<typeof testServer>
+afterEach(() => server?.close())
+
+function start() {
+  server = testServer()
+  const me = userByMobile(server.db, server.settings.sandboxPhone)!
+  const other = userByMobile(server.db, '13700137002')!
+  return {
+    me,
+    other,
+    auth: issueToken(server.db, me.id),
+    otherAuth: issueToken(server.db, other.id),
+  }
+}
+
+async function api(key: EndpointKey, fields: Record<string, unknown>, token?: string): Promise<Envelope> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: apiPath(key),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    payload: fields,
+  })
+  return res.json() as Envelope
+}
+
+async function notify(body: Record<string, unknown>): Promise<Envelope> {
+  const res = await server.app.inject({ method: 'POST', url: SANDBOX_NOTIFY_PATH, payload: body })
+  return res.json() as Envelope
+}
+
+const db = () => server.db
+const balance = (userId: number) =>
+  db().prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId)
+const setBalance = (userId: number, cents: number) =>
+  db().prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(cents, userId)
+const orderRow = (sn: string) => db().prepare('SELECT * FROM orders WHERE order_sn = ?').get(sn) as any
+const plotsOf = (userId: number) =>
+  db().prepare('SELECT * FROM user_plots WHERE user_id = ?').all(userId) as any[]
+
+/** Land 1's first package (一季度套餐, ¥299.00). */
+function firstPackage() {
+  return db()
+    .prepare('SELECT id, price_cents, months FROM land_packing WHERE land_id = 1 ORDER BY sort LIMIT 1')
+    .get() as {
+    id: number
+    price_cents: number
+    months: number
+  }
+}
+
+async function rentalOrder(token: string, num = 3, payType = 'balance', money?: string) {
+  const p = firstPackage()
+  const r = await api(
+    'AddOrder',
+    {
+      order_type: '17',
+      pay_type: payType,
+      land_id: '1',
+      packing_id: String(p.id),
+      num: String(num),
+      order_money: money ?? String((p.price_cents * num) / 100),
+      user_id: '',
+    },
+    token,
+  )
+  expect(r).toMatchObject({ code: 1, data: { order_sn: expect.stringMatching(/^HW\d{20}$/) } })
+  return r.data.order_sn as string
+}
+
+describe('AddOrder prices every order itself', () => {
+  it.each([
+    [
+      'a land rental whose amount is the package price × quantity',
+      { order_type: 17, num: 3, order_money: '897' },
+      1,
+    ],
+    ['the same amount written with cents', { order_type: 17, num: 3, order_money: '897.00' }, 1],
+    ['a land rental whose amount was changed on the way', { order_type: 17, num: 3, order_money: '0.01' }, 0],
+    ['a quantity above 100', { order_type: 17, num: 101, order_money: '30199' }, 0],
+    [
+      'an activity at unit price × quantity (12.50 × 3)',
+      { order_type: 18, activity_id: 1, num: 3, order_money: '37.50' },
+      1,
+    ],
+    [
+      'an activity amount with a floating-point tail',
+      { order_type: 18, activity_id: 1, num: 3, order_money: '37.500000001' },
+      0,
+    ],
+    [
+      'an activity amount of one unit for three places',
+      { order_type: 18, activity_id: 1, num: 3, order_money: '12.5' },
+      0,
+    ],
+    ['an unknown order type', { order_type: 21, order_money: '1' }, 0],
+  ])('%s', async (_name, fields, code) => {
+    const { auth } = start()
+    const p = firstPackage()
+    const r = await api(
+      'AddOrder',
+      { pay_type: 'alipay', land_id: 1, packing_id: p.id, user_id: '', ...fields },
+      auth,
+    )
+    expect(r.code).toBe(code)
+    if (code === 1) expect(orderRow(r.data.order_sn)).toMatchObject({ status: 0, pay_type: 'alipay' })
+    else expect(r.msg).not.toBe('')
+  })
+
+  it('tells the amount it expects when the sent one differs, and stores nothing', async () => {
+    const { auth } = start()
+    const r = await api(
+      'AddOrder',
+      { order_type: 18, pay_type: 'wxpay', activity_id: 1, num: 2, order_money: '20' },
+      auth,
+    )
+    expect(r).toMatchObject({ code: 0, msg: '订单金额有误，应付金额为￥25.00，请返回重新下单' })
+    expect(db().prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(0)
+  })
+
+  it('refuses a package of another land, a method not offered, and a caller who is not signed in', async () => {
+    const { auth } = start()
+    const otherLandsPackage = db()
+      .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 2 LIMIT 1')
+      .get() as any
+    const base = { order_type: 17, land_id: 1, num: 1, user_id: '' }
+    const money = String(otherLandsPackage.price_cents / 100)
+    expect(
+      await api(
+        'AddOrder',
+        { ...base, pay_type: 'balance', packing_id: otherLandsPackage.id, order_money: money },
+        auth,
+      ),
+    ).toMatchObject({
+      code: 0,
+      msg: '该土地或套餐已下架',
+    })
+    db().prepare("UPDATE pay_ways SET is_show = 0 WHERE pay_type = 'wxpay'").run()
+    expect(
+      await api(
+        'AddOrder',
+        { ...base, pay_type: 'wxpay', packing_id: firstPackage().id, order_money: '299' },
+        auth,
+      ),
+    ).toMatchObject({
+      code: 0,
+      msg: '请选择支付方式',
+    })
+    const res = await server.app.inject({ method: 'POST', url: apiPath('AddOrder'), payload: base })
+    expect(res.statusCode).toBe(401)
+  })
+
+  it('prices an instruction from its kind and a delivery from the freight setting, for the plot owner only', async () => {
+    const { me, auth, otherAuth } = start()
+    const instruction = {
+      order_type: 19,
+      pay_type: 'balance',
+      order_seed_id: 1,
+      order_seed_type: 2,
+      order_money: '5.00',
+    }
+    expect(await api('AddOrder', instruction, auth)).toMatchObject({ code: 0, msg: '您还没有租期内的土地' })
+
+    const rental = await rentalOrder(auth, 1)
+    expect(
+      await api('balancepayOrder', { order_sn: rental, type: 0, pay_password: '123456' }, auth),
+    ).toMatchObject({ code: 1 })
+    expect(await api('AddOrder', instruction, auth)).toMatchObject({ code: 1 })
+    expect(await api('AddOrder', { ...instruction, order_money: '10.00' }, auth)).toMatchObject({ code: 0 })
+
+    const delivery = {
+      order_type: 20,
+      pay_type: 'alipay',
+      order_money: '12.00',
+      address_id: 3,
+      remark: '放门口',
+      order_id: orderRow(rental).id,
+      self_mention: 0,
+    }
+    const r = await api('AddOrder', delivery, auth)
+    expect(r.code).toBe(1)
+    expect(orderRow(r.data.order_sn)).toMatchObject({
+      amount_cents: 1200,
+      rental_order_id: orderRow(rental).id,
+      user_id: me.id,
+    })
+    expect(await api('AddOrder', delivery, otherAuth)).toMatchObject({
+      code: 0,
+      msg: '未找到该土地的认养订单',
+    })
+  })
+})
+
+describe('balance payment', () => {
+  it('debits the balance, marks the order paid, creates the rented plot and logs the change', async () => {
+    const { me, auth } = start()
+    const before = balance(me.id) as number
+    const sn = await rentalOrder(auth, 3)
+    const r = await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth)
+    expect(r).toMatchObject({ code: 1, msg: '支付成功' })
+    const price = firstPackage().price_cents
+    expect(balance(me.id)).toBe(before - price * 3)
+    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'balance' })
+    expect(plotsOf(me.id)).toEqual([
+      expect.objectContaining({
+        land_id: 1,
+        area_fen: 3,
+        charge: firstPackage().months,
+        charge_num: 0,
+        order_id: orderRow(sn).id,
+      }),
+    ])
+
+    const wallet = await api('getWalletList', { list_rows: 10, page: 1 }, auth)
+    expect(wallet.data.money).toBe(((before - price * 3) / 100).toFixed(2))
+    expect(wallet.data.money_log.data).toEqual([
+      {
+        change_type: 1,
+        change_money: `-${((price * 3) / 100).toFixed(2)}`,
+        create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      },
+    ])
+
+    expect(
+      await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth),
+    ).toMatchObject({
+      code: 0,
+      msg: '订单已支付，请勿重复支付',
+    })
+    expect(balance(me.id)).toBe(before - price * 3)
+  })
+
+  it('pays only one of two concurrent orders that together exceed the balance, never going below zero', async () => {
+    const { me, auth } = start()
+    const price = firstPackage().price_cents
+    setBalance(me.id, price * 3 + 50)
+    const a = await rentalOrder(auth, 2)
+    const b = await rentalOrder(auth, 2)
+    const answers = await Promise.all(
+      [a, b].map((sn) => api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth)),
+    )
+    expect(answers.map((r) => r.code).sort()).toEqual([0, 1])
+    expect(answers.find((r) => r.code === 0)!.msg).toBe('余额不足，请选择其他支付方式')
+    expect([orderRow(a).status, orderRow(b).status].sort()).toEqual([0, 1])
+    expect(balance(me.id)).toBe(price * 3 + 50 - price * 2)
+    expect(plotsOf(me.id)).toHaveLength(1)
+  })
+
+  it('refuses another user’s order without touching either balance', async () => {
+    const { me, other, auth, otherAuth } = start()
+    setBalance(other.id, 1_000_000)
+    const sn = await rentalOrder(auth, 1)
+    for (const key of ['balancepayOrder', 'GetAlipay', 'GetWxpay', 'orderPaySuccessData'] as const) {
+      const r = await api(
+        key,
+        { order_sn: sn, type: 0, pay_password: '123456', wxpaytype: 'apppay', order_type: 2 },
+        otherAuth,
+      )
+      expect(r, key).toMatchObject({ code: 0, msg: '订单不存在' })
+    }
+    expect(orderRow(sn).status).toBe(0)
+    expect(balance(other.id)).toBe(1_000_000)
+    expect(balance(me.id)).toBe(500_000)
+  })
+
+  it('refuses a wrong payment password and locks it after five wrong ones in a row', async () => {
+    const { me, auth } = start()
+    const sn = await rentalOrder(auth, 1)
+    const pay = (pay_password: string) =>
+      api('balancepayOrder', { order_sn: sn, type: 0, pay_password }, auth)
+    expect(await pay('12345')).toMatchObject({ code: 0, msg: '请输入6位数字支付密码' })
+    expect(await pay('654321')).toMatchObject({ code: 0, msg: '支付密码错误，还可再试4次' })
+    for (let i = 0; i < 3; i++) await pay('654321')
+    expect(await pay('654321')).toMatchObject({ code: 0, msg: '支付密码错误次数过多，请15分钟后再试' })
+    // Locked: even the right password is refused until the lock ends.
+    expect(await pay('123456')).toMatchObject({ code: 0, msg: '支付密码错误次数过多，请15分钟后再试' })
+    expect(orderRow(sn).status).toBe(0)
+    expect(balance(me.id)).toBe(500_000)
+
+    db()
+      .prepare('UPDATE pay_password_failures SET locked_until = unixepoch() - 1 WHERE user_id = ?')
+      .run(me.id)
+    expect(await pay('123456')).toMatchObject({ code: 1 })
+  })
+
+  it('refuses an order whose 30 minutes are over', async () => {
+    const { auth } = start()
+    const sn = await rentalOrder(auth, 1)
+    db().prepare('UPDATE orders SET expires_at = unixepoch() - 1 WHERE order_sn = ?').run(sn)
+    expect(
+      await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth),
+    ).toMatchObject({
+      code: 0,
+      msg: '订单已超时，请重新下单',
+    })
+    expect(await api('GetAlipay', { order_sn: sn }, auth)).toMatchObject({
+      code: 0,
+      msg: '订单已超时，请重新下单',
+    })
+  })
+})
+
+describe('provider payments', () => {
+  it('an Alipay order string, confirmed by the sandbox notification, pays the order once however often it repeats', async () => {
+    const { me, auth } = start()
+    const sn = await rentalOrder(auth, 2, 'alipay')
+    const r = await api('GetAlipay', { order_sn: sn }, auth)
+    expect(r.code).toBe(1)
+    const fields = Object.fromEntries(new URLSearchParams(r.data as string))
+    expect(fields).toMatchObject({
+      out_trade_no: sn,
+      total_amount: ((firstPackage().price_cents * 2) / 100).toFixed(2),
+    })
+    expect(fields.notify_url).toMatch(/\/api\/sandbox\/pay\/notify$/)
+
+    const first = await notify({ provider: 'alipay', order_string: r.data })
+    const again = await notify({ provider: 'alipay', order_string: r.data })
+    expect([first.code, first.msg, again.code, again.msg]).toEqual([1, '支付成功', 1, '订单已支付'])
+    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'alipay' })
+    expect(plotsOf(me.id)).toHaveLength(1)
+    // The balance pays nothing of a provider payment.
+    expect(balance(me.id)).toBe(500_000)
+    expect(await api('orderPaySuccessData', { order_sn: sn, order_type: 1 }, auth)).toMatchObject({
+      code: 1,
+      data: { order_sn: sn, is_pay: 1, order_type: 17 },
+    })
+  })
+
+  it('ignores a notification whose amount or order was changed, or that was signed with another key', async () => {
+    const { auth } = start()
+    const sn = await rentalOrder(auth, 1, 'alipay')
+    const r = await api('GetAlipay', { order_sn: sn }, auth)
+    const cheaper = (r.data as string).replace(/total_amount=[\d.]+/, 'total_amount=0.01')
+    expect(await notify({ provider: 'alipay', order_string: cheaper })).toMatchObject({
+      code: 0,
+      msg: '签名校验失败',
+    })
+    const forged = sandboxPayments('another-key').alipayOrderString({
+      order_sn: sn,
+      amount_cents: 1,
+      subject: 'x',
+      expires_at: 9_999_999_999,
+      notify_url: 'http://x/',
+    })
+    expect(await notify({ provider: 'alipay', order_string: forged })).toMatchObject({
+      code: 0,
+      msg: '签名校验失败',
+    })
+    expect(orderRow(sn).status).toBe(0)
+  })
+
+  it('WeChat Pay parameters, confirmed by the notification, pay the order', async () => {
+    const { auth } = start()
+    const sn = await rentalOrder(auth, 1, 'wxpay')
+    expect(await api('GetWxpay', { order_sn: sn, wxpaytype: 'jsapi' }, auth)).toMatchObject({ code: 0 })
+    const r = await api('GetWxpay', { order_sn: sn, wxpaytype: 'apppay' }, auth)
+    expect(r.data).toMatchObject({
+      package: 'Sign=WXPay',
+      prepayid: `sbx${sn}`,
+      total_fee: String(firstPackage().price_cents),
+    })
+    expect(await notify({ provider: 'wxpay', ...r.data, total_fee: '1' })).toMatchObject({ code: 0 })
+    expect(await notify({ provider: 'wxpay', ...r.data })).toMatchObject({ code: 1 })
+    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'wxpay' })
+  })
+
+  it('undoes the payment when the work that follows it fails', async () => {
+    const { me, auth } = start()
+    registerPaidHandler(17, () => {
+      throw new Error('plot service down')
+    })
+    try {
+      const sn = await rentalOrder(auth, 1)
+      const res = await server.app.inject({
+        method: 'POST',
+        url: apiPath('balancepayOrder'),
+        headers: { authorization: `Bearer ${auth}` },
+        payload: { order_sn: sn, type: 0, pay_password: '123456' },
+      })
+      expect(res.statusCode).toBe(500)
+      expect(orderRow(sn).status).toBe(0)
+      expect(balance(me.id)).toBe(500_000)
+    } finally {
+      registerPaidHandler(17, createRentedPlot)
+    }
+  })
+})
+
+describe('payment methods and the result', () => {
+  it('offers WeChat Pay, Alipay and the balance in that order', async () => {
+    start()
+    const r = await api('postPayType', {})
+    expect(r.data.map((w: { pay_type: string }) => w.pay_type)).toEqual(['wxpay', 'alipay', 'balance'])
+  })
+
+  it('confirms only a paid order', async () => {
+    const { auth } = start()
+    const sn = await rentalOrder(auth, 1)
+    expect(await api('orderPaySuccessData', { order_sn: sn, order_type: 2 }, auth)).toMatchObject({
+      code: 0,
+      msg: '订单未支付',
+    })
+  })
+})

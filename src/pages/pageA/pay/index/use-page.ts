@@ -1,0 +1,341 @@
+import { computed, ref } from 'vue'
+import type { AddOrderFields, PayType, PayWay } from '@contract'
+import { useBusy } from '@/composables/use-busy.ts'
+import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
+import { readEnvelope } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { priceTimes } from '@/core/money.ts'
+import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
+import type { Query } from '@/core/router/url.ts'
+import type { PaymentOutcome } from '@/platform/payment.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import table from './lang.ts'
+
+/** Seconds an order can be paid in. */
+export const PAY_SECONDS = 1800
+export const PAY_RESULT_PAGE = '/pages/pageA/pay/payresult/index'
+
+/** The payment methods by their index `acc_type`. */
+export const PAY_METHODS: readonly PayType[] = ['wxpay', 'alipay', 'balance']
+
+/** A row of the method list, as the screen draws it. */
+export interface PayRow {
+  id: number
+  method: number
+  payType: PayType
+  text: string
+  checked: boolean
+}
+
+/** The user cancelled in the provider's app: Alipay's -100, WeChat Pay's "canceled" message. */
+export function isCancelled(provider: 'alipay' | 'wxpay', outcome: PaymentOutcome): boolean {
+  if (outcome.ok) return false
+  if (provider === 'alipay') return String(outcome.errCode) === '-100'
+  return outcome.errMsg === 'requestPayment:fail canceled'
+}
+
+/**
+ * The checkout: shows the amount and a 30-minute countdown, offers the server's payment methods, creates
+ * the order ("立即支付") and pays it through the provider's payment bridge or from the balance after the
+ * payment password; a paid order goes on to the payment result.
+ */
+export function usePayIndexPage() {
+  const { api, platform, router, notifier } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+  const log = (...args: unknown[]) => console.error('[pay/index]', ...args)
+
+  const order_type = ref('')
+  const order_money = ref('0.01')
+  const land_id = ref('')
+  const packing_id = ref('')
+  const num = ref('')
+  const user_id = ref('')
+  const activity_id = ref('')
+  const order_seed_id = ref('')
+  const order_seed_type = ref('')
+  const address_id = ref('')
+  const remark = ref('')
+  const order_id = ref('')
+  const payWaysList = ref<PayWay[]>([])
+  const pay_type = ref<PayType>('wxpay')
+  const acc_type = ref(0)
+  const my_money = ref('')
+  /** The payment-password keyboard is shown. */
+  const show_key = ref(false)
+
+  const { busy: flag, run } = useBusy()
+  const countdown = useCountdown(PAY_SECONDS, { onEnd: timeUp })
+  const timestamp = countdown.remaining
+  const timeText = computed(() => formatMinSec(timestamp.value))
+
+  let started = false
+  let paid = false
+  let closed = false
+  let answerKeyboard: ((password: string | null) => void) | null = null
+  const pending = new Set<number>()
+
+  function later(fn: () => void, ms: number) {
+    if (closed) return
+    const id = platform.timers.setTimeout(() => {
+      pending.delete(id)
+      fn()
+    }, ms)
+    pending.add(id)
+  }
+
+  const payRows = computed<PayRow[]>(() =>
+    payWaysList.value.flatMap((way) => {
+      const method = PAY_METHODS.indexOf(way.pay_type as PayType)
+      if (method < 0) return []
+      const text = [
+        i18n['微信支付'],
+        i18n['支付宝支付'],
+        `${i18n['余额支付(可用余额:']}${my_money.value}${i18n[')']}`,
+      ][method]
+      return [
+        {
+          id: way.id,
+          method,
+          payType: PAY_METHODS[method],
+          text,
+          checked: pay_type.value === PAY_METHODS[method],
+        },
+      ]
+    }),
+  )
+
+  onLoad((q: Query) => {
+    order_type.value = q.order_type ?? ''
+    switch (Number(order_type.value)) {
+      case 17:
+        land_id.value = q.land_id ?? ''
+        packing_id.value = q.packing_id ?? ''
+        num.value = q.num ?? ''
+        order_money.value = q.order_money ?? ''
+        user_id.value = q.user_id ?? ''
+        break
+      case 18:
+        activity_id.value = q.activity_id ?? ''
+        num.value = q.num ?? ''
+        order_money.value = priceTimes(
+          q.order_money,
+          /^\d+$/.test(num.value) ? Number(num.value) : Number.NaN,
+        )
+        user_id.value = q.user_id ?? ''
+        break
+      case 19:
+        order_money.value = q.order_money ?? ''
+        order_seed_id.value = q.order_seed_id ?? ''
+        order_seed_type.value = q.order_seed_type ?? ''
+        break
+      case 20:
+        order_money.value = q.order_money ?? ''
+        address_id.value = q.address_id ?? ''
+        remark.value = q.remark ?? ''
+        order_id.value = q.order_id ?? ''
+        break
+    }
+  })
+
+  onShow(() => {
+    if (!started) {
+      started = true
+      countdown.start()
+    }
+    void loadPayWays()
+    void loadBalance()
+  })
+
+  onUnload(() => {
+    closed = true
+    for (const id of pending) platform.timers.clearTimeout(id)
+    pending.clear()
+    answerKeyboard?.(null)
+  })
+
+  async function loadPayWays() {
+    try {
+      const res = await api.post('postPayType', {})
+      if (res.data.code === 1 && Array.isArray(res.data.data)) payWaysList.value = res.data.data
+    } catch (e) {
+      log('postPayType got no answer', e)
+    }
+  }
+
+  async function loadBalance() {
+    try {
+      const res = await api.post('getWalletList', {})
+      my_money.value = res.data.data?.money ?? ''
+    } catch (e) {
+      log('getWalletList got no answer', e)
+    }
+  }
+
+  /** Chooses payment method 0 (WeChat Pay), 1 (Alipay) or 2 (balance). */
+  function choosePayType(method: number) {
+    if (!PAY_METHODS[method]) return
+    acc_type.value = method
+    pay_type.value = PAY_METHODS[method]
+  }
+
+  function orderFields(payType: PayType): AddOrderFields {
+    const base = { order_type: order_type.value, pay_type: payType }
+    switch (Number(order_type.value)) {
+      case 17:
+        return {
+          ...base,
+          order_money: order_money.value,
+          packing_id: packing_id.value,
+          num: num.value,
+          land_id: land_id.value,
+          user_id: user_id.value,
+        }
+      case 18:
+        return {
+          ...base,
+          order_money: order_money.value,
+          activity_id: activity_id.value,
+          num: num.value,
+          user_id: user_id.value,
+        }
+      case 19:
+        return {
+          ...base,
+          order_money: order_money.value,
+          order_seed_id: order_seed_id.value,
+          order_seed_type: order_seed_type.value,
+        }
+      case 20:
+        return {
+          ...base,
+          order_money: order_money.value,
+          address_id: address_id.value,
+          remark: remark.value,
+          order_id: order_id.value,
+          self_mention: 0,
+        }
+      default:
+        return base
+    }
+  }
+
+  /** "立即支付": one attempt at a time; the guard is released whenever the attempt ends without payment. */
+  function sure_pay() {
+    if (paid || closed) return
+    void run(attempt)
+  }
+
+  async function attempt() {
+    const payType = pay_type.value
+    const method = acc_type.value
+    let res
+    try {
+      res = await api.post('AddOrder', orderFields(payType))
+    } catch {
+      toast(i18n['网络繁忙,请稍后重试'])
+      return
+    }
+    const created = readEnvelope(res, toast)
+    if (!created.ok || closed) return
+    const sn = created.data.order_sn
+    if (payType === 'balance') await payByBalance(sn, method)
+    else await payByProvider(sn, payType, method)
+  }
+
+  async function payByProvider(sn: string, provider: 'alipay' | 'wxpay', method: number) {
+    let res
+    try {
+      res =
+        provider === 'alipay'
+          ? await api.post('GetAlipay', { order_sn: sn })
+          : await api.post('GetWxpay', { order_sn: sn, wxpaytype: 'apppay' })
+    } catch (e) {
+      log(`${provider} order string got no answer`, e)
+      return
+    }
+    if (res.data.code !== 1) {
+      toast(i18n['订单无效，支付失败!'])
+      return
+    }
+    let outcome: PaymentOutcome
+    try {
+      outcome = await platform.payment.requestPayment({ provider, orderInfo: res.data.data })
+    } catch (e) {
+      outcome = { ok: false, errMsg: `requestPayment:fail ${e instanceof Error ? e.message : String(e)}` }
+    }
+    if (outcome.ok && outcome.errMsg === 'requestPayment:ok') succeeded(sn, method)
+    else if (isCancelled(provider, outcome)) toast(i18n['取消支付'])
+    else toast(i18n['支付失败,请稍后重试'])
+  }
+
+  async function payByBalance(sn: string, method: number) {
+    show_key.value = true
+    const password = await new Promise<string | null>((resolve) => (answerKeyboard = resolve))
+    answerKeyboard = null
+    show_key.value = false
+    // Closed without a password: nothing is paid and the order stays unpaid.
+    if (password === null || closed) return
+    let res
+    try {
+      res = await api.post('balancepayOrder', { order_sn: sn, type: 0, pay_password: password })
+    } catch (e) {
+      log('balancepayOrder got no answer', e)
+      return
+    }
+    if (res.data.code === 1) succeeded(sn, method)
+    else toast(i18n['支付失败!'] + (res.data.msg ?? ''))
+  }
+
+  /** The keyboard's `getPassword`. */
+  function getPassword(e: { password: string }) {
+    answerKeyboard?.(e.password)
+  }
+
+  /** The keyboard's `hideFun`: closed without a password. */
+  function hideFun() {
+    if (answerKeyboard) answerKeyboard(null)
+    else show_key.value = false
+  }
+
+  function succeeded(sn: string, method: number) {
+    paid = true
+    countdown.stop()
+    notifier.success(i18n['支付成功'])
+    const url = `${PAY_RESULT_PAGE}?sn=${sn}&acc_type=${method}&order_type=${order_type.value}`
+    later(() => void router.redirectTo(url), 800)
+  }
+
+  function timeUp() {
+    toast(i18n['订单超时，请重新下单！'])
+    later(() => void router.navigateBack(1), 600)
+  }
+
+  return {
+    order_type,
+    order_money,
+    land_id,
+    packing_id,
+    num,
+    user_id,
+    activity_id,
+    order_seed_id,
+    order_seed_type,
+    address_id,
+    remark,
+    order_id,
+    payWaysList,
+    payRows,
+    pay_type,
+    acc_type,
+    my_money,
+    timestamp,
+    timeText,
+    flag,
+    show_key,
+    choosePayType,
+    sure_pay,
+    getPassword,
+    hideFun,
+  }
+}

@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { LandRecord } from '@contract'
+import { LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
+import { HOME_TAB } from '@/core/router/registry.ts'
+import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { useRentIndexPage } from './use-page.ts'
+
+const PAGE = '/pages/pageA/rent/index/index'
+const CHECKOUT = '/pages/pageA/pay/index/index'
+
+function land(overrides: Partial<LandRecord> = {}): LandRecord {
+  return {
+    id: 12,
+    name: '径山茶香菜园',
+    price: '20.00-99.00',
+    address: '杭州市余杭区径山镇',
+    body: '<p>山泉水灌溉</p>',
+    images: ['http://x/upload/a.jpg', 'http://x/upload/b.jpg'],
+    thumb: 'http://x/upload/t1.jpg,http://x/upload/t2.jpg',
+    seed: [{ id: 3, name: '樱桃番茄', thumb: 'http://x/upload/s.jpg', yield: '30' }],
+    seed_num: 1,
+    seed_list: [{ id: 3, name: '樱桃番茄', thumb: 'http://x/upload/s.jpg', yield: '30' }],
+    lease_start_time: '2025-03-01',
+    lease_end_time: '2026-02-28',
+    lease_time: '12个月',
+    land_packing: [
+      { id: 11, name: '一季度套餐', price: '20', image: '', introduce: '' },
+      { id: 12, name: '全年套餐', price: '12.5', image: '', introduce: '' },
+    ],
+    code_url: 'http://x/h5/#/pages/pageA/sharehtml/sharedetail/index?id=12&user_id=7',
+    ...overrides,
+  }
+}
+
+/** The land detail at `query`, signed in unless told otherwise, over a server that answers `answer`. */
+async function open(query = 'id=12', opts: { signedIn?: boolean; answer?: Parameters<ReturnType<typeof createTestApp>['platform']['http']['on']>[1] } = {}) {
+  const app = createTestApp()
+  if (opts.signedIn !== false) app.signIn()
+  app.platform.storage.set(SERVICE_PHONE, '400-880-1234')
+  app.platform.http.on('getRendLandDetail', opts.answer ?? { code: 1, msg: 'ok', data: { land: land() } })
+  const page = mountPage(app, `${PAGE}?${query}`, () => useRentIndexPage())
+  await page.load()
+  return { app, page, vm: page.vm }
+}
+
+describe('land detail: loading', () => {
+  it('signed out, replaces itself by the login page and asks for nothing', async () => {
+    const { app } = await open('id=12', { signedIn: false })
+    expect(app.paths()).toEqual([LOGIN_PAGE_URL])
+    expect(app.platform.http.requests).toEqual([])
+  })
+
+  it('shows the land, preselects the first package at its price as sent, and fills the share object', async () => {
+    const { app, vm } = await open()
+    expect(app.platform.http.sent('getRendLandDetail')).toEqual([{ id: '12' }])
+    expect(app.platform.record.loading).toBe(false)
+    expect(vm.showPage.value).toBe(true)
+    expect(vm.thumb.value).toEqual(['http://x/upload/a.jpg', 'http://x/upload/b.jpg'])
+    expect([vm.landName.value, vm.price.value, vm.leasePeriod.value]).toEqual(['径山茶香菜园', '20.00-99.00', '2025-03-01-2026-02-28'])
+    await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'))
+    expect(vm.seed.value).toHaveLength(1)
+    expect([vm.packing_id.value, vm.selectedTextCycle.value, vm.order_money.value]).toEqual([11, '一季度套餐', '20'])
+    expect(vm.phoneNumber.value).toBe('400-880-1234')
+    expect(vm.shareInfo.obj).toEqual({
+      id: '12',
+      user_id: '7',
+      avatar: '/upload/a.png',
+      name: '测试用户',
+      path: `${PAGE}?id=12&user_id=7`,
+      href: `${SHAREURL}pages/pageA/sharehtml/sharedetail/index?id=12&user_id=7`,
+      goodsName: '径山茶香菜园',
+      goodsImage: 'http://x/upload/a.jpg',
+      price: '20.00-99.00',
+      code_url: land().code_url,
+    })
+    expect(vm.shareInfo.arry).toEqual(land().images)
+  })
+
+  it('without a user record leaves the sharer out of the share object', async () => {
+    const app = createTestApp()
+    app.ctx.global.token = 'tok-only'
+    app.platform.http.on('getRendLandDetail', { code: 1, msg: 'ok', data: { land: land() } })
+    const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
+    await page.load()
+    expect(page.vm.shareInfo.obj).toMatchObject({ id: '', user_id: '', avatar: '', name: '', path: '', href: '', goodsName: '径山茶香菜园' })
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '该土地不存在或已下架', data: null }, ['请求失败']],
+    ['an HTTP error', { status: 500, body: '{"code":0,"msg":"boom"}' }, ['网络连接失败']],
+    ['no answer', 'no-answer' as const, []],
+  ])('%s: the carousel stays hidden and no package is chosen', async (_case, answer, toasts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { app, vm } = await open('id=999', { answer })
+    expect(app.platform.record.toasts).toEqual(toasts)
+    expect(app.platform.record.loading).toBe(false)
+    expect([vm.showPage.value, vm.packing_id.value, vm.order_money.value]).toEqual([false, '', ''])
+  })
+})
+
+describe('land detail: amount', () => {
+  type Step = ['package', number] | ['quantity', number]
+  it.each<[string, Step[], string]>([
+    ['right after loading: the first price as sent', [], '20'],
+    ['another package at quantity 1: its price as sent', [['package', 1]], '12.5'],
+    ['quantity 3 at price 20', [['quantity', 3]], '60.00'],
+    ['back to 1 after the stepper moved: the computed product', [['quantity', 3], ['quantity', 1]], '20.00'],
+    ['another package at quantity 4', [['quantity', 4], ['package', 1]], '50.00'],
+    ['12.5 × 3 exactly', [['package', 1], ['quantity', 3]], '37.50'],
+  ])('%s', async (_case, steps, amount) => {
+    const { vm } = await open()
+    for (const [kind, n] of steps) {
+      if (kind === 'package') vm.choosePackage(n)
+      else vm.changeQuantity(n)
+    }
+    expect(vm.order_money.value).toBe(amount)
+  })
+
+  it.each([
+    [0, 1],
+    [-5, 1],
+    [101, 100],
+    [100, 100],
+    ['7', 7],
+  ])('keeps the quantity within 1 and 100: %j gives %i', async (asked, held) => {
+    const { vm } = await open()
+    vm.changeQuantity(asked)
+    expect(vm.value.value).toBe(held)
+    expect(vm.order_money.value).toBe(`${held * 20}.00`)
+  })
+
+  it('a land without packages shows no amount and buys with an empty package and amount', async () => {
+    const { app, vm } = await open('id=12', { answer: { code: 1, msg: 'ok', data: { land: land({ land_packing: [] }) } } })
+    expect(vm.hasPackages.value).toBe(false)
+    vm.changeQuantity(3)
+    vm.buyNow()
+    await flush()
+    expect(app.urls().at(-1)).toBe(`${CHECKOUT}?packing_id=&num=3&order_money=&order_type=17&land_id=12`)
+  })
+})
+
+describe('land detail: actions', () => {
+  it('"立即认领" opens the sheet when signed in, the login page once signed out', async () => {
+    const { app, vm } = await open()
+    vm.openSheet()
+    expect(vm.debt_show.value).toBe(true)
+    vm.closeSheet()
+    app.store.logout()
+    vm.openSheet()
+    await flush()
+    expect(vm.debt_show.value).toBe(false)
+    expect(app.paths().at(-1)).toBe(LOGIN_PAGE_URL)
+  })
+
+  it('"立即购买" opens checkout with order type 17 and keeps the sheet open underneath', async () => {
+    const { app, vm } = await open()
+    vm.openSheet()
+    vm.choosePackage(1)
+    vm.changeQuantity(3)
+    vm.buyNow()
+    await flush()
+    expect(app.urls().at(-1)).toBe(`${CHECKOUT}?packing_id=12&num=3&order_money=37.50&order_type=17&land_id=12`)
+    expect(vm.debt_show.value).toBe(true)
+  })
+
+  it('opened from a share: checkout carries the sharer, and the back arrow leads to the home tab', async () => {
+    const { app, vm } = await open('id=12&user_id=9')
+    vm.buyNow()
+    await flush()
+    expect(app.urls().at(-1)).toBe(`${CHECKOUT}?packing_id=11&num=1&order_money=20&order_type=17&land_id=12&user_id=9`)
+    vm.BackPage()
+    await flush()
+    expect(app.paths()).toEqual([HOME_TAB])
+  })
+
+  it('not from a share, the back arrow goes back one page', async () => {
+    const { app, vm } = await open()
+    const back = vi.spyOn(app.ctx.router, 'navigateBack')
+    const tab = vi.spyOn(app.ctx.router, 'switchTab')
+    vm.BackPage()
+    expect(back).toHaveBeenCalledWith(1)
+    expect(tab).not.toHaveBeenCalled()
+  })
+
+  it('opens the seed list with the land id and a seed detail with the seed id', async () => {
+    const { app, vm } = await open()
+    vm.goSeedList()
+    await flush()
+    vm.goSeedDetail(3)
+    await flush()
+    expect(app.urls().slice(-2)).toEqual(['/pages/pageA/seed/index/index?id=12', '/pages/pageA/seed/detail/index?id=3'])
+  })
+
+  it('previews every address of the sheet picture, dials the service number and counts pictures from 1', async () => {
+    const { app, vm } = await open()
+    vm.previewWindowImage()
+    expect(app.platform.record.previews).toEqual([['http://x/upload/t1.jpg', 'http://x/upload/t2.jpg']])
+    vm.callService()
+    expect(app.platform.record.calls).toEqual(['400-880-1234'])
+    vm.changeSwiper(1)
+    expect(vm.number.value).toBe(2)
+  })
+})

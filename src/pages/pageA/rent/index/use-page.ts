@@ -1,0 +1,248 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import type { LandPackage, LandRecord, SeedRow } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
+import { priceTimes } from '@/core/money.ts'
+import { HOME_TAB } from '@/core/router/registry.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
+import table from './lang.ts'
+
+export const RENT_PAGE = '/pages/pageA/rent/index/index'
+export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
+export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
+export const SEED_DETAIL_PAGE = '/pages/pageA/seed/detail/index'
+export const MIN_PLOTS = 1
+export const MAX_PLOTS = 100
+
+/** The number of plots the stepper holds: a whole number from 1 to 100. */
+export function plotsOf(v: unknown): number {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) ? Math.min(MAX_PLOTS, Math.max(MIN_PLOTS, n)) : MIN_PLOTS
+}
+
+const q = (v: string | number) => encodeURIComponent(String(v))
+
+/** Checkout of a land rental (order type 17): package, quantity, total, land, and the sharer when there is one. */
+export function checkoutUrl(o: { packing_id: string | number; num: number; order_money: string; land_id: string; user_id: string }): string {
+  const url =
+    `${CHECKOUT_PAGE}?packing_id=${q(o.packing_id)}&num=${q(o.num)}&order_money=${q(o.order_money)}` +
+    `&order_type=17&land_id=${q(o.land_id)}`
+  return o.user_id ? `${url}&user_id=${q(o.user_id)}` : url
+}
+
+/** The land detail: pictures, seeds, packages, the purchase sheet and the share sheet. */
+export function useRentIndexPage() {
+  const { api, platform, router, dialogs, notifier, global } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+
+  const detailID = ref('')
+  const user_id = ref('')
+  const number = ref(1)
+  const thumb = ref<string[]>([])
+  const landName = ref('')
+  const price = ref('')
+  const lease_start_time = ref('')
+  const lease_end_time = ref('')
+  const address = ref('')
+  const content = ref('')
+  const seed = shallowRef<SeedRow[]>([])
+  const image_window = ref('')
+  const land_packing = shallowRef<LandPackage[]>([])
+  const cycle_id = ref(0)
+  const packing_id = ref<string | number>('')
+  const selectedTextCycle = ref('')
+  const value = ref(1)
+  const order_money = ref('')
+  const debt_show = ref(false)
+  const phoneNumber = ref('')
+  const showPage = ref(false)
+  const showShare = ref(false)
+  const shareInfo = reactive<ShareInfo>(emptyShareInfo())
+
+  /** The lease period on the label over the title. */
+  const leasePeriod = computed(() => (lease_start_time.value ? `${lease_start_time.value}-${lease_end_time.value}` : ''))
+  const hasPackages = computed(() => land_packing.value.length > 0)
+
+  onLoad((query) => {
+    if (!global.token) {
+      void router.redirectTo(LOGIN_PAGE_URL)
+      return
+    }
+    const id = query.id ?? ''
+    detailID.value = id
+    const user = global.userInfo
+    if (user) {
+      Object.assign(shareInfo.obj, {
+        id,
+        user_id: String(user.id),
+        avatar: user.head_img,
+        name: user.user_nickname,
+        path: `${RENT_PAGE}?id=${id}&user_id=${user.id}`,
+        href: `${SHAREURL}pages/pageA/sharehtml/sharedetail/index?id=${id}&user_id=${user.id}`,
+      })
+    }
+    void getLandDetail()
+    phoneNumber.value = platform.storage.get(SERVICE_PHONE) ?? ''
+    if (query.user_id) user_id.value = query.user_id
+  })
+
+  async function getLandDetail() {
+    dialogs.showLoading()
+    try {
+      const res = await api.post('getRendLandDetail', { id: detailID.value })
+      dialogs.hideLoading()
+      const r = readStrict(res, toast, i18n['请求失败'])
+      if (r.ok && r.data?.land) applyLand(r.data.land)
+    } catch (e) {
+      dialogs.hideLoading()
+      console.log('[rent] getRendLandDetail got no answer', e)
+    }
+  }
+
+  function applyLand(land: LandRecord) {
+    const images = Array.isArray(land.images) ? land.images : []
+    thumb.value = images
+    landName.value = land.name
+    lease_start_time.value = land.lease_start_time
+    lease_end_time.value = land.lease_end_time
+    land_packing.value = Array.isArray(land.land_packing) ? land.land_packing : []
+    price.value = land.price
+    seed.value = Array.isArray(land.seed) ? land.seed : []
+    address.value = land.address
+    image_window.value = land.thumb ?? ''
+    const first = land_packing.value[0]
+    if (first) {
+      selectedTextCycle.value = first.name
+      packing_id.value = first.id
+      order_money.value = first.price
+    }
+    Object.assign(shareInfo.obj, { goodsName: land.name, goodsImage: images[0] ?? '', price: land.price, code_url: land.code_url })
+    shareInfo.arry = images
+    showPage.value = true
+    // The sanitiser is fetched on its own, so the pictures and the price do not wait for it.
+    void import('@/core/services/format.ts').then(({ format }) => (content.value = format(land.body)))
+  }
+
+  /** The carousel moved to picture `index` (0-based). */
+  function changeSwiper(index: number) {
+    number.value = index + 1
+  }
+
+  /** A package chosen in the sheet: at quantity 1 its price as the server sent it, else price × quantity. */
+  function choosePackage(i: number) {
+    const p = land_packing.value[i]
+    if (!p) return
+    cycle_id.value = i
+    selectedTextCycle.value = p.name
+    packing_id.value = p.id
+    order_money.value = value.value === 1 ? p.price : priceTimes(p.price, value.value)
+  }
+
+  /** The stepper moved to `v`: the amount is the chosen package's price × the quantity. */
+  function changeQuantity(v: number | string) {
+    const n = plotsOf(v)
+    value.value = n
+    const p = land_packing.value[cycle_id.value]
+    if (p) order_money.value = priceTimes(p.price, n)
+  }
+
+  /** "立即认领": the sheet for a signed-in user, the login page otherwise. */
+  function openSheet() {
+    if (!global.token) {
+      void router.navigateTo(LOGIN_PAGE_URL)
+      return
+    }
+    debt_show.value = true
+  }
+
+  function closeSheet() {
+    debt_show.value = false
+  }
+
+  /** The sheet's picture: every address of the land's thumb, full screen. */
+  function previewWindowImage() {
+    const urls = image_window.value.split(',').filter(Boolean)
+    if (urls.length) platform.media.previewImages(urls)
+  }
+
+  /** "立即购买": checkout with the current choice; the sheet stays open underneath. */
+  function buyNow() {
+    void router.navigateTo(
+      checkoutUrl({
+        packing_id: packing_id.value,
+        num: value.value,
+        order_money: order_money.value,
+        land_id: detailID.value,
+        user_id: user_id.value,
+      }),
+    )
+  }
+
+  function goSeedList() {
+    void router.navigateTo(`${SEED_LIST_PAGE}?id=${q(detailID.value)}`)
+  }
+
+  function goSeedDetail(id: number | string) {
+    void router.navigateTo(`${SEED_DETAIL_PAGE}?id=${q(id)}`)
+  }
+
+  function callService() {
+    if (phoneNumber.value) platform.dialer.call(phoneNumber.value)
+    else toast(i18n['暂无客服电话'])
+  }
+
+  function openShare() {
+    showShare.value = true
+  }
+
+  /** The back arrow: a shared plot leads to the home tab, otherwise one page back. */
+  function BackPage() {
+    if (user_id.value) void router.switchTab(HOME_TAB)
+    else void router.navigateBack(1)
+  }
+
+  return {
+    detailID,
+    user_id,
+    number,
+    thumb,
+    landName,
+    price,
+    lease_start_time,
+    lease_end_time,
+    leasePeriod,
+    address,
+    content,
+    seed,
+    image_window,
+    land_packing,
+    hasPackages,
+    cycle_id,
+    packing_id,
+    selectedTextCycle,
+    value,
+    order_money,
+    debt_show,
+    phoneNumber,
+    showPage,
+    showShare,
+    shareInfo,
+    changeSwiper,
+    choosePackage,
+    changeQuantity,
+    openSheet,
+    closeSheet,
+    previewWindowImage,
+    buyNow,
+    goSeedList,
+    goSeedDetail,
+    callService,
+    openShare,
+    BackPage,
+  }
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { useSeedDetailPage } from './use-page.ts'
+
+function setup(answer: Parameters<ReturnType<typeof createTestApp>['platform']['http']['on']>[1], id = '3') {
+  const app = createTestApp()
+  app.platform.http.on('getSeedDetail', answer)
+  const page = mountPage(app, `/pages/pageA/seed/detail/index?id=${id}`, () => useSeedDetailPage())
+  return { app, page, vm: page.vm }
+}
+
+const SEED = { id: 3, name: '樱桃番茄', thumb: 'http://x/upload/s.jpg', yield: '30', season: '春季', grow: '90天', pick: '6月', content: '<p>酸甜适口</p>' }
+
+describe('seed detail', () => {
+  it('shows the seed’s picture, name and description behind the loading indicator', async () => {
+    const { app, page, vm } = setup({ code: 1, msg: 'ok', data: SEED })
+    await page.load()
+    expect(app.platform.http.sent('getSeedDetail')).toEqual([{ id: '3' }])
+    expect(app.platform.record.loadingTexts).toHaveLength(1)
+    expect(app.platform.record.loading).toBe(false)
+    expect([vm.detailID.value, vm.name.value, vm.thumb.value]).toEqual(['3', '樱桃番茄', 'http://x/upload/s.jpg'])
+    expect(vm.content.value).toContain('酸甜适口')
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '该种子不存在', data: null }, ['请求失败']],
+    ['an HTTP error', { status: 503, body: '' }, ['网络连接失败']],
+    ['no answer', 'no-answer' as const, []],
+  ])('%s: the page stays empty after the message', async (_case, answer, toasts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { app, page, vm } = setup(answer)
+    await page.load()
+    expect(app.platform.record.toasts).toEqual(toasts)
+    expect(app.platform.record.loading).toBe(false)
+    expect([vm.name.value, vm.thumb.value, vm.content.value]).toEqual(['', '', ''])
+  })
+})

@@ -1,0 +1,45 @@
+import { ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { format } from '@/core/services/format.ts'
+import table from './lang.ts'
+
+/** One seed: its picture, name and description. */
+export function useSeedDetailPage() {
+  const { api, router, dialogs, notifier } = useApp()
+  const i18n = useLang(table)
+
+  const detailID = ref('')
+  const name = ref('')
+  const thumb = ref('')
+  const content = ref('')
+
+  onLoad((query) => {
+    detailID.value = query.id ?? ''
+    void getSeedDetail()
+  })
+
+  async function getSeedDetail() {
+    dialogs.showLoading()
+    try {
+      const res = await api.post('getSeedDetail', { id: detailID.value })
+      dialogs.hideLoading()
+      const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
+      if (!r.ok || !r.data) return
+      name.value = r.data.name ?? ''
+      thumb.value = r.data.thumb ?? ''
+      content.value = format(r.data.content)
+    } catch (e) {
+      dialogs.hideLoading()
+      console.log('[seed detail] getSeedDetail got no answer', e)
+    }
+  }
+
+  function BackPage() {
+    void router.navigateBack(1)
+  }
+
+  return { detailID, name, thumb, content, BackPage }
+}

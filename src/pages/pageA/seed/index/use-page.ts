@@ -1,0 +1,62 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { SeedRow } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import table from './lang.ts'
+
+export const SEED_DETAIL_PAGE = '/pages/pageA/seed/detail/index'
+
+/**
+ * The seeds of one land. The land detail answer carries the land's whole seed list (`seed_list`), so one
+ * request fills the page: the footer reads "正在加载..." while it is under way and "没有更多数据了" after.
+ */
+export function useSeedIndexPage() {
+  const { api, router, notifier } = useApp()
+  const i18n = useLang(table)
+
+  const landId = ref('')
+  const listData = shallowRef<SeedRow[]>([])
+  const showLoading = ref(false)
+  const noMoreData = ref(false)
+  const loaded = ref(false)
+  const isEmpty = computed(() => loaded.value && listData.value.length === 0)
+
+  onLoad((query) => {
+    landId.value = query.id ?? ''
+    void getSeedList()
+  })
+
+  async function getSeedList() {
+    showLoading.value = true
+    noMoreData.value = false
+    try {
+      const res = await api.post('getRendLandDetail', { id: landId.value })
+      const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
+      if (!r.ok || !r.data?.land) {
+        showLoading.value = false
+        return
+      }
+      const seeds = r.data.land.seed_list
+      listData.value = Array.isArray(seeds) ? seeds : []
+      loaded.value = true
+      noMoreData.value = true
+      // An empty list shows the empty notice instead of the footer.
+      showLoading.value = listData.value.length > 0
+    } catch (e) {
+      showLoading.value = false
+      console.log('[seed list] getRendLandDetail got no answer', e)
+    }
+  }
+
+  function goDetail(id: number | string) {
+    void router.navigateTo(`${SEED_DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`)
+  }
+
+  function BackPage() {
+    void router.navigateBack(1)
+  }
+
+  return { landId, listData, showLoading, noMoreData, isEmpty, getSeedList, goDetail, BackPage }
+}

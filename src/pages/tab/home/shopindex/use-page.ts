@@ -1,0 +1,119 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { HomeActivity, HomeBanner, HomeLand } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readSilent, readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
+import { findPage } from '@/core/router/registry.ts'
+import { pathOf } from '@/core/router/url.ts'
+import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
+import table from './lang.ts'
+
+export const MESSAGE_PAGE = '/pages/service-message/message/message-system/index'
+export const RENT_PAGE = '/pages/pageA/rent/index/index'
+export const ACTIVITY_LIST_PAGE = '/pages/pageA/activity/index/index'
+export const ACTIVITY_DETAIL_PAGE = '/pages/pageA/activity/detail/index'
+
+/** The home tab: banners, the plots on offer, the activities, the payment flag and the unread-message dot. */
+export function useShopIndexPage() {
+  const { api, platform, router, handleJump, notifier, global } = useApp()
+  const i18n = useLang(table)
+  const page = currentPage()
+
+  const banners = shallowRef<HomeBanner[]>([])
+  const land = shallowRef<HomeLand[]>([])
+  const activity = shallowRef<HomeActivity[]>([])
+  const is_showpay = ref(0)
+  const msg = ref(0)
+  const hasDot = computed(() => msg.value > 0)
+
+  // Everything loads on show, so the lists, the flag and the dot are fresh whenever the tab comes back.
+  onShow(() => {
+    void getPageData()
+    void refreshShowPay()
+    if (global.userInfo) void messageRed()
+  })
+
+  onPullDownRefresh(() => getPageData())
+
+  async function getPageData() {
+    try {
+      const res = await api.post('homeData', {})
+      page.stopPullDownRefresh()
+      const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
+      if (!r.ok || !r.data) return
+      banners.value = Array.isArray(r.data.carousel) ? r.data.carousel : []
+      land.value = Array.isArray(r.data.land) ? r.data.land : []
+      activity.value = Array.isArray(r.data.activity) ? r.data.activity : []
+    } catch (e) {
+      page.stopPullDownRefresh()
+      console.log('[home] homeData got no answer', e)
+    }
+  }
+
+  /** The payment-features flag: the server's value on code 1, otherwise 1 (shown). */
+  async function refreshShowPay() {
+    try {
+      const res = await api.post('isshowlogin', {})
+      const shown = res.data.code === 1 ? Number(res.data.data?.is_show ?? 1) : 1
+      platform.storage.set(IS_SHOWPAY, String(shown))
+      is_showpay.value = shown
+    } catch (e) {
+      console.log('[home] isshowlogin got no answer', e)
+    }
+  }
+
+  async function messageRed() {
+    try {
+      const r = readSilent(await api.post('messageRed', {}))
+      if (r.ok && typeof r.data === 'number') msg.value = r.data
+    } catch (e) {
+      console.log('[home] messageRed got no answer', e)
+    }
+  }
+
+  function go_page(url: string) {
+    void router.navigateTo(url)
+  }
+
+  function go_active(url: string) {
+    void router.navigateTo(url)
+  }
+
+  function openLand(id: number) {
+    go_page(`${RENT_PAGE}?id=${id}`)
+  }
+
+  function openActivity(id: number) {
+    go_active(`${ACTIVITY_DETAIL_PAGE}?id=${id}`)
+  }
+
+  /** A banner opens the page it names; a tab page is switched to, anything that is not a page is ignored. */
+  function openBanner(b: HomeBanner) {
+    const entry = b.url ? findPage(pathOf(b.url)) : undefined
+    if (!entry) return
+    if (entry.options.tab) void router.switchTab(entry.path)
+    else void router.navigateTo(b.url)
+  }
+
+  /** The carousel's change event; nothing depends on the position. */
+  function changeSwiper() {}
+
+  return {
+    banners,
+    land,
+    activity,
+    is_showpay,
+    msg,
+    hasDot,
+    getPageData,
+    messageRed,
+    go_page,
+    go_active,
+    openLand,
+    openActivity,
+    openBanner,
+    changeSwiper,
+    handleJump,
+  }
+}

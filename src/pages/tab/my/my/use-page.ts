@@ -1,0 +1,129 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { UserRecord } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
+import { staticUrl } from '@/core/config/static-url.ts'
+import { readSilent, readStrict } from '@/core/api/read.ts'
+import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { IS_SHOWPAY, SERVICE_PHONE } from '@/core/store/storage-keys.ts'
+import table from './lang.ts'
+
+export const SETTINGS_URL = '/pages/index/setting/setting/index'
+export const MESSAGES_URL = '/pages/service-message/message/message-system/index'
+export const PROFILE_URL = '/pages/user/user/userinfor/index'
+export const VIP_URL = '/pages/pageD/vip/index/index'
+
+export interface MenuRow {
+  text: string
+  icon: string
+  /** The page the row opens; rows without one act themselves (客服). */
+  url?: string
+  /** Shown only while payment features are on (`is_showpay` 1). */
+  payOnly?: boolean
+}
+
+/** The menu of the tab, in its order. */
+export const MENU: readonly MenuRow[] = [
+  { text: '农场管理', icon: 'shop-o', url: '/pages/pageD/farmManage/index/index' },
+  { text: '农场订单', icon: 'orders-o', url: '/pages/pageD/farmManage/orderList/index' },
+  { text: '活动核销码', icon: 'coupon-o', url: '/pages/pageD/code/codeList/index' },
+  { text: '我的钱包', icon: 'balance-o', url: '/pages/pageD/wallet/index/index' },
+  { text: '我的收藏', icon: 'star-o', url: '/pages/pageD/collection/index/index' },
+  { text: '客服', icon: 'service-o' },
+  { text: '分销中心', icon: 'cluster-o', url: '/pages/pageD/distribution/index/index', payOnly: true },
+  { text: '收货地址', icon: 'location-o', url: '/pages/user/address/address-list/index?type=0' },
+]
+
+/** The "我的" tab: the user card, the membership badge, the unread dot and the menu of personal pages. */
+export function useMyPage() {
+  const { api, platform, notifier, router, global, handleJump } = useApp()
+  const i18n = useLang(table)
+
+  const is_login = ref(false)
+  const userInfo = shallowRef<Partial<UserRecord>>({})
+  const is_showpay = ref<string | number>(1)
+  const isvip = ref(false)
+  const msg = ref(0)
+  const pageSize = 10
+  const pageCurrent = ref(0)
+
+  const avatar = computed(() =>
+    is_login.value && userInfo.value.head_img ? userInfo.value.head_img : staticUrl('/static/my/default_pic.png'),
+  )
+  const name = computed(() => (is_login.value ? (userInfo.value.user_nickname ?? '') : i18n['未登录']))
+  const showPay = computed(() => String(is_showpay.value) === '1')
+  const menu = computed(() => MENU.filter((row) => !row.payOnly || showPay.value))
+
+  async function messageRed() {
+    try {
+      const r = readSilent(await api.post('messageRed', {}))
+      if (r.ok) msg.value = Number(r.data) || 0
+    } catch (e) {
+      console.log('[my] messageRed got no answer', e)
+    }
+  }
+
+  async function getVipInfo() {
+    pageCurrent.value += 1
+    try {
+      const r = readStrict(await api.post('getVipInfo', { list_rows: pageSize, page: pageCurrent.value }), notifier.info)
+      if (r.ok && r.data) isvip.value = Number(r.data.is_vip) !== 0
+    } catch (e) {
+      console.log('[my] getVipInfo got no answer', e)
+    }
+  }
+
+  onLoad(() => {
+    is_showpay.value = platform.storage.get(IS_SHOWPAY) ?? ''
+    api.post('isShowAndroid', {}).catch((e) => console.log('[my] isShowAndroid got no answer', e))
+  })
+
+  onShow(() => {
+    if (global.token) {
+      void messageRed()
+      void getVipInfo()
+      is_login.value = true
+      userInfo.value = { ...(global.userInfo ?? {}) }
+    } else {
+      is_login.value = false
+      userInfo.value = {}
+      void router.navigateTo(LOGIN_PAGE_URL)
+    }
+  })
+
+  /** The mall-order box: not open yet. */
+  function openMallOrders() {
+    notifier.info(i18n['暂未开放'])
+  }
+
+  /** A menu row: its page, or for 客服 the stored service number. */
+  function openRow(row: MenuRow) {
+    if (row.url) return handleJump({ url: row.url })
+    const phone = platform.storage.get(SERVICE_PHONE)
+    if (phone) platform.dialer.call(phone)
+    else notifier.info(i18n['暂无客服电话'])
+  }
+
+  return {
+    i18n,
+    is_login,
+    userInfo,
+    is_showpay,
+    isvip,
+    msg,
+    pageSize,
+    pageCurrent,
+    avatar,
+    name,
+    showPay,
+    menu,
+    handleJump,
+    openMallOrders,
+    openRow,
+    SETTINGS_URL,
+    MESSAGES_URL,
+    PROFILE_URL,
+    VIP_URL,
+  }
+}

@@ -1,0 +1,125 @@
+import { ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onBackPress, onLoad } from '@/core/router/hooks.ts'
+import { validate } from '@/core/services/validate.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { readSignIn, useSignInExit } from '../shared/sign-in.ts'
+import { useSmsCode } from '../shared/use-sms-code.ts'
+import table from './lang.ts'
+
+/** The WeChat phone binding: the WeChat identity from the query, and a number, an SMS code and a password. */
+export function useBindPhonePage() {
+  const { api, notifier, platform, router } = useApp()
+  const i18n = useLang(table)
+  const { finish } = useSignInExit()
+
+  const openid = ref('')
+  const nickname = ref('')
+  const head_img_url = ref('')
+  const sex = ref('')
+  const unionId = ref<string | undefined>(undefined)
+  const authType = ref('')
+  /** The one-time WeChat authorisation the sign-in page passed on. */
+  const wxCode = ref('')
+  const phone = ref('')
+  const vercode = ref('')
+  const password = ref('')
+  const invite_code = ref('')
+  const is_invite_code = ref(1)
+  const type = ref<'password' | 'text'>('password')
+  const loginBtnLoading = ref(false)
+  // Cleared when the answer arrives and also when none does, so the user can try again.
+  const { busy: is_click, run } = useBusy()
+  const is_agree = ref(false)
+  const sms = useSmsCode(phone, {
+    type: '5',
+    i18n,
+    invalidPhoneText: '请输入正确的手机号',
+    authType: () => authType.value,
+    stopOnRefusal: true,
+  })
+
+  onLoad((q) => {
+    openid.value = q.openId ?? ''
+    nickname.value = q.nickName ?? ''
+    head_img_url.value = q.avatarUrl ?? ''
+    sex.value = q.sex ?? ''
+    unionId.value = q.unionId
+    authType.value = q.authType ?? ''
+    wxCode.value = q.wxCode ?? ''
+  })
+  onBackPress(() => {
+    platform.system.hideKeyboard()
+  })
+
+  function back() {
+    void router.navigateBack(1)
+  }
+
+  function is_kejian() {
+    type.value = type.value === 'password' ? 'text' : 'password'
+  }
+
+  async function handleLogin() {
+    platform.system.hideKeyboard()
+    if (is_click.value) return
+    if (!phone.value) return notifier.info(i18n['请输入手机号'])
+    if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
+    if (!vercode.value) return notifier.info(i18n['验证码不能为空'])
+    if (!validate(password.value, 'password')) return notifier.info(i18n['请输入6-12位密码'])
+    await run(async () => {
+      let res
+      try {
+        res = await api.post('postLoginByWechat', {
+          unionId: unionId.value ?? '',
+          mobile: phone.value,
+          openId: openid.value,
+          nickName: nickname.value,
+          avatarUrl: head_img_url.value,
+          gender: sex.value,
+          password: password.value,
+          type: 5,
+          code: vercode.value,
+          province: '',
+          client_id: '',
+          city: '',
+          invite_code: invite_code.value,
+          wx_code: wxCode.value,
+        })
+      } catch (e) {
+        console.log('[bind-phone] postLoginByWechat got no answer', e)
+        return
+      }
+      const record = readSignIn(res, notifier.info)
+      if (record) finish(record, 500)
+    })
+  }
+
+  return {
+    i18n,
+    openid,
+    nickname,
+    head_img_url,
+    sex,
+    unionId,
+    authType,
+    phone,
+    vercode,
+    password,
+    invite_code,
+    is_invite_code,
+    type,
+    time: sms.time,
+    beginning: sms.beginning,
+    codeText: sms.codeText,
+    verCodeBtnLoading: sms.verCodeBtnLoading,
+    loginBtnLoading,
+    is_click,
+    is_agree,
+    back,
+    is_kejian,
+    getCode: sms.getCode,
+    handleLogin,
+  }
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest'
+import { MY_TAB } from '@/core/router/registry.ts'
+import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { useForgetPage } from './use-page.ts'
+
+const LOGIN = '/pages/user/login/login-password/index'
+const FORGET = '/pages/user/login/forget/index'
+
+function open(app: TestApp) {
+  mountPage(app, MY_TAB, () => ({}))
+  mountPage(app, LOGIN, () => ({}))
+  return mountPage(app, FORGET, () => useForgetPage())
+}
+
+function fill(vm: ReturnType<typeof useForgetPage>, change: Partial<Record<'phone' | 'vercode' | 'password', string>> = {}) {
+  vm.phone.value = change.phone ?? '13800138000'
+  vm.vercode.value = change.vercode ?? '246810'
+  vm.password.value = change.password ?? 'newpass99'
+}
+
+describe('password recovery', () => {
+  it('resets, shows msg, and 500 ms later replaces itself with the password page', async () => {
+    const app = createTestApp()
+    app.platform.http.on('postForgetPassword', { code: 1, msg: '密码已重置，请使用新密码登录', data: { mobile: '13800138000' } })
+    const m = open(app)
+    fill(m.vm)
+    await m.vm.reg()
+    expect(app.platform.http.sent('postForgetPassword')).toEqual([
+      { password: 'newpass99', mobile: '13800138000', code: '246810' },
+    ])
+    expect(app.platform.record.toasts).toEqual(['密码已重置，请使用新密码登录'])
+    expect(app.store.isLogin).toBe(false)
+    app.platform.timers.advance(500)
+    await app.ctx.stack.settled()
+    expect(app.paths()).toEqual([MY_TAB, LOGIN, LOGIN])
+    await app.ctx.router.navigateBack()
+    expect(app.paths()).not.toContain(FORGET)
+  })
+
+  it.each([
+    [{ phone: '' }, '请输入手机号'],
+    [{ phone: '1380013800' }, '请输入正确的手机号'],
+    [{ vercode: '' }, '请输入验证码'],
+    [{ password: 'abcdefgh' }, '请输入字母加数字6-12位密码'],
+  ])('refuses %j with "%s"', async (change, msg) => {
+    const app = createTestApp()
+    const m = open(app)
+    fill(m.vm, change)
+    await m.vm.reg()
+    expect(app.platform.record.toasts).toEqual([msg])
+    expect(app.platform.http.sent('postForgetPassword')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '验证码错误', data: null }],
+    ['code 1 without data', { code: 1, msg: '已提交', data: null }],
+  ])('stays on %s, showing msg', async (_, answer) => {
+    const app = createTestApp()
+    app.platform.http.on('postForgetPassword', answer)
+    const m = open(app)
+    fill(m.vm)
+    await m.vm.reg()
+    app.platform.timers.advance(1000)
+    await flush()
+    expect(app.platform.record.toasts).toEqual([answer.msg])
+    expect(app.paths().at(-1)).toBe(FORGET)
+  })
+
+  it('asks for a type "2" code; a refusal stops the countdown and shows msg', async () => {
+    const app = createTestApp()
+    app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
+    const m = open(app)
+    m.vm.phone.value = '13800138000'
+    await m.vm.getCode()
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800138000', type: '2' }])
+    expect(m.vm.beginning.value).toBe(true)
+    app.platform.timers.advance(60_000)
+    app.platform.http.on('GetVerifyCode', { code: 0, msg: '该手机号未注册，请先注册', data: null })
+    await m.vm.getCode()
+    expect([m.vm.beginning.value, m.vm.codeText.value]).toEqual([false, '获取验证码'])
+    expect(app.platform.record.toasts).toEqual(['该手机号未注册，请先注册'])
+  })
+
+  it('frees the control when no answer comes, and ignores taps while busy', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const app = createTestApp()
+    let answer!: (v: 'no-answer') => void
+    app.platform.http.on('postForgetPassword', () => new Promise((r) => (answer = r)))
+    const m = open(app)
+    fill(m.vm)
+    const first = m.vm.reg()
+    await flush()
+    await m.vm.reg()
+    expect(app.platform.http.sent('postForgetPassword')).toHaveLength(1)
+    answer('no-answer')
+    await first
+    expect(m.vm.is_click.value).toBe(false)
+  })
+})

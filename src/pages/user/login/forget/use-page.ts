@@ -1,0 +1,81 @@
+import { ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onBackPress, onUnload } from '@/core/router/hooks.ts'
+import { validate } from '@/core/services/validate.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { PAGE_BASE_URL } from '../shared/sign-in.ts'
+import { useSmsCode } from '../shared/use-sms-code.ts'
+import table from './lang.ts'
+
+/** Password recovery: a new password for the number, after an SMS code; the user signs in afterwards. */
+export function useForgetPage() {
+  const { api, notifier, platform, router } = useApp()
+  const i18n = useLang(table)
+
+  const phone = ref('')
+  const vercode = ref('')
+  const password = ref('')
+  // Cleared when the answer arrives and also when none does, so the user can try again.
+  const { busy: is_click, run } = useBusy()
+  const type = ref<'password' | 'text'>('password')
+  const sms = useSmsCode(phone, { type: '2', i18n, invalidPhoneText: '请输入正确的手机号', stopOnRefusal: true })
+  let leaveTimer: number | null = null
+
+  onBackPress(() => {
+    platform.system.hideKeyboard()
+  })
+  onUnload(() => {
+    if (leaveTimer !== null) platform.timers.clearTimeout(leaveTimer)
+  })
+
+  function back() {
+    void router.navigateBack(1)
+  }
+
+  function is_kejian() {
+    type.value = type.value === 'password' ? 'text' : 'password'
+  }
+
+  async function reg() {
+    if (is_click.value) return
+    if (!phone.value) return notifier.info(i18n['请输入手机号'])
+    if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
+    if (!vercode.value) return notifier.info(i18n['请输入验证码'])
+    if (!validate(password.value, 'password')) return notifier.info(i18n['请输入字母加数字6-12位密码'])
+    await run(async () => {
+      let res
+      try {
+        res = await api.post('postForgetPassword', { password: password.value, mobile: phone.value, code: vercode.value })
+      } catch (e) {
+        console.log('[forget] postForgetPassword got no answer', e)
+        return
+      }
+      const { code, msg, data } = res.data
+      if (msg) notifier.info(msg)
+      if (code === 1 && data) {
+        leaveTimer = platform.timers.setTimeout(() => {
+          leaveTimer = null
+          void router.redirectTo(`${PAGE_BASE_URL}login-password/index`)
+        }, 500)
+      }
+    })
+  }
+
+  return {
+    i18n,
+    phone,
+    vercode,
+    password,
+    verCodeBtnLoading: sms.verCodeBtnLoading,
+    time: sms.time,
+    beginning: sms.beginning,
+    codeText: sms.codeText,
+    is_click,
+    type,
+    back,
+    is_kejian,
+    getCode: sms.getCode,
+    reg,
+  }
+}

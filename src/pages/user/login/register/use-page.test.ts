@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest'
+import { MY_TAB } from '@/core/router/registry.ts'
+import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { useRegisterPage } from './use-page.ts'
+
+const LOGIN = '/pages/user/login/login-password/index'
+const REGISTER = '/pages/user/login/register/index'
+const record = { id: 11, head_img: '', head_img_id: '', user_nickname: '禾沃用户5678', token: 'tok-11' }
+
+/** 我的 → password page → registration on top (the password page's "注册账号"). */
+function open(app: TestApp) {
+  mountPage(app, MY_TAB, () => ({}))
+  mountPage(app, LOGIN, () => ({}))
+  return mountPage(app, REGISTER, () => useRegisterPage())
+}
+
+function fill(vm: ReturnType<typeof useRegisterPage>, change: Partial<Record<'phone' | 'vercode' | 'password', string>> = {}) {
+  vm.is_select_agree.value = true
+  vm.phone.value = change.phone ?? '13512345678'
+  vm.vercode.value = change.vercode ?? '246810'
+  vm.password.value = change.password ?? 'grow2026'
+}
+
+describe('registration', () => {
+  it('registers, signs in, and returns past the password page to where the user came from', async () => {
+    const app = createTestApp()
+    app.platform.http.on('postRegisterByMobile', { code: 1, msg: '注册成功', data: { userinfo: record } })
+    const m = open(app)
+    fill(m.vm)
+    await m.vm.reg()
+    expect(app.platform.http.sent('postRegisterByMobile')).toEqual([
+      { mobile: '13512345678', code: '246810', password: 'grow2026' },
+    ])
+    expect(app.platform.record.toasts).toEqual(['注册成功'])
+    expect(app.store.token).toBe('tok-11')
+    app.platform.timers.advance(800)
+    await flush()
+    expect(app.paths()).toEqual([MY_TAB])
+  })
+
+  it('asks for the agreement before anything else', async () => {
+    const app = createTestApp()
+    const m = open(app)
+    await m.vm.reg()
+    expect(app.platform.record.toasts).toEqual(['请勾选用户协议'])
+    m.vm.handle_select()
+    await m.vm.reg()
+    expect(app.platform.record.toasts).toEqual(['请勾选用户协议', '请输入手机号'])
+    expect(app.platform.http.sent('postRegisterByMobile')).toEqual([])
+  })
+
+  it.each([
+    [{ phone: '138' }, '请输入正确的手机号'],
+    [{ vercode: '' }, '请输入验证码'],
+    [{ password: '12345678' }, '请输入字母加数字6-12位密码'],
+  ])('refuses %j with "%s"', async (change, msg) => {
+    const app = createTestApp()
+    const m = open(app)
+    fill(m.vm, change)
+    await m.vm.reg()
+    expect(app.platform.record.toasts).toEqual([msg])
+  })
+
+  it('asks for a type "1" code and counts down; a refusal shows msg and stops the count', async () => {
+    const app = createTestApp()
+    app.platform.http.on('GetVerifyCode', { code: 1, msg: '验证码已发送', data: { expires_in: 300, resend_in: 60 } })
+    const m = open(app)
+    m.vm.phone.value = '13512345678'
+    await m.vm.getCode()
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13512345678', type: '1' }])
+    app.platform.timers.advance(3000)
+    expect(m.vm.codeText.value).toBe('57s后重新获取')
+    app.platform.timers.advance(57_000)
+    app.platform.http.on('GetVerifyCode', { code: 0, msg: '该手机号已注册，请直接登录', data: null })
+    await m.vm.getCode()
+    expect([m.vm.beginning.value, app.platform.record.toasts]).toEqual([false, ['该手机号已注册，请直接登录']])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '该手机号已注册，请直接登录', data: null }],
+    ['code 1 without data', { code: 1, msg: '注册成功', data: null }],
+  ])('stays on %s', async (_, answer) => {
+    const app = createTestApp()
+    app.platform.http.on('postRegisterByMobile', answer)
+    const m = open(app)
+    fill(m.vm)
+    await m.vm.reg()
+    app.platform.timers.advance(1000)
+    await flush()
+    expect(app.platform.record.toasts).toEqual([answer.msg])
+    expect(app.store.isLogin).toBe(false)
+    expect(app.paths().at(-1)).toBe(REGISTER)
+  })
+
+  it('frees the control when no answer comes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const app = createTestApp()
+    app.platform.http.on('postRegisterByMobile', 'no-answer')
+    const m = open(app)
+    fill(m.vm)
+    await m.vm.reg()
+    expect(m.vm.is_click.value).toBe(false)
+  })
+})

@@ -1,0 +1,40 @@
+import { ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { currentPage, onLoad } from '@/core/router/hooks.ts'
+import { format } from '@/core/services/format.ts'
+import table from './lang.ts'
+
+/** Column 15 is the user registration agreement; any other column is titled as the privacy policy. */
+export const AGREEMENT_COLUMN = '15'
+
+/** One agreement text kept by the server as a content column (`id` 15 or 23), under the standard title bar. */
+export function useUserAgreementPage() {
+  const { api } = useApp()
+  const i18n = useLang(table)
+  const page = currentPage()
+
+  const body = ref(' ')
+  const isShowLoading = ref(true)
+
+  async function getData(id: string) {
+    isShowLoading.value = true
+    let res
+    try {
+      res = await api.post('postOperationGetColumn', { category_id: id })
+    } catch (e) {
+      // No answer: the loading placeholder stays.
+      console.log('[user-agreement] postOperationGetColumn got no answer', e)
+      return
+    }
+    isShowLoading.value = false
+    body.value = res.data.code === 1 ? format(res.data.data?.content ?? '') : ''
+  }
+
+  onLoad((q) => {
+    page.barTitle.value = q.id === AGREEMENT_COLUMN ? i18n['用户注册协议'] : i18n['隐私协议']
+    void getData(q.id ?? '')
+  })
+
+  return { body, isShowLoading, getData }
+}

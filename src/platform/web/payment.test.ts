@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isCancelled } from '@/pages/pageA/pay/index/use-page.ts'
+import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
+import { createWebPayment } from './payment.ts'
+
+const NOTIFY = 'http://127.0.0.1:8787/api/sandbox/pay/notify'
+const ALIPAY: PaymentRequest = {
+  provider: 'alipay',
+  orderInfo: `out_trade_no=HW1&subject=${encodeURIComponent('周末亲子采摘节 ×3')}&total_amount=37.50&notify_url=${encodeURIComponent(NOTIFY)}&sign=ab`,
+}
+const WXPAY: PaymentRequest = {
+  provider: 'wxpay',
+  orderInfo: {
+    appid: 'wx',
+    prepayid: 'sbxHW2',
+    out_trade_no: 'HW2',
+    total_fee: '89700',
+    body: '菜园',
+    notify_url: NOTIFY,
+    sign: 'cd',
+  },
+}
+
+function sandbox(answer: { code: number; msg: string } = { code: 1, msg: '支付成功' }) {
+  return vi.fn(
+    async (_url: string, _init: RequestInit) => new Response(JSON.stringify({ ...answer, data: null })),
+  )
+}
+
+const sheet = () => document.querySelector('[data-test-id="sandbox-pay"]')
+async function choose(label: string) {
+  await vi.waitFor(() => expect(sheet()).not.toBeNull())
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
+  button.click()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the web payment bridge: the sandbox payment sheet', () => {
+  it('shows the provider and the amount; "确认支付" has the sandbox pay the order, then reports success', async () => {
+    const fetch = sandbox()
+    const outcome = createWebPayment(fetch).requestPayment(ALIPAY)
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    expect(sheet()!.textContent).toContain('沙箱支付')
+    expect(sheet()!.textContent).toContain('支付宝')
+    expect(sheet()!.textContent).toContain('￥37.50')
+    await choose('确认支付')
+    expect(await outcome).toEqual({ ok: true, errMsg: 'requestPayment:ok' })
+    expect(fetch).toHaveBeenCalledWith(NOTIFY, expect.objectContaining({ method: 'POST' }))
+    expect(JSON.parse(fetch.mock.calls[0][1].body as string)).toEqual({
+      provider: 'alipay',
+      order_string: ALIPAY.orderInfo,
+    })
+    expect(sheet()).toBeNull()
+  })
+
+  it('sends WeChat Pay parameters as they came and shows their amount in yuan', async () => {
+    const fetch = sandbox()
+    const outcome = createWebPayment(fetch).requestPayment(WXPAY)
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('￥897.00'))
+    expect(sheet()!.textContent).toContain('微信支付')
+    await choose('确认支付')
+    expect((await outcome).ok).toBe(true)
+    expect(JSON.parse(fetch.mock.calls[0][1].body as string)).toEqual({
+      ...(WXPAY.orderInfo as object),
+      provider: 'wxpay',
+    })
+  })
+
+  it.each<[PaymentRequest, string, boolean]>([
+    [ALIPAY, '取消', true],
+    [WXPAY, '取消', true],
+    [ALIPAY, '模拟失败', false],
+    [WXPAY, '模拟失败', false],
+  ])(
+    '%#: "%s" fails without paying; the checkout reads it as cancelled: %s',
+    async (req, label, cancelled) => {
+      const fetch = sandbox()
+      const outcome = createWebPayment(fetch).requestPayment(req)
+      await choose(label)
+      const result = await outcome
+      expect(result.ok).toBe(false)
+      expect(isCancelled(req.provider, result)).toBe(cancelled)
+      expect(fetch).not.toHaveBeenCalled()
+    },
+  )
+
+  it('reports a payment the sandbox refused as a failure with its reason', async () => {
+    const outcome = createWebPayment(sandbox({ code: 0, msg: '订单已超时，请重新下单' })).requestPayment(
+      ALIPAY,
+    )
+    await choose('确认支付')
+    const result: PaymentOutcome = await outcome
+    expect(result).toEqual({ ok: false, errCode: 4000, errMsg: 'requestPayment:fail 订单已超时，请重新下单' })
+  })
+
+  it('refuses order information it cannot read, or that would send the confirmation elsewhere, without a sheet', async () => {
+    const bridge = createWebPayment(sandbox())
+    for (const orderInfo of [{}, 'total_amount=1.00&notify_url=http%3A%2F%2Fevil.test%2Fsteal', 42]) {
+      expect((await bridge.requestPayment({ provider: 'alipay', orderInfo })).ok).toBe(false)
+    }
+    expect(sheet()).toBeNull()
+  })
+})
