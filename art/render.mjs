@@ -48,6 +48,8 @@ function target(svgPath) {
     const jpeg = JPEG_STATIC.has(sub);
     return { out: join(ROOT, 'public/static', sub.replace(/\.svg$/, jpeg ? '.jpg' : '.png')), jpeg };
   }
+  // A page's own pictures: art/pages/<path>/static/x.svg -> public/pages/<path>/static/x.png
+  if (rel.startsWith('pages/')) return { out: join(ROOT, 'public', rel.replace(/\.svg$/, '.png')), jpeg: false };
   if (rel.startsWith('seed/')) {
     return { out: join(ROOT, 'server/db/pictures', rel.slice('seed/'.length).replace(/\.svg$/, '.jpg')), jpeg: true };
   }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ANDROID_UA, closeBrowser, phone } from './support/browser.ts'
 import { startSandbox, type Sandbox } from './support/sandbox.ts'
+import { signInContext } from './support/session.ts'
 
 const LAND_SHARE = '#/pages/pageA/sharehtml/sharedetail/index?id=1&user_id=7'
 const ACTIVITY_SHARE = '#/pages/pageA/sharehtml/activitydetail/index?id=1&user_id=7'
@@ -86,6 +87,45 @@ describe('web share pages', () => {
     await page.waitForTimeout(3500)
     expect(links).toEqual([])
     expect(await page.getByText(OFFER).count()).toBe(0)
+    await context.close()
+  })
+
+  it('from the land detail, the share sheet makes a poster of the land that can be saved', async () => {
+    const { context, page } = await phone({ userAgent: ANDROID_UA })
+    await signInContext(context, sandbox)
+    await page.goto(`${sandbox.app}#/pages/pageA/rent/index/index?id=1`)
+    await page.getByTestId('land-price').waitFor()
+    await page.getByTestId('share').click()
+    await page.getByText('分享到').waitFor()
+    await expect
+      .poll(() => page.getByTestId('share-panel').getByRole('button').allTextContents())
+      .toContain('复制链接')
+
+    await page.getByText('生成海报').click()
+    await page.getByText('保存到相册').waitFor()
+    const poster = page.getByTestId('poster-image')
+    await poster.waitFor({ timeout: 10_000 })
+    const size = await poster.evaluate((img: HTMLImageElement) => [
+      img.src.slice(0, 22),
+      img.naturalWidth,
+      img.naturalHeight,
+    ])
+    expect(size).toEqual(['data:image/png;base64,', 750, 1100])
+    // The land's picture was drawn, not the placeholder left when a picture cannot be loaded.
+    const centre = await poster.evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return Array.from(ctx.getImageData(375, 288, 1, 1).data.slice(0, 3))
+    })
+    expect(centre).not.toEqual([227, 236, 229])
+
+    const download = page.waitForEvent('download')
+    await page.getByText('保存图片').click()
+    expect((await download).suggestedFilename()).toBe('禾沃海报.png')
+    await page.getByText('保存成功').waitFor()
     await context.close()
   })
 })

@@ -100,6 +100,14 @@ describe('getActivityList', () => {
     })
   })
 
+  it('leaves out activities that have ended', async () => {
+    start()
+    server.db
+      .prepare("UPDATE activities SET start_time = '2020-01-01', end_time = '2020-02-01' WHERE id = 2")
+      .run()
+    expect(await listIds(0, '')).toEqual([1, 3, 4])
+  })
+
   it.each([
     ['an unknown mode', { type: 7, type_type: 1 }, '排序方式不正确'],
     ['SQL in the mode', { type: '1; DROP TABLE activities', type_type: 1 }, '排序方式不正确'],

@@ -43,7 +43,11 @@ function roundedPath(ctx: CanvasRenderingContext2D, b: Box, r: number) {
   ctx.closePath()
 }
 
-function drawImage(ctx: CanvasRenderingContext2D, step: Extract<PosterStep, { kind: 'image' }>, assets: PosterAssets) {
+function drawImage(
+  ctx: CanvasRenderingContext2D,
+  step: Extract<PosterStep, { kind: 'image' }>,
+  assets: PosterAssets,
+) {
   const img = step.slot === 'picture' ? assets.picture : assets.avatar
   ctx.save()
   roundedPath(ctx, step, step.radius)
@@ -75,11 +79,21 @@ function drawQr(ctx: CanvasRenderingContext2D, box: Box, qr: QrModules, pixelRat
   for (let r = 0; r < qr.size; r++)
     for (let c = 0; c < qr.size; c++)
       if (qr.dark(r, c))
-        ctx.fillRect(grid.x + (c + QR_MARGIN) * grid.cell, grid.y + (r + QR_MARGIN) * grid.cell, grid.cell, grid.cell)
+        ctx.fillRect(
+          grid.x + (c + QR_MARGIN) * grid.cell,
+          grid.y + (r + QR_MARGIN) * grid.cell,
+          grid.cell,
+          grid.cell,
+        )
 }
 
 /** Draws the steps on a canvas whose drawing units are already scaled by `pixelRatio`. */
-export function drawPoster(ctx: CanvasRenderingContext2D, steps: PosterStep[], assets: PosterAssets, pixelRatio: number) {
+export function drawPoster(
+  ctx: CanvasRenderingContext2D,
+  steps: PosterStep[],
+  assets: PosterAssets,
+  pixelRatio: number,
+) {
   for (const step of steps) {
     switch (step.kind) {
       case 'fill':

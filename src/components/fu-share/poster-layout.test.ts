@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { coverCrop, fitLines, layoutPoster, POSTER_HEIGHT, POSTER_WIDTH, qrGrid, type Measure, type PosterStep } from './poster-layout.ts'
+import {
+  coverCrop,
+  fitLines,
+  layoutPoster,
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  qrGrid,
+  type Measure,
+  type PosterStep,
+} from './poster-layout.ts'
 
 /** Every character as wide as the font size: easy to reason about, like CJK text. */
 const measure: Measure = (text, font) => Array.from(text).length * Number(/(\d+)px/.exec(font)![1])
@@ -46,7 +55,13 @@ describe('qrGrid', () => {
 })
 
 describe('layoutPoster', () => {
-  const texts = { yen: '￥', invite: '邀请你来禾沃，一起认领一块田', scan: '扫码查看详情', brand: '禾沃 · 认领一块自己的田', anonymous: '禾沃用户' }
+  const texts = {
+    yen: '￥',
+    invite: '邀请你来禾沃，一起认领一块田',
+    scan: '扫码查看详情',
+    brand: '禾沃 · 认领一块自己的田',
+    anonymous: '禾沃用户',
+  }
   const textsOf = (steps: PosterStep[]) => steps.filter((s) => s.kind === 'text').map((s) => s.text)
 
   it('places the picture, price, name, sharer and QR code on the 375 × 550 poster', () => {
@@ -54,11 +69,17 @@ describe('layoutPoster', () => {
     expect(steps[0]).toMatchObject({ kind: 'fill', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT })
     expect(steps.map((s) => s.kind)).toEqual(expect.arrayContaining(['image', 'qr']))
     expect(steps.filter((s) => s.kind === 'image').map((s) => s.slot)).toEqual(['picture', 'avatar'])
-    expect(textsOf(steps)).toEqual(expect.arrayContaining(['￥', '199.00', '阳光一号地', '小禾', '扫码查看详情']))
+    expect(textsOf(steps)).toEqual(
+      expect.arrayContaining(['￥', '199.00', '阳光一号地', '小禾', '扫码查看详情']),
+    )
   })
 
   it('keeps every element inside the poster and every text inside its width, whatever the name', () => {
-    const steps = layoutPoster({ goodsName: '超长名称'.repeat(40), price: '123456789.00', nickname: '昵称'.repeat(30) }, texts, measure)
+    const steps = layoutPoster(
+      { goodsName: '超长名称'.repeat(40), price: '123456789.00', nickname: '昵称'.repeat(30) },
+      texts,
+      measure,
+    )
     for (const s of steps) {
       if (s.kind === 'text') {
         const w = measure(s.text, s.font)
@@ -71,19 +92,27 @@ describe('layoutPoster', () => {
         expect(s.y + s.h).toBeLessThanOrEqual(POSTER_HEIGHT)
       }
     }
-    const nameLines = steps.filter((s) => s.kind === 'text' && s.font.includes('17px')).map((s) => (s as { text: string }).text)
+    const nameLines = steps
+      .filter((s) => s.kind === 'text' && s.font.includes('17px'))
+      .map((s) => (s as { text: string }).text)
     expect(nameLines).toHaveLength(2)
     expect(nameLines[1].endsWith('…')).toBe(true)
   })
 
   it('the name never runs into the sharer band', () => {
     const steps = layoutPoster({ goodsName: '名'.repeat(200), price: '1', nickname: '' }, texts, measure)
-    const nameBottom = Math.max(...steps.filter((s) => s.kind === 'text' && s.text.startsWith('名')).map((s) => (s as { y: number }).y + 17))
+    const nameBottom = Math.max(
+      ...steps
+        .filter((s) => s.kind === 'text' && s.text.startsWith('名'))
+        .map((s) => (s as { y: number }).y + 17),
+    )
     const avatar = steps.find((s) => s.kind === 'image' && s.slot === 'avatar') as { y: number }
     expect(nameBottom).toBeLessThan(avatar.y)
   })
 
   it('a sharer without a nickname shows as "禾沃用户"', () => {
-    expect(textsOf(layoutPoster({ goodsName: '地', price: '1', nickname: '' }, texts, measure))).toContain('禾沃用户')
+    expect(textsOf(layoutPoster({ goodsName: '地', price: '1', nickname: '' }, texts, measure))).toContain(
+      '禾沃用户',
+    )
   })
 })

@@ -22,7 +22,15 @@ export type PosterStep =
   | ({ kind: 'image'; slot: 'picture' | 'avatar'; radius: number } & Box)
   | ({ kind: 'qr' } & Box)
   | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: string; dash: number[] }
-  | { kind: 'text'; text: string; x: number; y: number; font: string; color: string; align: 'left' | 'center' }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      y: number
+      font: string
+      color: string
+      align: 'left' | 'center'
+    }
 
 export interface PosterContent {
   goodsName: string
@@ -52,7 +60,13 @@ const ELLIPSIS = '…'
  * Breaks text into at most `maxLines` lines no wider than `maxWidth`, character by character (Chinese has no
  * spaces to break at); when text is left over, the last line ends in "…".
  */
-export function fitLines(text: string, fontSpec: string, maxWidth: number, maxLines: number, measure: Measure): string[] {
+export function fitLines(
+  text: string,
+  fontSpec: string,
+  maxWidth: number,
+  maxLines: number,
+  measure: Measure,
+): string[] {
   const chars = Array.from(text.replace(/\s+/g, ' ').trim())
   const lines: string[] = []
   let line = ''
@@ -70,7 +84,8 @@ export function fitLines(text: string, fontSpec: string, maxWidth: number, maxLi
   if (line && lines.length < maxLines) lines.push(line)
   if (i < chars.length && lines.length) {
     let last = lines[lines.length - 1]
-    while (last && measure(last + ELLIPSIS, fontSpec) > maxWidth) last = Array.from(last).slice(0, -1).join('')
+    while (last && measure(last + ELLIPSIS, fontSpec) > maxWidth)
+      last = Array.from(last).slice(0, -1).join('')
     lines[lines.length - 1] = last + ELLIPSIS
   }
   return lines
@@ -86,7 +101,11 @@ export function coverCrop(srcW: number, srcH: number, boxW: number, boxH: number
 }
 
 /** Where the QR code's modules go in a box: a whole number of device pixels per module, centred. */
-export function qrGrid(box: Box, modules: number, pixelRatio: number): { x: number; y: number; cell: number } {
+export function qrGrid(
+  box: Box,
+  modules: number,
+  pixelRatio: number,
+): { x: number; y: number; cell: number } {
   const cellPx = Math.max(1, Math.floor((box.w * pixelRatio) / modules))
   const cell = cellPx / pixelRatio
   const used = cell * modules
@@ -116,8 +135,24 @@ export function layoutPoster(content: PosterContent, texts: PosterTexts, measure
   const priceFont = font(26, 'bold')
   const yenW = measure(texts.yen, yenFont)
   const price = fitLines(content.price, priceFont, CONTENT_W - yenW - 2, 1, measure)[0] ?? ''
-  steps.push({ kind: 'text', text: texts.yen, x: PAD, y: y + 9, font: yenFont, color: '#ff5a1f', align: 'left' })
-  steps.push({ kind: 'text', text: price, x: PAD + yenW + 2, y, font: priceFont, color: '#ff5a1f', align: 'left' })
+  steps.push({
+    kind: 'text',
+    text: texts.yen,
+    x: PAD,
+    y: y + 9,
+    font: yenFont,
+    color: '#ff5a1f',
+    align: 'left',
+  })
+  steps.push({
+    kind: 'text',
+    text: price,
+    x: PAD + yenW + 2,
+    y,
+    font: priceFont,
+    color: '#ff5a1f',
+    align: 'left',
+  })
 
   // Name: two lines at most.
   y += 38
@@ -127,7 +162,15 @@ export function layoutPoster(content: PosterContent, texts: PosterTexts, measure
     y += 25
   }
 
-  steps.push({ kind: 'line', x1: PAD, y1: 396, x2: POSTER_WIDTH - PAD, y2: 396, color: '#dfe5e0', dash: [4, 4] })
+  steps.push({
+    kind: 'line',
+    x1: PAD,
+    y1: 396,
+    x2: POSTER_WIDTH - PAD,
+    y2: 396,
+    color: '#dfe5e0',
+    dash: [4, 4],
+  })
 
   // Sharer: avatar, nickname and the invitation, left of the QR code.
   const textX = LAYOUT.avatar.x + LAYOUT.avatar.w + 10
@@ -136,9 +179,25 @@ export function layoutPoster(content: PosterContent, texts: PosterTexts, measure
   const nickname = fitLines(content.nickname || texts.anonymous, nickFont, textW, 1, measure)[0] ?? ''
   const smallFont = font(12)
   steps.push({ kind: 'image', slot: 'avatar', ...LAYOUT.avatar, radius: LAYOUT.avatar.w / 2 })
-  steps.push({ kind: 'text', text: nickname, x: textX, y: 426, font: nickFont, color: '#333333', align: 'left' })
+  steps.push({
+    kind: 'text',
+    text: nickname,
+    x: textX,
+    y: 426,
+    font: nickFont,
+    color: '#333333',
+    align: 'left',
+  })
   for (const [i, line] of fitLines(texts.invite, smallFont, textW, 2, measure).entries())
-    steps.push({ kind: 'text', text: line, x: textX, y: 448 + i * 17, font: smallFont, color: '#999999', align: 'left' })
+    steps.push({
+      kind: 'text',
+      text: line,
+      x: textX,
+      y: 448 + i * 17,
+      font: smallFont,
+      color: '#999999',
+      align: 'left',
+    })
 
   steps.push({ kind: 'qr', ...LAYOUT.qr })
   const scan = fitLines(texts.scan, font(11), LAYOUT.qr.w + 16, 1, measure)[0] ?? ''
@@ -152,6 +211,14 @@ export function layoutPoster(content: PosterContent, texts: PosterTexts, measure
     align: 'center',
   })
   const brand = fitLines(texts.brand, font(12, 'bold'), textW + LAYOUT.avatar.w + 10, 1, measure)[0] ?? ''
-  steps.push({ kind: 'text', text: brand, x: PAD, y: 500, font: font(12, 'bold'), color: '#00ad39', align: 'left' })
+  steps.push({
+    kind: 'text',
+    text: brand,
+    x: PAD,
+    y: 500,
+    font: font(12, 'bold'),
+    color: '#00ad39',
+    align: 'left',
+  })
   return steps
 }

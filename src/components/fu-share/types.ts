@@ -26,7 +26,18 @@ export interface ShareInfo {
 
 export function emptyShareInfo(): ShareInfo {
   return {
-    obj: { avatar: '', name: '', id: '', user_id: '', goodsName: '', goodsImage: '', price: '', code_url: '', path: '', href: '' },
+    obj: {
+      avatar: '',
+      name: '',
+      id: '',
+      user_id: '',
+      goodsName: '',
+      goodsImage: '',
+      price: '',
+      code_url: '',
+      path: '',
+      href: '',
+    },
     arry: [],
   }
 }

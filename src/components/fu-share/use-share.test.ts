@@ -25,9 +25,12 @@ function recordingCanvas(t: TestApp, opts: { failingImages?: string[]; toDataUrl
       const ctx = new Proxy(state, {
         get(target, key) {
           if (key === 'measureText')
-            return (text: string) => ({ width: Array.from(text).length * Number(/(\d+)px/.exec(String(target.font))![1]) })
+            return (text: string) => ({
+              width: Array.from(text).length * Number(/(\d+)px/.exec(String(target.font))![1]),
+            })
           if (key in target) return target[key]
-          return (...args: unknown[]) => void calls.push({ name: String(key), args, fillStyle: target.fillStyle })
+          return (...args: unknown[]) =>
+            void calls.push({ name: String(key), args, fillStyle: target.fillStyle })
         },
         set(target, key, value) {
           target[key] = value
@@ -98,7 +101,12 @@ describe('share targets', () => {
     const t = createTestApp()
     t.platform.share.canSystemShare = () => canShare
     const share = effectScope().run(() =>
-      useShare({ info: () => landInfo(), close: () => {}, askPosterInfo: () => {}, texts: useLang(zhTable()) }),
+      useShare({
+        info: () => landInfo(),
+        close: () => {},
+        askPosterInfo: () => {},
+        texts: useLang(zhTable()),
+      }),
     )!
     expect(share.targets.value.map((x) => x.type)).toEqual(types)
   })
@@ -108,7 +116,12 @@ describe('share targets', () => {
     share.tapTarget('system')
     await flush()
     expect(t.platform.record.shared).toEqual([
-      { title: '阳光一号地', text: '阳光一号地 ￥199.00', url: info.obj.href, imageUrl: '/upload/land-1.jpg' },
+      {
+        title: '阳光一号地',
+        text: '阳光一号地 ￥199.00',
+        url: info.obj.href,
+        imageUrl: '/upload/land-1.jpg',
+      },
     ])
     expect(events.closed).toBe(1)
   })
@@ -125,14 +138,17 @@ describe('share targets', () => {
     expect(t.platform.record.toasts).toEqual([toast])
   })
 
-  it.each(['system', 'copy', 'poster'] as const)('%s does nothing but say so before the share information is there', async (type) => {
-    const { t, share, rec } = setup(emptyShareInfo())
-    share.tapTarget(type)
-    await flush()
-    expect(t.platform.record.toasts).toEqual(['分享内容尚未准备好'])
-    expect([t.platform.record.shared, t.platform.record.copied, rec.canvases]).toEqual([[], [], []])
-    expect(share.posterShow.value).toBe(false)
-  })
+  it.each(['system', 'copy', 'poster'] as const)(
+    '%s does nothing but say so before the share information is there',
+    async (type) => {
+      const { t, share, rec } = setup(emptyShareInfo())
+      share.tapTarget(type)
+      await flush()
+      expect(t.platform.record.toasts).toEqual(['分享内容尚未准备好'])
+      expect([t.platform.record.shared, t.platform.record.copied, rec.canvases]).toEqual([[], [], []])
+      expect(share.posterShow.value).toBe(false)
+    },
+  )
 })
 
 describe('poster', () => {
@@ -166,7 +182,9 @@ describe('poster', () => {
   it('pictures that cannot be loaded leave placeholders, with the initial for the avatar', async () => {
     const t = createTestApp()
     const rec = recordingCanvas(t, { failingImages: ['/upload/land-1.jpg', '/upload/avatar-1.jpg'] })
-    const share = effectScope().run(() => useShare({ info: landInfo, close: () => {}, askPosterInfo: () => {}, texts: useLang(lang) }))!
+    const share = effectScope().run(() =>
+      useShare({ info: landInfo, close: () => {}, askPosterInfo: () => {}, texts: useLang(lang) }),
+    )!
     await share.init()
     expect(share.posterUrl.value).not.toBe('')
     expect(rec.canvases[0].calls.filter((c) => c.name === 'drawImage')).toHaveLength(0)
@@ -176,7 +194,9 @@ describe('poster', () => {
   it('a canvas that cannot be read out says the poster failed', async () => {
     const t = createTestApp()
     recordingCanvas(t, { toDataUrlThrows: true })
-    const share = effectScope().run(() => useShare({ info: landInfo, close: () => {}, askPosterInfo: () => {}, texts: useLang(lang) }))!
+    const share = effectScope().run(() =>
+      useShare({ info: landInfo, close: () => {}, askPosterInfo: () => {}, texts: useLang(lang) }),
+    )!
     await share.init()
     expect(t.platform.record.toasts).toEqual(['海报生成失败'])
     expect([share.failed.value, share.drawing.value, share.posterUrl.value]).toEqual([true, false, ''])
@@ -190,11 +210,19 @@ describe('poster', () => {
     share.next()
     await flush()
     expect(rec.loaded).toContain('/upload/land-2.jpg')
-    expect([share.posterIndex.value, share.posterUrl.value, share.hasNext.value]).toEqual([1, 'data:image/png;base64,poster2', false])
+    expect([share.posterIndex.value, share.posterUrl.value, share.hasNext.value]).toEqual([
+      1,
+      'data:image/png;base64,poster2',
+      false,
+    ])
     share.next()
     share.prev()
     await flush()
-    expect([share.posterIndex.value, share.posterUrl.value, rec.canvases.length]).toEqual([0, 'data:image/png;base64,poster1', 2])
+    expect([share.posterIndex.value, share.posterUrl.value, rec.canvases.length]).toEqual([
+      0,
+      'data:image/png;base64,poster1',
+      2,
+    ])
   })
 
   it('init after new share information draws anew', async () => {
@@ -211,7 +239,9 @@ describe('poster', () => {
     await share.init()
     await share.savePoster()
     share.previewPoster()
-    expect(t.platform.record.downloads).toEqual([{ url: 'data:image/png;base64,poster1', fileName: POSTER_FILE_NAME }])
+    expect(t.platform.record.downloads).toEqual([
+      { url: 'data:image/png;base64,poster1', fileName: POSTER_FILE_NAME },
+    ])
     expect(t.platform.record.toasts).toEqual(['保存成功'])
     expect(t.platform.record.previews).toEqual([['data:image/png;base64,poster1']])
   })

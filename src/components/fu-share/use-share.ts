@@ -27,7 +27,9 @@ export interface UseShareOptions {
 
 /** Pictures the poster can be made with: the chosen one first, then the others, each once. */
 export function posterPictures(info: ShareInfo): string[] {
-  const all = [info.obj.goodsImage, ...info.arry].filter((u): u is string => typeof u === 'string' && u !== '')
+  const all = [info.obj.goodsImage, ...info.arry].filter(
+    (u): u is string => typeof u === 'string' && u !== '',
+  )
   return [...new Set(all)]
 }
 
@@ -78,7 +80,9 @@ export function useShare(opts: UseShareOptions) {
       })
     } else if (type === 'copy') {
       opts.close()
-      void platform.clipboard.copy(obj.href).then((ok) => platform.toast.show(ok ? t['链接已复制'] : t['复制失败']))
+      void platform.clipboard
+        .copy(obj.href)
+        .then((ok) => platform.toast.show(ok ? t['链接已复制'] : t['复制失败']))
     } else {
       opts.close()
       initCalled = false
@@ -99,7 +103,10 @@ export function useShare(opts: UseShareOptions) {
 
   async function drawAt(index: number, info: ShareInfo): Promise<string> {
     const { obj } = info
-    const canvas = platform.canvas.create(POSTER_WIDTH * POSTER_PIXEL_RATIO, POSTER_HEIGHT * POSTER_PIXEL_RATIO)
+    const canvas = platform.canvas.create(
+      POSTER_WIDTH * POSTER_PIXEL_RATIO,
+      POSTER_HEIGHT * POSTER_PIXEL_RATIO,
+    )
     const ctx = canvas.ctx
     ctx.scale(POSTER_PIXEL_RATIO, POSTER_PIXEL_RATIO)
     const measure: Measure = (text, font) => {
@@ -117,7 +124,10 @@ export function useShare(opts: UseShareOptions) {
       },
       measure,
     )
-    const [picture, avatar] = await Promise.all([loadOrNull(pictures.value[index] ?? ''), loadOrNull(obj.avatar)])
+    const [picture, avatar] = await Promise.all([
+      loadOrNull(pictures.value[index] ?? ''),
+      loadOrNull(obj.avatar),
+    ])
     const initial = Array.from(obj.name || t['禾沃用户'])[0] ?? ''
     drawPoster(ctx, steps, { picture, avatar, initial, qr: qrModules(obj.href) }, POSTER_PIXEL_RATIO)
     return canvas.toDataURL()
@@ -174,5 +184,21 @@ export function useShare(opts: UseShareOptions) {
     platform.toast.show(ok ? t['保存成功'] : t['保存失败'])
   }
 
-  return { targets, tapTarget, posterShow, drawing, failed, posterUrl, posterIndex, pictures, hasPrev, hasNext, init, prev, next, previewPoster, savePoster }
+  return {
+    targets,
+    tapTarget,
+    posterShow,
+    drawing,
+    failed,
+    posterUrl,
+    posterIndex,
+    pictures,
+    hasPrev,
+    hasNext,
+    init,
+    prev,
+    next,
+    previewPoster,
+    savePoster,
+  }
 }

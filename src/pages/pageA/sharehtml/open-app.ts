@@ -18,7 +18,8 @@ export const INSTALLERS: Record<ShareKind, string> = {
 export const INSTALLER_FILE_NAME = '禾沃'
 
 /** There is no iOS package to download; the App Store search for the app's name stands in for it. */
-export const IOS_STORE_URL = 'itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=%E7%A6%BE%E6%B2%83'
+export const IOS_STORE_URL =
+  'itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=%E7%A6%BE%E6%B2%83'
 
 /** WeChat's built-in browser first: it runs on iOS and Android too, and opens no custom links. */
 export function browserKind(userAgent: string): BrowserKind {
@@ -61,7 +62,10 @@ export function useOpenApp(kind: ShareKind, t: Record<string, string>) {
 
   async function offerInstaller(browser: BrowserKind) {
     cancelOffer = null
-    const confirmed = await dialogs.showModal({ title: t['提示'], content: t['暂未检测到客户端，是否下载？'] })
+    const confirmed = await dialogs.showModal({
+      title: t['提示'],
+      content: t['暂未检测到客户端，是否下载？'],
+    })
     if (!confirmed) return
     if (browser === 'android') platform.browser.download(INSTALLERS[kind], INSTALLER_FILE_NAME)
     else platform.browser.openUrl(IOS_STORE_URL)

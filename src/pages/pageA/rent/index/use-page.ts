@@ -62,6 +62,8 @@ export function useRentIndexPage() {
   const phoneNumber = ref('')
   const showPage = ref(false)
   const showShare = ref(false)
+  /** The first picture has been shown (or there is none): the other pictures may load now. */
+  const heroReady = ref(false)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
 
   /** The lease period on the label over the title. */
@@ -123,9 +125,15 @@ export function useRentIndexPage() {
     }
     Object.assign(shareInfo.obj, { goodsName: land.name, goodsImage: images[0] ?? '', price: land.price, code_url: land.code_url })
     shareInfo.arry = images
+    if (images.length === 0) heroReady.value = true
     showPage.value = true
     // The sanitiser is fetched on its own, so the pictures and the price do not wait for it.
     void import('@/core/services/format.ts').then(({ format }) => (content.value = format(land.body)))
+  }
+
+  /** The first picture arrived (or failed): the rest no longer takes bandwidth from it. */
+  function heroLoaded() {
+    heroReady.value = true
   }
 
   /** The carousel moved to picture `index` (0-based). */
@@ -231,7 +239,9 @@ export function useRentIndexPage() {
     phoneNumber,
     showPage,
     showShare,
+    heroReady,
     shareInfo,
+    heroLoaded,
     changeSwiper,
     choosePackage,
     changeQuantity,

@@ -7,7 +7,14 @@ import { useShareActivityDetailPage } from './use-page.ts'
 const URL = '/pages/pageA/sharehtml/activitydetail/index?id=5&user_id=7'
 const LINK = 'harvo://?page=activity&user_id=7&activity_id=5'
 const ACTIVITY = {
-  activity: { name: '春季采摘节', thumb: '/upload/activity-1.jpg', time: '2025-04-01 至 2025-04-03', address: '余杭区', body: '<p>采草莓</p>', price: '58.00' },
+  activity: {
+    name: '春季采摘节',
+    thumb: '/upload/activity-1.jpg',
+    time: '2025-04-01 至 2025-04-03',
+    address: '余杭区',
+    body: '<p>采草莓</p>',
+    price: '58.00',
+  },
 }
 
 async function open(setup: (t: TestApp) => void = () => {}) {
@@ -45,7 +52,9 @@ describe('activity share page', () => {
   })
 
   it('on Android opens its own app link and offers its own installer', async () => {
-    const { t, vm } = await open((t) => void (t.platform.userAgent = 'Mozilla/5.0 (Linux; Android 12) Mobile'))
+    const { t, vm } = await open(
+      (t) => void (t.platform.userAgent = 'Mozilla/5.0 (Linux; Android 12) Mobile'),
+    )
     vm.handleBuy()
     expect(t.platform.record.opened).toEqual([LINK])
     expect(pageForStartArgs(LINK)).toBe('/pages/pageA/activity/detail/index?id=5&user_id=7')
@@ -55,7 +64,9 @@ describe('activity share page', () => {
   })
 
   it('on iOS confirming the offer goes to the App Store instead of an Android installer', async () => {
-    const { t, vm } = await open((t) => void (t.platform.userAgent = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'))
+    const { t, vm } = await open(
+      (t) => void (t.platform.userAgent = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'),
+    )
     vm.handleBuy()
     t.platform.timers.advance(3000)
     await flush()

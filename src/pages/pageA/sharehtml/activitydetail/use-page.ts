@@ -44,7 +44,13 @@ export function useShareActivityDetailPage() {
       if (!r.ok) return
       const a = (r.data as ActivityAnswer | null)?.activity
       if (!a) return
-      activity.value = { name: text(a.name), thumb: text(a.thumb), time: text(a.time), address: text(a.address), body: text(a.body) }
+      activity.value = {
+        name: text(a.name),
+        thumb: text(a.thumb),
+        time: text(a.time),
+        address: text(a.address),
+        body: text(a.body),
+      }
     } catch (e) {
       dialogs.hideLoading()
       console.log('[sharehtml/activitydetail] activityDetailInfo failed', e)

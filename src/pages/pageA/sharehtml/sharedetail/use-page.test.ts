@@ -8,11 +8,15 @@ const LINK = 'harvofarm://?page=land&user_id=7&land_id=12'
 const UA = {
   wechatIphone:
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.40',
-  wechatAndroid: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36 micromessenger/8.0.40',
-  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile Safari/604.1',
+  wechatAndroid:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36 micromessenger/8.0.40',
+  iphone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile Safari/604.1',
   ipad: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile Safari/604.1',
-  android: 'Mozilla/5.0 (Linux; ANDROID 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  desktop: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+  android:
+    'Mozilla/5.0 (Linux; ANDROID 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  desktop:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
 }
 
 const LAND = {
@@ -54,7 +58,11 @@ describe('land share page: loading', () => {
     expect(t.platform.http.requests[0].headers).toEqual({})
     expect([vm.detailID.value, vm.user_id.value]).toEqual(['12', '7'])
     expect(vm.thumb.value).toEqual(LAND.land.images)
-    expect([vm.landName.value, vm.price.value, vm.address.value]).toEqual(['阳光一号地', '199.00', '浙江省杭州市余杭区'])
+    expect([vm.landName.value, vm.price.value, vm.address.value]).toEqual([
+      '阳光一号地',
+      '199.00',
+      '浙江省杭州市余杭区',
+    ])
     expect(vm.seed.value).toEqual(LAND.land.seed)
     expect(vm.content.value).toContain('土壤肥沃')
     expect(t.platform.record.loading).toBe(false)
@@ -104,7 +112,11 @@ describe('land share page: "立即购买"', () => {
     t.platform.timers.advance(1)
     await flush()
     expect(t.platform.record.modals).toEqual([
-      expect.objectContaining({ title: '提示', content: '暂未检测到客户端，是否下载？', confirmColor: '#00AD39' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '暂未检测到客户端，是否下载？',
+        confirmColor: '#00AD39',
+      }),
     ])
     expect(t.platform.record.modals[0].showCancel).not.toBe(false)
   })
@@ -131,7 +143,11 @@ describe('land share page: "立即购买"', () => {
     vm.handleBuy()
     t.platform.timers.advance(5000)
     await flush()
-    expect([t.platform.record.opened, t.platform.record.modals, t.platform.record.downloads]).toEqual([[], [], []])
+    expect([t.platform.record.opened, t.platform.record.modals, t.platform.record.downloads]).toEqual([
+      [],
+      [],
+      [],
+    ])
   })
 
   it('offers no installer when the browser page was hidden meanwhile (the app opened)', async () => {
@@ -176,11 +192,18 @@ describe('land share page: the app link', () => {
 
   it.each([
     ['an id with extra pairs', 'id=1%26page%3Dx&user_id=7', 'harvofarm://?page=land&user_id=7&land_id='],
-    ['a sharer with extra pairs', 'id=12&user_id=7%26land_id%3D99', 'harvofarm://?page=land&user_id=&land_id=12'],
+    [
+      'a sharer with extra pairs',
+      'id=12&user_id=7%26land_id%3D99',
+      'harvofarm://?page=land&user_id=&land_id=12',
+    ],
     ['a question mark', 'id=12%3Fpage%3Dactivity&user_id=7', 'harvofarm://?page=land&user_id=7&land_id='],
     ['no query at all', '', 'harvofarm://?page=land&user_id=&land_id='],
   ])('%s cannot add pairs to it', async (_, query, link) => {
-    const { t, vm } = await open(`/pages/pageA/sharehtml/sharedetail/index?${query}`, (t) => void (t.platform.userAgent = UA.android))
+    const { t, vm } = await open(
+      `/pages/pageA/sharehtml/sharedetail/index?${query}`,
+      (t) => void (t.platform.userAgent = UA.android),
+    )
     vm.handleBuy()
     expect(t.platform.record.opened).toEqual([link])
   })

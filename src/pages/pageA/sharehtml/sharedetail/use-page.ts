@@ -76,5 +76,17 @@ export function useShareDetailPage() {
     void getPageData()
   })
 
-  return { detailID, user_id, thumb, number, landName, price, address, content, seed, changeSwiper, handleBuy }
+  return {
+    detailID,
+    user_id,
+    thumb,
+    number,
+    landName,
+    price,
+    address,
+    content,
+    seed,
+    changeSwiper,
+    handleBuy,
+  }
 }

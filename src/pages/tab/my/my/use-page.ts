@@ -75,7 +75,8 @@ export function useMyPage() {
   }
 
   onLoad(() => {
-    is_showpay.value = platform.storage.get(IS_SHOWPAY) ?? ''
+    // Nothing stored yet (the launch request has not answered on a first start): the entries stay shown.
+    is_showpay.value = platform.storage.get(IS_SHOWPAY) ?? 1
     api.post('isShowAndroid', {}).catch((e) => console.log('[my] isShowAndroid got no answer', e))
   })
 

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, phone } from './support/browser.ts'
+import { SANDBOX, SMS_CODE, startSandbox, type Sandbox } from './support/sandbox.ts'
+
+const MY = '/pages/tab/my/my/index'
+const LOGIN = '/pages/user/login/login-password/index'
+const FORGET = '/pages/user/login/forget/index'
+const REGISTER = '/pages/user/login/register/index'
+
+let sandbox: Sandbox
+beforeAll(async () => {
+  sandbox = await startSandbox()
+})
+afterAll(async () => {
+  await closeBrowser()
+  await sandbox?.stop()
+})
+
+const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
+const active = (page: Page) => page.locator('.page-host--active')
+
+async function openMyTabSignedOut(page: Page) {
+  await page.goto(`${sandbox.app}#${MY}`)
+  await expect.poll(() => shownPage(page)).toBe(LOGIN)
+}
+
+async function signInByPassword(page: Page, phoneNumber: string, password: string) {
+  const form = active(page)
+  await form.getByTestId('agree').click()
+  await form.getByPlaceholder('请输入手机号').fill(phoneNumber)
+  await form.getByPlaceholder('请输入密码(6-12位字母+数字)').fill(password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+describe('password recovery and registration', () => {
+  it('resets the password by SMS code, then signs in with the new one', async () => {
+    const { context, page } = await phone()
+    await openMyTabSignedOut(page)
+    await active(page).getByRole('button', { name: '忘记密码' }).click()
+    await expect.poll(() => shownPage(page)).toBe(FORGET)
+    const form = active(page)
+    await form.getByPlaceholder('请输入手机号').fill(SANDBOX.phone)
+    await form.getByTestId('send-code').click()
+    await expect.poll(() => form.getByTestId('send-code').textContent()).toMatch(/s后重新获取/)
+    await form.getByPlaceholder('请输入新密码(6-12位字母+数字)').fill('harvest2026')
+    await form.getByRole('button', { name: '确认修改' }).click()
+    await page.getByText('请输入验证码').waitFor()
+    await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await form.getByRole('button', { name: '确认修改' }).click()
+    await page.getByText('密码已重置，请使用新密码登录').waitFor()
+    await expect.poll(() => shownPage(page)).toBe(LOGIN)
+
+    await signInByPassword(page, SANDBOX.phone, SANDBOX.password)
+    await page.getByText('手机号或密码错误', { exact: false }).waitFor()
+    await active(page).getByPlaceholder('请输入密码(6-12位字母+数字)').fill('harvest2026')
+    await active(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => shownPage(page)).toBe(MY)
+    await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('禾沃体验官')
+    await context.close()
+  })
+
+  it('registers a new number and is signed in on 我的', async () => {
+    const { context, page } = await phone()
+    await openMyTabSignedOut(page)
+    await active(page).getByRole('button', { name: '注册账号' }).click()
+    await expect.poll(() => shownPage(page)).toBe(REGISTER)
+    const form = active(page)
+    await form.getByPlaceholder('请输入手机号').fill('13612345678')
+    await form.getByTestId('send-code').click()
+    await expect.poll(() => form.getByTestId('send-code').textContent()).toMatch(/^\s*(60|59)s后重新获取\s*$/)
+    await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await form.getByPlaceholder('请设置密码(6-12位字母+数字)').fill('grow2026')
+    await form.getByTestId('eye').click()
+    expect(await form.getByPlaceholder('请设置密码(6-12位字母+数字)').getAttribute('type')).toBe('text')
+    await form.getByRole('button', { name: '注册', exact: true }).click()
+    await page.getByText('请勾选用户协议').waitFor()
+    await form.getByTestId('agree').click()
+    await form.getByRole('button', { name: '注册', exact: true }).click()
+    await page.getByText('注册成功').waitFor()
+    await expect.poll(() => shownPage(page)).toBe(MY)
+    await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('禾沃用户5678')
+    await context.close()
+  })
+})
