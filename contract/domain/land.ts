@@ -1,5 +1,13 @@
 import type { ActivityListRow } from './activity.ts'
 
+/**
+ * The address of a land's first picture below the upload base ("/upload/"): stable for the land, so the land
+ * detail can fetch it while the land itself is still being asked for. `images[0]` of the land answer is it.
+ */
+export function landCoverPath(landId: number | string): string {
+  return `land/${landId}/cover`
+}
+
 /** One carousel entry of the home tab. */
 export interface HomeBanner {
   id: number
@@ -67,7 +75,7 @@ export interface LandRecord {
   address: string
   /** Rich text (HTML). */
   body: string
-  /** Picture addresses of the carousel. */
+  /** Picture addresses of the carousel; the first is the land's stable cover address (`landCoverPath`). */
   images: string[]
   /** The purchase sheet's picture: one or more addresses separated by commas. */
   thumb: string

@@ -4,9 +4,7 @@ import { SANDBOX, type Sandbox } from './sandbox.ts'
 
 /** Signs the sandbox user in through the API and stores the sign-in the way the app does at sign-in. */
 export async function signInContext(context: BrowserContext, sandbox: Sandbox, account = SANDBOX): Promise<string> {
-  const r = await sandbox.post(EndpointTable.postloginByAccount, { mobile: account.phone, password: account.password })
-  const user = (r.data as { userinfo?: { token?: string } } | null)?.userinfo
-  if (r.code !== 1 || !user?.token) throw new Error(`sandbox sign-in failed: ${r.msg}`)
+  const user = await signIn(sandbox, account)
   await context.addInitScript(
     ([token, info]) => {
       if (!localStorage.getItem('hewo:USER_TOKEN')) {
@@ -17,4 +15,12 @@ export async function signInContext(context: BrowserContext, sandbox: Sandbox, a
     [user.token, JSON.stringify(user)] as const,
   )
   return user.token
+}
+
+/** Signs in through the API and gives the user record with its token. */
+export async function signIn(sandbox: Sandbox, account = SANDBOX): Promise<{ token: string } & Record<string, unknown>> {
+  const r = await sandbox.post(EndpointTable.postloginByAccount, { mobile: account.phone, password: account.password })
+  const user = (r.data as { userinfo?: { token?: string } & Record<string, unknown> } | null)?.userinfo
+  if (r.code !== 1 || !user?.token) throw new Error(`sandbox sign-in failed: ${r.msg}`)
+  return user as { token: string } & Record<string, unknown>
 }

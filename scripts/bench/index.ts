@@ -6,13 +6,15 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { browser, closeBrowser, phone } from '../../e2e/support/browser.ts'
 import { startSandbox } from '../../e2e/support/sandbox.ts'
-import { signInContext } from '../../e2e/support/session.ts'
+import { signIn, signInContext } from '../../e2e/support/session.ts'
+import { measureLandDetail } from './land-detail.ts'
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
 const HOME = '/pages/tab/home/shopindex/index'
 const TABS = [HOME, '/pages/pageB/caiyuan/caiyuan', '/pages/tab/my/my/index']
 const BUDGET_KB = 150
 const BUDGET_MS = 100
+const LAND_BUDGET_MS = 1500
 
 function sizes(files: string[]) {
   let raw = 0
@@ -42,6 +44,8 @@ async function main() {
     // What the home tab loads first: every JS and CSS file the browser fetched to show it.
     await browser()
     const { context, page } = await phone()
+    // tsx keeps function names with a helper the page does not have.
+    await context.addInitScript('window.__name = (f) => f')
     await signInContext(context, sandbox)
     const fetched = new Set<string>()
     page.on('response', (r) => {
@@ -88,11 +92,18 @@ async function main() {
     times.sort((a, b) => a - b)
     const median = times[Math.floor(times.length / 2)]
     await context.close()
+    await closeBrowser()
+
+    const user = await signIn(sandbox)
+    const land = await measureLandDetail(sandbox.app, user.token, JSON.stringify(user))
 
     console.log(`home tab first load: ${fetched.size} files, ${kb(first.raw)} raw, ${kb(first.gz)} gzip, ${kb(first.br)} brotli (budget ${BUDGET_KB} KB brotli)`)
     console.log(`all JS and CSS chunks: ${kb(all.raw)} raw, ${kb(all.gz)} gzip, ${kb(all.br)} brotli`)
     console.log(`tab switch, tap to next tab painted, 4x CPU throttling: median ${median.toFixed(1)} ms over ${times.length} switches (budget ${BUDGET_MS} ms)`)
-    const ok = first.br / 1024 <= BUDGET_KB && median <= BUDGET_MS
+    console.log(
+      `land detail, Lighthouse mobile emulation: first contentful paint ${land.fcpMs.toFixed(0)} ms, largest contentful paint ${land.lcpMs.toFixed(0)} ms (budget ${LAND_BUDGET_MS} ms; largest element: ${land.lcpElement.slice(0, 80)})`,
+    )
+    const ok = first.br / 1024 <= BUDGET_KB && median <= BUDGET_MS && land.lcpMs <= LAND_BUDGET_MS
     console.log(ok ? 'within budget' : 'OVER BUDGET')
     process.exitCode = ok ? 0 : 1
   } finally {

@@ -3,6 +3,9 @@
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { createServer } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 // @ts-expect-error plain ESM helper shared with the setup scripts
 import { findChromium } from '../chromium-path.mjs'
 
@@ -24,13 +27,14 @@ export interface LandDetailFigures {
 
 export async function measureLandDetail(appUrl: string, token: string, userInfo: string): Promise<LandDetailFigures> {
   const port = await freePort()
-  const browser = await chromium.launch({
+  const profile = mkdtempSync(join(tmpdir(), 'hewo-lh-'))
+  // A persistent context is the browser's default one, which Lighthouse's tab shares.
+  const ctx = await chromium.launchPersistentContext(profile, {
     executablePath: (findChromium as () => string)(),
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
     // Sign in the profile Lighthouse uses, so the land detail does not send it to the login page.
-    const ctx = browser.contexts()[0] ?? (await browser.newContext())
     const seed = await ctx.newPage()
     await seed.goto(appUrl)
     await seed.evaluate(
@@ -62,6 +66,7 @@ export async function measureLandDetail(appUrl: string, token: string, userInfo:
       lcpElement: lcpEl?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
     }
   } finally {
-    await browser.close()
+    await ctx.close()
+    rmSync(profile, { recursive: true, force: true })
   }
 }

@@ -107,7 +107,7 @@ export const SEED_SEEDS: SeedSeed[] = [
   },
   {
     name: '上海青',
-    thumb: 'seed-4.jpg',
+    thumb: 'seed-9.jpg',
     yield: '35',
     season: '四季',
     grow: '30-40天',
@@ -125,7 +125,7 @@ export const SEED_SEEDS: SeedSeed[] = [
   },
   {
     name: '线椒',
-    thumb: 'seed-6.jpg',
+    thumb: 'seed-4.jpg',
     yield: '25',
     season: '春季、夏季',
     grow: '90-100天',
@@ -143,7 +143,7 @@ export const SEED_SEEDS: SeedSeed[] = [
   },
   {
     name: '红颜草莓',
-    thumb: 'seed-8.jpg',
+    thumb: 'seed-10.jpg',
     yield: '15',
     season: '秋季种植、冬春采收',
     grow: '120-150天',
@@ -289,8 +289,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     name: '径山茶园研学一日游',
     price_cents: 4500,
-    thumb: 'activity-3.jpg',
-    images: ['activity-3.jpg'],
+    thumb: 'land-5.jpg',
+    images: ['land-5.jpg'],
     address: '浙江省杭州市余杭区径山镇小古城村禾沃茶香菜园',
     lng: 119.7861,
     lat: 30.4012,
@@ -303,8 +303,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     name: '湘湖农家厨房烹饪课',
     price_cents: 6800,
-    thumb: 'activity-4.jpg',
-    images: ['activity-4.jpg'],
+    thumb: 'activity-3.jpg',
+    images: ['activity-3.jpg', 'activity-4.jpg'],
     address: '浙江省杭州市萧山区湘湖旅游度假区压湖山村禾沃有机农场',
     lng: 120.2206,
     lat: 30.1353,

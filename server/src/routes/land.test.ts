@@ -81,7 +81,8 @@ describe('getRendLandDetail', () => {
       code_url: 'http://farm.example:8787/h5/#/pages/pageA/sharehtml/sharedetail/index?id=1',
     })
     expect(land.images).toHaveLength(3)
-    for (const p of [...land.images, land.thumb]) expect(p).toMatch(PICTURE)
+    expect(land.images[0]).toBe('http://farm.example:8787/upload/land/1/cover')
+    for (const p of [...land.images.slice(1), land.thumb]) expect(p).toMatch(PICTURE)
     expect(land.land_packing).toEqual([
       { id: 1, name: '一季度套餐', price: '299.00', image: land.thumb, introduce: expect.stringContaining('\n') },
       { id: 2, name: '半年套餐', price: '549.00', image: land.thumb, introduce: expect.any(String) },
@@ -104,8 +105,11 @@ describe('getRendLandDetail', () => {
     server.db.prepare('DELETE FROM land_images WHERE land_id = 1').run()
     server.db.prepare('DELETE FROM land_packing WHERE land_id = 1').run()
     const { data } = await post('getRendLandDetail', { id: 1 })
-    expect(data.land.images).toEqual([data.land.thumb])
+    expect(data.land.images).toEqual(['http://farm.example:8787/upload/land/1/cover'])
     expect(data.land.land_packing).toEqual([])
+    const cover = await server.app.inject({ method: 'GET', url: '/upload/land/1/cover' })
+    const thumb = await server.app.inject({ method: 'GET', url: new URL(data.land.thumb).pathname })
+    expect(cover.rawPayload.equals(thumb.rawPayload)).toBe(true)
   })
 
   it.each([
@@ -123,6 +127,28 @@ describe('getRendLandDetail', () => {
     server = testServer()
     server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 3').run()
     expect(await post('getRendLandDetail', { id: 3 })).toMatchObject({ code: 0, msg: '该土地不存在或已下架' })
+  })
+})
+
+describe('land cover picture', () => {
+  it('serves the first picture of the land at its stable address', async () => {
+    server = testServer()
+    const { data } = await post('getRendLandDetail', { id: 1 })
+    const first = await server.app.inject({ method: 'GET', url: new URL(data.land.images[0]).pathname })
+    expect(first.statusCode).toBe(200)
+    expect(first.headers['content-type']).toBe('image/jpeg')
+    expect(first.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  })
+
+  it.each(['/upload/land/999/cover', '/upload/land/abc/cover', '/upload/land/0/cover'])('answers 404 for %s', async (url) => {
+    server = testServer()
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it('answers 404 for a land that is no longer on offer', async () => {
+    server = testServer()
+    server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 1').run()
+    expect((await server.app.inject({ method: 'GET', url: '/upload/land/1/cover' })).statusCode).toBe(404)
   })
 })
 

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { FieldValue } from '../../../contract/envelope.ts'
-import { homeData, landDetail, seedDetail } from '../data/land-catalogue.ts'
+import { homeData, landCoverPicture, landDetail, seedDetail } from '../data/land-catalogue.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
@@ -29,5 +32,21 @@ export function landRoutes(app: FastifyInstance): void {
     if ('error' in id) return fail(id.error)
     const seed = seedDetail(db, baseUrl, id.id)
     return seed ? ok(seed) : fail('该种子不存在')
+  })
+
+  // A land's first picture under a stable address (`landCoverPath`): the land detail fetches it while it is
+  // still waiting for the land. Cached briefly only, since the land's pictures may change.
+  app.get<{ Params: { id: string } }>('/upload/land/:id/cover', async (req, reply) => {
+    const id = asInt(req.params.id)
+    const picture = id !== null && id > 0 ? landCoverPicture(app.hewo.db, id) : undefined
+    const file = picture && join(app.hewo.settings.uploadDir, picture.file_name)
+    const info = file ? await stat(file).catch(() => null) : null
+    if (!picture || !file || !info?.isFile()) return reply.callNotFound()
+    return reply
+      .header('Content-Type', picture.mime)
+      .header('Content-Disposition', 'inline')
+      .header('Content-Length', info.size)
+      .header('Cache-Control', 'public, max-age=600')
+      .send(createReadStream(file))
   })
 }

@@ -22,8 +22,12 @@ export function webRoutes(app: FastifyInstance): void {
     redirect: true,
     // The build may be made after the server starts; files are looked up on each request.
     wildcard: true,
+    // The build writes .br and .gz beside its files; they are sent to browsers that accept them.
+    preCompressed: true,
     setHeaders(reply, path) {
       if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache')
+      // Hashed build files never change under their name.
+      else if (path.includes('/assets/')) reply.header('Cache-Control', 'public, max-age=31536000, immutable')
     },
   })
 

@@ -11,16 +11,16 @@ function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }
 }
 
 describe('WGS-84 to GCJ-02', () => {
-  it('shifts a Hangzhou point a few hundred metres to the south-east', () => {
+  it('shifts a Hangzhou point a few hundred metres to the south-east', async () => {
     const wgs = { lng: 120.1551, lat: 30.2741 }
-    const gcj = wgs84ToGcj02(wgs.lng, wgs.lat)
+    const gcj = await wgs84ToGcj02(wgs.lng, wgs.lat)
     expect(metres(wgs, gcj)).toBeGreaterThan(300)
     expect(metres(wgs, gcj)).toBeLessThan(800)
     expect(gcj.lng).toBeGreaterThan(wgs.lng)
     expect(gcj.lat).toBeLessThan(wgs.lat)
   })
 
-  it('leaves a point outside China where it is', () => {
-    expect(wgs84ToGcj02(2.35, 48.85)).toEqual({ lng: 2.35, lat: 48.85 })
+  it('leaves a point outside China where it is', async () => {
+    expect(await wgs84ToGcj02(2.35, 48.85)).toEqual({ lng: 2.35, lat: 48.85 })
   })
 })

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { MediaService } from '../types.ts'
 import { clickDownload } from './anchor.ts'
 import { pickWithInput } from './picker.ts'
@@ -24,7 +22,7 @@ export function createWebMedia(): MediaService {
     },
     previewImages(urls, current = 0) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      void import('./vant-feedback.ts').then((v) => v.showImagePreview({ images: urls, startPosition: current, closeable: true }))
     },
     async saveImage(url, fileName) {
       const href = await downloadableUrl(url)

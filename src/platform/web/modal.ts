@@ -1,5 +1,3 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { ModalService } from '../types.ts'
 
 /**
@@ -10,8 +8,8 @@ export function createWebModal(): ModalService {
   let queue: Promise<unknown> = Promise.resolve()
   return {
     confirm(opts) {
-      const answer = queue.then(() =>
-        showConfirmDialog({
+      const answer = queue.then(async () =>
+        (await import('./vant-feedback.ts')).showConfirmDialog({
           title: opts.title,
           message: opts.content,
           confirmButtonColor: opts.confirmColor,

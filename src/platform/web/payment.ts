@@ -1,6 +1,5 @@
 import { createApp, h } from 'vue'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
-import PaymentSheet from './payment-sheet.vue'
 
 type SheetChoice = 'paid' | 'failed' | 'cancelled'
 
@@ -97,7 +96,9 @@ export async function sendNotification(fetchImpl: Fetch, order: SheetOrder): Pro
 }
 
 /** Shows the sheet until the user chooses; resolves with the bridge's outcome. */
-function showSheet(provider: 'alipay' | 'wxpay', order: SheetOrder, confirm: () => Promise<string | null>) {
+async function showSheet(provider: 'alipay' | 'wxpay', order: SheetOrder, confirm: () => Promise<string | null>) {
+  // The sheet is fetched when a payment starts, not with the app.
+  const { default: PaymentSheet } = await import('./payment-sheet.vue')
   return new Promise<PaymentOutcome>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

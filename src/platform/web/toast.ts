@@ -1,5 +1,3 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { LoadingService, ToastService } from '../types.ts'
 
 /**
@@ -8,20 +6,24 @@ import type { LoadingService, ToastService } from '../types.ts'
  */
 export function createWebToasts(): { toast: ToastService; loading: LoadingService } {
   let loadingShown = false
+  // One shared load keeps the calls in the order they were made.
+  let vant: Promise<typeof import('./vant-feedback.ts')> | null = null
+  const withVant = (fn: (v: typeof import('./vant-feedback.ts')) => void) =>
+    void (vant ??= import('./vant-feedback.ts')).then(fn)
   return {
     toast: {
       show(text, kind = 'info') {
         loadingShown = false
-        showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' })
+        withVant((v) => v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' }))
       },
     },
     loading: {
       show(text) {
         loadingShown = true
-        showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
+        withVant((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
       },
       hide() {
-        if (loadingShown) closeToast()
+        if (loadingShown) withVant((v) => v.closeToast())
         loadingShown = false
       },
     },

@@ -58,7 +58,6 @@ describe('land detail: loading', () => {
     expect(vm.showPage.value).toBe(true)
     expect(vm.thumb.value).toEqual(['http://x/upload/a.jpg', 'http://x/upload/b.jpg'])
     expect([vm.landName.value, vm.price.value, vm.leasePeriod.value]).toEqual(['径山茶香菜园', '20.00-99.00', '2025-03-01-2026-02-28'])
-    await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'))
     expect(vm.seed.value).toHaveLength(1)
     expect([vm.packing_id.value, vm.selectedTextCycle.value, vm.order_money.value]).toEqual([11, '一季度套餐', '20'])
     expect(vm.phoneNumber.value).toBe('400-880-1234')
@@ -96,6 +95,34 @@ describe('land detail: loading', () => {
     expect(app.platform.record.toasts).toEqual(toasts)
     expect(app.platform.record.loading).toBe(false)
     expect([vm.showPage.value, vm.packing_id.value, vm.order_money.value]).toEqual([false, '', ''])
+  })
+})
+
+describe('land detail: first picture first', () => {
+  it('asks for the cover picture at load, and holds the rest of the page until the first picture is shown', async () => {
+    const { vm } = await open()
+    expect(vm.coverHint.value).toMatch(/\/upload\/land\/12\/cover$/)
+    expect([vm.heroReady.value, vm.content.value]).toEqual([false, ''])
+    vm.heroLoaded()
+    expect(vm.heroReady.value).toBe(true)
+    await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'))
+  })
+
+  it('a first picture that takes too long holds nothing back after 2500 ms; a land without pictures holds nothing back at all', async () => {
+    const { app, vm } = await open()
+    app.platform.timers.advance(2499)
+    expect(vm.heroReady.value).toBe(false)
+    app.platform.timers.advance(1)
+    expect(vm.heroReady.value).toBe(true)
+    const bare = await open('id=12', { answer: { code: 1, msg: 'ok', data: { land: land({ images: [] }) } } })
+    expect(bare.vm.heroReady.value).toBe(true)
+  })
+
+  it('stops waiting when the page is closed', async () => {
+    const { app, page } = await open()
+    expect(app.platform.timers.pending).toBe(1)
+    page.unmount()
+    expect(app.platform.timers.pending).toBe(0)
   })
 })
 

@@ -1,11 +1,12 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { LandPackage, LandRecord, SeedRow } from '@contract'
+import { landCoverPath } from '@contract/domain/land.ts'
 import { useApp } from '@/core/context.ts'
 import { readStrict } from '@/core/api/read.ts'
-import { LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
+import { IMG_BASE_URL, LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
 import { priceTimes } from '@/core/money.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { onLoad } from '@/core/router/hooks.ts'
+import { onLoad, onUnload } from '@/core/router/hooks.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
@@ -17,6 +18,8 @@ export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
 export const SEED_DETAIL_PAGE = '/pages/pageA/seed/detail/index'
 export const MIN_PLOTS = 1
 export const MAX_PLOTS = 100
+/** How long the rest of the page waits for the first picture before it loads anyway. */
+export const HERO_WAIT_MS = 2500
 
 /** The number of plots the stepper holds: a whole number from 1 to 100. */
 export function plotsOf(v: unknown): number {
@@ -64,7 +67,11 @@ export function useRentIndexPage() {
   const showShare = ref(false)
   /** The first picture has been shown (or there is none): the other pictures may load now. */
   const heroReady = ref(false)
+  /** The land's first picture, fetched while the land is being asked for; '' until the id is known. */
+  const coverHint = ref('')
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
+  let body = ''
+  let heroTimer: number | null = null
 
   /** The lease period on the label over the title. */
   const leasePeriod = computed(() => (lease_start_time.value ? `${lease_start_time.value}-${lease_end_time.value}` : ''))
@@ -77,6 +84,7 @@ export function useRentIndexPage() {
     }
     const id = query.id ?? ''
     detailID.value = id
+    if (/^\d{1,12}$/.test(id)) coverHint.value = IMG_BASE_URL + landCoverPath(id)
     const user = global.userInfo
     if (user) {
       Object.assign(shareInfo.obj, {
@@ -125,16 +133,29 @@ export function useRentIndexPage() {
     }
     Object.assign(shareInfo.obj, { goodsName: land.name, goodsImage: images[0] ?? '', price: land.price, code_url: land.code_url })
     shareInfo.arry = images
-    if (images.length === 0) heroReady.value = true
+    body = land.body ?? ''
     showPage.value = true
-    // The sanitiser is fetched on its own, so the pictures and the price do not wait for it.
-    void import('@/core/services/format.ts').then(({ format }) => (content.value = format(land.body)))
+    if (images.length === 0) heroLoaded()
+    else heroTimer = platform.timers.setTimeout(heroLoaded, HERO_WAIT_MS)
   }
 
-  /** The first picture arrived (or failed): the rest no longer takes bandwidth from it. */
+  /**
+   * The first picture arrived (or failed, or took too long): the other pictures, the share sheet and the
+   * description follow, so nothing takes bandwidth from it before.
+   */
   function heroLoaded() {
+    if (heroTimer !== null) platform.timers.clearTimeout(heroTimer)
+    heroTimer = null
+    if (heroReady.value) return
     heroReady.value = true
+    // The sanitiser is a chunk of its own, fetched only now.
+    void import('@/core/services/format.ts').then(({ format }) => (content.value = format(body)))
   }
+
+  onUnload(() => {
+    if (heroTimer !== null) platform.timers.clearTimeout(heroTimer)
+    heroTimer = null
+  })
 
   /** The carousel moved to picture `index` (0-based). */
   function changeSwiper(index: number) {
@@ -240,6 +261,7 @@ export function useRentIndexPage() {
     showPage,
     showShare,
     heroReady,
+    coverHint,
     shareInfo,
     heroLoaded,
     changeSwiper,

@@ -1,0 +1,7 @@
+// Vant's toast, dialog and picture preview with their styles, fetched on first use so the first page
+// paints without them.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+
+export { closeToast, showLoadingToast, showToast, showConfirmDialog, showImagePreview } from 'vant'
