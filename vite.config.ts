@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { PRELOAD_COVER_SCRIPT } from './src/shell/preload-cover.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -15,9 +16,15 @@ const inlineIconFontOnly = {
   },
 }
 
+/** Puts the cover-preload script into the page, ahead of the app. */
+const preloadCover = {
+  name: 'preload-cover',
+  transformIndexHtml: () => [{ tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const }],
+}
+
 export default defineConfig({
   base: '/h5/',
-  plugins: [inlineIconFontOnly, vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [inlineIconFontOnly, preloadCover, vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
   server: {
     host: '127.0.0.1',

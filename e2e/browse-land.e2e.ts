@@ -43,7 +43,14 @@ describe('browsing a plot', () => {
     expect(page.url()).toContain(`#${RENT}?id=1`)
     const rent = active(page)
     await expect.poll(() => rent.getByTestId('swiper-counter').textContent()).toBe('1/3')
-    await expect.poll(() => rent.locator('img[fetchpriority="high"]').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() =>
+        rent
+          .locator('img[fetchpriority="high"]')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true)
     expect(await rent.getByTestId('land-price').textContent()).toBe('￥299.00-999.00')
     expect(await rent.getByTestId('seed-row').count()).toBe(3)
     expect(await rent.getByTestId('package-intro').allTextContents()).toEqual([
@@ -72,7 +79,13 @@ describe('browsing a plot', () => {
     await sheet.getByRole('button', { name: '立即购买' }).click()
     await expect.poll(() => shownPage(page)).toBe('/pages/pageA/pay/index/index')
     const query = new URLSearchParams(page.url().split('?')[1])
-    expect(Object.fromEntries(query)).toEqual({ packing_id: '2', num: '3', order_money: '1647.00', order_type: '17', land_id: '1' })
+    expect(Object.fromEntries(query)).toEqual({
+      packing_id: '2',
+      num: '3',
+      order_money: '1647.00',
+      order_type: '17',
+      land_id: '1',
+    })
 
     // Back on the land detail the sheet still holds the choice; close it and open the seed list.
     await page.goBack()
@@ -83,7 +96,9 @@ describe('browsing a plot', () => {
     await expect.poll(() => shownPage(page)).toBe('/pages/pageA/seed/index/index')
     expect(page.url()).toContain('/pages/pageA/seed/index/index?id=1')
     const seeds = active(page)
-    await expect.poll(() => seeds.getByTestId('seed-row').allTextContents()).toEqual(['樱桃番茄', '上海青', '奶油生菜', '线椒'])
+    await expect
+      .poll(() => seeds.getByTestId('seed-row').allTextContents())
+      .toEqual(['樱桃番茄', '上海青', '奶油生菜', '线椒'])
     expect(await seeds.getByTestId('list-footer').textContent()).toContain('没有更多数据了')
 
     // A seed opens its detail.

@@ -60,6 +60,11 @@ export async function measureLandDetail(appUrl: string, token: string, userInfo:
     const lcpEl = audits['largest-contentful-paint-element']?.details as
       | { items?: { items?: { node?: { snippet?: string } }[] }[] }
       | undefined
+    if (process.env.HEWO_LH_DEBUG) {
+      const req = audits['network-requests']?.details as { items?: { url: string; networkRequestTime: number; networkEndTime: number; transferSize: number }[] }
+      for (const r of req?.items ?? []) console.log(Math.round(r.networkRequestTime), Math.round(r.networkEndTime), r.transferSize, r.url.slice(-60))
+      console.log(JSON.stringify(audits['largest-contentful-paint-element']?.details).slice(0, 1500))
+    }
     return {
       fcpMs: audits['first-contentful-paint'].numericValue ?? NaN,
       lcpMs: audits['largest-contentful-paint'].numericValue ?? NaN,

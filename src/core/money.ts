@@ -7,7 +7,8 @@ const DECIMAL = /^(\d{1,13})(?:\.(\d{0,2}))?$/
 
 /** Reads yuan decimal text ("12.5", "299.00", "20", 37) into whole cents; null for anything else. */
 export function toCents(value: string | number | null | undefined): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : (value ?? '').trim()
+  const text =
+    typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : (value ?? '').trim()
   const m = DECIMAL.exec(text)
   if (!m) return null
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))

@@ -1,9 +1,14 @@
+import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { PRELOAD_COVER_SCRIPT } from '../../../src/shell/preload-cover.ts'
+
+/** The one inline script of the web build, allowed by its hash. */
+const PRELOAD_COVER_HASH = `'sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}'`
 
 /** The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:. */
 export const H5_CSP = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${PRELOAD_COVER_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",

@@ -9,7 +9,11 @@ afterEach(() => server?.close())
 
 const PICTURE = /^http:\/\/farm\.example:8787\/upload\/[0-9a-f]{32}\.jpg$/
 
-async function post(key: EndpointKey, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
+async function post(
+  key: EndpointKey,
+  fields: Record<string, unknown> = {},
+  headers: Record<string, string> = {},
+) {
   const res = await server.app.inject({
     method: 'POST',
     url: `/api${EndpointTable[key]}`,
@@ -31,7 +35,12 @@ describe('homeData', () => {
     const { code, data } = await post('homeData')
     expect(code).toBe(1)
     expect(data.carousel).toHaveLength(3)
-    expect(data.carousel[0]).toEqual({ id: 1, title: expect.any(String), image: expect.stringMatching(PICTURE), url: '/pages/pageA/rent/index/index?id=1' })
+    expect(data.carousel[0]).toEqual({
+      id: 1,
+      title: expect.any(String),
+      image: expect.stringMatching(PICTURE),
+      url: '/pages/pageA/rent/index/index?id=1',
+    })
     expect(data.land.map((l: { id: number }) => l.id)).toEqual([1, 2, 3, 4, 5, 6])
     expect(data.land[0]).toEqual({
       id: 1,
@@ -54,7 +63,9 @@ describe('homeData', () => {
     server = testServer()
     server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 2').run()
     server.db.prepare('UPDATE banners SET is_show = 0 WHERE id = 3').run()
-    server.db.prepare("UPDATE activities SET start_time = '2020-01-01', end_time = '2020-02-01' WHERE id = 1").run()
+    server.db
+      .prepare("UPDATE activities SET start_time = '2020-01-01', end_time = '2020-02-01' WHERE id = 1")
+      .run()
     const { data } = await post('homeData')
     expect(data.land.map((l: { id: number }) => l.id)).not.toContain(2)
     expect(data.carousel.map((b: { id: number }) => b.id)).toEqual([1, 2])
@@ -84,20 +95,38 @@ describe('getRendLandDetail', () => {
     expect(land.images[0]).toBe('http://farm.example:8787/upload/land/1/cover')
     for (const p of [...land.images.slice(1), land.thumb]) expect(p).toMatch(PICTURE)
     expect(land.land_packing).toEqual([
-      { id: 1, name: '一季度套餐', price: '299.00', image: land.thumb, introduce: expect.stringContaining('\n') },
+      {
+        id: 1,
+        name: '一季度套餐',
+        price: '299.00',
+        image: land.thumb,
+        introduce: expect.stringContaining('\n'),
+      },
       { id: 2, name: '半年套餐', price: '549.00', image: land.thumb, introduce: expect.any(String) },
       { id: 3, name: '全年套餐', price: '999.00', image: land.thumb, introduce: expect.any(String) },
     ])
-    expect(land.seed_list.map((s: { name: string }) => s.name)).toEqual(['樱桃番茄', '上海青', '奶油生菜', '线椒'])
+    expect(land.seed_list.map((s: { name: string }) => s.name)).toEqual([
+      '樱桃番茄',
+      '上海青',
+      '奶油生菜',
+      '线椒',
+    ])
     expect(land.seed).toEqual(land.seed_list.slice(0, 3))
-    expect(land.seed[0]).toEqual({ id: expect.any(Number), name: '樱桃番茄', thumb: expect.stringMatching(PICTURE), yield: '30' })
+    expect(land.seed[0]).toEqual({
+      id: expect.any(Number),
+      name: '樱桃番茄',
+      thumb: expect.stringMatching(PICTURE),
+      yield: '30',
+    })
   })
 
   it('puts the signed-in caller into the share code address', async () => {
     server = testServer()
     const { user, headers } = signedInHeaders()
     const { data } = await post('getRendLandDetail', { id: '2' }, headers)
-    expect(data.land.code_url).toBe(`http://farm.example:8787/h5/#/pages/pageA/sharehtml/sharedetail/index?id=2&user_id=${user.id}`)
+    expect(data.land.code_url).toBe(
+      `http://farm.example:8787/h5/#/pages/pageA/sharehtml/sharedetail/index?id=2&user_id=${user.id}`,
+    )
   })
 
   it('answers a land with no pictures of its own with its thumb, and one with no packages with an empty list', async () => {
@@ -140,10 +169,13 @@ describe('land cover picture', () => {
     expect(first.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
   })
 
-  it.each(['/upload/land/999/cover', '/upload/land/abc/cover', '/upload/land/0/cover'])('answers 404 for %s', async (url) => {
-    server = testServer()
-    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
-  })
+  it.each(['/upload/land/999/cover', '/upload/land/abc/cover', '/upload/land/0/cover'])(
+    'answers 404 for %s',
+    async (url) => {
+      server = testServer()
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    },
+  )
 
   it('answers 404 for a land that is no longer on offer', async () => {
     server = testServer()

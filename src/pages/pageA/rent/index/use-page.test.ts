@@ -34,7 +34,13 @@ function land(overrides: Partial<LandRecord> = {}): LandRecord {
 }
 
 /** The land detail at `query`, signed in unless told otherwise, over a server that answers `answer`. */
-async function open(query = 'id=12', opts: { signedIn?: boolean; answer?: Parameters<ReturnType<typeof createTestApp>['platform']['http']['on']>[1] } = {}) {
+async function open(
+  query = 'id=12',
+  opts: {
+    signedIn?: boolean
+    answer?: Parameters<ReturnType<typeof createTestApp>['platform']['http']['on']>[1]
+  } = {},
+) {
   const app = createTestApp()
   if (opts.signedIn !== false) app.signIn()
   app.platform.storage.set(SERVICE_PHONE, '400-880-1234')
@@ -57,9 +63,17 @@ describe('land detail: loading', () => {
     expect(app.platform.record.loading).toBe(false)
     expect(vm.showPage.value).toBe(true)
     expect(vm.thumb.value).toEqual(['http://x/upload/a.jpg', 'http://x/upload/b.jpg'])
-    expect([vm.landName.value, vm.price.value, vm.leasePeriod.value]).toEqual(['径山茶香菜园', '20.00-99.00', '2025-03-01-2026-02-28'])
+    expect([vm.landName.value, vm.price.value, vm.leasePeriod.value]).toEqual([
+      '径山茶香菜园',
+      '20.00-99.00',
+      '2025-03-01-2026-02-28',
+    ])
     expect(vm.seed.value).toHaveLength(1)
-    expect([vm.packing_id.value, vm.selectedTextCycle.value, vm.order_money.value]).toEqual([11, '一季度套餐', '20'])
+    expect([vm.packing_id.value, vm.selectedTextCycle.value, vm.order_money.value]).toEqual([
+      11,
+      '一季度套餐',
+      '20',
+    ])
     expect(vm.phoneNumber.value).toBe('400-880-1234')
     expect(vm.shareInfo.obj).toEqual({
       id: '12',
@@ -82,7 +96,15 @@ describe('land detail: loading', () => {
     app.platform.http.on('getRendLandDetail', { code: 1, msg: 'ok', data: { land: land() } })
     const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
     await page.load()
-    expect(page.vm.shareInfo.obj).toMatchObject({ id: '', user_id: '', avatar: '', name: '', path: '', href: '', goodsName: '径山茶香菜园' })
+    expect(page.vm.shareInfo.obj).toMatchObject({
+      id: '',
+      user_id: '',
+      avatar: '',
+      name: '',
+      path: '',
+      href: '',
+      goodsName: '径山茶香菜园',
+    })
   })
 
   it.each([
@@ -99,9 +121,21 @@ describe('land detail: loading', () => {
 })
 
 describe('land detail: first picture first', () => {
-  it('asks for the cover picture at load, and holds the rest of the page until the first picture is shown', async () => {
-    const { vm } = await open()
+  it('shows the cover from the start, under the carousel, and none when it cannot be loaded', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { page, vm } = await open('id=12', { answer: 'no-answer' })
     expect(vm.coverHint.value).toMatch(/\/upload\/land\/12\/cover$/)
+    expect(vm.showCover.value).toBe(true)
+    vm.coverError()
+    expect(vm.showCover.value).toBe(false)
+    page.unmount()
+    const loaded = await open()
+    expect([loaded.vm.showPage.value, loaded.vm.showCover.value]).toEqual([true, true])
+    expect((await open('id=x%26y')).vm.coverHint.value).toBe('')
+  })
+
+  it('holds the rest of the page until the first picture is shown', async () => {
+    const { vm } = await open()
     expect([vm.heroReady.value, vm.content.value]).toEqual([false, ''])
     vm.heroLoaded()
     expect(vm.heroReady.value).toBe(true)
@@ -132,9 +166,30 @@ describe('land detail: amount', () => {
     ['right after loading: the first price as sent', [], '20'],
     ['another package at quantity 1: its price as sent', [['package', 1]], '12.5'],
     ['quantity 3 at price 20', [['quantity', 3]], '60.00'],
-    ['back to 1 after the stepper moved: the computed product', [['quantity', 3], ['quantity', 1]], '20.00'],
-    ['another package at quantity 4', [['quantity', 4], ['package', 1]], '50.00'],
-    ['12.5 × 3 exactly', [['package', 1], ['quantity', 3]], '37.50'],
+    [
+      'back to 1 after the stepper moved: the computed product',
+      [
+        ['quantity', 3],
+        ['quantity', 1],
+      ],
+      '20.00',
+    ],
+    [
+      'another package at quantity 4',
+      [
+        ['quantity', 4],
+        ['package', 1],
+      ],
+      '50.00',
+    ],
+    [
+      '12.5 × 3 exactly',
+      [
+        ['package', 1],
+        ['quantity', 3],
+      ],
+      '37.50',
+    ],
   ])('%s', async (_case, steps, amount) => {
     const { vm } = await open()
     for (const [kind, n] of steps) {
@@ -158,7 +213,9 @@ describe('land detail: amount', () => {
   })
 
   it('a land without packages shows no amount and buys with an empty package and amount', async () => {
-    const { app, vm } = await open('id=12', { answer: { code: 1, msg: 'ok', data: { land: land({ land_packing: [] }) } } })
+    const { app, vm } = await open('id=12', {
+      answer: { code: 1, msg: 'ok', data: { land: land({ land_packing: [] }) } },
+    })
     expect(vm.hasPackages.value).toBe(false)
     vm.changeQuantity(3)
     vm.buyNow()
@@ -187,7 +244,9 @@ describe('land detail: actions', () => {
     vm.changeQuantity(3)
     vm.buyNow()
     await flush()
-    expect(app.urls().at(-1)).toBe(`${CHECKOUT}?packing_id=12&num=3&order_money=37.50&order_type=17&land_id=12`)
+    expect(app.urls().at(-1)).toBe(
+      `${CHECKOUT}?packing_id=12&num=3&order_money=37.50&order_type=17&land_id=12`,
+    )
     expect(vm.debt_show.value).toBe(true)
   })
 
@@ -195,7 +254,9 @@ describe('land detail: actions', () => {
     const { app, vm } = await open('id=12&user_id=9')
     vm.buyNow()
     await flush()
-    expect(app.urls().at(-1)).toBe(`${CHECKOUT}?packing_id=11&num=1&order_money=20&order_type=17&land_id=12&user_id=9`)
+    expect(app.urls().at(-1)).toBe(
+      `${CHECKOUT}?packing_id=11&num=1&order_money=20&order_type=17&land_id=12&user_id=9`,
+    )
     vm.BackPage()
     await flush()
     expect(app.paths()).toEqual([HOME_TAB])
@@ -216,7 +277,10 @@ describe('land detail: actions', () => {
     await flush()
     vm.goSeedDetail(3)
     await flush()
-    expect(app.urls().slice(-2)).toEqual(['/pages/pageA/seed/index/index?id=12', '/pages/pageA/seed/detail/index?id=3'])
+    expect(app.urls().slice(-2)).toEqual([
+      '/pages/pageA/seed/index/index?id=12',
+      '/pages/pageA/seed/detail/index?id=3',
+    ])
   })
 
   it('previews every address of the sheet picture, dials the service number and counts pictures from 1', async () => {

@@ -30,7 +30,13 @@ export function plotsOf(v: unknown): number {
 const q = (v: string | number) => encodeURIComponent(String(v))
 
 /** Checkout of a land rental (order type 17): package, quantity, total, land, and the sharer when there is one. */
-export function checkoutUrl(o: { packing_id: string | number; num: number; order_money: string; land_id: string; user_id: string }): string {
+export function checkoutUrl(o: {
+  packing_id: string | number
+  num: number
+  order_money: string
+  land_id: string
+  user_id: string
+}): string {
   const url =
     `${CHECKOUT_PAGE}?packing_id=${q(o.packing_id)}&num=${q(o.num)}&order_money=${q(o.order_money)}` +
     `&order_type=17&land_id=${q(o.land_id)}`
@@ -67,14 +73,19 @@ export function useRentIndexPage() {
   const showShare = ref(false)
   /** The first picture has been shown (or there is none): the other pictures may load now. */
   const heroReady = ref(false)
-  /** The land's first picture, fetched while the land is being asked for; '' until the id is known. */
+  /** The land's first picture, shown in the picture box while the land is being asked for; '' when unknown. */
   const coverHint = ref('')
+  const coverFailed = ref(false)
+  /** The cover under the carousel, there from the first paint, unless it could not be loaded. */
+  const showCover = computed(() => coverHint.value !== '' && !coverFailed.value)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
   let body = ''
   let heroTimer: number | null = null
 
   /** The lease period on the label over the title. */
-  const leasePeriod = computed(() => (lease_start_time.value ? `${lease_start_time.value}-${lease_end_time.value}` : ''))
+  const leasePeriod = computed(() =>
+    lease_start_time.value ? `${lease_start_time.value}-${lease_end_time.value}` : '',
+  )
   const hasPackages = computed(() => land_packing.value.length > 0)
 
   onLoad((query) => {
@@ -131,7 +142,12 @@ export function useRentIndexPage() {
       packing_id.value = first.id
       order_money.value = first.price
     }
-    Object.assign(shareInfo.obj, { goodsName: land.name, goodsImage: images[0] ?? '', price: land.price, code_url: land.code_url })
+    Object.assign(shareInfo.obj, {
+      goodsName: land.name,
+      goodsImage: images[0] ?? '',
+      price: land.price,
+      code_url: land.code_url,
+    })
     shareInfo.arry = images
     body = land.body ?? ''
     showPage.value = true
@@ -150,6 +166,11 @@ export function useRentIndexPage() {
     heroReady.value = true
     // The sanitiser is a chunk of its own, fetched only now.
     void import('@/core/services/format.ts').then(({ format }) => (content.value = format(body)))
+  }
+
+  /** The cover could not be loaded (no such land, no pictures): the box stays empty until the answer. */
+  function coverError() {
+    coverFailed.value = true
   }
 
   onUnload(() => {
@@ -262,7 +283,9 @@ export function useRentIndexPage() {
     showShare,
     heroReady,
     coverHint,
+    showCover,
     shareInfo,
+    coverError,
     heroLoaded,
     changeSwiper,
     choosePackage,

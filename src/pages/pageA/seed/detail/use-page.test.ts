@@ -9,7 +9,16 @@ function setup(answer: Parameters<ReturnType<typeof createTestApp>['platform']['
   return { app, page, vm: page.vm }
 }
 
-const SEED = { id: 3, name: '樱桃番茄', thumb: 'http://x/upload/s.jpg', yield: '30', season: '春季', grow: '90天', pick: '6月', content: '<p>酸甜适口</p>' }
+const SEED = {
+  id: 3,
+  name: '樱桃番茄',
+  thumb: 'http://x/upload/s.jpg',
+  yield: '30',
+  season: '春季',
+  grow: '90天',
+  pick: '6月',
+  content: '<p>酸甜适口</p>',
+}
 
 describe('seed detail', () => {
   it('shows the seed’s picture, name and description behind the loading indicator', async () => {
@@ -18,7 +27,11 @@ describe('seed detail', () => {
     expect(app.platform.http.sent('getSeedDetail')).toEqual([{ id: '3' }])
     expect(app.platform.record.loadingTexts).toHaveLength(1)
     expect(app.platform.record.loading).toBe(false)
-    expect([vm.detailID.value, vm.name.value, vm.thumb.value]).toEqual(['3', '樱桃番茄', 'http://x/upload/s.jpg'])
+    expect([vm.detailID.value, vm.name.value, vm.thumb.value]).toEqual([
+      '3',
+      '樱桃番茄',
+      'http://x/upload/s.jpg',
+    ])
     expect(vm.content.value).toContain('酸甜适口')
   })
 

@@ -3,7 +3,12 @@ import type { SeedRow } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useSeedIndexPage } from './use-page.ts'
 
-const seed = (id: number): SeedRow => ({ id, name: `种子${id}`, thumb: `http://x/upload/s${id}.jpg`, yield: '30' })
+const seed = (id: number): SeedRow => ({
+  id,
+  name: `种子${id}`,
+  thumb: `http://x/upload/s${id}.jpg`,
+  yield: '30',
+})
 
 function setup(answer: Parameters<ReturnType<typeof createTestApp>['platform']['http']['on']>[1]) {
   const app = createTestApp()
@@ -12,7 +17,11 @@ function setup(answer: Parameters<ReturnType<typeof createTestApp>['platform']['
   return { app, page, vm: page.vm }
 }
 
-const withSeeds = (seeds: SeedRow[]) => ({ code: 1, msg: 'ok', data: { land: { seed: seeds.slice(0, 3), seed_list: seeds } } })
+const withSeeds = (seeds: SeedRow[]) => ({
+  code: 1,
+  msg: 'ok',
+  data: { land: { seed: seeds.slice(0, 3), seed_list: seeds } },
+})
 
 describe('seed list', () => {
   it('lists every seed of the land it was opened with, then says there is no more', async () => {

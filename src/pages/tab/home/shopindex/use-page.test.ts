@@ -6,16 +6,41 @@ import { useShopIndexPage } from './use-page.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
 
-const banner = (id: number, url = ''): HomeBanner => ({ id, title: `横幅${id}`, image: `http://x/upload/b${id}.jpg`, url })
-const plot = (id: number): HomeLand => ({ id, name: `地块${id}`, thumb: `http://x/upload/l${id}.jpg`, price: '299.00-999.00', address: '' })
-const event = (id: number): HomeActivity => ({ id, name: `活动${id}`, thumb: '', time: '2025-05-01 至 2025-06-30', price: '12.50', sales: 3 })
-const HOME_DATA = { code: 1, msg: 'ok', data: { carousel: [banner(1)], land: [plot(1), plot(2)], activity: [event(5)] } }
+const banner = (id: number, url = ''): HomeBanner => ({
+  id,
+  title: `横幅${id}`,
+  image: `http://x/upload/b${id}.jpg`,
+  url,
+})
+const plot = (id: number): HomeLand => ({
+  id,
+  name: `地块${id}`,
+  thumb: `http://x/upload/l${id}.jpg`,
+  price: '299.00-999.00',
+  address: '',
+})
+const event = (id: number): HomeActivity => ({
+  id,
+  name: `活动${id}`,
+  thumb: '',
+  time: '2025-05-01 至 2025-06-30',
+  price: '12.50',
+  sales: 3,
+})
+const HOME_DATA = {
+  code: 1,
+  msg: 'ok',
+  data: { carousel: [banner(1)], land: [plot(1), plot(2)], activity: [event(5)] },
+}
 
 function setup({ signedIn = false } = {}) {
   const app = createTestApp()
   if (signedIn) app.signIn()
   const http = app.platform.http
-  http.on('homeData', HOME_DATA).on('isshowlogin', { code: 1, msg: 'ok', data: { is_show: 0 } }).on('messageRed', { code: 1, msg: 'ok', data: 3 })
+  http
+    .on('homeData', HOME_DATA)
+    .on('isshowlogin', { code: 1, msg: 'ok', data: { is_show: 0 } })
+    .on('messageRed', { code: 1, msg: 'ok', data: 3 })
   const page = mountPage(app, HOME, () => useShopIndexPage())
   return { app, http, page, vm: page.vm }
 }
