@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, phone } from './support/browser.ts'
-import { SANDBOX, SMS_CODE, startSandbox, type Sandbox } from './support/sandbox.ts'
+import { phone } from './support/browser.ts'
+import { active, openMyTabSignedOut, shownPage } from './support/pages.ts'
+import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
 const FORGET = '/pages/user/login/forget/index'
 const REGISTER = '/pages/user/login/register/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
-const active = (page: Page) => page.locator('.page-host--active')
-
-async function openMyTabSignedOut(page: Page) {
-  await page.goto(`${sandbox.app}#${MY}`)
-  await expect.poll(() => shownPage(page)).toBe(LOGIN)
-}
+const sandbox = useSandbox()
 
 async function signInByPassword(page: Page, phoneNumber: string, password: string) {
   const form = active(page)
@@ -36,7 +23,7 @@ async function signInByPassword(page: Page, phoneNumber: string, password: strin
 describe('password recovery and registration', () => {
   it('resets the password by SMS code, then signs in with the new one', async () => {
     const { context, page } = await phone()
-    await openMyTabSignedOut(page)
+    await openMyTabSignedOut(page, sandbox())
     await active(page).getByRole('button', { name: '忘记密码' }).click()
     await expect.poll(() => shownPage(page)).toBe(FORGET)
     const form = active(page)
@@ -62,7 +49,7 @@ describe('password recovery and registration', () => {
 
   it('registers a new number and is signed in on 我的', async () => {
     const { context, page } = await phone()
-    await openMyTabSignedOut(page)
+    await openMyTabSignedOut(page, sandbox())
     await active(page).getByRole('button', { name: '注册账号' }).click()
     await expect.poll(() => shownPage(page)).toBe(REGISTER)
     const form = active(page)

@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, phone } from './support/browser.ts'
-import { startSandbox, type Sandbox } from './support/sandbox.ts'
+import { describe, expect, it } from 'vitest'
+import { phone } from './support/browser.ts'
+import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const DETAIL = '/pages/pageA/activity/detail/index'
 const FAVOURITES = '/pages/pageD/collection/index/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
-const active = (page: Page) => page.locator('.page-host--active')
+const sandbox = useSandbox()
 
 describe('favourites', () => {
   it('an activity marked on its detail is listed in the favourites and can be deleted there', async () => {
     const { context, page } = await phone()
-    await signInContext(context, sandbox)
-    await page.goto(`${sandbox.app}#${DETAIL}?id=2`)
+    await signInContext(context, sandbox())
+    await page.goto(`${sandbox().app}#${DETAIL}?id=2`)
     await active(page).getByText('春季插秧体验营').first().waitFor()
     const star = active(page).getByTestId('collect')
     expect(await star.getAttribute('aria-pressed')).toBe('false')

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { EndpointTable } from '../contract/endpoints.ts'
-import { closeBrowser, phone } from './support/browser.ts'
-import { SANDBOX, startSandbox, type Sandbox } from './support/sandbox.ts'
+import { phone } from './support/browser.ts'
+import { active, shownPage } from './support/pages.ts'
+import { SANDBOX } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const LIST = '/pages/pageA/activity/index/index'
 const DETAIL = '/pages/pageA/activity/detail/index'
@@ -12,20 +13,10 @@ const RESULT = '/pages/pageA/pay/payresult/index'
 /** Seeded account whose real-name application is under review. */
 const UNDER_REVIEW = { ...SANDBOX, phone: '13700137002' }
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
-const active = (page: Page) => page.locator('.page-host--active')
+const sandbox = useSandbox()
 
 async function salesOf(id: number): Promise<number> {
-  const r = await sandbox.post(EndpointTable.activityDetailInfo, { id })
+  const r = await sandbox().post(EndpointTable.activityDetailInfo, { id })
   return (r.data as { activity: { sales: number } }).activity.sales
 }
 
@@ -35,8 +26,8 @@ describe('joining an activity', () => {
     const { context, page } = await phone()
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.25, longitude: 120.15 })
-    await signInContext(context, sandbox)
-    await page.goto(`${sandbox.app}#${LIST}`)
+    await signInContext(context, sandbox())
+    await page.goto(`${sandbox().app}#${LIST}`)
 
     await active(page).getByText('周末亲子采摘节').click()
     await expect.poll(() => shownPage(page)).toBe(DETAIL)
@@ -68,8 +59,8 @@ describe('joining an activity', () => {
 
   it('a user whose real-name check is under review is told so and gets no join sheet', async () => {
     const { context, page } = await phone()
-    await signInContext(context, sandbox, UNDER_REVIEW)
-    await page.goto(`${sandbox.app}#${DETAIL}?id=2`)
+    await signInContext(context, sandbox(), UNDER_REVIEW)
+    await page.goto(`${sandbox().app}#${DETAIL}?id=2`)
     await active(page).getByText('春季插秧体验营').first().waitFor()
     await active(page).getByRole('button', { name: '报名参加' }).click()
     await page.getByText('您实名审核中,请等待审核').waitFor()

@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, phone } from './support/browser.ts'
-import { startSandbox, type Sandbox } from './support/sandbox.ts'
+import { describe, expect, it } from 'vitest'
+import { phone } from './support/browser.ts'
+import { active, openMyTabSignedOut, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
 const HOME = '/pages/tab/home/shopindex/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
-const active = (page: Page) => page.locator('.page-host--active')
+const sandbox = useSandbox()
 
 describe('我的 tab', () => {
   it('shows the signed-in user with the unread dot, and its rows open their pages', async () => {
     const { context, page } = await phone()
-    await signInContext(context, sandbox)
-    await page.goto(`${sandbox.app}#${MY}`)
+    await signInContext(context, sandbox())
+    await page.goto(`${sandbox().app}#${MY}`)
     await expect.poll(() => shownPage(page)).toBe(MY)
     const tab = active(page)
     await expect.poll(() => tab.getByTestId('my-nickname').textContent()).toBe('禾沃体验官')
@@ -54,8 +44,7 @@ describe('我的 tab', () => {
 
   it('signed out, backing out of the login page brings it back; its back arrow leads home', async () => {
     const { context, page } = await phone()
-    await page.goto(`${sandbox.app}#${MY}`)
-    await expect.poll(() => shownPage(page)).toBe(LOGIN)
+    await openMyTabSignedOut(page, sandbox())
     await page.goBack()
     await expect.poll(() => shownPage(page)).toBe(LOGIN)
     await active(page).getByTestId('login-back').click()

@@ -1,35 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { EndpointTable } from '../contract/endpoints.ts'
-import { closeBrowser, phone } from './support/browser.ts'
-import { SANDBOX, startSandbox, type Sandbox } from './support/sandbox.ts'
+import { phone } from './support/browser.ts'
+import { active, shownPage } from './support/pages.ts'
+import { SANDBOX } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
 const LAND = '/pages/pageA/rent/index/index'
 const CHECKOUT = '/pages/pageA/pay/index/index'
 const RESULT = '/pages/pageA/pay/payresult/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-function shownPage(page: Page) {
-  return page.locator('.page-host--active').getAttribute('data-page')
-}
-
-/** The page that is shown, as a locator to look inside. */
-function active(page: Page) {
-  return page.locator('.page-host--active')
-}
+const sandbox = useSandbox()
 
 async function wallet(token: string) {
-  const r = await sandbox.post(EndpointTable.getWalletList, { list_rows: 10, page: 1 }, token)
+  const r = await sandbox().post(EndpointTable.getWalletList, { list_rows: 10, page: 1 }, token)
   return r.data as { money: string; money_log: { data: { change_type: number; change_money: string }[] } }
 }
 
@@ -52,9 +38,9 @@ async function toCheckout(page: Page, quantity: number): Promise<string> {
 describe('renting a plot', () => {
   it('pays a package of 3 plots from the balance with the payment password, and the balance goes down', async () => {
     const { context, page } = await phone()
-    const token = await signInContext(context, sandbox)
+    const token = await signInContext(context, sandbox())
     const before = await wallet(token)
-    await page.goto(sandbox.app)
+    await page.goto(sandbox().app)
 
     const amount = await toCheckout(page, 3)
     // Land 1's first package is ¥299.00 a plot.
@@ -87,9 +73,9 @@ describe('renting a plot', () => {
 
   it('with the sandbox Alipay: cancelling shows "取消支付", a second try pays the order', async () => {
     const { context, page } = await phone()
-    const token = await signInContext(context, sandbox)
+    const token = await signInContext(context, sandbox())
     const before = await wallet(token)
-    await page.goto(sandbox.app)
+    await page.goto(sandbox().app)
 
     const amount = await toCheckout(page, 1)
     const checkout = active(page)
@@ -114,7 +100,7 @@ describe('renting a plot', () => {
     expect(sn).toBeDefined()
 
     // The server has the order paid, and the balance paid none of it.
-    const confirmed = await sandbox.post(
+    const confirmed = await sandbox().post(
       EndpointTable.orderPaySuccessData,
       { order_sn: sn, order_type: 1 },
       token,

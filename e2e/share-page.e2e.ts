@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ANDROID_UA, closeBrowser, phone } from './support/browser.ts'
-import { startSandbox, type Sandbox } from './support/sandbox.ts'
+import { ANDROID_UA, phone } from './support/browser.ts'
 import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const LAND_SHARE = '#/pages/pageA/sharehtml/sharedetail/index?id=1&user_id=7'
 const ACTIVITY_SHARE = '#/pages/pageA/sharehtml/activitydetail/index?id=1&user_id=7'
 const WECHAT_UA = `${ANDROID_UA} MicroMessenger/8.0.40.2420(0x28002837) WeChat/arm64`
 const OFFER = '暂未检测到客户端，是否下载？'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
+const sandbox = useSandbox()
 
 /** Custom-scheme links the page tried to open (the browser reports them as aborted requests). */
 function appLinks(page: Page): string[] {
@@ -40,7 +33,7 @@ describe('web share pages', () => {
   it('on Android, "立即购买" tries the app, then after 3 s offers the installer, downloaded as "禾沃"', async () => {
     const { context, page } = await phone({ userAgent: ANDROID_UA })
     const links = appLinks(page)
-    await page.goto(sandbox.app + LAND_SHARE)
+    await page.goto(sandbox().app + LAND_SHARE)
     await page.getByText('土地详情').waitFor()
     await expect.poll(() => page.getByTestId('land-price').textContent()).toMatch(/￥\s*\d/)
 
@@ -57,13 +50,13 @@ describe('web share pages', () => {
     const file = await download
     // The page names the file "禾沃"; the browser adds the extension of the installer's type.
     expect(file.suggestedFilename()).toBe('禾沃.apk')
-    expect(file.url()).toBe(`${sandbox.url}/download/UNI_PLOTWISE.apk`)
+    expect(file.url()).toBe(`${sandbox().url}/download/UNI_PLOTWISE.apk`)
     await context.close()
   })
 
   it('when the app opened (the browser page went to the background), no installer is offered on return', async () => {
     const { context, page } = await phone({ userAgent: ANDROID_UA })
-    await page.goto(sandbox.app + LAND_SHARE)
+    await page.goto(sandbox().app + LAND_SHARE)
     await page.getByText('土地详情').waitFor()
     await page.getByText('立即购买').click()
     // The app takes the screen: the phone's browser hides the page, and shows it again when the user returns.
@@ -78,7 +71,7 @@ describe('web share pages', () => {
   it('inside WeChat, "立即购买" only asks for an outside browser', async () => {
     const { context, page } = await phone({ userAgent: WECHAT_UA })
     const links = appLinks(page)
-    await page.goto(sandbox.app + ACTIVITY_SHARE)
+    await page.goto(sandbox().app + ACTIVITY_SHARE)
     await page.getByText('活动内容').waitFor()
     await page.getByText('立即购买').click()
     await page.getByText('请用外部浏览器打开！').waitFor()
@@ -92,8 +85,8 @@ describe('web share pages', () => {
 
   it('from the land detail, the share sheet makes a poster of the land that can be saved', async () => {
     const { context, page } = await phone({ userAgent: ANDROID_UA })
-    await signInContext(context, sandbox)
-    await page.goto(`${sandbox.app}#/pages/pageA/rent/index/index?id=1`)
+    await signInContext(context, sandbox())
+    await page.goto(`${sandbox().app}#/pages/pageA/rent/index/index?id=1`)
     await page.getByTestId('land-price').waitFor()
     await page.getByTestId('share').click()
     await page.getByText('分享到').waitFor()

@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, phone } from './support/browser.ts'
-import { startSandbox, type Sandbox } from './support/sandbox.ts'
+import { describe, expect, it } from 'vitest'
+import { phone } from './support/browser.ts'
+import { shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
 const MONITOR = '/pages/pageB/caiyuan/caiyuan'
 const MY = '/pages/tab/my/my/index'
 const LAUNCH = '/pages/index/launch/launch-page/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-/** The path of the page that is shown. */
-function shownPage(page: Page) {
-  return page.locator('.page-host--active').getAttribute('data-page')
-}
+const sandbox = useSandbox()
 
 describe('app shell', () => {
   it('a cold start signed out shows the advert, then the home tab', async () => {
     const { context, page } = await phone()
-    await page.goto(sandbox.app)
+    await page.goto(sandbox().app)
     await expect.poll(() => shownPage(page)).toBe(LAUNCH)
     await expect.poll(() => page.url()).toContain(`#${LAUNCH}`)
     await page.getByTestId('skip').click()
@@ -37,8 +25,8 @@ describe('app shell', () => {
 
   it('with a stored sign-in the home tab follows the launch page; the tabs switch', async () => {
     const { context, page } = await phone()
-    await signInContext(context, sandbox)
-    await page.goto(sandbox.app)
+    await signInContext(context, sandbox())
+    await page.goto(sandbox().app)
     await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe(HOME)
     await page.getByTestId('tab-1').click()
     await expect.poll(() => shownPage(page)).toBe(MONITOR)
@@ -51,7 +39,7 @@ describe('app shell', () => {
 
   it('an address with a page path opens that page, and the back button goes back', async () => {
     const { context, page } = await phone()
-    await page.goto(`${sandbox.app}#/pages/index/setting/about/index`)
+    await page.goto(`${sandbox().app}#/pages/index/setting/about/index`)
     await expect.poll(() => shownPage(page)).toBe('/pages/index/setting/about/index')
     await page.getByText('关于我们').first().waitFor()
     // Open a second page from the app, then use the browser's back button.

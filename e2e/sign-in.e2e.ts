@@ -1,35 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, phone } from './support/browser.ts'
-import { SANDBOX, SMS_CODE, startSandbox, type Sandbox } from './support/sandbox.ts'
+import { describe, expect, it } from 'vitest'
+import { phone } from './support/browser.ts'
+import { active, openMyTabSignedOut, shownPage } from './support/pages.ts'
+import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
 const LOGIN_CODE = '/pages/user/login/login-code/index'
 const AGREEMENT = '/pages/user/login/user-agreement/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
-const active = (page: Page) => page.locator('.page-host--active')
-
-/** Signed out, the 我的 tab sends the user to the password page. */
-async function openMyTabSignedOut(page: Page) {
-  await page.goto(`${sandbox.app}#${MY}`)
-  await expect.poll(() => shownPage(page)).toBe(LOGIN)
-}
+const sandbox = useSandbox()
 
 describe('sign-in', () => {
   it('signed out, 我的 opens the password page; signing in by password lands back on 我的 with the nickname', async () => {
     const { context, page } = await phone()
-    await openMyTabSignedOut(page)
+    await openMyTabSignedOut(page, sandbox())
     const form = active(page)
     await form.getByPlaceholder('请输入手机号').fill(SANDBOX.phone)
     await form.getByPlaceholder('请输入密码(6-12位字母+数字)').fill(SANDBOX.password)
@@ -48,7 +33,7 @@ describe('sign-in', () => {
 
   it('a wrong password is refused with the tries left, and the page stays', async () => {
     const { context, page } = await phone()
-    await openMyTabSignedOut(page)
+    await openMyTabSignedOut(page, sandbox())
     const form = active(page)
     await form.getByTestId('agree').click()
     await form.getByPlaceholder('请输入手机号').fill('13700137002')
@@ -61,7 +46,7 @@ describe('sign-in', () => {
 
   it('signs in by SMS code: the code control counts down and the code from the SMS signs in', async () => {
     const { context, page } = await phone()
-    await openMyTabSignedOut(page)
+    await openMyTabSignedOut(page, sandbox())
     await active(page).getByRole('button', { name: '验证码登录' }).click()
     await expect.poll(() => shownPage(page)).toBe(LOGIN_CODE)
     const form = active(page)
@@ -72,7 +57,7 @@ describe('sign-in', () => {
     await form.getByPlaceholder('请输入手机号').fill(SANDBOX.phone)
     await form.getByTestId('send-code').click()
     await expect.poll(() => form.getByTestId('send-code').textContent()).toMatch(/^\s*(60|59)s后重新获取\s*$/)
-    await expect.poll(() => sandbox.log()).toContain('[sandbox SMS] to 138****8000')
+    await expect.poll(() => sandbox().log()).toContain('[sandbox SMS] to 138****8000')
     await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await form.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => shownPage(page)).toBe(MY)
@@ -82,7 +67,7 @@ describe('sign-in', () => {
 
   it('the agreement links open the texts under their titles', async () => {
     const { context, page } = await phone()
-    await openMyTabSignedOut(page)
+    await openMyTabSignedOut(page, sandbox())
     await active(page).getByRole('button', { name: '《用户注册协议》' }).click()
     await expect.poll(() => shownPage(page)).toBe(AGREEMENT)
     await expect.poll(() => active(page).locator('.page-host__bar').textContent()).toContain('用户注册协议')

@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { EndpointTable } from '../contract/endpoints.ts'
-import { closeBrowser, phone } from './support/browser.ts'
-import { SMS_CODE, startSandbox, type Sandbox } from './support/sandbox.ts'
+import { phone } from './support/browser.ts'
+import { active, openMyTabSignedOut, shownPage } from './support/pages.ts'
+import { SMS_CODE } from './support/sandbox.ts'
+import { useSandbox } from './support/use-sandbox.ts'
 
 const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
 const BIND = '/pages/user/login/bind-phone/index'
 
-let sandbox: Sandbox
-beforeAll(async () => {
-  sandbox = await startSandbox()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await sandbox?.stop()
-})
-
-const shownPage = (page: Page) => page.locator('.page-host--active').getAttribute('data-page')
-const active = (page: Page) => page.locator('.page-host--active')
+const sandbox = useSandbox()
 
 /** Signed out on 我的, which opens the password page; then the WeChat quick sign-in. */
 async function startWeChatSignIn(page: Page) {
-  await page.goto(`${sandbox.app}#${MY}`)
-  await expect.poll(() => shownPage(page)).toBe(LOGIN)
+  await openMyTabSignedOut(page, sandbox())
   await active(page).getByTestId('wx-login').click()
 }
 
@@ -65,7 +56,7 @@ describe('WeChat sign-in', () => {
     await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('春耕小助手')
 
     // The new account signs in by its phone and password too.
-    const r = await sandbox.post(EndpointTable.postloginByAccount, { mobile: '13512345678', password: 'spring88' })
+    const r = await sandbox().post(EndpointTable.postloginByAccount, { mobile: '13512345678', password: 'spring88' })
     expect(r.code).toBe(1)
     await context.close()
   })

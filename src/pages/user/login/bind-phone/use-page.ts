@@ -1,18 +1,18 @@
 import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onBackPress, onLoad } from '@/core/router/hooks.ts'
+import { onLoad } from '@/core/router/hooks.ts'
 import { validate } from '@/core/services/validate.ts'
-import { useBusy } from '@/composables/use-busy.ts'
-import { readSignIn, useSignInExit } from '../shared/sign-in.ts'
+import { useFormBack } from '../shared/use-form-back.ts'
+import { usePasswordToggle } from '../shared/use-password-toggle.ts'
+import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useSmsCode } from '../shared/use-sms-code.ts'
 import table from './lang.ts'
 
 /** The WeChat phone binding: the WeChat identity from the query, and a number, an SMS code and a password. */
 export function useBindPhonePage() {
-  const { api, notifier, platform, router } = useApp()
+  const { notifier, platform } = useApp()
   const i18n = useLang(table)
-  const { finish } = useSignInExit()
 
   const openid = ref('')
   const nickname = ref('')
@@ -27,10 +27,9 @@ export function useBindPhonePage() {
   const password = ref('')
   const invite_code = ref('')
   const is_invite_code = ref(1)
-  const type = ref<'password' | 'text'>('password')
+  const { type, is_kejian } = usePasswordToggle()
   const loginBtnLoading = ref(false)
-  // Cleared when the answer arrives and also when none does, so the user can try again.
-  const { busy: is_click, run } = useBusy()
+  const { busy: is_click, submit } = useSignInSubmit('bind-phone', 500)
   const is_agree = ref(false)
   const sms = useSmsCode(phone, {
     type: '5',
@@ -39,6 +38,7 @@ export function useBindPhonePage() {
     authType: () => authType.value,
     stopOnRefusal: true,
   })
+  const back = useFormBack()
 
   onLoad((q) => {
     openid.value = q.openId ?? ''
@@ -49,17 +49,6 @@ export function useBindPhonePage() {
     authType.value = q.authType ?? ''
     wxCode.value = q.wxCode ?? ''
   })
-  onBackPress(() => {
-    platform.system.hideKeyboard()
-  })
-
-  function back() {
-    void router.navigateBack(1)
-  }
-
-  function is_kejian() {
-    type.value = type.value === 'password' ? 'text' : 'password'
-  }
 
   async function handleLogin() {
     platform.system.hideKeyboard()
@@ -68,31 +57,21 @@ export function useBindPhonePage() {
     if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
     if (!vercode.value) return notifier.info(i18n['验证码不能为空'])
     if (!validate(password.value, 'password')) return notifier.info(i18n['请输入6-12位密码'])
-    await run(async () => {
-      let res
-      try {
-        res = await api.post('postLoginByWechat', {
-          unionId: unionId.value ?? '',
-          mobile: phone.value,
-          openId: openid.value,
-          nickName: nickname.value,
-          avatarUrl: head_img_url.value,
-          gender: sex.value,
-          password: password.value,
-          type: 5,
-          code: vercode.value,
-          province: '',
-          client_id: '',
-          city: '',
-          invite_code: invite_code.value,
-          wx_code: wxCode.value,
-        })
-      } catch (e) {
-        console.log('[bind-phone] postLoginByWechat got no answer', e)
-        return
-      }
-      const record = readSignIn(res, notifier.info)
-      if (record) finish(record, 500)
+    await submit('postLoginByWechat', {
+      unionId: unionId.value ?? '',
+      mobile: phone.value,
+      openId: openid.value,
+      nickName: nickname.value,
+      avatarUrl: head_img_url.value,
+      gender: sex.value,
+      password: password.value,
+      type: 5,
+      code: vercode.value,
+      province: '',
+      client_id: '',
+      city: '',
+      invite_code: invite_code.value,
+      wx_code: wxCode.value,
     })
   }
 
@@ -110,16 +89,12 @@ export function useBindPhonePage() {
     invite_code,
     is_invite_code,
     type,
-    time: sms.time,
-    beginning: sms.beginning,
-    codeText: sms.codeText,
-    verCodeBtnLoading: sms.verCodeBtnLoading,
+    ...sms,
     loginBtnLoading,
     is_click,
     is_agree,
     back,
     is_kejian,
-    getCode: sms.getCode,
     handleLogin,
   }
 }

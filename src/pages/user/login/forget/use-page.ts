@@ -1,10 +1,12 @@
 import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onBackPress, onUnload } from '@/core/router/hooks.ts'
+import { onUnload } from '@/core/router/hooks.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { PAGE_BASE_URL } from '../shared/sign-in.ts'
+import { useFormBack } from '../shared/use-form-back.ts'
+import { usePasswordToggle } from '../shared/use-password-toggle.ts'
 import { useSmsCode } from '../shared/use-sms-code.ts'
 import table from './lang.ts'
 
@@ -18,24 +20,14 @@ export function useForgetPage() {
   const password = ref('')
   // Cleared when the answer arrives and also when none does, so the user can try again.
   const { busy: is_click, run } = useBusy()
-  const type = ref<'password' | 'text'>('password')
+  const { type, is_kejian } = usePasswordToggle()
   const sms = useSmsCode(phone, { type: '2', i18n, invalidPhoneText: '请输入正确的手机号', stopOnRefusal: true })
+  const back = useFormBack()
   let leaveTimer: number | null = null
 
-  onBackPress(() => {
-    platform.system.hideKeyboard()
-  })
   onUnload(() => {
     if (leaveTimer !== null) platform.timers.clearTimeout(leaveTimer)
   })
-
-  function back() {
-    void router.navigateBack(1)
-  }
-
-  function is_kejian() {
-    type.value = type.value === 'password' ? 'text' : 'password'
-  }
 
   async function reg() {
     if (is_click.value) return
@@ -67,15 +59,11 @@ export function useForgetPage() {
     phone,
     vercode,
     password,
-    verCodeBtnLoading: sms.verCodeBtnLoading,
-    time: sms.time,
-    beginning: sms.beginning,
-    codeText: sms.codeText,
+    ...sms,
     is_click,
     type,
     back,
     is_kejian,
-    getCode: sms.getCode,
     reg,
   }
 }

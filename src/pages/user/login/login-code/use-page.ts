@@ -2,25 +2,28 @@ import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
-import { useBusy } from '@/composables/use-busy.ts'
-import { PAGE_BASE_URL, readSignIn, useShowLogin, useSignInExit } from '../shared/sign-in.ts'
+import { PAGE_BASE_URL, useShowLogin } from '../shared/sign-in.ts'
+import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useSmsCode } from '../shared/use-sms-code.ts'
 import { useWeChatLogin } from '../shared/use-wechat-login.ts'
 import table from './lang.ts'
 
 /** SMS-code sign-in: a mobile number and the one-time code sent to it. */
 export function useLoginCodePage() {
-  const { api, notifier, platform, global, handleJump } = useApp()
+  const { notifier, platform, global, handleJump } = useApp()
   const i18n = useLang(table)
-  const { finish } = useSignInExit()
 
   const phone = ref('')
   const vercode = ref('')
-  // Cleared when the answer arrives and also when none does, so the user can try again.
-  const { busy: is_click, run } = useBusy()
+  const { busy: is_click, submit } = useSignInSubmit('login-code')
   const is_show_login = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)
-  const sms = useSmsCode(phone, { type: '3', i18n, invalidPhoneText: '请正确输入手机号', stopOnRefusal: false })
+  const { getCode: handleSendVerCode, ...sms } = useSmsCode(phone, {
+    type: '3',
+    i18n,
+    invalidPhoneText: '请正确输入手机号',
+    stopOnRefusal: false,
+  })
 
   async function handleLogin() {
     platform.system.hideKeyboard()
@@ -28,20 +31,10 @@ export function useLoginCodePage() {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
     if (!vercode.value) return notifier.info(i18n['验证码不能为空'])
-    await run(async () => {
-      let res
-      try {
-        res = await api.post('postUserMobileLogin', {
-          mobile: phone.value,
-          code: vercode.value,
-          user_source: global.SYSTEM_CONFIG.platform,
-        })
-      } catch (e) {
-        console.log('[login-code] postUserMobileLogin got no answer', e)
-        return
-      }
-      const record = readSignIn(res, notifier.info)
-      if (record) finish(record, 800)
+    await submit('postUserMobileLogin', {
+      mobile: phone.value,
+      code: vercode.value,
+      user_source: global.SYSTEM_CONFIG.platform,
     })
   }
 
@@ -51,12 +44,9 @@ export function useLoginCodePage() {
     phone,
     vercode,
     is_click,
-    verCodeBtnLoading: sms.verCodeBtnLoading,
-    time: sms.time,
-    beginning: sms.beginning,
-    codeText: sms.codeText,
+    ...sms,
     is_show_login,
-    handleSendVerCode: sms.getCode,
+    handleSendVerCode,
     handleLogin,
     handleJump,
     wxLogin,

@@ -2,33 +2,25 @@ import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
-import { useBusy } from '@/composables/use-busy.ts'
-import { PAGE_BASE_URL, readSignIn, useShowLogin, useSignInExit } from '../shared/sign-in.ts'
+import { PAGE_BASE_URL, useShowLogin } from '../shared/sign-in.ts'
+import { useAgreementTick } from '../shared/use-agreement-tick.ts'
+import { usePasswordToggle } from '../shared/use-password-toggle.ts'
+import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useWeChatLogin } from '../shared/use-wechat-login.ts'
 import table from './lang.ts'
 
 /** The password sign-in page, where every page that needs a signed-in user sends the user. */
 export function useLoginPasswordPage() {
-  const { api, notifier, platform, router, handleJump } = useApp()
+  const { notifier, platform, router, handleJump } = useApp()
   const i18n = useLang(table)
-  const { finish } = useSignInExit()
 
-  const is_select_agree = ref(false)
+  const { is_select_agree, handle_select } = useAgreementTick()
   const phone = ref('')
   const password = ref('')
-  // Cleared when the answer arrives and also when none does, so the user can try again.
-  const { busy: is_click, run } = useBusy()
-  const type = ref<'password' | 'text'>('password')
+  const { busy: is_click, submit } = useSignInSubmit('login-password')
+  const { type, is_kejian } = usePasswordToggle()
   const is_show_login = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)
-
-  function is_kejian() {
-    type.value = type.value === 'password' ? 'text' : 'password'
-  }
-
-  function handle_select() {
-    is_select_agree.value = !is_select_agree.value
-  }
 
   function zhuce() {
     void router.navigateTo(`${PAGE_BASE_URL}register/index`)
@@ -45,17 +37,7 @@ export function useLoginPasswordPage() {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
     if (!validate(password.value, 'password')) return notifier.info(i18n['请输入字母加数字6-12位密码'])
-    await run(async () => {
-      let res
-      try {
-        res = await api.post('postloginByAccount', { mobile: phone.value, password: password.value })
-      } catch (e) {
-        console.log('[login-password] postloginByAccount got no answer', e)
-        return
-      }
-      const record = readSignIn(res, notifier.info)
-      if (record) finish(record, 800)
-    })
+    await submit('postloginByAccount', { mobile: phone.value, password: password.value })
   }
 
   return {
