@@ -1,4 +1,8 @@
 import { createWebPlatform } from '@/platform/web/index.ts'
+import { BOOT_COVER_ID } from '@/shell/preload-cover.ts'
 import { boot } from './boot.ts'
 
-void boot(createWebPlatform())
+void boot(createWebPlatform()).finally(() => {
+  // The page has been mounted; once it has painted, the picture shown while loading is not needed.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(BOOT_COVER_ID)?.remove()))
+})

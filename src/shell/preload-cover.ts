@@ -1,9 +1,18 @@
 /**
- * A script placed inline in the web build's page: a land detail opened by its address (a shared link, a
- * reload) starts fetching its cover picture while the app itself is still loading, so the picture is there
- * when the page first paints. The server allows exactly this script by its hash.
+ * A script placed inline in the web build's page. A land detail opened by its address (a shared link, a
+ * reload) starts fetching its cover picture at once and shows it where the page will show it, under the
+ * title bar, until the app has painted the page over it — so the picture is on screen before the app's code
+ * has arrived. The server allows exactly this script by its hash.
  */
 export const PRELOAD_COVER_SCRIPT =
-  "(function(){var m=/^#\\/pages\\/pageA\\/rent\\/index\\/index\\?(?:.*&)?id=(\\d{1,12})(?:&|$)/.exec(location.hash);" +
-  "if(!m)return;var l=document.createElement('link');l.rel='preload';l.as='image';" +
-  "l.href='/upload/land/'+m[1]+'/cover';l.setAttribute('fetchpriority','high');document.head.appendChild(l)})()"
+  '(function(){var m=/^#\\/pages\\/pageA\\/rent\\/index\\/index\\?(?:.*&)?id=(\\d{1,12})(?:&|$)/.exec(location.hash);' +
+  "if(!m)return;var src='/upload/land/'+m[1]+'/cover';" +
+  "var l=document.createElement('link');l.rel='preload';l.as='image';l.href=src;l.setAttribute('fetchpriority','high');document.head.appendChild(l);" +
+  "var top=/android/i.test(navigator.userAgent)?50:45;var i=document.createElement('img');i.id='" +
+  'boot-cover' +
+  "';i.src=src;i.alt='';i.setAttribute('fetchpriority','high');" +
+  "i.style.cssText='position:fixed;z-index:-1;left:50%;transform:translateX(-50%);top:'+top+'px;width:100%;max-width:750px;aspect-ratio:3/2;object-fit:cover';" +
+  "i.onerror=function(){i.remove()};document.documentElement.appendChild(i)})()"
+
+/** The id of the picture that script shows; the app removes it once it has painted its first page. */
+export const BOOT_COVER_ID = 'boot-cover'

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { BOOT_COVER_ID, PRELOAD_COVER_SCRIPT } from './preload-cover.ts'
+
+function run(hash: string) {
+  location.hash = hash
+  new Function(PRELOAD_COVER_SCRIPT)()
+  const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')
+  const img = document.getElementById(BOOT_COVER_ID) as HTMLImageElement | null
+  return { link: link?.getAttribute('href') ?? null, img: img?.getAttribute('src') ?? null }
+}
+
+afterEach(() => {
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
+  document.getElementById(BOOT_COVER_ID)?.remove()
+})
+
+describe('cover preload script', () => {
+  it.each([
+    ['#/pages/pageA/rent/index/index?id=12', '/upload/land/12/cover'],
+    ['#/pages/pageA/rent/index/index?user_id=7&id=3', '/upload/land/3/cover'],
+    ['#/pages/pageA/rent/index/index?id=3&user_id=7', '/upload/land/3/cover'],
+  ])('a land detail at %s shows its cover at once', (hash, src) => {
+    expect(run(hash)).toEqual({ link: src, img: src })
+  })
+
+  it.each([['#/pages/tab/home/shopindex/index'], ['#/pages/pageA/rent/index/index?id=1%2F..%2Fx'], ['#/pages/pageA/rent/index/index?id=']])(
+    'does nothing for %s',
+    (hash) => {
+      expect(run(hash)).toEqual({ link: null, img: null })
+    },
+  )
+})
