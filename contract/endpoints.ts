@@ -20,6 +20,7 @@ export const EndpointTable = {
   get_column_article_list: "/v1/5d648c8d37977",
   getActivityList: "/v1/4d6ee69ccdb4f",
   GetAlipay: "/v1/5d7a088403825",
+  getAppVersion: "/v1/52affcec64afc",
   getBalanceList: "/v1/8754b39a2af13",
   getCodeDetail: "/v1/61b803d2789c3",
   getDetailList: "/v1/61b417c050ad3",

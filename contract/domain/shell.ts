@@ -10,4 +10,15 @@ export interface ShellApi {
   messageRed: { fields: Record<string, never>; data: number }
   /** Refreshes the signed-in user's record (no `token`: the store keeps its own); the store's getCartList uses it. */
   postGetUserInfo: { fields: Record<string, never>; data: { userinfo: UserProfile } }
+  /** The newest app version offered for the caller's platform, for the update checker. */
+  getAppVersion: { fields: { platform: string }; data: AppVersion }
+}
+
+export interface AppVersion {
+  /** Version name, e.g. "1.0.7". */
+  version: string
+  /** Where the installer is downloaded ('' when there is none for the platform). */
+  url: string
+  /** What is new, shown with the offer. */
+  note: string
 }

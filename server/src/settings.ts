@@ -42,6 +42,8 @@ export interface Settings {
   paySignKey: string
   /** HEWO_DELIVERY_FREIGHT_CENTS: freight of one harvest home delivery, in cents. Default 1200 (¥12.00). */
   deliveryFreightCents: number
+  /** HEWO_APP_VERSION: the newest app version the update checker offers. Default 1.0.6 (the installed one). */
+  appVersion: string
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -60,6 +62,7 @@ export const DEFAULT_SETTINGS: Settings = {
   bcryptCost: 10,
   logLevel: 'info',
   paySignKey: 'hewo-sandbox-pay-sign-key',
+  appVersion: '1.0.6',
   deliveryFreightCents: 1200,
 }
 
@@ -87,6 +90,12 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
   return n
 }
 
+function versionText(env: Env, name: string, fallback: string): string {
+  const v = text(env, name, fallback)
+  if (!/^\d{1,4}(\.\d{1,4}){0,3}$/.test(v)) throw new Error(`${name} must be a version such as 1.0.7, got "${v}"`)
+  return v
+}
+
 /** Reads the settings from environment variables; anything unset takes its documented default. */
 export function loadSettings(env: Env = process.env): Settings {
   const d = DEFAULT_SETTINGS
@@ -111,6 +120,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'HEWO_LOG_LEVEL', d.logLevel),
     paySignKey: text(env, 'HEWO_PAY_SIGN_KEY', d.paySignKey),
     deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
+    appVersion: versionText(env, 'HEWO_APP_VERSION', d.appVersion),
   }
 }
 

@@ -16,6 +16,15 @@ export function shellRoutes(app: FastifyInstance): void {
     ok(user ? unreadMessageCount(db, user.id) : 0),
   )
 
+  // The update checker: Android installs the sandbox's package; iOS has none (the App Store updates it).
+  endpoint(app, 'getAppVersion', { auth: 'none' }, (fields, { settings, baseUrl }) =>
+    ok({
+      version: settings.appVersion,
+      url: fields.platform === 'Android' ? `${baseUrl}/download/UNI_HARVOFARM.apk` : '',
+      note: '修复已知问题，提升使用体验',
+    }),
+  )
+
   endpoint(app, 'postGetUserInfo', { auth: 'required' }, (_fields, { db, user, baseUrl }) =>
     ok({ userinfo: userRecord(db, user, baseUrl) }),
   )

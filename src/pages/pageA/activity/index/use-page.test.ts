@@ -127,8 +127,8 @@ describe('activity list page', () => {
     expect([vm.volume.value, vm.distance.value, vm.popularity.value]).toEqual([1, 0, 0])
   })
 
-  it('a pull-down refresh returns to mode 0 but keeps the directions, then stops the indicator', async () => {
-    const { page, vm, sent } = setup([[row(1)], [row(2)]])
+  it('a pull-down refresh returns to mode 0 but keeps the directions, and stops the indicator after 1000 ms', async () => {
+    const { app, page, vm, sent } = setup([[row(1)], [row(2)]])
     await page.load()
     vm.changeSort(1)
     await page.show()
@@ -140,11 +140,25 @@ describe('activity list page', () => {
     expect(vm.isActive.value).toBe(0)
     expect(vm.volume.value).toBe(1)
     expect(vm.listData.value.map((r) => r.id)).toEqual([1])
+    // The answer has arrived, yet the indicator keeps spinning until its second is up.
+    app.platform.timers.advance(999)
+    expect(stop).not.toHaveBeenCalled()
+    app.platform.timers.advance(1)
     expect(stop).toHaveBeenCalledOnce()
 
     vm.changeSort(1)
     await page.show()
     expect(sent().at(-1)).toMatchObject({ type: 1, type_type: 2 })
+  })
+
+  it('stops the indicator after 1000 ms even when the refresh gets no answer', async () => {
+    const { app, page } = setup()
+    await page.load()
+    app.platform.http.on('getActivityList', 'no-answer')
+    const stop = vi.spyOn(page.page, 'stopPullDownRefresh')
+    await page.fire('pullDownRefresh')
+    app.platform.timers.advance(1000)
+    expect(stop).toHaveBeenCalledOnce()
   })
 
   it('opens the detail of a tapped activity', async () => {

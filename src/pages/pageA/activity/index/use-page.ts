@@ -2,18 +2,21 @@ import { computed, ref } from 'vue'
 import type { ActivityListRow, ActivitySortMode } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { readEnvelope } from '@/core/api/read.ts'
-import { onLoad } from '@/core/router/hooks.ts'
-import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { currentPage, onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/core/router/hooks.ts'
+import { usePagedList } from '@/composables/use-paged-list.ts'
 import { directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
 import table from './lang.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
+/** How long the pull-down indicator spins after a pull, whatever the answer. */
+export const REFRESH_STOP_MS = 1000
 
 /** The activity list: four sort modes with directions, paged, positioned by the phone's GCJ-02 position. */
 export function useActivityIndexPage() {
   const { api, platform, router } = useApp()
   const i18n = useLang(table)
+  const self = currentPage()
 
   const list_rows = 10
   const isActive = ref<ActivitySortMode>(0)
@@ -75,14 +78,24 @@ export function useActivityIndexPage() {
     void paged.loadFirst()
   })
 
-  wireListHooks({
-    loadMore: paged.loadMore,
-    refresh: () => {
-      isActive.value = 0
-      return paged.refresh()
-    },
-    refreshing: paged.refreshing,
+  onReachBottom(() => paged.loadMore())
+
+  // A pull returns to the default order; the indicator stops a fixed second later, answered or not.
+  let stopTimer: number | null = null
+  function clearStopTimer() {
+    if (stopTimer !== null) platform.timers.clearTimeout(stopTimer)
+    stopTimer = null
+  }
+  onPullDownRefresh(() => {
+    isActive.value = 0
+    void paged.refresh()
+    clearStopTimer()
+    stopTimer = platform.timers.setTimeout(() => {
+      stopTimer = null
+      self.stopPullDownRefresh()
+    }, REFRESH_STOP_MS)
   })
+  onUnload(clearStopTimer)
 
   /** A tap on a sort tab. The old rows stay until the first page of the new order arrives. */
   function changeSort(m: ActivitySortMode) {
