@@ -95,13 +95,17 @@ async function main() {
     await closeBrowser()
 
     const user = await signIn(sandbox)
-    const land = await measureLandDetail(sandbox.app, user.token, JSON.stringify(user))
+    // Lighthouse's simulated figures vary from run to run: the median of three runs.
+    const runs = []
+    for (let i = 0; i < 3; i++) runs.push(await measureLandDetail(sandbox.app, user.token, JSON.stringify(user)))
+    const mid = <T,>(xs: T[], key: (x: T) => number) => [...xs].sort((a, b) => key(a) - key(b))[1]
+    const land = { ...mid(runs, (r) => r.lcpMs), fcpMs: mid(runs, (r) => r.fcpMs).fcpMs }
 
     console.log(`home tab first load: ${fetched.size} files, ${kb(first.raw)} raw, ${kb(first.gz)} gzip, ${kb(first.br)} brotli (budget ${BUDGET_KB} KB brotli)`)
     console.log(`all JS and CSS chunks: ${kb(all.raw)} raw, ${kb(all.gz)} gzip, ${kb(all.br)} brotli`)
     console.log(`tab switch, tap to next tab painted, 4x CPU throttling: median ${median.toFixed(1)} ms over ${times.length} switches (budget ${BUDGET_MS} ms)`)
     console.log(
-      `land detail, Lighthouse mobile emulation: first contentful paint ${land.fcpMs.toFixed(0)} ms, largest contentful paint ${land.lcpMs.toFixed(0)} ms (budget ${LAND_BUDGET_MS} ms; largest element: ${land.lcpElement.slice(0, 80)})`,
+      `land detail, Lighthouse mobile emulation, median of 3 runs: first contentful paint ${land.fcpMs.toFixed(0)} ms, largest contentful paint ${land.lcpMs.toFixed(0)} ms (budget ${LAND_BUDGET_MS} ms; largest element: ${land.lcpElement.slice(0, 80)})`,
     )
     const ok = first.br / 1024 <= BUDGET_KB && median <= BUDGET_MS && land.lcpMs <= LAND_BUDGET_MS
     console.log(ok ? 'within budget' : 'OVER BUDGET')
