@@ -9,7 +9,8 @@ const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 export const SMS_CODE = '246810'
 export const SANDBOX = { phone: '13800138000', password: 'hewo123456', payPassword: '123456' }
 
-function freePort(): Promise<number> {
+/** A port on the loopback interface that nothing listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer()
     s.once('error', reject)

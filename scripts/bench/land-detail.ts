@@ -2,22 +2,12 @@
 // when its first picture and its price are painted.
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { createServer } from 'node:net'
+import { freePort } from '../../e2e/support/sandbox.ts'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 // @ts-expect-error plain ESM helper shared with the setup scripts
 import { findChromium } from '../chromium-path.mjs'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer()
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 export interface LandDetailFigures {
   fcpMs: number
@@ -60,6 +50,7 @@ export async function measureLandDetail(appUrl: string, token: string, userInfo:
     const lcpEl = audits['largest-contentful-paint-element']?.details as
       | { items?: { items?: { node?: { snippet?: string } }[] }[] }
       | undefined
+    // HEWO_LH_DEBUG=1 lists the requests and the paint phases, to see where the time goes.
     if (process.env.HEWO_LH_DEBUG) {
       const req = audits['network-requests']?.details as { items?: { url: string; networkRequestTime: number; networkEndTime: number; transferSize: number }[] }
       for (const r of req?.items ?? []) console.log(Math.round(r.networkRequestTime), Math.round(r.networkEndTime), r.transferSize, r.url.slice(-60))

@@ -13,3 +13,13 @@ export function yuanToCents(value: unknown): number | null {
   if (!m) return null
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
+
+/**
+ * Reads an amount the app sent ("897", "37.50", "12.500") into cents; trailing zeros past the cents are
+ * allowed, any other digit there is not an amount we can charge.
+ */
+export function sentCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d+)(?:\.(\d{1,2})0*)?$/.exec(text)
+  return m ? yuanToCents(m[2] === undefined ? m[1] : `${m[1]}.${m[2]}`) : null
+}

@@ -1,5 +1,6 @@
 import bcrypt from 'bcryptjs'
 import type { Db } from '../../src/db.ts'
+import { userByMobile } from '../../src/data/users.ts'
 import type { SeedSettings } from '../seed.ts'
 
 /**
@@ -25,7 +26,7 @@ export function seedActivityExtras(
   settings: SeedSettings,
   pictures: (name: string) => number | null,
 ): void {
-  const idOf = db.prepare('SELECT id FROM users WHERE mobile = ?').pluck()
+  const idOf = (mobile: string) => userByMobile(db, mobile)?.id
   const addApplication = db.prepare(
     `INSERT INTO real_name_applications (user_id, name, phone, id_card, front_picture_id, back_picture_id, status,
                                          reject_reason, reviewed_at)
@@ -35,7 +36,7 @@ export function seedActivityExtras(
   const back = pictures('idcard-back.jpg')
   const now = Math.floor(Date.now() / 1000)
 
-  if (REJECTED_USER.mobile !== settings.sandboxPhone && idOf.get(REJECTED_USER.mobile) === undefined) {
+  if (REJECTED_USER.mobile !== settings.sandboxPhone && idOf(REJECTED_USER.mobile) === undefined) {
     const rejectedId = db
       .prepare('INSERT INTO users (mobile, password_hash, user_nickname, is_sm) VALUES (?, ?, ?, 2)')
       .run(
@@ -56,7 +57,7 @@ export function seedActivityExtras(
     )
   }
 
-  const reviewId = idOf.get(REAL_NAME_ACCOUNTS.underReview) as number | undefined
+  const reviewId = idOf(REAL_NAME_ACCOUNTS.underReview)
   if (reviewId !== undefined && REAL_NAME_ACCOUNTS.underReview !== settings.sandboxPhone) {
     addApplication.run(
       reviewId,
@@ -75,8 +76,8 @@ export function seedActivityExtras(
   const addFavourite = db.prepare(
     'INSERT OR IGNORE INTO collections (user_id, activity_id) SELECT ?, id FROM activities WHERE id = ?',
   )
-  const sandboxId = idOf.get(settings.sandboxPhone) as number | undefined
-  const neighbourId = idOf.get(REAL_NAME_ACCOUNTS.notApplied) as number | undefined
+  const sandboxId = idOf(settings.sandboxPhone)
+  const neighbourId = idOf(REAL_NAME_ACCOUNTS.notApplied)
   if (sandboxId !== undefined) addFavourite.run(sandboxId, 3)
   if (neighbourId !== undefined && neighbourId !== sandboxId) addFavourite.run(neighbourId, 2)
 }

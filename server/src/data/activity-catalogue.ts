@@ -7,7 +7,7 @@ import type {
 import type { Db } from '../db.ts'
 import { centsToText } from '../money.ts'
 import { chinaDate } from './order-rental.ts'
-import { pictureUrl } from './pictures.ts'
+import { joinedPictureUrl, pictureUrl } from './pictures.ts'
 
 /** A GCJ-02 position. */
 export interface Position {
@@ -92,7 +92,7 @@ function listRow(row: ActivityRow, baseUrl: string): ActivityListRow {
   return {
     id: row.id,
     name: row.name,
-    thumb: row.thumb_file ? pictureUrl(baseUrl, row.thumb_file) : '',
+    thumb: joinedPictureUrl(baseUrl, row.thumb_file),
     time: activityTime(row.start_time, row.end_time),
     address: row.address,
     price: centsToText(row.price_cents),

@@ -1,4 +1,4 @@
-import type { RealNameApplication, RealNameState } from '../../../contract/domain/activity.ts'
+import type { RealNameApplication } from '../../../contract/domain/activity.ts'
 import type { Db } from '../db.ts'
 import { pictureUrlById } from './pictures.ts'
 
@@ -9,12 +9,6 @@ interface ApplicationRow {
   front_picture_id: number | null
   back_picture_id: number | null
   reject_reason: string
-}
-
-/** The user's real-name state (users.is_sm). */
-export function realNameState(db: Db, userId: number): RealNameState {
-  const row = db.prepare('SELECT is_sm FROM users WHERE id = ?').get(userId) as { is_sm: RealNameState } | undefined
-  return row?.is_sm ?? -1
 }
 
 /** The user's newest rejected application as a new application pre-fills from it; empty texts when none is kept. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts'
+import { nowSeconds } from '../clock.ts'
 
 /** Wrong passwords allowed for one phone number within the window before it is locked. */
 export const LOCK_MAX_FAILURES = 5
@@ -6,10 +7,6 @@ export const LOCK_MAX_FAILURES = 5
 export const LOCK_WINDOW_SECONDS = 15 * 60
 /** How long a locked phone number cannot sign in with a password. */
 export const LOCK_SECONDS = 15 * 60
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
-}
 
 /** Seconds the phone number stays locked; 0 when it is not locked. */
 export function lockedFor(db: Db, mobile: string, now = nowSeconds()): number {

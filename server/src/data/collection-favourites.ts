@@ -2,7 +2,7 @@ import type { FavouriteRow } from '../../../contract/domain/collection.ts'
 import type { Db } from '../db.ts'
 import { centsToText } from '../money.ts'
 import { activityTime } from './activity-catalogue.ts'
-import { pictureUrl } from './pictures.ts'
+import { joinedPictureUrl } from './pictures.ts'
 
 /** Most favourites one deletion takes. */
 export const MAX_DELETE_IDS = 100
@@ -48,7 +48,7 @@ export function listFavourites(db: Db, userId: number, page: number, listRows: n
   return rows.map((r) => ({
     id: r.id,
     activity_id: r.activity_id,
-    thumb: r.thumb_file ? pictureUrl(baseUrl, r.thumb_file) : '',
+    thumb: joinedPictureUrl(baseUrl, r.thumb_file),
     name: r.name,
     time: activityTime(r.start_time, r.end_time),
     price: centsToText(r.price_cents),

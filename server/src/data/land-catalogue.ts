@@ -10,24 +10,13 @@ import {
 } from '../../../contract/domain/land.ts'
 import type { Db } from '../db.ts'
 import { centsToText } from '../money.ts'
-import { pictureUrl, type PictureRow } from './pictures.ts'
+import { chinaDate } from './order-rental.ts'
+import { joinedPictureUrl, pictureUrl, type PictureRow } from './pictures.ts'
 
 /** How many seeds the land detail shows itself; the seed list shows them all. */
 export const SEEDS_ON_DETAIL = 3
 /** How many activities the home tab shows; "更多" opens the full list. */
 export const HOME_ACTIVITIES = 4
-
-const CHINA_OFFSET_SECONDS = 8 * 3600
-
-/** Today's calendar date in China, 'YYYY-MM-DD' (activity dates are China dates). */
-function chinaToday(nowSeconds = Math.floor(Date.now() / 1000)): string {
-  return new Date((nowSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 10)
-}
-
-/** A picture address from a joined `pictures.file_name`; '' when the row has no picture. */
-function url(baseUrl: string, fileName: string | null): string {
-  return fileName ? pictureUrl(baseUrl, fileName) : ''
-}
 
 /** The web share page of a land; with the sharer's id when a signed-in user asks. */
 export function landShareUrl(baseUrl: string, landId: number, sharerId: number | null): string {
@@ -41,7 +30,7 @@ export interface HomeData {
   activity: HomeActivity[]
 }
 
-/** The home tab: visible banners, the plots on offer and the activities that have not ended yet. */
+/** The home tab: visible banners, the plots on offer and the activities that have not ended yet (by China date). */
 export function homeData(db: Db, baseUrl: string, nowSeconds?: number): HomeData {
   const banners = db
     .prepare(
@@ -63,7 +52,7 @@ export function homeData(db: Db, baseUrl: string, nowSeconds?: number): HomeData
        FROM activities a LEFT JOIN pictures p ON p.id = a.thumb_id
        WHERE a.is_show = 1 AND a.end_time >= ? ORDER BY a.sort, a.id LIMIT ?`,
     )
-    .all(chinaToday(nowSeconds), HOME_ACTIVITIES) as {
+    .all(chinaDate(nowSeconds ?? Math.floor(Date.now() / 1000)), HOME_ACTIVITIES) as {
     id: number
     name: string
     price_cents: number
@@ -74,18 +63,18 @@ export function homeData(db: Db, baseUrl: string, nowSeconds?: number): HomeData
   }[]
 
   return {
-    carousel: banners.map((b) => ({ id: b.id, title: b.title, image: url(baseUrl, b.file_name), url: b.url })),
+    carousel: banners.map((b) => ({ id: b.id, title: b.title, image: joinedPictureUrl(baseUrl, b.file_name), url: b.url })),
     land: lands.map((l) => ({
       id: l.id,
       name: l.name,
-      thumb: url(baseUrl, l.file_name),
+      thumb: joinedPictureUrl(baseUrl, l.file_name),
       price: l.price_text,
       address: l.address,
     })),
     activity: activities.map((a) => ({
       id: a.id,
       name: a.name,
-      thumb: url(baseUrl, a.file_name),
+      thumb: joinedPictureUrl(baseUrl, a.file_name),
       time: `${a.start_time} 至 ${a.end_time}`,
       price: centsToText(a.price_cents),
       sales: a.sales,
@@ -102,7 +91,7 @@ export function seedsOfLand(db: Db, baseUrl: string, landId: number): SeedRow[] 
        WHERE ls.land_id = ? ORDER BY ls.sort, s.id`,
     )
     .all(landId) as { id: number; name: string; yield: string; file_name: string | null }[]
-  return rows.map((s) => ({ id: s.id, name: s.name, thumb: url(baseUrl, s.file_name), yield: s.yield }))
+  return rows.map((s) => ({ id: s.id, name: s.name, thumb: joinedPictureUrl(baseUrl, s.file_name), yield: s.yield }))
 }
 
 /** One visible land with its pictures, packages and seeds; undefined when there is no such land on offer. */
@@ -130,7 +119,7 @@ export function landDetail(db: Db, baseUrl: string, landId: number, callerId: nu
     | undefined
   if (!land) return undefined
 
-  const thumb = url(baseUrl, land.file_name)
+  const thumb = joinedPictureUrl(baseUrl, land.file_name)
   const images = (
     db
       .prepare(
@@ -172,7 +161,7 @@ export function landDetail(db: Db, baseUrl: string, landId: number, callerId: nu
         id: k.id,
         name: k.name,
         price: centsToText(k.price_cents),
-        image: url(baseUrl, k.file_name) || thumb,
+        image: joinedPictureUrl(baseUrl, k.file_name) || thumb,
         introduce: k.introduce,
       }),
     ),
@@ -203,5 +192,5 @@ export function seedDetail(db: Db, baseUrl: string, seedId: number): SeedRecord 
     .get(seedId) as (Omit<SeedRecord, 'thumb'> & { file_name: string | null }) | undefined
   if (!seed) return undefined
   const { file_name, ...rest } = seed
-  return { ...rest, thumb: url(baseUrl, file_name) }
+  return { ...rest, thumb: joinedPictureUrl(baseUrl, file_name) }
 }

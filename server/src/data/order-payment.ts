@@ -1,7 +1,8 @@
 import type { PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
 import { finishPaidOrder, paidOrderOf } from './order-paid.ts'
-import { markOrderPaid, nowSeconds, orderById, orderBySn } from './order-store.ts'
+import { nowSeconds } from '../clock.ts'
+import { markOrderPaid, orderById, orderBySn } from './order-store.ts'
 import { addMoneyLog, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
 
 export type PaymentResult = { ok: true } | { ok: false; msg: string }

@@ -2,9 +2,11 @@ import type { AddOrderFields, PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
 import type { IncomingFields } from '../http/fields.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText, yuanToCents } from '../money.ts'
+import { centsToText, sentCents } from '../money.ts'
 import { chinaDate } from './order-rental.ts'
-import { nowSeconds, type NewOrder } from './order-store.ts'
+import { nowSeconds } from '../clock.ts'
+import type { NewOrder } from './order-store.ts'
+import { userById } from './users.ts'
 
 /** Most plots or places one order can buy (the checkout's stepper stops at 100). */
 export const MAX_ORDER_NUM = 100
@@ -13,16 +15,6 @@ export type Priced = { ok: true; order: NewOrder } | { ok: false; msg: string }
 
 export interface PriceRules {
   deliveryFreightCents: number
-}
-
-/**
- * Reads an amount the app sent ("897", "37.50", "12.500") into cents; trailing zeros past the cents are
- * allowed, any other digit there is not an amount we can charge.
- */
-export function sentCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const m = /^(\d+)(?:\.(\d{1,2})0*)?$/.exec(text)
-  return m ? yuanToCents(m[2] === undefined ? m[1] : `${m[1]}.${m[2]}`) : null
 }
 
 const refuse = (msg: string): Priced => ({ ok: false, msg })
@@ -36,7 +28,7 @@ function quantity(value: IncomingFields<AddOrderFields>['num']): number | null {
 function sharerOf(db: Db, value: IncomingFields<AddOrderFields>['user_id'], buyerId: number): number | null {
   const id = asInt(value)
   if (id === null || id === buyerId) return null
-  return db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) ? id : null
+  return userById(db, id) ? id : null
 }
 
 /**
@@ -55,7 +47,7 @@ export function priceOrder(
   let priced: Priced
   switch (type) {
     case 17:
-      priced = priceRental(db, userId, f)
+      priced = priceRental(db, userId, f, now)
       break
     case 18:
       priced = priceActivity(db, userId, f, now)
@@ -77,7 +69,7 @@ export function priceOrder(
   return { ok: true, order: { ...priced.order, pay_type: payType } }
 }
 
-function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>): Priced {
+function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>, now: number): Priced {
   const landId = asInt(f.land_id)
   const packingId = asInt(f.packing_id)
   const num = quantity(f.num)
@@ -96,7 +88,7 @@ function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>):
       `SELECT COALESCE(SUM(area_fen), 0) FROM user_plots WHERE land_id = ? AND lease_end >= ?`,
     )
     .pluck()
-    .get(landId, chinaDate(nowSeconds())) as number
+    .get(landId, chinaDate(now)) as number
   if (rented + num > pack.area_fen) return refuse(`该土地剩余可认养${Math.max(0, pack.area_fen - rented)}分地`)
   return {
     ok: true,

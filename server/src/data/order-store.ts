@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
+import { nowSeconds } from '../clock.ts'
 
 /** How long an unpaid order can be paid: the checkout's countdown. */
 export const ORDER_PAY_SECONDS = 1800
@@ -48,10 +49,6 @@ export type NewOrder = Pick<OrderRow, 'user_id' | 'order_type' | 'pay_type' | 'a
       | 'sharer_id'
     >
   >
-
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
-}
 
 /** "HW" + the China-time second + six random digits, e.g. HW20250301093015482913. */
 export function newOrderSn(now: number = nowSeconds()): string {

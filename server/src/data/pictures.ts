@@ -39,6 +39,11 @@ export function pictureUrl(baseUrl: string, fileName: string): string {
   return `${baseUrl}/upload/${fileName}`
 }
 
+/** A picture address from a joined `pictures.file_name`; '' when the row has no picture. */
+export function joinedPictureUrl(baseUrl: string, fileName: string | null): string {
+  return fileName ? pictureUrl(baseUrl, fileName) : ''
+}
+
 /** The absolute address of picture `id`, or '' when there is none. */
 export function pictureUrlById(db: Db, baseUrl: string, id: number | null | undefined): string {
   if (id == null) return ''

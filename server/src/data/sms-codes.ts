@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { SmsPurpose } from '../../../contract/domain/auth.ts'
 import type { Db } from '../db.ts'
+import { nowSeconds } from '../clock.ts'
 
 /** How long a code is valid. */
 export const SMS_CODE_TTL_SECONDS = 5 * 60
@@ -17,10 +18,6 @@ export function isSmsPurpose(v: string): v is SmsPurpose {
 
 function hashCode(mobile: string, code: string): Buffer {
   return createHash('sha256').update(`${mobile}:${code}`, 'utf8').digest()
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
 }
 
 /** Seconds until the phone may ask for another code; 0 when it may now. */

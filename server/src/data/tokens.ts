@@ -1,15 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { userById, type UserRow } from './users.ts'
+import { nowSeconds } from '../clock.ts'
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
 }
 
 /** A new sign-in token for the user: 32 random bytes, base64url. Only its SHA-256 is stored. */

@@ -39,10 +39,6 @@ export function addMoneyLog(
   )
 }
 
-export function balanceCents(db: Db, userId: number): number {
-  return (db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
-}
-
 /** Unix seconds as China time 'YYYY-MM-DD HH:mm:ss'. */
 export function chinaTime(unixSeconds: number): string {
   return new Date((unixSeconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')

@@ -1,6 +1,6 @@
 import bcrypt from 'bcryptjs'
 import type { Db } from '../db.ts'
-import { nowSeconds } from './order-store.ts'
+import { nowSeconds } from '../clock.ts'
 
 /** Wrong payment passwords in a row before the payment password is locked. */
 export const PAY_PASSWORD_MAX_FAILURES = 5

@@ -40,3 +40,19 @@ export function asInt(value: FieldValue | undefined): number | null {
   if (!/^-?\d{1,15}$/.test(text)) return null
   return Number(text)
 }
+
+export const DEFAULT_LIST_ROWS = 10
+export const MAX_LIST_ROWS = 50
+
+/** `page` (from 1) and `list_rows` (1–50) of a paged list; absent fields take 1 and 10; null when malformed. */
+export function pageOf(fields: {
+  page?: FieldValue
+  list_rows?: FieldValue
+}): { page: number; listRows: number } | null {
+  const page = fields.page === undefined || fields.page === '' ? 1 : asInt(fields.page)
+  const listRows =
+    fields.list_rows === undefined || fields.list_rows === '' ? DEFAULT_LIST_ROWS : asInt(fields.list_rows)
+  if (page === null || page < 1 || page > 100_000) return null
+  if (listRows === null || listRows < 1 || listRows > MAX_LIST_ROWS) return null
+  return { page, listRows }
+}

@@ -9,27 +9,11 @@ import {
   type Position,
 } from '../data/activity-catalogue.ts'
 import '../data/activity-codes.ts'
-import { realNameState, rejectedApplication } from '../data/activity-real-name.ts'
+import { rejectedApplication } from '../data/activity-real-name.ts'
 import { isFavourite, toggleFavourite } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText } from '../http/fields.ts'
-
-export const DEFAULT_LIST_ROWS = 10
-export const MAX_LIST_ROWS = 50
-
-/** `page` (from 1) and `list_rows` (1–50) of a paged list; absent fields take 1 and 10; null when malformed. */
-export function pageOf(fields: {
-  page?: FieldValue
-  list_rows?: FieldValue
-}): { page: number; listRows: number } | null {
-  const page = fields.page === undefined || fields.page === '' ? 1 : asInt(fields.page)
-  const listRows =
-    fields.list_rows === undefined || fields.list_rows === '' ? DEFAULT_LIST_ROWS : asInt(fields.list_rows)
-  if (page === null || page < 1 || page > 100_000) return null
-  if (listRows === null || listRows < 1 || listRows > MAX_LIST_ROWS) return null
-  return { page, listRows }
-}
+import { asInt, asText, pageOf } from '../http/fields.ts'
 
 const NO_SUCH_ACTIVITY = '活动不存在'
 
@@ -96,7 +80,8 @@ export function activityRoutes(app: FastifyInstance): void {
   })
 
   endpoint(app, 'is_sm', { auth: 'required' }, (_fields, { db, user, baseUrl }) => {
-    const state = realNameState(db, user.id)
+    // The caller's row, read with the token, carries the state (users.is_sm).
+    const state = user.is_sm
     const data = state === 2 ? { data: rejectedApplication(db, user.id, baseUrl) } : null
     return { code: state, msg: REAL_NAME_TEXT[state], data }
   })

@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { deleteFavourites, listFavourites, MAX_DELETE_IDS } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asText } from '../http/fields.ts'
-import { pageOf } from './activity.ts'
+import { asText, pageOf } from '../http/fields.ts'
 
 /** "3,5,9" as ids; null when empty, too many or not all whole numbers. */
 export function idsOf(text: string): number[] | null {

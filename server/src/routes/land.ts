@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import { homeData, landCoverPicture, landDetail, seedDetail } from '../data/land-catalogue.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
+import { sendStoredPicture } from './pictures.ts'
 
 /** A record id from a field: a positive whole number, or the message that says what is wrong. */
 function idOf(value: FieldValue | undefined, what: string): { id: number } | { error: string } {
@@ -39,14 +37,6 @@ export function landRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/upload/land/:id/cover', async (req, reply) => {
     const id = asInt(req.params.id)
     const picture = id !== null && id > 0 ? landCoverPicture(app.hewo.db, id) : undefined
-    const file = picture && join(app.hewo.settings.uploadDir, picture.file_name)
-    const info = file ? await stat(file).catch(() => null) : null
-    if (!picture || !file || !info?.isFile()) return reply.callNotFound()
-    return reply
-      .header('Content-Type', picture.mime)
-      .header('Content-Disposition', 'inline')
-      .header('Content-Length', info.size)
-      .header('Cache-Control', 'public, max-age=600')
-      .send(createReadStream(file))
+    return sendStoredPicture(reply, app.hewo.settings.uploadDir, picture, 'public, max-age=600')
   })
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import type { FieldValue } from '../../../contract/envelope.ts'
 import { sandboxPayments, SANDBOX_NOTIFY_PATH, type PaymentProviders } from '../../sandbox/payments.ts'
 import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
-import { balanceCents, moneyLogPage } from '../data/wallet-balance.ts'
+import { moneyLogPage } from '../data/wallet-balance.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -22,29 +23,37 @@ export function payRoutes(app: FastifyInstance): void {
     notify_url: base + SANDBOX_NOTIFY_PATH,
   })
 
+  /** The caller's order of `sn` when it can be paid now, else why not. */
+  const payableOrder = (
+    db: Parameters<typeof orderBySn>[0],
+    sn: FieldValue | undefined,
+    userId: number,
+  ): { order: OrderRow } | { refused: string } => {
+    const order = orderBySn(db, asText(sn))
+    const refused = unpayableReason(order, userId)
+    return refused || !order ? { refused: refused ?? '订单不存在' } : { order }
+  }
+
   endpoint(app, 'GetAlipay', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
-    const order = orderBySn(db, asText(fields.order_sn))
-    const refused = unpayableReason(order, user.id)
-    if (refused || !order) return fail(refused ?? '订单不存在')
-    return ok(providers.alipayOrderString(providerOrder(db, order, baseUrl)))
+    const payable = payableOrder(db, fields.order_sn, user.id)
+    if ('refused' in payable) return fail(payable.refused)
+    return ok(providers.alipayOrderString(providerOrder(db, payable.order, baseUrl)))
   })
 
   endpoint(app, 'GetWxpay', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
     if (asText(fields.wxpaytype) !== 'apppay') return fail('不支持的微信支付方式')
-    const order = orderBySn(db, asText(fields.order_sn))
-    const refused = unpayableReason(order, user.id)
-    if (refused || !order) return fail(refused ?? '订单不存在')
-    return ok(providers.wxpayParams(providerOrder(db, order, baseUrl)))
+    const payable = payableOrder(db, fields.order_sn, user.id)
+    if ('refused' in payable) return fail(payable.refused)
+    return ok(providers.wxpayParams(providerOrder(db, payable.order, baseUrl)))
   })
 
   endpoint(app, 'balancepayOrder', { auth: 'required' }, async (fields, { db, user }) => {
     if ((asInt(fields.type ?? 0) ?? -1) !== 0) return fail('支付类型有误')
-    const order = orderBySn(db, asText(fields.order_sn))
-    const refused = unpayableReason(order, user.id)
-    if (refused || !order) return fail(refused ?? '订单不存在')
+    const payable = payableOrder(db, fields.order_sn, user.id)
+    if ('refused' in payable) return fail(payable.refused)
     const password = await checkPayPassword(db, user.id, asText(fields.pay_password))
     if (!password.ok) return fail(password.msg)
-    const paid = payFromBalance(db, order.id, user.id)
+    const paid = payFromBalance(db, payable.order.id, user.id)
     return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
   })
 
@@ -52,7 +61,7 @@ export function payRoutes(app: FastifyInstance): void {
     const page = asInt(fields.page) ?? 1
     const rows = asInt(fields.list_rows) ?? 10
     return ok({
-      money: centsToText(balanceCents(db, user.id)),
+      money: centsToText(user.money_cents),
       money_log: moneyLogPage(db, user.id, page, rows),
     })
   })

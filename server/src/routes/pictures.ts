@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { UploadedPicture } from '../../../contract/domain/user.ts'
-import { PICTURE_NAME, pictureByFileName, pictureUrl, storePicture } from '../data/pictures.ts'
+import { PICTURE_NAME, pictureByFileName, pictureUrl, storePicture, type PictureRow } from '../data/pictures.ts'
 import { detectImageType } from '../files/image-type.ts'
 import { callerOf, rejectSignedOut } from '../http/auth.ts'
 import { baseUrl } from '../http/base-url.ts'
@@ -19,6 +19,24 @@ function sizeText(bytes: number): string {
   const mb = bytes / (1024 * 1024)
   if (mb >= 1) return `${Number.isInteger(mb) ? mb : mb.toFixed(1)}MB`
   return `${Math.floor(bytes / 1024)}KB`
+}
+
+/** Sends a stored picture's file, or the 404 answer when there is no such picture or its file is gone. */
+export async function sendStoredPicture(
+  reply: FastifyReply,
+  uploadDir: string,
+  picture: PictureRow | undefined,
+  cacheControl: string,
+): Promise<FastifyReply | void> {
+  const file = picture && join(uploadDir, picture.file_name)
+  const info = file ? await stat(file).catch(() => null) : null
+  if (!picture || !file || !info?.isFile()) return reply.callNotFound()
+  return reply
+    .header('Content-Type', picture.mime)
+    .header('Content-Disposition', 'inline')
+    .header('Content-Length', info.size)
+    .header('Cache-Control', cacheControl)
+    .send(createReadStream(file))
 }
 
 /** Picture upload (multipart field `file`) and the stored pictures under /upload/. */
@@ -64,14 +82,6 @@ export function pictureRoutes(app: FastifyInstance): void {
     const { db, settings } = app.hewo
     const name = req.params.name
     const picture = PICTURE_NAME.test(name) ? pictureByFileName(db, name) : undefined
-    const file = picture && join(settings.uploadDir, picture.file_name)
-    const info = file ? await stat(file).catch(() => null) : null
-    if (!picture || !file || !info?.isFile()) return reply.callNotFound()
-    return reply
-      .header('Content-Type', picture.mime)
-      .header('Content-Disposition', 'inline')
-      .header('Content-Length', info.size)
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(file))
+    return sendStoredPicture(reply, settings.uploadDir, picture, 'public, max-age=31536000, immutable')
   })
 }

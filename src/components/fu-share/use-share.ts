@@ -69,8 +69,8 @@ export function useShare(opts: UseShareOptions) {
   function tapTarget(type: ShareTargetType) {
     if (!ready()) return
     const { obj } = opts.info()
+    opts.close()
     if (type === 'system') {
-      opts.close()
       const title = obj.goodsName || t['禾沃用户']
       void platform.share.systemShare({
         title,
@@ -79,12 +79,10 @@ export function useShare(opts: UseShareOptions) {
         imageUrl: obj.goodsImage || undefined,
       })
     } else if (type === 'copy') {
-      opts.close()
       void platform.clipboard
         .copy(obj.href)
         .then((ok) => platform.toast.show(ok ? t['链接已复制'] : t['复制失败']))
     } else {
-      opts.close()
       initCalled = false
       opts.askPosterInfo()
       // A page that does not answer the request gets the poster of the information it handed in.

@@ -13,32 +13,31 @@ export function customBarHeight(statusBar: number, platform: string): number {
   return statusBar + (platform === 'android' ? 50 : 45)
 }
 
-/** Launch settings: whether payment entries show, and the customer-service number. */
-function fetchLaunchSettings(ctx: AppContext, which: 'isshowlogin' | 'getServiceTel') {
-  const { api, platform } = ctx
-  if (which === 'isshowlogin') {
-    api.post('isshowlogin', {}).then(
-      (res) => {
-        const r = readSilent(res)
-        platform.storage.set(IS_SHOWPAY, String(r.ok ? (r.data?.is_show ?? 1) : 1))
-      },
-      (e) => console.log('[launch] isshowlogin failed', e),
-    )
-  } else {
-    api.post('getServiceTel', {}).then(
-      (res) => {
-        if (res.statusCode === 200 && res.data.code === 1 && res.data.data?.phone)
-          platform.storage.set(SERVICE_PHONE, String(res.data.data.phone))
-      },
-      (e) => console.log('[launch] getServiceTel failed', e),
-    )
-  }
+/** Whether payment entries show: the server's `is_show` on code 1, otherwise 1; nothing on no answer. */
+function fetchShowPay(ctx: AppContext): void {
+  ctx.api.post('isshowlogin', {}).then(
+    (res) => {
+      const r = readSilent(res)
+      ctx.platform.storage.set(IS_SHOWPAY, String(r.ok ? (r.data?.is_show ?? 1) : 1))
+    },
+    (e) => console.log('[launch] isshowlogin failed', e),
+  )
+}
+
+/** The customer-service number, stored only from an HTTP 200 answer with code 1. */
+function fetchServicePhone(ctx: AppContext): void {
+  ctx.api.post('getServiceTel', {}).then(
+    (res) => {
+      if (res.statusCode === 200 && res.data.code === 1 && res.data.data?.phone)
+        ctx.platform.storage.set(SERVICE_PHONE, String(res.data.data.phone))
+    },
+    (e) => console.log('[launch] getServiceTel failed', e),
+  )
 }
 
 export interface LaunchOptions {
   /** The app was opened at a page's address: keep it instead of the launch decision. */
   keepCurrentPage?: boolean
-  refreshTabBar?: () => void
 }
 
 /** The launch handler: launch decision, settings, sign-in, bars and orientation, in that order. */
@@ -49,7 +48,7 @@ export function onLaunch(ctx: AppContext, store: GlobalStore, opts: LaunchOption
     if (token !== '') platform.timers.setTimeout(() => void router.switchTab(HOME_TAB), LAUNCH_DELAY_MS)
     else if (!platform.storage.get(AD_INFO)) void router.reLaunch(ENTRY_PAGE)
   }
-  fetchLaunchSettings(ctx, 'isshowlogin')
+  fetchShowPay(ctx)
   store.initApp()
   platform.system.getInfo().then((info) => {
     ctx.bars.StatusBar = info.statusBarHeight
@@ -58,18 +57,16 @@ export function onLaunch(ctx: AppContext, store: GlobalStore, opts: LaunchOption
   })
   platform.system.lockPortrait()
   if (ctx.global.token) void store.getCartList()
-  opts.refreshTabBar?.()
-  fetchLaunchSettings(ctx, 'getServiceTel')
+  fetchServicePhone(ctx)
 }
 
 /** The show handler: a link's start arguments open their page, once. */
-export function onAppShow(ctx: AppContext, opts: LaunchOptions = {}): void {
+export function onAppShow(ctx: AppContext): void {
   const args = ctx.platform.appEvents.getStartArgs()
   if (args) {
     ctx.platform.appEvents.clearStartArgs()
     const url = pageForStartArgs(args)
     if (url) void ctx.router.navigateTo(url)
   }
-  opts.refreshTabBar?.()
 }
 

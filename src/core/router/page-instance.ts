@@ -19,8 +19,6 @@ export class PageInstance {
   closed = false
   /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
   readonly barTitle = shallowRef<string | undefined>(undefined)
-  /** Set by the screen host while pull-to-refresh is spinning. */
-  refreshing = false
   /** Called by the page when it wants the refresh animation stopped. */
   onStopRefresh: () => void = () => {}
 
@@ -83,7 +81,6 @@ export class PageInstance {
   }
 
   stopPullDownRefresh(): void {
-    this.refreshing = false
     this.onStopRefresh()
   }
 }

@@ -33,12 +33,12 @@ const screens = import.meta.glob<{ default: Component }>([
   '../../pages/index/cancelSuccess/cancelSuccess.vue',
 ])
 
-function screenOf(path: string): () => Promise<{ default: Component }> {
+function loaderOf(path: string): () => Promise<{ default: Component }> {
   return screens['../..' + path + '.vue'] ?? notBuilt
 }
 
 function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {
-  return { path, title, options, load: screenOf(path) }
+  return { path, title, options, load: loaderOf(path) }
 }
 
 export const ENTRY_PAGE = '/pages/index/launch/launch-page/index'

@@ -79,12 +79,6 @@ export const useGlobalStore = defineStore('global', () => {
     }
   }
 
-  /** Pages that save the profile set the record themselves (and store it). */
-  function setUserInfo(record: UserRecord) {
-    app.platform.storage.set(USER_INFO, JSON.stringify(record))
-    commit(token.value, record)
-  }
-
   return {
     themeColor,
     token,
@@ -96,7 +90,6 @@ export const useGlobalStore = defineStore('global', () => {
     logout,
     getCancelAccount,
     getCartList,
-    setUserInfo,
   }
 })
 

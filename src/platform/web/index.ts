@@ -19,8 +19,13 @@ import { createWebTimers } from './timers.ts'
 import { createWebToasts } from './toast.ts'
 import { createWebWeChat } from './wechat.ts'
 
+export interface WebPlatformOptions {
+  /** The API root the app talks to (its API_BASE_URL); the sandbox WeChat sign-in asks it too. */
+  apiBaseUrl: string
+}
+
 /** The phone's services as a browser offers them; created once at boot. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   const { toast, loading } = createWebToasts()
   return {
@@ -43,6 +48,6 @@ export function createWebPlatform(): Platform {
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
     payment: createWebPayment(),
-    wechat: createWebWeChat(),
+    wechat: createWebWeChat({ apiBase: opts.apiBaseUrl }),
   }
 }

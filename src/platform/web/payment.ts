@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import { formatCents } from '../../core/money.ts'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
 
 type SheetChoice = 'paid' | 'failed' | 'cancelled'
@@ -26,11 +27,6 @@ function notifyUrlOf(value: unknown): string | null {
   }
 }
 
-function centsText(cents: string): string {
-  const n = Number(cents)
-  return `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}`
-}
-
 /** Reads the order information of `GetAlipay` (an order string) or `GetWxpay` (parameters); null when unusable. */
 export function readOrderInfo(req: PaymentRequest): SheetOrder | null {
   if (req.provider === 'alipay') {
@@ -52,9 +48,10 @@ export function readOrderInfo(req: PaymentRequest): SheetOrder | null {
   const params: Record<string, string> = {}
   for (const [k, v] of Object.entries(info)) if (typeof v === 'string') params[k] = v
   const notifyUrl = notifyUrlOf(params.notify_url)
-  if (!notifyUrl || !/^\d+$/.test(params.total_fee ?? '')) return null
+  const cents = /^\d+$/.test(params.total_fee ?? '') ? Number(params.total_fee) : Number.NaN
+  if (!notifyUrl || !Number.isSafeInteger(cents)) return null
   return {
-    amount: centsText(params.total_fee),
+    amount: formatCents(cents),
     subject: params.body ?? '',
     orderSn: params.out_trade_no ?? '',
     notifyUrl,

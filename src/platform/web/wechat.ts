@@ -10,8 +10,8 @@ export const WECHAT_INSTALLED_KEY = 'hewo:sandbox:wechat-installed'
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>
 
 export interface WebWeChatOptions {
-  /** The sandbox server's API root, e.g. "http://127.0.0.1:8787/api". */
-  apiBase?: string
+  /** The sandbox server's API root, e.g. "http://127.0.0.1:8787/api" (the app's API_BASE_URL). */
+  apiBase: string
   fetch?: Fetch
   /** Shows the identity sheet; resolves with the chosen identity's key, or null when the user cancelled. */
   openSheet?: (identities: SandboxWeChatIdentity[]) => Promise<string | null>
@@ -19,11 +19,6 @@ export interface WebWeChatOptions {
   flags?: Pick<Storage, 'getItem'> | null
   /** The build setting VITE_SANDBOX_WECHAT_INSTALLED. */
   installedSetting?: string
-}
-
-function defaultApiBase(): string {
-  const host = import.meta.env.VITE_API_HOST || (typeof location !== 'undefined' ? location.origin : '')
-  return `${host.replace(/\/+$/, '')}/api`
 }
 
 function browserFlags(): Pick<Storage, 'getItem'> | null {
@@ -68,8 +63,8 @@ async function openBrowserSheet(identities: SandboxWeChatIdentity[]): Promise<st
  * identities and "取消". Choosing one yields its profile with a one-time authorisation code from the sandbox,
  * which the server checks at sign-in. Nothing here talks to WeChat.
  */
-export function createWebWeChat(opts: WebWeChatOptions = {}): WeChatService {
-  const apiBase = opts.apiBase ?? defaultApiBase()
+export function createWebWeChat(opts: WebWeChatOptions): WeChatService {
+  const apiBase = opts.apiBase
   const fetchImpl: Fetch = opts.fetch ?? ((input, init) => fetch(input, init))
   const openSheet = opts.openSheet ?? openBrowserSheet
   const flags = opts.flags === undefined ? browserFlags() : opts.flags

@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import type { ActivityRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { readStrict } from '@/core/api/read.ts'
-import { BASE_URL, LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
+import { BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -64,7 +64,7 @@ export function useActivityDetailPage() {
       avatar: user.head_img,
       name: user.user_nickname,
       path: `${DETAIL_PAGE}?id=${id}&user_id=${user.id}`,
-      href: `${SHAREURL}pages/pageA/sharehtml/activitydetail/index?id=${id}&user_id=${user.id}`,
+      href: shareLink('activity', id, user.id),
     })
     if (query.user_id) user_id.value = query.user_id
     void getPageData()

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { AddOrderFields, PayType, PayWay } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
-import { readEnvelope } from '@/core/api/read.ts'
+import { readEnvelope, readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { priceTimes } from '@/core/money.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
@@ -156,8 +156,8 @@ export function usePayIndexPage() {
 
   async function loadPayWays() {
     try {
-      const res = await api.post('postPayType', {})
-      if (res.data.code === 1 && Array.isArray(res.data.data)) payWaysList.value = res.data.data
+      const r = readSilent(await api.post('postPayType', {}))
+      if (r.ok && Array.isArray(r.data)) payWaysList.value = r.data
     } catch (e) {
       log('postPayType got no answer', e)
     }

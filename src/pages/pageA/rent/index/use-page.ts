@@ -3,7 +3,7 @@ import type { LandPackage, LandRecord, SeedRow } from '@contract'
 import { landCoverPath } from '@contract/domain/land.ts'
 import { useApp } from '@/core/context.ts'
 import { readStrict } from '@/core/api/read.ts'
-import { IMG_BASE_URL, LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
+import { IMG_BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { priceTimes } from '@/core/money.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
@@ -104,7 +104,7 @@ export function useRentIndexPage() {
         avatar: user.head_img,
         name: user.user_nickname,
         path: `${RENT_PAGE}?id=${id}&user_id=${user.id}`,
-        href: `${SHAREURL}pages/pageA/sharehtml/sharedetail/index?id=${id}&user_id=${user.id}`,
+        href: shareLink('land', id, user.id),
       })
     }
     void getLandDetail()

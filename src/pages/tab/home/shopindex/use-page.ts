@@ -54,8 +54,8 @@ export function useShopIndexPage() {
   /** The payment-features flag: the server's value on code 1, otherwise 1 (shown). */
   async function refreshShowPay() {
     try {
-      const res = await api.post('isshowlogin', {})
-      const shown = res.data.code === 1 ? Number(res.data.data?.is_show ?? 1) : 1
+      const r = readSilent(await api.post('isshowlogin', {}))
+      const shown = r.ok ? Number(r.data?.is_show ?? 1) : 1
       platform.storage.set(IS_SHOWPAY, String(shown))
       is_showpay.value = shown
     } catch (e) {

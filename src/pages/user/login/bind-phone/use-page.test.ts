@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/core/router/url.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { fillSmsForm } from '../shared/sms-form-fixture.ts'
 import { useBindPhonePage } from './use-page.ts'
 
 const PATH = '/pages/user/login/bind-phone/index'
@@ -17,9 +18,7 @@ async function open(app: TestApp, query: Record<string, string> = QUERY) {
 }
 
 function fill(vm: ReturnType<typeof useBindPhonePage>) {
-  vm.phone.value = '13512345678'
-  vm.vercode.value = '246810'
-  vm.password.value = 'spring88'
+  fillSmsForm(vm, { phone: '13512345678', vercode: '246810', password: 'spring88' })
 }
 
 describe('phone binding', () => {

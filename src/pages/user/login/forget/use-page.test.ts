@@ -1,21 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
+import { fillSmsForm, LOGIN_PASSWORD_URL as LOGIN, openOverPasswordPage, type SmsFormValues } from '../shared/sms-form-fixture.ts'
 import { useForgetPage } from './use-page.ts'
 
-const LOGIN = '/pages/user/login/login-password/index'
 const FORGET = '/pages/user/login/forget/index'
 
 function open(app: TestApp) {
-  mountPage(app, MY_TAB, () => ({}))
-  mountPage(app, LOGIN, () => ({}))
-  return mountPage(app, FORGET, () => useForgetPage())
+  return openOverPasswordPage(app, FORGET, () => useForgetPage())
 }
 
-function fill(vm: ReturnType<typeof useForgetPage>, change: Partial<Record<'phone' | 'vercode' | 'password', string>> = {}) {
-  vm.phone.value = change.phone ?? '13800138000'
-  vm.vercode.value = change.vercode ?? '246810'
-  vm.password.value = change.password ?? 'newpass99'
+function fill(vm: ReturnType<typeof useForgetPage>, change: Partial<SmsFormValues> = {}) {
+  fillSmsForm(vm, { phone: '13800138000', vercode: '246810', password: 'newpass99' }, change)
 }
 
 describe('password recovery', () => {

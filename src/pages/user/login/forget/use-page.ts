@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { readEnvelope } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onUnload } from '@/core/router/hooks.ts'
@@ -43,9 +44,8 @@ export function useForgetPage() {
         console.log('[forget] postForgetPassword got no answer', e)
         return
       }
-      const { code, msg, data } = res.data
-      if (msg) notifier.info(msg)
-      if (code === 1 && data) {
+      const r = readEnvelope(res, notifier.info, { showMsgOnSuccess: true })
+      if (r.ok && r.data) {
         leaveTimer = platform.timers.setTimeout(() => {
           leaveTimer = null
           void router.redirectTo(`${PAGE_BASE_URL}login-password/index`)

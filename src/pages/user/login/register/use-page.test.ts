@@ -1,24 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
+import { fillSmsForm, openOverPasswordPage, type SmsFormValues } from '../shared/sms-form-fixture.ts'
 import { useRegisterPage } from './use-page.ts'
 
-const LOGIN = '/pages/user/login/login-password/index'
 const REGISTER = '/pages/user/login/register/index'
 const record = { id: 11, head_img: '', head_img_id: '', user_nickname: '禾沃用户5678', token: 'tok-11' }
 
 /** 我的 → password page → registration on top (the password page's "注册账号"). */
 function open(app: TestApp) {
-  mountPage(app, MY_TAB, () => ({}))
-  mountPage(app, LOGIN, () => ({}))
-  return mountPage(app, REGISTER, () => useRegisterPage())
+  return openOverPasswordPage(app, REGISTER, () => useRegisterPage())
 }
 
-function fill(vm: ReturnType<typeof useRegisterPage>, change: Partial<Record<'phone' | 'vercode' | 'password', string>> = {}) {
+function fill(vm: ReturnType<typeof useRegisterPage>, change: Partial<SmsFormValues> = {}) {
   vm.is_select_agree.value = true
-  vm.phone.value = change.phone ?? '13512345678'
-  vm.vercode.value = change.vercode ?? '246810'
-  vm.password.value = change.password ?? 'grow2026'
+  fillSmsForm(vm, { phone: '13512345678', vercode: '246810', password: 'grow2026' }, change)
 }
 
 describe('registration', () => {

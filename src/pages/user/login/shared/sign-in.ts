@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { SignInData, UserRecord } from '@contract'
 import type { ApiResult } from '@/core/api/client.ts'
+import { readEnvelope } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { HOME_TAB, MY_TAB } from '@/core/router/registry.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
@@ -73,9 +74,8 @@ export function useShowLogin(): Ref<number> {
  * sign-in counts (`code` 1 with a record present).
  */
 export function readSignIn(res: ApiResult<SignInData>, toast: (t: string) => void): UserRecord | null {
-  const env = res.data
-  if (env.msg) toast(env.msg)
-  return env.code === 1 && env.data?.userinfo ? env.data.userinfo : null
+  const r = readEnvelope(res, toast, { showMsgOnSuccess: true })
+  return r.ok && r.data?.userinfo ? r.data.userinfo : null
 }
 
 /**

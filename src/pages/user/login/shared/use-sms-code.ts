@@ -1,7 +1,8 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { EndpointFields, SmsPurpose } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { validate } from '@/core/services/validate.ts'
+import { useBusy } from '@/composables/use-busy.ts'
 import { useSmsCountdown } from '@/composables/use-sms-countdown.ts'
 
 export interface SmsCodeOptions {
@@ -25,31 +26,30 @@ export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
   const { api, notifier, global } = useApp()
   const { i18n } = opts
   const countdown = useSmsCountdown({ i18n })
-  const verCodeBtnLoading = ref(false)
+  const { busy: verCodeBtnLoading, run } = useBusy()
 
   async function getCode() {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n[opts.invalidPhoneText])
-    if (countdown.counting.value || verCodeBtnLoading.value) return
+    if (countdown.counting.value) return
     const fields: EndpointFields<'GetVerifyCode'> = { is_test: global.IS_DEV, mobile: phone.value, type: opts.type }
     if (opts.type === '5') fields.auth_type = opts.authType?.() ?? ''
-    verCodeBtnLoading.value = true
-    let res
-    try {
-      res = await api.post('GetVerifyCode', fields)
-    } catch (e) {
-      // No answer: only logged; the control is free again for another try.
-      console.log('[login] GetVerifyCode got no answer', e)
-      return
-    } finally {
-      verCodeBtnLoading.value = false
-    }
-    if (res.data.code === 1) {
-      countdown.start()
-      return
-    }
-    if (opts.stopOnRefusal) countdown.stop()
-    notifier.info(res.data.msg)
+    await run(async () => {
+      let res
+      try {
+        res = await api.post('GetVerifyCode', fields)
+      } catch (e) {
+        // No answer: only logged; the control is free again for another try.
+        console.log('[login] GetVerifyCode got no answer', e)
+        return
+      }
+      if (res.data.code === 1) {
+        countdown.start()
+        return
+      }
+      if (opts.stopOnRefusal) countdown.stop()
+      notifier.info(res.data.msg)
+    })
   }
 
   return {

@@ -1,8 +1,8 @@
 import type { WeChatProfile } from '@/platform/wechat.ts'
 import { useApp } from '@/core/context.ts'
-import { readSignIn, useSignInExit } from './sign-in.ts'
+import { PAGE_BASE_URL, readSignIn, useSignInExit } from './sign-in.ts'
 
-export const BIND_PHONE_URL = '/pages/user/login/bind-phone/index'
+export const BIND_PHONE_URL = `${PAGE_BASE_URL}bind-phone/index`
 
 /** `code` of postUserSocialLogin: no account is linked to this WeChat identity yet. */
 export const NOT_LINKED = -999

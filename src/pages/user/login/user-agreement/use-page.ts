@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onLoad } from '@/core/router/hooks.ts'
@@ -28,7 +29,8 @@ export function useUserAgreementPage() {
       return
     }
     isShowLoading.value = false
-    body.value = res.data.code === 1 ? format(res.data.data?.content ?? '') : ''
+    const r = readSilent(res)
+    body.value = r.ok ? format(r.data?.content ?? '') : ''
   }
 
   onLoad((q) => {
