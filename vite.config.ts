@@ -19,16 +19,27 @@ const inlineIconFontOnly = {
 /** Puts the cover-preload script into the page, ahead of the app. */
 const preloadCover = {
   name: 'preload-cover',
-  transformIndexHtml: () => [{ tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const }],
+  transformIndexHtml: () => [
+    { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const },
+  ],
 }
 
 export default defineConfig({
   base: '/h5/',
-  plugins: [inlineIconFontOnly, preloadCover, vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    inlineIconFontOnly,
+    preloadCover,
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': 'http://127.0.0.1:8787', '/upload': 'http://127.0.0.1:8787', '/download': 'http://127.0.0.1:8787' },
+    proxy: {
+      '/api': 'http://127.0.0.1:8787',
+      '/upload': 'http://127.0.0.1:8787',
+      '/download': 'http://127.0.0.1:8787',
+    },
   },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 400 },
 })

@@ -20,7 +20,16 @@ describe('我的 tab', () => {
     await expect.poll(() => tab.getByTestId('my-nickname').textContent()).toBe('禾沃体验官')
     await tab.getByTestId('message-dot').waitFor()
     expect(await tab.getByTestId('vip-crown').count()).toBe(0)
-    for (const row of ['农场管理', '农场订单', '活动核销码', '我的钱包', '我的收藏', '客服', '分销中心', '收货地址'])
+    for (const row of [
+      '农场管理',
+      '农场订单',
+      '活动核销码',
+      '我的钱包',
+      '我的收藏',
+      '客服',
+      '分销中心',
+      '收货地址',
+    ])
       await tab.getByRole('button', { name: row }).waitFor()
 
     await tab.getByTestId('mall-orders').click()

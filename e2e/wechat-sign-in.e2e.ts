@@ -56,7 +56,10 @@ describe('WeChat sign-in', () => {
     await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('春耕小助手')
 
     // The new account signs in by its phone and password too.
-    const r = await sandbox().post(EndpointTable.postloginByAccount, { mobile: '13512345678', password: 'spring88' })
+    const r = await sandbox().post(EndpointTable.postloginByAccount, {
+      mobile: '13512345678',
+      password: 'spring88',
+    })
     expect(r.code).toBe(1)
     await context.close()
   })

@@ -6,9 +6,12 @@ import { findChromium } from './chromium-path.mjs'
 if (!findChromium()) {
   if (process.getuid?.() === 0) {
     console.log('[setup] installing Debian chromium for the browser tests…')
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', {
-      stdio: 'inherit',
-    })
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk',
+      {
+        stdio: 'inherit',
+      },
+    )
   } else {
     console.error(
       'No Chromium found. Install one (Debian: sudo apt-get install chromium) or set HEWO_CHROMIUM=/path/to/chromium.',

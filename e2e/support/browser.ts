@@ -18,7 +18,14 @@ export async function browser(): Promise<Browser> {
   if (!executablePath) throw new Error('No Chromium found: install chromium or set HEWO_CHROMIUM')
   shared = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
   })
   return shared
 }
@@ -29,7 +36,9 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** A fresh phone-sized browser context (its own storage). */
-export async function phone(opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  opts: { userAgent?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const b = await browser()
   const context = await b.newContext({
     viewport: PHONE,

@@ -29,7 +29,11 @@ export interface Sandbox {
   /** Everything the server wrote to its log so far. */
   log(): string
   /** Posts to an API endpoint path ("/v1/...") and returns the envelope. */
-  post(path: string, fields?: Record<string, unknown>, token?: string): Promise<{ code: number; msg: string; data: unknown }>
+  post(
+    path: string,
+    fields?: Record<string, unknown>,
+    token?: string,
+  ): Promise<{ code: number; msg: string; data: unknown }>
   stop(): Promise<void>
 }
 
@@ -77,7 +81,10 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
     async post(path, fields = {}, token) {
       const r = await fetch(`${url}/api${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(fields),
       })
       return (await r.json()) as { code: number; msg: string; data: unknown }

@@ -3,7 +3,11 @@ import { EndpointTable } from '../../contract/endpoints.ts'
 import { SANDBOX, type Sandbox } from './sandbox.ts'
 
 /** Signs the sandbox user in through the API and stores the sign-in the way the app does at sign-in. */
-export async function signInContext(context: BrowserContext, sandbox: Sandbox, account = SANDBOX): Promise<string> {
+export async function signInContext(
+  context: BrowserContext,
+  sandbox: Sandbox,
+  account = SANDBOX,
+): Promise<string> {
   const user = await signIn(sandbox, account)
   await context.addInitScript(
     ([token, info]) => {
@@ -18,8 +22,14 @@ export async function signInContext(context: BrowserContext, sandbox: Sandbox, a
 }
 
 /** Signs in through the API and gives the user record with its token. */
-export async function signIn(sandbox: Sandbox, account = SANDBOX): Promise<{ token: string } & Record<string, unknown>> {
-  const r = await sandbox.post(EndpointTable.postloginByAccount, { mobile: account.phone, password: account.password })
+export async function signIn(
+  sandbox: Sandbox,
+  account = SANDBOX,
+): Promise<{ token: string } & Record<string, unknown>> {
+  const r = await sandbox.post(EndpointTable.postloginByAccount, {
+    mobile: account.phone,
+    password: account.password,
+  })
   const user = (r.data as { userinfo?: { token?: string } & Record<string, unknown> } | null)?.userinfo
   if (r.code !== 1 || !user?.token) throw new Error(`sandbox sign-in failed: ${r.msg}`)
   return user as { token: string } & Record<string, unknown>

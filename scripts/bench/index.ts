@@ -50,7 +50,8 @@ async function main() {
     const fetched = new Set<string>()
     page.on('response', (r) => {
       const u = new URL(r.url())
-      if (u.pathname.startsWith('/h5/') && /\.(js|css)$/.test(u.pathname)) fetched.add(u.pathname.slice('/h5/'.length))
+      if (u.pathname.startsWith('/h5/') && /\.(js|css)$/.test(u.pathname))
+        fetched.add(u.pathname.slice('/h5/'.length))
     })
     await page.goto(`${sandbox.app}#${HOME}`)
     await page.locator(`.page-host--active[data-page="${HOME}"]`).waitFor()
@@ -78,7 +79,8 @@ async function main() {
               btn.click()
               const check = () => {
                 const el = document.querySelector<HTMLElement>(`.page-host--active[data-page="${path}"]`)
-                if (el && el.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - start))
+                if (el && el.offsetParent !== null)
+                  requestAnimationFrame(() => resolve(performance.now() - start))
                 else requestAnimationFrame(check)
               }
               requestAnimationFrame(check)
@@ -97,13 +99,18 @@ async function main() {
     const user = await signIn(sandbox)
     // Lighthouse's simulated figures vary from run to run: the median of three runs.
     const runs = []
-    for (let i = 0; i < 3; i++) runs.push(await measureLandDetail(sandbox.app, user.token, JSON.stringify(user)))
-    const mid = <T,>(xs: T[], key: (x: T) => number) => [...xs].sort((a, b) => key(a) - key(b))[1]
+    for (let i = 0; i < 3; i++)
+      runs.push(await measureLandDetail(sandbox.app, user.token, JSON.stringify(user)))
+    const mid = <T>(xs: T[], key: (x: T) => number) => [...xs].sort((a, b) => key(a) - key(b))[1]
     const land = { ...mid(runs, (r) => r.lcpMs), fcpMs: mid(runs, (r) => r.fcpMs).fcpMs }
 
-    console.log(`home tab first load: ${fetched.size} files, ${kb(first.raw)} raw, ${kb(first.gz)} gzip, ${kb(first.br)} brotli (budget ${BUDGET_KB} KB brotli)`)
+    console.log(
+      `home tab first load: ${fetched.size} files, ${kb(first.raw)} raw, ${kb(first.gz)} gzip, ${kb(first.br)} brotli (budget ${BUDGET_KB} KB brotli)`,
+    )
     console.log(`all JS and CSS chunks: ${kb(all.raw)} raw, ${kb(all.gz)} gzip, ${kb(all.br)} brotli`)
-    console.log(`tab switch, tap to next tab painted, 4x CPU throttling: median ${median.toFixed(1)} ms over ${times.length} switches (budget ${BUDGET_MS} ms)`)
+    console.log(
+      `tab switch, tap to next tab painted, 4x CPU throttling: median ${median.toFixed(1)} ms over ${times.length} switches (budget ${BUDGET_MS} ms)`,
+    )
     console.log(
       `land detail, Lighthouse mobile emulation, median of 3 runs: first contentful paint ${land.fcpMs.toFixed(0)} ms, largest contentful paint ${land.lcpMs.toFixed(0)} ms (budget ${LAND_BUDGET_MS} ms; largest element: ${land.lcpElement.slice(0, 80)})`,
     )

@@ -15,13 +15,22 @@ export interface LandDetailFigures {
   lcpElement: string
 }
 
-export async function measureLandDetail(appUrl: string, token: string, userInfo: string): Promise<LandDetailFigures> {
+export async function measureLandDetail(
+  appUrl: string,
+  token: string,
+  userInfo: string,
+): Promise<LandDetailFigures> {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'hewo-lh-'))
   // A persistent context is the browser's default one, which Lighthouse's tab shares.
   const ctx = await chromium.launchPersistentContext(profile, {
     executablePath: (findChromium as () => string)(),
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   })
   try {
     // Sign in the profile Lighthouse uses, so the land detail does not send it to the login page.
@@ -52,8 +61,16 @@ export async function measureLandDetail(appUrl: string, token: string, userInfo:
       | undefined
     // HEWO_LH_DEBUG=1 lists the requests and the paint phases, to see where the time goes.
     if (process.env.HEWO_LH_DEBUG) {
-      const req = audits['network-requests']?.details as { items?: { url: string; networkRequestTime: number; networkEndTime: number; transferSize: number }[] }
-      for (const r of req?.items ?? []) console.log(Math.round(r.networkRequestTime), Math.round(r.networkEndTime), r.transferSize, r.url.slice(-60))
+      const req = audits['network-requests']?.details as {
+        items?: { url: string; networkRequestTime: number; networkEndTime: number; transferSize: number }[]
+      }
+      for (const r of req?.items ?? [])
+        console.log(
+          Math.round(r.networkRequestTime),
+          Math.round(r.networkEndTime),
+          r.transferSize,
+          r.url.slice(-60),
+        )
       console.log(JSON.stringify(audits['largest-contentful-paint-element']?.details).slice(0, 1500))
     }
     return {

@@ -84,7 +84,10 @@ export function sandboxWeChat(now: () => number = Date.now): SandboxWeChat {
       if (!identity) return null
       prune()
       const code = randomBytes(24).toString('base64url')
-      codes.set(code, { grant: { unionId: identity.unionId, openId: identity.openId }, expiresAt: now() + WECHAT_CODE_TTL_MS })
+      codes.set(code, {
+        grant: { unionId: identity.unionId, openId: identity.openId },
+        expiresAt: now() + WECHAT_CODE_TTL_MS,
+      })
       return { identity, code }
     },
     identify(code) {

@@ -92,7 +92,8 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
 
 function versionText(env: Env, name: string, fallback: string): string {
   const v = text(env, name, fallback)
-  if (!/^\d{1,4}(\.\d{1,4}){0,3}$/.test(v)) throw new Error(`${name} must be a version such as 1.0.7, got "${v}"`)
+  if (!/^\d{1,4}(\.\d{1,4}){0,3}$/.test(v))
+    throw new Error(`${name} must be a version such as 1.0.7, got "${v}"`)
   return v
 }
 

@@ -24,10 +24,11 @@ describe('cover preload script', () => {
     expect(run(hash)).toEqual({ link: src, img: src })
   })
 
-  it.each([['#/pages/tab/home/shopindex/index'], ['#/pages/pageA/rent/index/index?id=1%2F..%2Fx'], ['#/pages/pageA/rent/index/index?id=']])(
-    'does nothing for %s',
-    (hash) => {
-      expect(run(hash)).toEqual({ link: null, img: null })
-    },
-  )
+  it.each([
+    ['#/pages/tab/home/shopindex/index'],
+    ['#/pages/pageA/rent/index/index?id=1%2F..%2Fx'],
+    ['#/pages/pageA/rent/index/index?id='],
+  ])('does nothing for %s', (hash) => {
+    expect(run(hash)).toEqual({ link: null, img: null })
+  })
 })

@@ -12,7 +12,7 @@ export const PRELOAD_COVER_SCRIPT =
   'boot-cover' +
   "';i.src=src;i.alt='';i.setAttribute('fetchpriority','high');" +
   "i.style.cssText='position:fixed;z-index:-1;left:50%;transform:translateX(-50%);top:'+top+'px;width:100%;max-width:750px;aspect-ratio:3/2;object-fit:cover';" +
-  "i.onerror=function(){i.remove()};document.documentElement.appendChild(i)})()"
+  'i.onerror=function(){i.remove()};document.documentElement.appendChild(i)})()'
 
 /** The id of the picture that script shows; the app removes it once it has painted its first page. */
 export const BOOT_COVER_ID = 'boot-cover'

@@ -45,7 +45,14 @@ export function createTestApp(platform: FakePlatform = createFakePlatform()): Te
     ctx,
     store,
     signIn(user = {}) {
-      store.updateUserInfo({ id: 7, head_img: '/upload/a.png', head_img_id: 3, user_nickname: '测试用户', token: 'tok-7', ...user })
+      store.updateUserInfo({
+        id: 7,
+        head_img: '/upload/a.png',
+        head_img_id: 3,
+        user_nickname: '测试用户',
+        token: 'tok-7',
+        ...user,
+      })
     },
     paths: () => ctx.stack.pages.map((p) => p.path),
     urls: () => ctx.stack.pages.map((p) => p.url),

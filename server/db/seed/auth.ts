@@ -6,7 +6,9 @@ import { SANDBOX_WECHAT_IDENTITIES } from '../../sandbox/wechat.ts'
 export function seedAuth(db: Db, settings: { sandboxPhone: string }): void {
   const userId = userByMobile(db, settings.sandboxPhone)?.id
   if (userId === undefined) return
-  const add = db.prepare('INSERT INTO wechat_links (union_id, open_id, user_id, nickname) VALUES (?, ?, ?, ?)')
+  const add = db.prepare(
+    'INSERT INTO wechat_links (union_id, open_id, user_id, nickname) VALUES (?, ?, ?, ?)',
+  )
   for (const identity of SANDBOX_WECHAT_IDENTITIES) {
     if (identity.linkedToSandbox) add.run(identity.unionId, identity.openId, userId, identity.nickName)
   }

@@ -42,7 +42,10 @@ describe('password sign-in', () => {
     start()
     const a = await login('13800138000', 'hewo123456')
     const b = await login('13800138000', 'hewo123456')
-    expect(a).toMatchObject({ code: 1, data: { userinfo: { user_nickname: '禾沃体验官', mobile: '13800138000' } } })
+    expect(a).toMatchObject({
+      code: 1,
+      data: { userinfo: { user_nickname: '禾沃体验官', mobile: '13800138000' } },
+    })
     const token = a.data.userinfo.token as string
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/)
     expect(b.data.userinfo.token).not.toBe(token)
@@ -50,7 +53,9 @@ describe('password sign-in', () => {
 
     expect((await post('getVipInfo', { list_rows: 10, page: 1 }, token)).status).toBe(200)
     expect(await post('getVipInfo', { list_rows: 10, page: 1 })).toMatchObject({ status: 401, code: 401 })
-    expect((await post('getVipInfo', {}, token.slice(0, -1) + (token.endsWith('A') ? 'B' : 'A'))).status).toBe(401)
+    expect(
+      (await post('getVipInfo', {}, token.slice(0, -1) + (token.endsWith('A') ? 'B' : 'A'))).status,
+    ).toBe(401)
   })
 
   it('locks a number after 5 wrong passwords in 15 minutes, and says so, until the lock ends', async () => {
@@ -63,7 +68,10 @@ describe('password sign-in', () => {
     expect(msgs[4]).toMatch(/^密码错误次数过多，该手机号已锁定15分钟/)
 
     // Even the right password is refused while locked; the lock is per number.
-    expect(await login('13800138000', 'hewo123456')).toMatchObject({ code: 0, msg: expect.stringMatching(/请15分钟后再试/) })
+    expect(await login('13800138000', 'hewo123456')).toMatchObject({
+      code: 0,
+      msg: expect.stringMatching(/请15分钟后再试/),
+    })
     expect((await login('13900139001', 'hewo123456')).code).toBe(1)
 
     clockAt(t0 + 14 * 60_000)
@@ -97,7 +105,10 @@ describe('password sign-in', () => {
 describe('SMS codes', () => {
   it('writes a random six-digit code to the server log through the outbox, never into the answer', async () => {
     const lines: string[] = []
-    server = testServer({ smsFixedCode: null, logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+    server = testServer(
+      { smsFixedCode: null, logLevel: 'info' },
+      { logStream: { write: (l) => void lines.push(l) } },
+    )
     const res = await askCode('13800138000', '3')
     expect(res).toMatchObject({ code: 1, msg: '验证码已发送' })
     const line = lines.find((l) => l.includes('[sandbox SMS]'))!
@@ -106,7 +117,9 @@ describe('SMS codes', () => {
     expect(line).toContain('138****8000')
     expect(JSON.stringify(res)).not.toContain(code)
     expect(server.db.prepare('SELECT code_hash FROM sms_codes').pluck().get()).not.toContain(code)
-    expect((await post('postUserMobileLogin', { mobile: '13800138000', code, user_source: 'Android' })).code).toBe(1)
+    expect(
+      (await post('postUserMobileLogin', { mobile: '13800138000', code, user_source: 'Android' })).code,
+    ).toBe(1)
   })
 
   it('allows one request per number per 60 seconds, whatever the purpose', async () => {
@@ -128,7 +141,11 @@ describe('SMS codes', () => {
     clockAt(t0)
     await askCode('13800138000', '3')
     clockAt(t0 + 5 * 60_000)
-    const res = await post('postUserMobileLogin', { mobile: '13800138000', code: '123456', user_source: 'IOS' })
+    const res = await post('postUserMobileLogin', {
+      mobile: '13800138000',
+      code: '123456',
+      user_source: 'IOS',
+    })
     expect(res).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' })
   })
 
@@ -137,16 +154,27 @@ describe('SMS codes', () => {
     await askCode('13800138000', '3')
     const tries: string[] = []
     for (let i = 0; i < 5; i++)
-      tries.push((await post('postUserMobileLogin', { mobile: '13800138000', code: '000000', user_source: 'Android' })).msg)
+      tries.push(
+        (await post('postUserMobileLogin', { mobile: '13800138000', code: '000000', user_source: 'Android' }))
+          .msg,
+      )
     expect(tries).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
-    const right = await post('postUserMobileLogin', { mobile: '13800138000', code: '123456', user_source: 'Android' })
+    const right = await post('postUserMobileLogin', {
+      mobile: '13800138000',
+      code: '123456',
+      user_source: 'Android',
+    })
     expect(right).toMatchObject({ code: 0, msg: '请先获取验证码' })
   })
 
   it('uses a code once, and only for the purpose it was asked for', async () => {
     start()
     await askCode('13800138000', '3')
-    const reset = await post('postForgetPassword', { mobile: '13800138000', code: '123456', password: 'abc12345' })
+    const reset = await post('postForgetPassword', {
+      mobile: '13800138000',
+      code: '123456',
+      password: 'abc12345',
+    })
     expect(reset).toMatchObject({ code: 0, msg: '请先获取验证码' })
     const fields = { mobile: '13800138000', code: '123456', user_source: 'Android' }
     expect((await post('postUserMobileLogin', fields)).code).toBe(1)
@@ -170,8 +198,16 @@ describe('registration and recovery', () => {
   it('registers with a slow salted hash at the configured cost and signs the new account in', async () => {
     start({ bcryptCost: 5 })
     expect((await askCode(NEW_PHONE, '1')).code).toBe(1)
-    const res = await post('postRegisterByMobile', { mobile: NEW_PHONE, code: '123456', password: 'grow2026' })
-    expect(res).toMatchObject({ code: 1, msg: '注册成功', data: { userinfo: { mobile: NEW_PHONE, token: expect.any(String) } } })
+    const res = await post('postRegisterByMobile', {
+      mobile: NEW_PHONE,
+      code: '123456',
+      password: 'grow2026',
+    })
+    expect(res).toMatchObject({
+      code: 1,
+      msg: '注册成功',
+      data: { userinfo: { mobile: NEW_PHONE, token: expect.any(String) } },
+    })
     expect(res.data.userinfo.user_nickname).toBe('禾沃用户5678')
 
     const hash = userByMobile(server.db, NEW_PHONE)!.password_hash!
@@ -180,7 +216,11 @@ describe('registration and recovery', () => {
     expect(await bcrypt.compare('grow2026', hash)).toBe(true)
     expect((await login(NEW_PHONE, 'grow2026')).code).toBe(1)
 
-    const again = await post('postRegisterByMobile', { mobile: NEW_PHONE, code: '123456', password: 'grow2026' })
+    const again = await post('postRegisterByMobile', {
+      mobile: NEW_PHONE,
+      code: '123456',
+      password: 'grow2026',
+    })
     expect(again).toMatchObject({ code: 0, msg: '该手机号已注册，请直接登录' })
   })
 
@@ -189,7 +229,11 @@ describe('registration and recovery', () => {
     const oldToken = (await login('13800138000', 'hewo123456')).data.userinfo.token
     for (let i = 0; i < 5; i++) await login('13800138000', 'wrong123')
     await askCode('13800138000', '2')
-    const res = await post('postForgetPassword', { mobile: '13800138000', code: '123456', password: 'newpass99' })
+    const res = await post('postForgetPassword', {
+      mobile: '13800138000',
+      code: '123456',
+      password: 'newpass99',
+    })
     expect(res).toMatchObject({ code: 1, data: { mobile: '13800138000' } })
     expect((await login('13800138000', 'hewo123456')).code).toBe(0)
     expect((await login('13800138000', 'newpass99')).code).toBe(1)
@@ -221,6 +265,9 @@ describe('content columns', () => {
 
   it.each([99, 'x', ''])('refuses the unknown column %j', async (id) => {
     start()
-    expect(await post('postOperationGetColumn', { category_id: id })).toMatchObject({ code: 0, msg: '内容不存在' })
+    expect(await post('postOperationGetColumn', { category_id: id })).toMatchObject({
+      code: 0,
+      msg: '内容不存在',
+    })
   })
 })

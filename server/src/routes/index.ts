@@ -13,4 +13,14 @@ import { collectionRoutes } from './collection.ts'
 export type RouteModule = (app: FastifyInstance) => void
 
 /** Every domain's API routes, registered by the app in this order (each domain adds its line). */
-export const routeModules: RouteModule[] = [shellRoutes, landRoutes, authRoutes, socialRoutes, myRoutes, orderRoutes, payRoutes, activityRoutes, collectionRoutes]
+export const routeModules: RouteModule[] = [
+  shellRoutes,
+  landRoutes,
+  authRoutes,
+  socialRoutes,
+  myRoutes,
+  orderRoutes,
+  payRoutes,
+  activityRoutes,
+  collectionRoutes,
+]

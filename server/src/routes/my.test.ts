@@ -13,7 +13,9 @@ describe('the 我的 tab', () => {
     const me = userByMobile(server.db, '13800138000')!
     const other = userByMobile(server.db, '13900139001')!
     server.db.prepare('UPDATE users SET is_vip = 1 WHERE id = ?').run(me.id)
-    const add = server.db.prepare('INSERT INTO gift_codes (user_id, extraction_code, expired_time, status) VALUES (?, ?, ?, ?)')
+    const add = server.db.prepare(
+      'INSERT INTO gift_codes (user_id, extraction_code, expired_time, status) VALUES (?, ?, ?, ?)',
+    )
     add.run(me.id, 'GIFT-0001', '2026-07-31', 0)
     add.run(me.id, 'GIFT-0002', '2026-08-31', 1)
     add.run(other.id, 'GIFT-9999', '2026-08-31', 0)
@@ -32,7 +34,9 @@ describe('the 我的 tab', () => {
 
   it('refuses the membership without a token and answers isShowAndroid to anyone', async () => {
     server = testServer()
-    expect((await server.app.inject({ method: 'POST', url: `/api${EndpointTable.getVipInfo}` })).statusCode).toBe(401)
+    expect(
+      (await server.app.inject({ method: 'POST', url: `/api${EndpointTable.getVipInfo}` })).statusCode,
+    ).toBe(401)
     const show = await server.app.inject({ method: 'POST', url: `/api${EndpointTable.isShowAndroid}` })
     expect(show.json()).toMatchObject({ code: 1, data: { is_show: 1 } })
   })

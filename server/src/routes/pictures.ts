@@ -3,7 +3,13 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { UploadedPicture } from '../../../contract/domain/user.ts'
-import { PICTURE_NAME, pictureByFileName, pictureUrl, storePicture, type PictureRow } from '../data/pictures.ts'
+import {
+  PICTURE_NAME,
+  pictureByFileName,
+  pictureUrl,
+  storePicture,
+  type PictureRow,
+} from '../data/pictures.ts'
 import { detectImageType } from '../files/image-type.ts'
 import { callerOf, rejectSignedOut } from '../http/auth.ts'
 import { baseUrl } from '../http/base-url.ts'

@@ -13,8 +13,18 @@ async function post(key: EndpointKey, fields: Record<string, unknown> = {}) {
 
 /** What the web build's sheet does when the user picks an identity. */
 async function authorize(key: string) {
-  const res = await server.app.inject({ method: 'POST', url: '/api/sandbox/wechat-authorize', payload: { key } })
-  return res.json().data as { unionId: string; openId: string; nickName: string; avatarUrl: string; authCode: string }
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/api/sandbox/wechat-authorize',
+    payload: { key },
+  })
+  return res.json().data as {
+    unionId: string
+    openId: string
+    nickName: string
+    avatarUrl: string
+    authCode: string
+  }
 }
 
 function socialLogin(g: { unionId: string; nickName: string; avatarUrl: string }, wx_code: string) {
@@ -32,7 +42,11 @@ function socialLogin(g: { unionId: string; nickName: string; avatarUrl: string }
   })
 }
 
-function bind(g: { unionId: string; openId: string; nickName: string; avatarUrl: string; authCode: string }, mobile: string, password: string) {
+function bind(
+  g: { unionId: string; openId: string; nickName: string; avatarUrl: string; authCode: string },
+  mobile: string,
+  password: string,
+) {
   return post('postLoginByWechat', {
     unionId: g.unionId,
     mobile,
@@ -51,7 +65,8 @@ function bind(g: { unionId: string; openId: string; nickName: string; avatarUrl:
   })
 }
 
-const askBindCode = (mobile: string) => post('GetVerifyCode', { is_test: 0, mobile, type: '5', auth_type: 'wx_unionid' })
+const askBindCode = (mobile: string) =>
+  post('GetVerifyCode', { is_test: 0, mobile, type: '5', auth_type: 'wx_unionid' })
 
 describe('WeChat sign-in', () => {
   it('lists the sandbox identities with avatar addresses that carry a query', async () => {
@@ -68,7 +83,10 @@ describe('WeChat sign-in', () => {
     server = testServer()
     const g = await authorize('linked')
     const res = await socialLogin(g, g.authCode)
-    expect(res).toMatchObject({ code: 1, data: { userinfo: { mobile: '13800138000', token: expect.any(String) } } })
+    expect(res).toMatchObject({
+      code: 1,
+      data: { userinfo: { mobile: '13800138000', token: expect.any(String) } },
+    })
     expect((await socialLogin(g, g.authCode)).code).toBe(-1)
   })
 
@@ -81,7 +99,7 @@ describe('WeChat sign-in', () => {
     expect(await socialLogin(g, code)).toMatchObject({ code: -1, msg: '微信授权已失效，请重新授权' })
   })
 
-  it("refuses an authorisation issued for another identity", async () => {
+  it('refuses an authorisation issued for another identity', async () => {
     server = testServer()
     const mine = await authorize('new')
     const victim = await authorize('linked')
@@ -95,7 +113,10 @@ describe('WeChat sign-in', () => {
 
     expect((await askBindCode('13512345678')).code).toBe(1)
     const bound = await bind(g, '13512345678', 'spring88')
-    expect(bound).toMatchObject({ code: 1, data: { userinfo: { mobile: '13512345678', user_nickname: '春耕小助手' } } })
+    expect(bound).toMatchObject({
+      code: 1,
+      data: { userinfo: { mobile: '13512345678', user_nickname: '春耕小助手' } },
+    })
     expect(userByMobile(server.db, '13512345678')!.password_hash).toMatch(/^\$2[aby]\$/)
 
     const again = await authorize('new')
@@ -106,9 +127,15 @@ describe('WeChat sign-in', () => {
     server = testServer()
     const g = await authorize('new')
     await askBindCode('13900139001')
-    expect(await bind(g, '13900139001', 'other123')).toMatchObject({ code: 0, msg: '手机号或密码错误，还可尝试4次' })
+    expect(await bind(g, '13900139001', 'other123')).toMatchObject({
+      code: 0,
+      msg: '手机号或密码错误，还可尝试4次',
+    })
     const ok = await bind(g, '13900139001', 'hewo123456')
-    expect(ok).toMatchObject({ code: 1, data: { userinfo: { mobile: '13900139001', user_nickname: '田园小满' } } })
+    expect(ok).toMatchObject({
+      code: 1,
+      data: { userinfo: { mobile: '13900139001', user_nickname: '田园小满' } },
+    })
   })
 
   it.each([
@@ -129,9 +156,21 @@ describe('WeChat sign-in', () => {
     const g = await authorize('new-2')
     await askBindCode('13512345678')
     const res = await post('postLoginByWechat', {
-      unionId: g.unionId, mobile: '13512345678', openId: g.openId, nickName: g.nickName, avatarUrl: g.avatarUrl,
-      gender: 0, password: 'spring88', type: 5, code: '123456', province: '', client_id: '', city: '',
-      invite_code: '', wx_code: g.authCode, ...change,
+      unionId: g.unionId,
+      mobile: '13512345678',
+      openId: g.openId,
+      nickName: g.nickName,
+      avatarUrl: g.avatarUrl,
+      gender: 0,
+      password: 'spring88',
+      type: 5,
+      code: '123456',
+      province: '',
+      client_id: '',
+      city: '',
+      invite_code: '',
+      wx_code: g.authCode,
+      ...change,
     })
     expect(res).toMatchObject({ code: 0, msg })
     expect(userByMobile(server.db, '13512345678')).toBeUndefined()

@@ -71,14 +71,16 @@ export function socialRoutes(app: FastifyInstance, wechat = sandboxWeChat()): vo
     if (existing?.password_hash) {
       const wait = lockedFor(db, mobile)
       if (wait > 0) return fail(TEXT.locked(wait))
-      if (!(await userByPassword(db, mobile, password, settings.bcryptCost))) return wrongPasswordAnswer(db, mobile)
+      if (!(await userByPassword(db, mobile, password, settings.bcryptCost)))
+        return wrongPasswordAnswer(db, mobile)
     }
     const check = checkSmsCode(db, mobile, '5', code)
     if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
 
     let user = existing
     try {
-      if (!user) user = await createUser(db, { mobile, password, nickname: asText(f.nickName) }, settings.bcryptCost)
+      if (!user)
+        user = await createUser(db, { mobile, password, nickname: asText(f.nickName) }, settings.bcryptCost)
       if (!linked) {
         addLink(db, {
           unionId,
@@ -90,7 +92,8 @@ export function socialRoutes(app: FastifyInstance, wechat = sandboxWeChat()): vo
       }
     } catch (e) {
       if (isDuplicateMobile(e)) return fail(TEXT.registered)
-      if (e instanceof Error && /UNIQUE constraint failed: wechat_links/.test(e.message)) return fail(SOCIAL_TEXT.wechatTaken)
+      if (e instanceof Error && /UNIQUE constraint failed: wechat_links/.test(e.message))
+        return fail(SOCIAL_TEXT.wechatTaken)
       throw e
     }
     clearFailures(db, mobile)
@@ -103,7 +106,8 @@ export function socialRoutes(app: FastifyInstance, wechat = sandboxWeChat()): vo
 
 /** The sandbox's WeChat, for the web build's sign-in sheet: its identities, their avatars and the authorisation. */
 function sandboxWeChatRoutes(app: FastifyInstance, wechat: ReturnType<typeof sandboxWeChat>): void {
-  const avatarUrl = (base: string, key: string) => `${base}/api/sandbox/wechat-avatar/${key}?size=132&from=sandbox`
+  const avatarUrl = (base: string, key: string) =>
+    `${base}/api/sandbox/wechat-avatar/${key}?size=132&from=sandbox`
 
   app.get('/api/sandbox/wechat-identities', async (req) => {
     const base = baseUrl(req, app.hewo.settings)

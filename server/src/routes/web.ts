@@ -39,11 +39,13 @@ export function webRoutes(app: FastifyInstance): void {
     const file = join(settings.installerDir, req.params.name)
     const info = await stat(file).catch(() => null)
     if (!info?.isFile()) return reply.callNotFound()
-    return reply
-      .header('Content-Type', INSTALLER_TYPE[m[1]])
-      // No file name here: the share pages name the download ("禾沃") and a server-given name would win.
-      .header('Content-Disposition', 'attachment')
-      .header('Content-Length', info.size)
-      .send(createReadStream(file))
+    return (
+      reply
+        .header('Content-Type', INSTALLER_TYPE[m[1]])
+        // No file name here: the share pages name the download ("禾沃") and a server-given name would win.
+        .header('Content-Disposition', 'attachment')
+        .header('Content-Length', info.size)
+        .send(createReadStream(file))
+    )
   })
 }

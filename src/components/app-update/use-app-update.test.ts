@@ -26,9 +26,17 @@ describe('update checker', () => {
   })
 
   it('offers a newer version and downloads its installer on confirm', async () => {
-    t.platform.http.on('getAppVersion', { code: 1, msg: '', data: { version: '1.0.7', url: '/download/UNI_HARVOFARM.apk', note: '新功能' } })
+    t.platform.http.on('getAppVersion', {
+      code: 1,
+      msg: '',
+      data: { version: '1.0.7', url: '/download/UNI_HARVOFARM.apk', note: '新功能' },
+    })
     await checker().checkAppUpdate()
-    expect(t.platform.record.modals[0]).toMatchObject({ title: '发现新版本', content: 'v1.0.7：新功能', confirmText: '立即更新' })
+    expect(t.platform.record.modals[0]).toMatchObject({
+      title: '发现新版本',
+      content: 'v1.0.7：新功能',
+      confirmText: '立即更新',
+    })
     expect(t.platform.record.downloads).toEqual([{ url: '/download/UNI_HARVOFARM.apk', fileName: '禾沃' }])
     expect(t.platform.http.sent('getAppVersion')).toEqual([{ platform: 'Android' }])
   })

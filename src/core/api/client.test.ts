@@ -19,7 +19,10 @@ function client(http: FakeHttp, token = 'tok') {
 
 describe('ApiClient', () => {
   it('adds the token itself and resolves on any HTTP answer', async () => {
-    const http = new FakeHttp().on('homeData', { status: 500, body: JSON.stringify({ code: 0, msg: '炸了' }) })
+    const http = new FakeHttp().on('homeData', {
+      status: 500,
+      body: JSON.stringify({ code: 0, msg: '炸了' }),
+    })
     const { api, toasts } = client(http)
     const res = await api.post('homeData', {})
     expect(http.requests[0].headers.authorization).toBe('Bearer tok')
@@ -57,11 +60,17 @@ describe('ApiClient', () => {
   })
 
   it('reads code 1 without data as success for envelope callers and shows msg on failure', async () => {
-    const http = new FakeHttp().on('postloginByAccount', { code: 1, msg: '登录成功' }).on('withdraw', { code: 0, msg: '余额不足' })
+    const http = new FakeHttp()
+      .on('postloginByAccount', { code: 1, msg: '登录成功' })
+      .on('withdraw', { code: 0, msg: '余额不足' })
     const { api, toasts } = client(http)
-    const ok = readEnvelope(await api.post('postloginByAccount', { mobile: '1', password: '2' }), (t) => toasts.push(t), {
-      showMsgOnSuccess: true,
-    })
+    const ok = readEnvelope(
+      await api.post('postloginByAccount', { mobile: '1', password: '2' }),
+      (t) => toasts.push(t),
+      {
+        showMsgOnSuccess: true,
+      },
+    )
     expect(ok).toMatchObject({ ok: true, data: undefined })
     expect(readEnvelope(await api.post('withdraw', {}), (t) => toasts.push(t)).ok).toBe(false)
     expect(toasts).toEqual(['登录成功', '余额不足'])

@@ -42,7 +42,8 @@ function isEnvelope(v: unknown): v is ResponseEnvelope {
 export function toEnvelope<T>(res: HttpResponse): ResponseEnvelope<T> {
   try {
     const body: unknown = JSON.parse(res.text)
-    if (isEnvelope(body)) return { ...body, msg: typeof body.msg === 'string' ? body.msg : '' } as ResponseEnvelope<T>
+    if (isEnvelope(body))
+      return { ...body, msg: typeof body.msg === 'string' ? body.msg : '' } as ResponseEnvelope<T>
   } catch {
     /* not JSON: fall through */
   }
@@ -50,7 +51,8 @@ export function toEnvelope<T>(res: HttpResponse): ResponseEnvelope<T> {
 }
 
 function failure(e: unknown): HttpFailure {
-  if (typeof e === 'object' && e !== null && typeof (e as HttpFailure).msg === 'string') return e as HttpFailure
+  if (typeof e === 'object' && e !== null && typeof (e as HttpFailure).msg === 'string')
+    return e as HttpFailure
   return { msg: e instanceof Error ? e.message : '网络连接失败' }
 }
 
@@ -107,7 +109,10 @@ export class ApiClient {
    * Uploads the pictures one after another, then calls back once with what was stored
    * (an empty list when nothing could be stored).
    */
-  async UploadImage(files: PickedFile[], done?: (list: UploadedPicture[]) => void): Promise<UploadedPicture[]> {
+  async UploadImage(
+    files: PickedFile[],
+    done?: (list: UploadedPicture[]) => void,
+  ): Promise<UploadedPicture[]> {
     const stored: UploadedPicture[] = []
     for (const file of files) {
       try {

@@ -8,7 +8,8 @@ export type Read<T> = { ok: true; data: T; msg: string } | { ok: false; code: nu
  * page has its own); any other status shows "网络连接失败".
  */
 export function readStrict<T>(res: ApiResult<T>, toast: (t: string) => void, failText = '请求失败'): Read<T> {
-  if (res.statusCode === 200 && res.data.code === 1) return { ok: true, data: res.data.data as T, msg: res.data.msg }
+  if (res.statusCode === 200 && res.data.code === 1)
+    return { ok: true, data: res.data.data as T, msg: res.data.msg }
   toast(res.statusCode === 200 ? failText : '网络连接失败')
   return { ok: false, code: res.data.code, msg: res.data.msg }
 }

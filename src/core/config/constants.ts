@@ -8,13 +8,16 @@ export const IS_DEV: number = Number(import.meta.env.VITE_IS_DEV ?? 0) || 0
 
 function defaultHost(): string {
   if (import.meta.env.VITE_API_HOST) return import.meta.env.VITE_API_HOST
-  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8787'
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:8787'
 }
 
 export const HOSTS: HostSettings = { dev: defaultHost(), mock: defaultHost(), prod: defaultHost() }
 export const HOST = selectHost(IS_DEV, HOSTS)
 
-export const { BASE_URL, API_BASE_URL, UPLOAD_IMAGE_URL, UPLOAD_VIDEO_URL, IMG_BASE_URL, SHAREURL } = derivedUrls(HOST)
+export const { BASE_URL, API_BASE_URL, UPLOAD_IMAGE_URL, UPLOAD_VIDEO_URL, IMG_BASE_URL, SHAREURL } =
+  derivedUrls(HOST)
 
 export const PAGE_SIZE = 15
 export const WEBSOCKET = 'wss://socket.hewo-farm.cn/socket/'
@@ -50,11 +53,17 @@ export function platformName(systemPlatform: string): 'Android' | 'IOS' {
 }
 
 export function makeSystemConfig(systemPlatform: string): SystemConfig {
-  return { logo: '/static/logo.png', appName: '禾沃', appVersion: '1.0.1', platform: platformName(systemPlatform) }
+  return {
+    logo: '/static/logo.png',
+    appName: '禾沃',
+    appVersion: '1.0.1',
+    platform: platformName(systemPlatform),
+  }
 }
 
 /** The share link of a land or an activity shared by a user. */
 export function shareLink(kind: 'land' | 'activity', id: string | number, userId: string | number): string {
-  const page = kind === 'land' ? 'pages/pageA/sharehtml/sharedetail/index' : 'pages/pageA/sharehtml/activitydetail/index'
+  const page =
+    kind === 'land' ? 'pages/pageA/sharehtml/sharedetail/index' : 'pages/pageA/sharehtml/activitydetail/index'
   return `${SHAREURL}${page}?id=${id}&user_id=${userId}`
 }

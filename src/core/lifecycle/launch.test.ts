@@ -9,7 +9,9 @@ const HOME = '/pages/tab/home/shopindex/index'
 
 async function launched(setup: (t: ReturnType<typeof createTestApp>) => void = () => {}) {
   const t = createTestApp()
-  t.platform.http.on('isshowlogin', { code: 1, msg: '', data: { is_show: 0 } }).on('getServiceTel', { code: 1, msg: '', data: { phone: '400-1' } })
+  t.platform.http
+    .on('isshowlogin', { code: 1, msg: '', data: { is_show: 0 } })
+    .on('getServiceTel', { code: 1, msg: '', data: { phone: '400-1' } })
   setup(t)
   await t.ctx.stack.relaunch(ENTRY)
   const first = t.ctx.stack.top
@@ -22,8 +24,15 @@ describe('launch', () => {
   it('with a stored token shows the home tab after 500 ms', async () => {
     const t = await launched((t) => {
       t.platform.storage.set(USER_TOKEN, 'tok')
-      t.platform.storage.set(USER_INFO, JSON.stringify({ id: 1, user_nickname: 'a', head_img: '', head_img_id: 0, token: 'tok' }))
-      t.platform.http.on('postGetUserInfo', { code: 1, msg: '', data: { userinfo: { id: 1, user_nickname: 'b' } } })
+      t.platform.storage.set(
+        USER_INFO,
+        JSON.stringify({ id: 1, user_nickname: 'a', head_img: '', head_img_id: 0, token: 'tok' }),
+      )
+      t.platform.http.on('postGetUserInfo', {
+        code: 1,
+        msg: '',
+        data: { userinfo: { id: 1, user_nickname: 'b' } },
+      })
     })
     t.platform.timers.advance(499)
     await flush()
@@ -55,7 +64,9 @@ describe('launch', () => {
     expect(t.platform.storage.get(SERVICE_PHONE)).toBe('400-1')
     const again = await launched((t) => {
       t.platform.storage.set(SERVICE_PHONE, 'old')
-      t.platform.http.on('isshowlogin', { code: 0, msg: '' }).on('getServiceTel', { status: 500, body: '{"code":1,"msg":"","data":{"phone":"x"}}' })
+      t.platform.http
+        .on('isshowlogin', { code: 0, msg: '' })
+        .on('getServiceTel', { status: 500, body: '{"code":1,"msg":"","data":{"phone":"x"}}' })
     })
     expect(again.platform.storage.get(IS_SHOWPAY)).toBe('1')
     expect(again.platform.storage.get(SERVICE_PHONE)).toBe('old')

@@ -69,4 +69,3 @@ export function onAppShow(ctx: AppContext): void {
     if (url) void ctx.router.navigateTo(url)
   }
 }
-

@@ -17,8 +17,12 @@ export function pageForStartArgs(args: string): string | null {
     if (eq < 0) q[pair] = ''
     else q[pair.slice(0, eq)] = pair.slice(eq + 1)
   }
-  if (q.page === 'land') return buildUrl('/pages/pageA/rent/index/index', { id: q.land_id ?? '', user_id: q.user_id ?? '' })
+  if (q.page === 'land')
+    return buildUrl('/pages/pageA/rent/index/index', { id: q.land_id ?? '', user_id: q.user_id ?? '' })
   if (q.page === 'activity')
-    return buildUrl('/pages/pageA/activity/detail/index', { id: q.activity_id ?? '', user_id: q.user_id ?? '' })
+    return buildUrl('/pages/pageA/activity/detail/index', {
+      id: q.activity_id ?? '',
+      user_id: q.user_id ?? '',
+    })
   return null
 }

@@ -47,8 +47,17 @@ export const MONITOR_TAB = '/pages/pageB/caiyuan/caiyuan'
 export const MY_TAB = '/pages/tab/my/my/index'
 
 export const PAGES: readonly PageEntry[] = [
-  page('/pages/index/launch/launch-page/index', undefined, { root: true, scrollDisabled: true, noScrollIndicator: true }),
-  page('/pages/tab/home/shopindex/index', undefined, { root: true, tab: true, pullToRefresh: true, noScrollIndicator: true }),
+  page('/pages/index/launch/launch-page/index', undefined, {
+    root: true,
+    scrollDisabled: true,
+    noScrollIndicator: true,
+  }),
+  page('/pages/tab/home/shopindex/index', undefined, {
+    root: true,
+    tab: true,
+    pullToRefresh: true,
+    noScrollIndicator: true,
+  }),
   page('/pages/pageB/index/index', '我的菜园'),
   page('/pages/pageC/index/index', '农特产'),
   page('/pages/tab/my/my/index', undefined, { root: true, tab: true }),
@@ -68,8 +77,14 @@ export const PAGES: readonly PageEntry[] = [
   page('/pages/pageD/address/index/index', '地址管理'),
   page('/pages/pageD/address/detail/index', '添加地址'),
   page('/pages/pageD/farmManage/index/index', '农场管理', { pullToRefresh: true, noScrollIndicator: true }),
-  page('/pages/pageD/farmManage/recordList/index', '消费记录', { pullToRefresh: true, noScrollIndicator: true }),
-  page('/pages/pageD/farmManage/detailList/index', '提货详情', { pullToRefresh: true, noScrollIndicator: true }),
+  page('/pages/pageD/farmManage/recordList/index', '消费记录', {
+    pullToRefresh: true,
+    noScrollIndicator: true,
+  }),
+  page('/pages/pageD/farmManage/detailList/index', '提货详情', {
+    pullToRefresh: true,
+    noScrollIndicator: true,
+  }),
   page('/pages/pageD/farmManage/detail/index', '订单详情', { noScrollIndicator: true }),
   page('/pages/pageD/farmManage/recordDetail/index', '订单详情', { noScrollIndicator: true }),
   page('/pages/pageD/farmManage/orderList/index', '农场订单', { noScrollIndicator: true }),
@@ -135,9 +150,24 @@ export const TAB_BAR = {
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [
-    { pagePath: HOME_TAB, text: '首页', iconPath: '/static/tab/tab0.png', selectedIconPath: '/static/tab/tab0_active.png' },
-    { pagePath: MONITOR_TAB, text: '我的监控', iconPath: '/static/tab/tab1.png', selectedIconPath: '/static/tab/tab1_active.png' },
-    { pagePath: MY_TAB, text: '我的', iconPath: '/static/tab/tab3.png', selectedIconPath: '/static/tab/tab3_active.png' },
+    {
+      pagePath: HOME_TAB,
+      text: '首页',
+      iconPath: '/static/tab/tab0.png',
+      selectedIconPath: '/static/tab/tab0_active.png',
+    },
+    {
+      pagePath: MONITOR_TAB,
+      text: '我的监控',
+      iconPath: '/static/tab/tab1.png',
+      selectedIconPath: '/static/tab/tab1_active.png',
+    },
+    {
+      pagePath: MY_TAB,
+      text: '我的',
+      iconPath: '/static/tab/tab3.png',
+      selectedIconPath: '/static/tab/tab3_active.png',
+    },
   ] as readonly TabItem[],
 } as const
 

@@ -19,7 +19,8 @@ function makeStack() {
     for (const p of stack.alive()) {
       if (seen.has(p.id)) continue
       seen.add(p.id)
-      for (const h of ['load', 'show', 'unload'] as const) p.on(h, () => log.push(`${h} ${p.path.split('/')[3]}#${p.id}`))
+      for (const h of ['load', 'show', 'unload'] as const)
+        p.on(h, () => log.push(`${h} ${p.path.split('/')[3]}#${p.id}`))
       p.ready()
     }
   }

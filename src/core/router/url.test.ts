@@ -4,7 +4,11 @@ import { buildUrl, parseQuery, resolveUrl, splitUrl } from './url.ts'
 describe('page URLs', () => {
   it.each([
     ['../forget/index', '/pages/user/login/login-password/index', '/pages/user/login/forget/index'],
-    ['../../../tab/home/shopindex/index', '/pages/user/user/checkResult/index', '/pages/tab/home/shopindex/index'],
+    [
+      '../../../tab/home/shopindex/index',
+      '/pages/user/user/checkResult/index',
+      '/pages/tab/home/shopindex/index',
+    ],
     ['./detail/index?id=3', '/pages/pageD/code/index', '/pages/pageD/code/detail/index?id=3'],
     ['/pages/x/index', '/pages/a/b/index', '/pages/x/index'],
   ])('resolves %s from %s', (url, from, expected) => {

@@ -44,7 +44,10 @@ export function resolveUrl(url: string, currentPath: string | undefined): string
 }
 
 /** Builds a URL whose every value reaches the target's query as the same text. */
-export function buildUrl(path: string, params: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(
+  path: string,
+  params: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const pairs = Object.entries(params)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)

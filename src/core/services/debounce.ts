@@ -1,5 +1,9 @@
 /** Runs the action at once and ignores further calls for `waitMs`. */
-export function debounce<A extends unknown[]>(action: (...args: A) => void, waitMs: number, now: () => number = Date.now) {
+export function debounce<A extends unknown[]>(
+  action: (...args: A) => void,
+  waitMs: number,
+  now: () => number = Date.now,
+) {
   let last = -Infinity
   return (...args: A) => {
     const t = now()

@@ -18,7 +18,11 @@ export interface Dialogs {
   showModal(opts: ShowModalOptions): Promise<boolean>
 }
 
-export function createDialogs(loading: LoadingService, modal: ModalService, themeColor: () => string): Dialogs {
+export function createDialogs(
+  loading: LoadingService,
+  modal: ModalService,
+  themeColor: () => string,
+): Dialogs {
   return {
     showLoading: (text) => loading.show(text),
     hideLoading: () => loading.hide(),

@@ -2,7 +2,21 @@ import DOMPurify from 'dompurify'
 
 type WindowLike = Parameters<typeof DOMPurify>[0]
 
-const FORBID_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'link', 'meta', 'base', 'style']
+const FORBID_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'link',
+  'meta',
+  'base',
+  'style',
+]
 
 /**
  * Makes a server's rich text safe for the page: no script, event attribute, `javascript:` URL or frame

@@ -14,7 +14,8 @@ export function isIdCard(value: string): boolean {
   const m = Number(v.slice(10, 12))
   const d = Number(v.slice(12, 14))
   const date = new Date(Date.UTC(y, m - 1, d))
-  if (y < 1900 || date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return false
+  if (y < 1900 || date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d)
+    return false
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(v[i]), 0)
   return ID_CHECK[sum % 11] === v[17]
 }

@@ -11,5 +11,11 @@ export interface GlobalObject {
 }
 
 export function createGlobalObject(systemPlatform = 'android'): GlobalObject {
-  return { apiUrls: EndpointTable, token: '', userInfo: undefined, IS_DEV, SYSTEM_CONFIG: makeSystemConfig(systemPlatform) }
+  return {
+    apiUrls: EndpointTable,
+    token: '',
+    userInfo: undefined,
+    IS_DEV,
+    SYSTEM_CONFIG: makeSystemConfig(systemPlatform),
+  }
 }

@@ -4,14 +4,20 @@ import type { HttpClient, HttpRequest, HttpResponse, HttpUpload } from '../types
 type Answer = ResponseEnvelope | { status: number; body: string } | 'no-answer'
 type Handler = (fields: Record<string, string | number>, req: HttpRequest) => Answer | Promise<Answer>
 
-const byPath = new Map<string, EndpointKey>(Object.entries(EndpointTable).map(([k, p]) => [p, k as EndpointKey]))
+const byPath = new Map<string, EndpointKey>(
+  Object.entries(EndpointTable).map(([k, p]) => [p, k as EndpointKey]),
+)
 
 /**
  * A server in memory: answers by endpoint key, records every request. An endpoint without an answer
  * replies like an unknown path would (HTTP 404).
  */
 export class FakeHttp implements HttpClient {
-  readonly requests: { key: EndpointKey | string; fields: Record<string, string | number>; headers: Record<string, string> }[] = []
+  readonly requests: {
+    key: EndpointKey | string
+    fields: Record<string, string | number>
+    headers: Record<string, string>
+  }[] = []
   private handlers = new Map<string, Handler>()
   uploadAnswer: Answer = { code: 1, msg: '上传成功', data: { id: 1, path: '/upload/1.png' } }
 
@@ -38,7 +44,8 @@ export class FakeHttp implements HttpClient {
     const fields = req.body ?? {}
     this.requests.push({ key, fields, headers: req.headers ?? {} })
     const handler = this.handlers.get(key)
-    if (!handler) return { statusCode: 404, text: JSON.stringify({ code: 404, msg: 'not found', data: null }) }
+    if (!handler)
+      return { statusCode: 404, text: JSON.stringify({ code: 404, msg: 'not found', data: null }) }
     return FakeHttp.toResponse(await handler(fields, req))
   }
 

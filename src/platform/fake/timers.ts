@@ -35,7 +35,8 @@ export class FakeTimers implements TimerService {
     for (;;) {
       let nextId = -1
       let next: { at: number; cb: () => void; every?: number } | undefined
-      for (const [id, task] of this.tasks) if (task.at <= end && (!next || task.at < next.at)) [nextId, next] = [id, task]
+      for (const [id, task] of this.tasks)
+        if (task.at <= end && (!next || task.at < next.at)) [nextId, next] = [id, task]
       if (!next) break
       this.t = next.at
       if (next.every) next.at += next.every

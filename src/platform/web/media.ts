@@ -22,7 +22,9 @@ export function createWebMedia(): MediaService {
     },
     previewImages(urls, current = 0) {
       if (!urls.length) return
-      void import('./vant-feedback.ts').then((v) => v.showImagePreview({ images: urls, startPosition: current, closeable: true }))
+      void import('./vant-feedback.ts').then((v) =>
+        v.showImagePreview({ images: urls, startPosition: current, closeable: true }),
+      )
     },
     async saveImage(url, fileName) {
       const href = await downloadableUrl(url)

@@ -9,19 +9,21 @@ export function createWebModal(): ModalService {
   return {
     confirm(opts) {
       const answer = queue.then(async () =>
-        (await import('./vant-feedback.ts')).showConfirmDialog({
-          title: opts.title,
-          message: opts.content,
-          confirmButtonColor: opts.confirmColor,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          showCancelButton: opts.showCancel !== false,
-          // Closing on a history move would end the dialog without an answer; it stays until the user answers.
-          closeOnPopstate: false,
-        }).then(
-          () => true,
-          () => false,
-        ),
+        (await import('./vant-feedback.ts'))
+          .showConfirmDialog({
+            title: opts.title,
+            message: opts.content,
+            confirmButtonColor: opts.confirmColor,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            showCancelButton: opts.showCancel !== false,
+            // Closing on a history move would end the dialog without an answer; it stays until the user answers.
+            closeOnPopstate: false,
+          })
+          .then(
+            () => true,
+            () => false,
+          ),
       )
       queue = answer
       return answer

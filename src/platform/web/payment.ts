@@ -93,7 +93,11 @@ export async function sendNotification(fetchImpl: Fetch, order: SheetOrder): Pro
 }
 
 /** Shows the sheet until the user chooses; resolves with the bridge's outcome. */
-async function showSheet(provider: 'alipay' | 'wxpay', order: SheetOrder, confirm: () => Promise<string | null>) {
+async function showSheet(
+  provider: 'alipay' | 'wxpay',
+  order: SheetOrder,
+  confirm: () => Promise<string | null>,
+) {
   // The sheet is fetched when a payment starts, not with the app.
   const { default: PaymentSheet } = await import('./payment-sheet.vue')
   return new Promise<PaymentOutcome>((resolve) => {

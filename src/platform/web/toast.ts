@@ -14,7 +14,9 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
     toast: {
       show(text, kind = 'info') {
         loadingShown = false
-        withVant((v) => v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' }))
+        withVant((v) =>
+          v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' }),
+        )
       },
     },
     loading: {

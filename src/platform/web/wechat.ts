@@ -37,7 +37,10 @@ async function readData<T>(res: Response): Promise<T> {
 
 /** Opens the sandbox sheet on the page; it removes itself once the user has chosen or cancelled. */
 async function openBrowserSheet(identities: SandboxWeChatIdentity[]): Promise<string | null> {
-  const [{ createApp, h }, { default: Sheet }] = await Promise.all([import('vue'), import('./wechat-sheet.vue')])
+  const [{ createApp, h }, { default: Sheet }] = await Promise.all([
+    import('vue'),
+    import('./wechat-sheet.vue'),
+  ])
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -85,7 +88,9 @@ export function createWebWeChat(opts: WebWeChatOptions): WeChatService {
     },
     async login() {
       profile = null
-      const identities = await readData<SandboxWeChatIdentity[]>(await fetchImpl(`${apiBase}/sandbox/wechat-identities`))
+      const identities = await readData<SandboxWeChatIdentity[]>(
+        await fetchImpl(`${apiBase}/sandbox/wechat-identities`),
+      )
       const key = await openSheet(identities)
       if (key === null) throw new Error('login:fail cancel')
       const grant = await readData<SandboxWeChatGrant>(

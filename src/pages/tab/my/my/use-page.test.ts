@@ -16,7 +16,11 @@ describe('我的 tab', () => {
     const m = open(app)
     await m.load()
     await app.ctx.stack.settled()
-    expect([m.vm.is_login.value, m.vm.name.value, m.vm.avatar.value]).toEqual([false, '未登录', '/static/my/default_pic.png'])
+    expect([m.vm.is_login.value, m.vm.name.value, m.vm.avatar.value]).toEqual([
+      false,
+      '未登录',
+      '/static/my/default_pic.png',
+    ])
     expect(app.paths()).toEqual([MY_TAB, LOGIN])
     await app.ctx.router.navigateBack()
     await flush()
@@ -30,7 +34,11 @@ describe('我的 tab', () => {
     app.platform.http.on('messageRed', { code: 1, msg: '', data: 2 }).on('getVipInfo', vip(1))
     const m = open(app)
     await m.load()
-    expect([m.vm.is_login.value, m.vm.name.value, m.vm.avatar.value]).toEqual([true, '禾沃体验官', 'http://x/upload/a.jpg'])
+    expect([m.vm.is_login.value, m.vm.name.value, m.vm.avatar.value]).toEqual([
+      true,
+      '禾沃体验官',
+      'http://x/upload/a.jpg',
+    ])
     expect([m.vm.isvip.value, m.vm.msg.value]).toEqual([true, 2])
 
     app.platform.http.on('messageRed', { code: 1, msg: '', data: 0 }).on('getVipInfo', vip(0))
@@ -77,17 +85,28 @@ describe('我的 tab', () => {
     ['1', true],
     ['0', false],
     [null, true],
-  ])('with is_showpay %s in storage the pay entries are shown: %s; the other rows stay', async (flag, shown) => {
-    const app = createTestApp()
-    if (flag !== null) app.platform.storage.set('is_showpay', flag)
-    const m = open(app)
-    await m.load()
-    expect(m.vm.showPay.value).toBe(shown)
-    const rows = m.vm.menu.value.map((r) => r.text)
-    expect(rows.includes('分销中心')).toBe(shown)
-    expect(rows.filter((r) => r !== '分销中心')).toEqual(['农场管理', '农场订单', '活动核销码', '我的钱包', '我的收藏', '客服', '收货地址'])
-    expect(app.platform.http.sent('isShowAndroid')).toEqual([{}])
-  })
+  ])(
+    'with is_showpay %s in storage the pay entries are shown: %s; the other rows stay',
+    async (flag, shown) => {
+      const app = createTestApp()
+      if (flag !== null) app.platform.storage.set('is_showpay', flag)
+      const m = open(app)
+      await m.load()
+      expect(m.vm.showPay.value).toBe(shown)
+      const rows = m.vm.menu.value.map((r) => r.text)
+      expect(rows.includes('分销中心')).toBe(shown)
+      expect(rows.filter((r) => r !== '分销中心')).toEqual([
+        '农场管理',
+        '农场订单',
+        '活动核销码',
+        '我的钱包',
+        '我的收藏',
+        '客服',
+        '收货地址',
+      ])
+      expect(app.platform.http.sent('isShowAndroid')).toEqual([{}])
+    },
+  )
 
   it('opens the rows, dials the service number and leaves the mall orders closed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})

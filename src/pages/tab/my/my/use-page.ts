@@ -49,7 +49,9 @@ export function useMyPage() {
   const pageCurrent = ref(0)
 
   const avatar = computed(() =>
-    is_login.value && userInfo.value.head_img ? userInfo.value.head_img : staticUrl('/static/my/default_pic.png'),
+    is_login.value && userInfo.value.head_img
+      ? userInfo.value.head_img
+      : staticUrl('/static/my/default_pic.png'),
   )
   const name = computed(() => (is_login.value ? (userInfo.value.user_nickname ?? '') : i18n['未登录']))
   const showPay = computed(() => String(is_showpay.value) === '1')
@@ -67,7 +69,10 @@ export function useMyPage() {
   async function getVipInfo() {
     pageCurrent.value += 1
     try {
-      const r = readStrict(await api.post('getVipInfo', { list_rows: pageSize, page: pageCurrent.value }), notifier.info)
+      const r = readStrict(
+        await api.post('getVipInfo', { list_rows: pageSize, page: pageCurrent.value }),
+        notifier.info,
+      )
       if (r.ok && r.data) isvip.value = Number(r.data.is_vip) !== 0
     } catch (e) {
       console.log('[my] getVipInfo got no answer', e)

@@ -7,7 +7,10 @@ const PATH = '/pages/user/login/auth-phone/index'
 
 describe('phone authorisation page', () => {
   it.each([
-    [{ unionId: 'u-1', avatarUrl: 'https://x/a?b=1&c=2', authType: 'wx_unionid' }, '/pages/user/login/bind-phone/index'],
+    [
+      { unionId: 'u-1', avatarUrl: 'https://x/a?b=1&c=2', authType: 'wx_unionid' },
+      '/pages/user/login/bind-phone/index',
+    ],
     [{}, '/pages/user/login/login-password/index'],
   ])('with query %j leads to %s', async (query, target) => {
     const app = createTestApp()

@@ -7,7 +7,15 @@ import { useBindPhonePage } from './use-page.ts'
 
 const PATH = '/pages/user/login/bind-phone/index'
 const AVATAR = 'https://wx.example/a/132?x=1&y=2'
-const QUERY = { unionId: 'u-1', openId: 'o-1', sex: '2', nickName: '春耕', avatarUrl: AVATAR, authType: 'wx_unionid', wxCode: 'grant-1' }
+const QUERY = {
+  unionId: 'u-1',
+  openId: 'o-1',
+  sex: '2',
+  nickName: '春耕',
+  avatarUrl: AVATAR,
+  authType: 'wx_unionid',
+  wxCode: 'grant-1',
+}
 const record = { id: 9, head_img: '', head_img_id: '', user_nickname: '春耕', token: 'tok-9' }
 
 async function open(app: TestApp, query: Record<string, string> = QUERY) {
@@ -26,7 +34,12 @@ describe('phone binding', () => {
     const app = createTestApp()
     app.platform.http.on('postLoginByWechat', { code: 1, msg: '绑定成功', data: { userinfo: record } })
     const m = await open(app)
-    expect([m.vm.openid.value, m.vm.nickname.value, m.vm.head_img_url.value, m.vm.sex.value]).toEqual(['o-1', '春耕', AVATAR, '2'])
+    expect([m.vm.openid.value, m.vm.nickname.value, m.vm.head_img_url.value, m.vm.sex.value]).toEqual([
+      'o-1',
+      '春耕',
+      AVATAR,
+      '2',
+    ])
     fill(m.vm)
     m.vm.invite_code.value = 'HW2026'
     await m.vm.handleLogin()
@@ -67,7 +80,9 @@ describe('phone binding', () => {
     const app = createTestApp()
     const m = await open(app)
     fill(m.vm)
-    Object.entries(change).forEach(([k, v]) => ((m.vm as unknown as Record<string, { value: string }>)[k].value = v))
+    Object.entries(change).forEach(
+      ([k, v]) => ((m.vm as unknown as Record<string, { value: string }>)[k].value = v),
+    )
     await m.vm.handleLogin()
     expect(app.platform.record.toasts).toEqual([msg])
     expect(app.platform.http.sent('postLoginByWechat')).toEqual([])
@@ -75,12 +90,18 @@ describe('phone binding', () => {
 
   it('asks for a type "5" code with the auth type, or an empty one when the query has none', async () => {
     const app = createTestApp()
-    app.platform.http.on('GetVerifyCode', { code: 1, msg: '验证码已发送', data: { expires_in: 300, resend_in: 60 } })
+    app.platform.http.on('GetVerifyCode', {
+      code: 1,
+      msg: '验证码已发送',
+      data: { expires_in: 300, resend_in: 60 },
+    })
     const m = await open(app, { unionId: 'u-1', openId: 'o-1' })
     expect(m.vm.authType.value).toBe('')
     m.vm.phone.value = '13512345678'
     await m.vm.getCode()
-    expect(app.platform.http.sent('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13512345678', type: '5', auth_type: '' }])
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([
+      { is_test: 0, mobile: '13512345678', type: '5', auth_type: '' },
+    ])
     expect(m.vm.codeText.value).toBe('60s后重新获取')
   })
 

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
-import { fillSmsForm, LOGIN_PASSWORD_URL as LOGIN, openOverPasswordPage, type SmsFormValues } from '../shared/sms-form-fixture.ts'
+import {
+  fillSmsForm,
+  LOGIN_PASSWORD_URL as LOGIN,
+  openOverPasswordPage,
+  type SmsFormValues,
+} from '../shared/sms-form-fixture.ts'
 import { useForgetPage } from './use-page.ts'
 
 const FORGET = '/pages/user/login/forget/index'
@@ -17,7 +22,11 @@ function fill(vm: ReturnType<typeof useForgetPage>, change: Partial<SmsFormValue
 describe('password recovery', () => {
   it('resets, shows msg, and 500 ms later replaces itself with the password page', async () => {
     const app = createTestApp()
-    app.platform.http.on('postForgetPassword', { code: 1, msg: '密码已重置，请使用新密码登录', data: { mobile: '13800138000' } })
+    app.platform.http.on('postForgetPassword', {
+      code: 1,
+      msg: '密码已重置，请使用新密码登录',
+      data: { mobile: '13800138000' },
+    })
     const m = open(app)
     fill(m.vm)
     await m.vm.reg()
@@ -68,7 +77,9 @@ describe('password recovery', () => {
     const m = open(app)
     m.vm.phone.value = '13800138000'
     await m.vm.getCode()
-    expect(app.platform.http.sent('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800138000', type: '2' }])
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([
+      { is_test: 0, mobile: '13800138000', type: '2' },
+    ])
     expect(m.vm.beginning.value).toBe(true)
     app.platform.timers.advance(60_000)
     app.platform.http.on('GetVerifyCode', { code: 0, msg: '该手机号未注册，请先注册', data: null })

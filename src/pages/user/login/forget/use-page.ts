@@ -22,7 +22,12 @@ export function useForgetPage() {
   // Cleared when the answer arrives and also when none does, so the user can try again.
   const { busy: is_click, run } = useBusy()
   const { type, is_kejian } = usePasswordToggle()
-  const sms = useSmsCode(phone, { type: '2', i18n, invalidPhoneText: '请输入正确的手机号', stopOnRefusal: true })
+  const sms = useSmsCode(phone, {
+    type: '2',
+    i18n,
+    invalidPhoneText: '请输入正确的手机号',
+    stopOnRefusal: true,
+  })
   const back = useFormBack()
   let leaveTimer: number | null = null
 
@@ -39,7 +44,11 @@ export function useForgetPage() {
     await run(async () => {
       let res
       try {
-        res = await api.post('postForgetPassword', { password: password.value, mobile: phone.value, code: vercode.value })
+        res = await api.post('postForgetPassword', {
+          password: password.value,
+          mobile: phone.value,
+          code: vercode.value,
+        })
       } catch (e) {
         console.log('[forget] postForgetPassword got no answer', e)
         return

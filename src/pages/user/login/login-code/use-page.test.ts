@@ -26,13 +26,23 @@ describe('SMS-code sign-in: the code control', () => {
 
   it('asks for a type "3" code and counts 60 → 1 s, then reads 获取验证码 again; taps meanwhile send nothing', async () => {
     const app = createTestApp()
-    app.platform.http.on('GetVerifyCode', { code: 1, msg: '验证码已发送', data: { expires_in: 300, resend_in: 60 } })
+    app.platform.http.on('GetVerifyCode', {
+      code: 1,
+      msg: '验证码已发送',
+      data: { expires_in: 300, resend_in: 60 },
+    })
     const m = open(app)
     m.vm.phone.value = '13800138000'
     expect(m.vm.codeText.value).toBe('获取验证码')
     await m.vm.handleSendVerCode()
-    expect(app.platform.http.sent('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13800138000', type: '3' }])
-    expect([m.vm.codeText.value, m.vm.beginning.value, m.vm.verCodeBtnLoading.value]).toEqual(['60s后重新获取', true, false])
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([
+      { is_test: 0, mobile: '13800138000', type: '3' },
+    ])
+    expect([m.vm.codeText.value, m.vm.beginning.value, m.vm.verCodeBtnLoading.value]).toEqual([
+      '60s后重新获取',
+      true,
+      false,
+    ])
     app.platform.timers.advance(1000)
     expect(m.vm.codeText.value).toBe('59s后重新获取')
     await m.vm.handleSendVerCode()

@@ -4,7 +4,13 @@ import { MY_TAB } from '@/core/router/registry.ts'
 import { useLoginPasswordPage } from './use-page.ts'
 
 const URL = '/pages/user/login/login-password/index'
-const record = { id: 7, head_img: 'http://x/upload/a.jpg', head_img_id: 3, user_nickname: '禾沃体验官', token: 'tok-7' }
+const record = {
+  id: 7,
+  head_img: 'http://x/upload/a.jpg',
+  head_img_id: 3,
+  user_nickname: '禾沃体验官',
+  token: 'tok-7',
+}
 
 /** The 我的 tab below, then the password page on top, as the tab opens it. */
 function open(app: TestApp) {
@@ -47,7 +53,9 @@ describe('password sign-in', () => {
     const m = open(app)
     fill(m.vm)
     await m.vm.handleLogin()
-    expect(app.platform.http.sent('postloginByAccount')).toEqual([{ mobile: '13800138000', password: 'hewo123456' }])
+    expect(app.platform.http.sent('postloginByAccount')).toEqual([
+      { mobile: '13800138000', password: 'hewo123456' },
+    ])
     expect(app.platform.record.toasts).toEqual(['登录成功'])
     expect(app.platform.record.keyboardHidden).toBe(1)
     expect(app.store.token).toBe('tok-7')
@@ -74,7 +82,11 @@ describe('password sign-in', () => {
 
   it.each([
     ['code 1 without data', { code: 1, msg: '登录成功', data: null }, '登录成功'],
-    ['a refusal', { code: 0, msg: '手机号或密码错误，还可尝试4次', data: null }, '手机号或密码错误，还可尝试4次'],
+    [
+      'a refusal',
+      { code: 0, msg: '手机号或密码错误，还可尝试4次', data: null },
+      '手机号或密码错误，还可尝试4次',
+    ],
   ])('treats %s as a failure: msg shown, nobody signed in, the page stays', async (_, answer, msg) => {
     const app = createTestApp()
     app.platform.http.on('postloginByAccount', answer)

@@ -59,17 +59,26 @@ describe('registration', () => {
 
   it('asks for a type "1" code and counts down; a refusal shows msg and stops the count', async () => {
     const app = createTestApp()
-    app.platform.http.on('GetVerifyCode', { code: 1, msg: '验证码已发送', data: { expires_in: 300, resend_in: 60 } })
+    app.platform.http.on('GetVerifyCode', {
+      code: 1,
+      msg: '验证码已发送',
+      data: { expires_in: 300, resend_in: 60 },
+    })
     const m = open(app)
     m.vm.phone.value = '13512345678'
     await m.vm.getCode()
-    expect(app.platform.http.sent('GetVerifyCode')).toEqual([{ is_test: 0, mobile: '13512345678', type: '1' }])
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([
+      { is_test: 0, mobile: '13512345678', type: '1' },
+    ])
     app.platform.timers.advance(3000)
     expect(m.vm.codeText.value).toBe('57s后重新获取')
     app.platform.timers.advance(57_000)
     app.platform.http.on('GetVerifyCode', { code: 0, msg: '该手机号已注册，请直接登录', data: null })
     await m.vm.getCode()
-    expect([m.vm.beginning.value, app.platform.record.toasts]).toEqual([false, ['该手机号已注册，请直接登录']])
+    expect([m.vm.beginning.value, app.platform.record.toasts]).toEqual([
+      false,
+      ['该手机号已注册，请直接登录'],
+    ])
   })
 
   it.each([

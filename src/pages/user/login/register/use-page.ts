@@ -24,7 +24,12 @@ export function useRegisterPage() {
   const { is_select_agree, handle_select } = useAgreementTick()
   const { busy: is_click, submit } = useSignInSubmit('register')
   const { type, is_kejian } = usePasswordToggle()
-  const sms = useSmsCode(phone, { type: '1', i18n, invalidPhoneText: '请输入正确的手机号', stopOnRefusal: true })
+  const sms = useSmsCode(phone, {
+    type: '1',
+    i18n,
+    invalidPhoneText: '请输入正确的手机号',
+    stopOnRefusal: true,
+  })
   const back = useFormBack()
 
   async function reg() {
@@ -35,7 +40,11 @@ export function useRegisterPage() {
     if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
     if (!vercode.value) return notifier.info(i18n['请输入验证码'])
     if (!validate(password.value, 'password')) return notifier.info(i18n['请输入字母加数字6-12位密码'])
-    await submit('postRegisterByMobile', { mobile: phone.value, code: vercode.value, password: password.value })
+    await submit('postRegisterByMobile', {
+      mobile: phone.value,
+      code: vercode.value,
+      password: password.value,
+    })
   }
 
   return {

@@ -11,9 +11,15 @@ import { useGlobalStore } from '@/core/store/global-store.ts'
 export const PAGE_BASE_URL = '/pages/user/login/'
 
 /** The pages a user passes through while signing in (the agreement page is content, not one of them). */
-const SIGN_IN_PAGES = ['login-password', 'login-code', 'register', 'forget', 'bind-phone', 'auth-login', 'auth-phone'].map(
-  (name) => `${PAGE_BASE_URL}${name}/index`,
-)
+const SIGN_IN_PAGES = [
+  'login-password',
+  'login-code',
+  'register',
+  'forget',
+  'bind-phone',
+  'auth-login',
+  'auth-phone',
+].map((name) => `${PAGE_BASE_URL}${name}/index`)
 
 export function isSignInPage(path: string): boolean {
   return SIGN_IN_PAGES.includes(path)
@@ -60,7 +66,8 @@ export function useShowLogin(): Ref<number> {
     api.post('isshowlogin', {}).then(
       (res) => {
         const show = res.data.data?.is_show
-        if (show === undefined || show === null) console.log('[login] isshowlogin answered without data', res.data.msg)
+        if (show === undefined || show === null)
+          console.log('[login] isshowlogin answered without data', res.data.msg)
         else is_show_login.value = Number(show)
       },
       (e) => console.log('[login] isshowlogin failed', e),

@@ -32,7 +32,11 @@ export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n[opts.invalidPhoneText])
     if (countdown.counting.value) return
-    const fields: EndpointFields<'GetVerifyCode'> = { is_test: global.IS_DEV, mobile: phone.value, type: opts.type }
+    const fields: EndpointFields<'GetVerifyCode'> = {
+      is_test: global.IS_DEV,
+      mobile: phone.value,
+      type: opts.type,
+    }
     if (opts.type === '5') fields.auth_type = opts.authType?.() ?? ''
     await run(async () => {
       let res

@@ -13,7 +13,14 @@ const AVATAR = 'https://wx.qlogo.example/mmopen/a/132?x=1&y=a=b/c#frag'
 function setUp(systemPlatform = 'android') {
   const app = createTestApp()
   app.platform.systemPlatform = systemPlatform
-  app.platform.wechatProfile = { unionId: 'u-1', openId: 'o-1', nickName: '春耕', avatarUrl: AVATAR, gender: 2, authCode: 'grant-1' }
+  app.platform.wechatProfile = {
+    unionId: 'u-1',
+    openId: 'o-1',
+    nickName: '春耕',
+    avatarUrl: AVATAR,
+    gender: 2,
+    authCode: 'grant-1',
+  }
   mountPage(app, MY_TAB, () => ({}))
   const m = mountPage(app, LOGIN, () => useWeChatLogin(useLang(table)))
   return { app, m }
@@ -23,33 +30,36 @@ describe('WeChat sign-in', () => {
   it.each([
     ['android', 2],
     ['ios', 1],
-  ])('sends the profile with appSystem for %s = %i, then signs in and goes back after 800 ms', async (system, appSystem) => {
-    const { app, m } = setUp(system)
-    const userinfo = { id: 7, head_img: '', head_img_id: '', user_nickname: '春耕', token: 'tok-wx' }
-    app.platform.http.on('postUserSocialLogin', { code: 1, msg: '登录成功', data: { userinfo } })
-    await m.vm.wxLogin()
-    expect(app.platform.http.sent('postUserSocialLogin')).toEqual([
-      {
-        type: 1,
-        wx_unionid: 'u-1',
-        qq_unionid: '',
-        wb_unionid: '',
-        clientId: '',
-        appSystem,
-        nickname: '春耕',
-        avatar: AVATAR,
-        gender: 2,
-        wx_code: 'grant-1',
-      },
-    ])
-    expect(app.platform.record.loadingTexts).toEqual(['加载中...'])
-    expect(app.platform.record.loading).toBe(false)
-    expect(app.platform.record.toasts).toEqual(['登录成功'])
-    expect(app.store.token).toBe('tok-wx')
-    app.platform.timers.advance(800)
-    await flush()
-    expect(app.paths()).toEqual([MY_TAB])
-  })
+  ])(
+    'sends the profile with appSystem for %s = %i, then signs in and goes back after 800 ms',
+    async (system, appSystem) => {
+      const { app, m } = setUp(system)
+      const userinfo = { id: 7, head_img: '', head_img_id: '', user_nickname: '春耕', token: 'tok-wx' }
+      app.platform.http.on('postUserSocialLogin', { code: 1, msg: '登录成功', data: { userinfo } })
+      await m.vm.wxLogin()
+      expect(app.platform.http.sent('postUserSocialLogin')).toEqual([
+        {
+          type: 1,
+          wx_unionid: 'u-1',
+          qq_unionid: '',
+          wb_unionid: '',
+          clientId: '',
+          appSystem,
+          nickname: '春耕',
+          avatar: AVATAR,
+          gender: 2,
+          wx_code: 'grant-1',
+        },
+      ])
+      expect(app.platform.record.loadingTexts).toEqual(['加载中...'])
+      expect(app.platform.record.loading).toBe(false)
+      expect(app.platform.record.toasts).toEqual(['登录成功'])
+      expect(app.store.token).toBe('tok-wx')
+      app.platform.timers.advance(800)
+      await flush()
+      expect(app.paths()).toEqual([MY_TAB])
+    },
+  )
 
   it('replaces the sign-in page with the binding page on -999, every parameter intact', async () => {
     const { app, m } = setUp()
@@ -71,7 +81,11 @@ describe('WeChat sign-in', () => {
   })
 
   it.each([
-    ['-1 shows msg', { code: -1, msg: '微信授权已失效，请重新授权', data: null }, ['微信授权已失效，请重新授权']],
+    [
+      '-1 shows msg',
+      { code: -1, msg: '微信授权已失效，请重新授权', data: null },
+      ['微信授权已失效，请重新授权'],
+    ],
     ['another code shows nothing', { code: 0, msg: '其他', data: null }, []],
     ['code 1 without data shows msg only', { code: 1, msg: '登录成功', data: null }, ['登录成功']],
   ])('%s and stays', async (_, answer, toasts) => {
@@ -94,8 +108,14 @@ describe('WeChat sign-in', () => {
   })
 
   it.each([
-    ['the user cancels in WeChat', (app: ReturnType<typeof setUp>['app']) => (app.platform.wechatProfile = null)],
-    ['the phone offers no weixin provider', (app: ReturnType<typeof setUp>['app']) => (app.platform.wechat.getProviders = async () => ['apple'])],
+    [
+      'the user cancels in WeChat',
+      (app: ReturnType<typeof setUp>['app']) => (app.platform.wechatProfile = null),
+    ],
+    [
+      'the phone offers no weixin provider',
+      (app: ReturnType<typeof setUp>['app']) => (app.platform.wechat.getProviders = async () => ['apple']),
+    ],
   ])('shows nothing and sends nothing when %s', async (_, arrange) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, m } = setUp()

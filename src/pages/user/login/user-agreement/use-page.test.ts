@@ -18,7 +18,11 @@ describe('agreement page', () => {
     ['', '隐私协议'],
   ])('%j is titled "%s"', async (query, title) => {
     const { app, m } = open(query)
-    app.platform.http.on('postOperationGetColumn', { code: 1, msg: '', data: { id: 1, title: 'x', content: '<p>条款</p>' } })
+    app.platform.http.on('postOperationGetColumn', {
+      code: 1,
+      msg: '',
+      data: { id: 1, title: 'x', content: '<p>条款</p>' },
+    })
     await m.load()
     expect(m.page.barTitle.value).toBe(title)
   })
