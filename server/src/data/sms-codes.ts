@@ -12,6 +12,12 @@ export const SMS_MAX_ATTEMPTS = 5
 
 export const SMS_PURPOSES: readonly SmsPurpose[] = ['1', '2', '3', '5']
 
+/** Codes sent to the signed-in user's own phone by the endpoint that uses them: 4 binding a payout account. */
+export type OwnPhonePurpose = '4'
+
+/** Every purpose a stored code can have. */
+export type StoredSmsPurpose = SmsPurpose | OwnPhonePurpose
+
 export function isSmsPurpose(v: string): v is SmsPurpose {
   return (SMS_PURPOSES as readonly string[]).includes(v)
 }
@@ -28,7 +34,7 @@ export function resendWait(db: Db, mobile: string, now = nowSeconds()): number {
 }
 
 /** Records a new code for the phone and purpose, replacing an earlier one, and the time of the request. */
-export function storeSmsCode(db: Db, mobile: string, purpose: SmsPurpose, code: string, now = nowSeconds()): void {
+export function storeSmsCode(db: Db, mobile: string, purpose: StoredSmsPurpose, code: string, now = nowSeconds()): void {
   db.transaction(() => {
     db.prepare(
       `INSERT INTO sms_codes (mobile, purpose, code_hash, attempts, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
@@ -42,7 +48,7 @@ export function storeSmsCode(db: Db, mobile: string, purpose: SmsPurpose, code: 
 }
 
 /** Withdraws a code whose SMS could not be sent, so the phone may ask again at once. */
-export function dropSmsCode(db: Db, mobile: string, purpose: SmsPurpose): void {
+export function dropSmsCode(db: Db, mobile: string, purpose: StoredSmsPurpose): void {
   db.transaction(() => {
     db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?').run(mobile, purpose)
     db.prepare('DELETE FROM sms_requests WHERE mobile = ?').run(mobile)
@@ -63,7 +69,7 @@ export const SMS_CHECK_TEXT: Record<Exclude<SmsCheck, 'ok'>, string> = {
  * Checks a typed code against the live code of the phone and purpose. A right code is used up; a wrong one
  * counts, and the fifth wrong try kills the code. Runs in one transaction, so two tries cannot both pass.
  */
-export function checkSmsCode(db: Db, mobile: string, purpose: SmsPurpose, typed: string, now = nowSeconds()): SmsCheck {
+export function checkSmsCode(db: Db, mobile: string, purpose: StoredSmsPurpose, typed: string, now = nowSeconds()): SmsCheck {
   return db.transaction((): SmsCheck => {
     const row = db
       .prepare('SELECT code_hash, attempts, expires_at FROM sms_codes WHERE mobile = ? AND purpose = ?')
