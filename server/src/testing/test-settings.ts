@@ -6,6 +6,9 @@ import { openDatabase, type Db } from '../db.ts'
 import { seedDatabase, type SeedOptions } from '../../db/seed.ts'
 import { DEFAULT_SETTINGS, type Settings } from '../settings.ts'
 
+/** The operator console's key in server tests. */
+export const TEST_OPS_KEY = 'test-operator-key-0001'
+
 /** Settings for one test: an in-memory database, a fresh upload dir, a fixed SMS code, cheap hashing, no log. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return {
@@ -16,6 +19,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     smsFixedCode: '123456',
     bcryptCost: 4,
     logLevel: 'silent',
+    opsKey: TEST_OPS_KEY,
+    opsKeyFile: null,
     ...overrides,
   }
 }
