@@ -1,5 +1,6 @@
 // Layout shift of each page opened by its address, cold: while it loads, and while its list is scrolled
 // through to the end (pictures further down arrive then). Every shift counts, not only the worst window.
+import { slowPhone } from './support/throttle.ts'
 import {
   ACTIVITY_DETAIL,
   ACTIVITY_LIST,
@@ -35,12 +36,13 @@ new PerformanceObserver((list) => {
 
 const measurement: Measurement = {
   key: 'cls',
-  title: 'layout shift per page, opened by its address, cold, signed in, scrolled to the end',
+  title: 'layout shift per page, opened by its address, cold, signed in, slow phone, scrolled to the end',
   async run(ctx) {
     const figures = []
     for (const p of PAGES) {
       const { page, context, close } = await ctx.coldPhone({ signedIn: true })
       await context.addInitScript(OBSERVE)
+      await slowPhone(page)
       const path = p.url.split('?')[0]
       await page.goto(`${ctx.sandbox.app}#${p.url}`)
       await page.locator(activeHost(path)).waitFor()

@@ -43,7 +43,7 @@ const measurement: Measurement = {
     for (const t of TARGETS) {
       const runs: LighthouseFigures[] = []
       for (let i = 0; i < ctx.runs; i++) runs.push(await ctx.lighthouse(t.path, { signedIn: true }))
-      const col = (k: keyof Omit<LighthouseFigures, 'lcpElement'>) => runs.map((r) => r[k])
+      const col = (k: keyof Omit<LighthouseFigures, 'lcpElement' | 'shifts'>) => runs.map((r) => r[k])
       const lcpElements = [...new Set(runs.map((r) => r.lcpElement.slice(0, 70)))].join(' | ')
       figures.push(
         {
@@ -72,7 +72,7 @@ const measurement: Measurement = {
           value: median(col('cls')),
           unit: '',
           goal: t.goals.cls,
-          detail: spread(col('cls'), 3),
+          detail: `${spread(col('cls'), 3)}${runs[0].shifts ? `; moved: ${runs[0].shifts}` : ''}`,
         },
         {
           label: `${t.name}: TBT`,

@@ -16,6 +16,8 @@ export interface LighthouseFigures {
   tbtMs: number
   speedIndexMs: number
   lcpElement: string
+  /** The elements that moved, with their share of the layout shift. */
+  shifts: string
 }
 
 interface NetworkItem {
@@ -70,6 +72,14 @@ export async function runLighthouse(
     const lcpEl = audits['largest-contentful-paint-element']?.details as
       | { items?: { items?: { node?: { snippet?: string } }[] }[] }
       | undefined
+    const shiftItems = (
+      audits['layout-shifts']?.details as
+        | { items?: { score?: number; node?: { snippet?: string } }[] }
+        | undefined
+    )?.items
+    const shifts = (shiftItems ?? [])
+      .map((i) => `${(i.score ?? 0).toFixed(3)} ${(i.node?.snippet ?? '?').slice(0, 60)}`)
+      .join(', ')
     // HEWO_LH_DEBUG=1 lists the requests of each run, to see where the time goes.
     if (process.env.HEWO_LH_DEBUG) {
       const req = audits['network-requests']?.details as { items?: NetworkItem[] } | undefined
@@ -86,6 +96,7 @@ export async function runLighthouse(
       tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
       speedIndexMs: audits['speed-index']?.numericValue ?? NaN,
       lcpElement: lcpEl?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      shifts,
     }
   } finally {
     await ctx.close()

@@ -1,3 +1,4 @@
+import { createApp, h } from 'vue'
 import type { ResponseEnvelope, SandboxWeChatGrant, SandboxWeChatIdentity } from '@contract'
 import type { WeChatProfile, WeChatService } from '../wechat.ts'
 
@@ -37,10 +38,7 @@ async function readData<T>(res: Response): Promise<T> {
 
 /** Opens the sandbox sheet on the page; it removes itself once the user has chosen or cancelled. */
 async function openBrowserSheet(identities: SandboxWeChatIdentity[]): Promise<string | null> {
-  const [{ createApp, h }, { default: Sheet }] = await Promise.all([
-    import('vue'),
-    import('./wechat-sheet.vue'),
-  ])
+  const { default: Sheet } = await import('./wechat-sheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
