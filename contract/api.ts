@@ -8,6 +8,7 @@ import type { LandApi } from './domain/land.ts'
 import type { OrderApi } from './domain/order.ts'
 import type { ActivityApi } from './domain/activity.ts'
 import type { CollectionApi } from './domain/collection.ts'
+import type { MessageApi } from './domain/message.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -21,7 +22,8 @@ export interface TypedApi
     LandApi,
     OrderApi,
     ActivityApi,
-    CollectionApi {}
+    CollectionApi,
+    MessageApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T

@@ -54,6 +54,10 @@ export const EndpointTable = {
   isShowAndroid: '/v1/30c776833e037',
   isshowlogin: '/v1/72dea2104480f',
   messageRed: '/v1/62e0dceda6d14',
+  // message centre
+  messageList: '/v1/184ab9013af4d',
+  messageDetail: '/v1/200adfabc8e1e',
+  messageRead: '/v1/50a874ee51026',
   myFeedback: '/v1/5cb97ad30ea88',
   orderPaySuccessData: '/v1/61b6d83d678bb',
   postForgetPassword: '/v1/38856277b4621',

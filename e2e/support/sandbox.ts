@@ -4,6 +4,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { OPS_KEY } from './ops.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 export const SMS_CODE = '246810'
@@ -52,6 +53,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
       HEWO_UPLOAD_DIR: join(dir, 'upload'),
       HEWO_SMS_FIXED_CODE: SMS_CODE,
       HEWO_BCRYPT_COST: '6',
+      HEWO_OPS_KEY: OPS_KEY,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

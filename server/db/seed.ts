@@ -9,6 +9,7 @@ import { REPO_ROOT } from '../src/settings.ts'
 import { SEED_ARTICLES } from './seed-articles.ts'
 import { seedAuth } from './seed/auth.ts'
 import { seedActivityExtras } from './seed/activity.ts'
+import { seedMessageHistory } from './seed/messages.ts'
 import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS } from './seed-catalogue.ts'
 import type { SeedOptions, SeedSettings } from './seed/types.ts'
 
@@ -28,6 +29,7 @@ export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOption
   seedMessages(db, sandboxUserId)
   seedAuth(db, settings)
   seedActivityExtras(db, settings, pictures)
+  seedMessageHistory(db, sandboxUserId)
   const addArticle = db.prepare('INSERT INTO articles (category_id, title, content) VALUES (?, ?, ?)')
   for (const a of SEED_ARTICLES) addArticle.run(a.category_id, a.title, a.content)
 }

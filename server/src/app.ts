@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
+import { opsConsole } from '../sandbox/ops/index.ts'
 import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
@@ -50,6 +51,8 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   errorAnswers(app)
 
   for (const routes of routeModules) routes(app)
+  // Sandbox only: the farm staff's operator console.
+  opsConsole(app)
   pictureRoutes(app)
   webRoutes(app)
   return app

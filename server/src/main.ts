@@ -44,3 +44,10 @@ console.log(
   `sandbox account: ${settings.sandboxPhone} (password from HEWO_SANDBOX_PASSWORD, see server/src/settings.ts)`,
 )
 console.log('SMS codes are not sent: they appear in this log as "[sandbox SMS] to …"')
+console.log(
+  `operator console: http://${host}:${settings.port}/ops/ (key: ${
+    settings.opsKey
+      ? 'the HEWO_OPS_KEY setting'
+      : `in ${settings.opsKeyFile ?? 'memory only; set HEWO_OPS_KEY'}`
+  })`,
+)

@@ -1,4 +1,4 @@
-import { isAbsolute, resolve } from 'node:path'
+import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 /** The repository root; relative paths in the settings are taken from here, whatever the working directory. */
@@ -44,6 +44,13 @@ export interface Settings {
   deliveryFreightCents: number
   /** HEWO_APP_VERSION: the newest app version the update checker offers. Default 1.0.6 (the installed one). */
   appVersion: string
+  /**
+   * HEWO_OPS_KEY: the key of the sandbox's operator console (/ops/). Unset: a random key kept in `opsKeyFile`.
+   * Never logged.
+   */
+  opsKey: string | null
+  /** HEWO_OPS_KEY_FILE: where the generated operator key is kept. Default ops-key beside the database. */
+  opsKeyFile: string | null
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -64,6 +71,8 @@ export const DEFAULT_SETTINGS: Settings = {
   paySignKey: 'hewo-sandbox-pay-sign-key',
   appVersion: '1.0.6',
   deliveryFreightCents: 1200,
+  opsKey: null,
+  opsKeyFile: resolve(REPO_ROOT, 'data/ops-key'),
 }
 
 type Env = Record<string, string | undefined>
@@ -122,7 +131,16 @@ export function loadSettings(env: Env = process.env): Settings {
     paySignKey: text(env, 'HEWO_PAY_SIGN_KEY', d.paySignKey),
     deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
     appVersion: versionText(env, 'HEWO_APP_VERSION', d.appVersion),
+    ...opsKeySettings(env, path(env, 'HEWO_DB', d.dbPath)),
   }
+}
+
+/** The operator key setting (at least 16 characters) and the key file, beside the database by default. */
+function opsKeySettings(env: Env, dbPath: string): Pick<Settings, 'opsKey' | 'opsKeyFile'> {
+  const key = env.HEWO_OPS_KEY?.trim() || null
+  if (key !== null && key.length < 16) throw new Error('HEWO_OPS_KEY must be at least 16 characters')
+  const beside = dbPath === ':memory:' ? null : join(dirname(dbPath), 'ops-key')
+  return { opsKey: key, opsKeyFile: path(env, 'HEWO_OPS_KEY_FILE', beside ?? '') || null }
 }
 
 /** True when the server would listen on the loopback interface only. */

@@ -1,5 +1,66 @@
+import type { MessageDetail, MessageRow } from '../../../contract/domain/message.ts'
 import type { Db } from '../db.ts'
+
+const CHINA_OFFSET_SECONDS = 8 * 3600
+const SUMMARY_CHARS = 60
+
+/** 'YYYY-MM-DD HH:mm' in China time. */
+export function chinaDateTime(unixSeconds: number): string {
+  return new Date((unixSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+}
+
+/** The text of a rich-text body, for the list line (tags dropped, entities of the seed kept readable). */
+export function plainSummary(html: string): string {
+  const text = html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+  return text.length > SUMMARY_CHARS ? `${text.slice(0, SUMMARY_CHARS)}…` : text
+}
 
 export function unreadMessageCount(db: Db, userId: number): number {
   return db.prepare('SELECT count(*) FROM messages WHERE user_id = ? AND is_read = 0').pluck().get(userId) as number
+}
+
+interface MessageDbRow {
+  id: number
+  title: string
+  content: string
+  is_read: number
+  created_at: number
+}
+
+/** One page of the user's messages, newest first. */
+export function listMessages(db: Db, userId: number, page: number, listRows: number): MessageRow[] {
+  const rows = db
+    .prepare(
+      `SELECT id, title, content, is_read, created_at FROM messages WHERE user_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, listRows, (page - 1) * listRows) as MessageDbRow[]
+  return rows.map((r) => ({
+    id: r.id,
+    title: r.title,
+    summary: plainSummary(r.content),
+    is_read: r.is_read,
+    create_time: chinaDateTime(r.created_at),
+  }))
+}
+
+/** The user's message `id`; undefined when there is none or it belongs to someone else. */
+export function messageOf(db: Db, userId: number, id: number): MessageDetail | undefined {
+  const r = db
+    .prepare('SELECT id, title, content, is_read, created_at FROM messages WHERE id = ? AND user_id = ?')
+    .get(id, userId) as MessageDbRow | undefined
+  if (!r) return undefined
+  return { id: r.id, title: r.title, content: r.content, is_read: r.is_read, create_time: chinaDateTime(r.created_at) }
+}
+
+/** Marks the user's message read; false when the user has no such message. */
+export function markMessageRead(db: Db, userId: number, id: number): boolean {
+  const exists = db.prepare('SELECT 1 FROM messages WHERE id = ? AND user_id = ?').get(id, userId)
+  if (!exists) return false
+  db.prepare('UPDATE messages SET is_read = 1 WHERE id = ? AND user_id = ?').run(id, userId)
+  return true
 }

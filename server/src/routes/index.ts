@@ -8,6 +8,7 @@ import { orderRoutes } from './order.ts'
 import { payRoutes } from './pay.ts'
 import { activityRoutes } from './activity.ts'
 import { collectionRoutes } from './collection.ts'
+import { messageRoutes } from './message.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   payRoutes,
   activityRoutes,
   collectionRoutes,
+  messageRoutes,
 ]

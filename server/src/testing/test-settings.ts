@@ -7,6 +7,9 @@ import { seedDatabase } from '../../db/seed.ts'
 import type { SeedOptions } from '../../db/seed/types.ts'
 import { DEFAULT_SETTINGS, type Settings } from '../settings.ts'
 
+/** The operator console's key in server tests. */
+export const TEST_OPS_KEY = 'test-operator-key-0001'
+
 /** Settings for one test: an in-memory database, a fresh upload dir, a fixed SMS code, cheap hashing, no log. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return {
@@ -17,6 +20,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     smsFixedCode: '123456',
     bcryptCost: 4,
     logLevel: 'silent',
+    opsKey: TEST_OPS_KEY,
+    opsKeyFile: null,
     ...overrides,
   }
 }

@@ -111,7 +111,7 @@ export const PAGES: readonly PageEntry[] = [
   page('/pages/index/setting/change-pay-password/index', '设置支付密码'),
   page('/pages/index/cancelSuccess/cancelSuccess', '注销账号'),
   page('/pages/service-message/message/message-detail/index', '消息详情'),
-  page('/pages/service-message/message/message-system/index', ''),
+  page('/pages/service-message/message/message-system/index', '', { pullToRefresh: true }),
   page('/pages/user/login/bind-phone/index', undefined, { slideInRight: true, noNativeTitle: true }),
   page('/pages/user/login/forget/index', undefined, { slideInRight: true, noNativeTitle: true }),
   page('/pages/user/login/login-code/index', undefined, { slideInRight: true, noNativeTitle: true }),

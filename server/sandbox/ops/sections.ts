@@ -1,0 +1,11 @@
+import { codeCheckSection } from './code-check.ts'
+import type { OpsSection } from './section.ts'
+
+/**
+ * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
+ * this one (exporting an `OpsSection`) and one line here.
+ */
+export const opsSections: OpsSection[] = [
+  // farm: codes shown at the farm
+  codeCheckSection,
+]

@@ -1,0 +1,33 @@
+import type { Db } from '../db.ts'
+import { chinaDate } from './order-rental.ts'
+
+/** What checking a code at the farm did: used it, or why not. */
+export type CodeCheck =
+  | { ok: true; kind: 'activity'; code: string; activityName: string; orderId: number }
+  | { ok: false; msg: string }
+
+export const CODE_UNKNOWN = '核销码不存在'
+export const CODE_USED = '该核销码已使用，不能重复核销'
+export const CODE_EXPIRED = '该核销码已过期'
+
+/**
+ * Uses an activity's verification code: an unused code within its last day (China time) becomes used; a used
+ * or expired one is refused with the reason. Guarded in the statement, so of two checks of one code only the
+ * first uses it. Call inside a transaction.
+ */
+export function useActivityCode(db: Db, code: string, now: number): CodeCheck {
+  if (!/^\d{6,20}$/.test(code)) return { ok: false, msg: CODE_UNKNOWN }
+  const row = db
+    .prepare(
+      `SELECT c.id, c.order_id, c.status, c.end_time, COALESCE(a.name, '') AS name
+       FROM activity_codes c LEFT JOIN activities a ON a.id = c.activity_id
+       WHERE c.extraction_code = ?`,
+    )
+    .get(code) as { id: number; order_id: number; status: number; end_time: string; name: string } | undefined
+  if (!row) return { ok: false, msg: CODE_UNKNOWN }
+  if (row.status === 1) return { ok: false, msg: CODE_USED }
+  if (row.status === 2 || row.end_time < chinaDate(now)) return { ok: false, msg: CODE_EXPIRED }
+  const used = db.prepare('UPDATE activity_codes SET status = 1, used_at = ? WHERE id = ? AND status = 0').run(now, row.id)
+  if (used.changes !== 1) return { ok: false, msg: CODE_USED }
+  return { ok: true, kind: 'activity', code, activityName: row.name, orderId: row.order_id }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { useMessageDetailPage } from './use-page.ts'
+
+const DETAIL = '/pages/service-message/message/message-detail/index'
+const detail = (is_read: number) => ({
+  code: 1,
+  msg: '',
+  data: { id: 5, title: '标题', content: '<p>正文</p><script>x()</script>', is_read, create_time: '' },
+})
+
+function open(query: string) {
+  const app = createTestApp()
+  app.signIn()
+  return { app, m: mountPage(app, `${DETAIL}?${query}`, () => useMessageDetailPage()) }
+}
+
+describe('message detail', () => {
+  it.each([
+    ['an unread message is marked read', 0, [{ id: 5 }]],
+    ['a read one is not marked again', 1, []],
+  ])('%s', async (_, isRead, marks) => {
+    const { app, m } = open('id=5')
+    app.platform.http
+      .on('messageDetail', detail(isRead))
+      .on('messageRead', { code: 1, msg: '', data: { unread: 0 } })
+    await m.load()
+    expect(m.vm.message.value?.title).toBe('标题')
+    expect(m.vm.body.value).not.toContain('<script')
+    expect(app.platform.http.sent('messageRead')).toEqual(marks)
+  })
+
+  it('a refused or missing message offers a retry and marks nothing', async () => {
+    const { app, m } = open('id=9')
+    app.platform.http.on('messageDetail', { code: 0, msg: '消息不存在', data: null })
+    await m.load()
+    expect([m.vm.failed.value, app.platform.record.toasts]).toEqual([true, ['请求失败']])
+    app.platform.http.on('messageDetail', detail(1))
+    await m.vm.getPageData()
+    expect(m.vm.failed.value).toBe(false)
+    expect(app.platform.http.sent('messageRead')).toEqual([])
+  })
+
+  it('an id that is not a number asks nothing', async () => {
+    const { app, m } = open('id=abc')
+    await m.load()
+    expect(app.platform.http.requests).toEqual([])
+    expect(m.vm.failed.value).toBe(true)
+  })
+})

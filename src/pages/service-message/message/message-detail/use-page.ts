@@ -1,0 +1,59 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { MessageDetail } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readSilent, readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { format } from '@/core/services/format.ts'
+import table from './lang.ts'
+
+/** One system message; opening it marks it read on the server. */
+export function useMessageDetailPage() {
+  const { api, notifier } = useApp()
+  const i18n = useLang(table)
+
+  const id = ref(0)
+  const message = shallowRef<MessageDetail | null>(null)
+  const loading = ref(false)
+  /** The message could not be loaded: the page offers "重试". */
+  const failed = ref(false)
+  const body = computed(() => format(message.value?.content))
+
+  async function markRead() {
+    try {
+      readSilent(await api.post('messageRead', { id: id.value }))
+    } catch (e) {
+      console.log('[message] read mark got no answer', e)
+    }
+  }
+
+  async function getPageData() {
+    if (!(id.value > 0)) {
+      failed.value = true
+      notifier.info(i18n['消息不存在'])
+      return
+    }
+    loading.value = true
+    failed.value = false
+    try {
+      const r = readStrict(await api.post('messageDetail', { id: id.value }), (t) => notifier.info(t))
+      if (r.ok && r.data) {
+        message.value = r.data
+        if (r.data.is_read === 0) void markRead()
+      } else failed.value = true
+    } catch (e) {
+      console.log('[message] detail got no answer', e)
+      notifier.info(i18n['网络连接失败'])
+      failed.value = true
+    } finally {
+      loading.value = false
+    }
+  }
+
+  onLoad((query) => {
+    id.value = /^\d{1,15}$/.test(query.id ?? '') ? Number(query.id) : 0
+    void getPageData()
+  })
+
+  return { i18n, message, body, loading, failed, getPageData }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { DETAIL_PAGE, useMessageSystemPage } from './use-page.ts'
+
+const LIST = '/pages/service-message/message/message-system/index'
+const LOGIN = '/pages/user/login/login-password/index'
+const row = (id: number, is_read = 0) => ({ id, title: `消息${id}`, summary: '', is_read, create_time: '' })
+const page = (rows: ReturnType<typeof row>[]) => ({ code: 1, msg: '', data: { data: rows } })
+
+function open(app: TestApp) {
+  return mountPage(app, LIST, () => useMessageSystemPage())
+}
+
+describe('message list', () => {
+  it('loads page 1 on show, the next page at the bottom, and stops at an empty page', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.http.on('messageList', (f) => page(f.page === 1 ? [row(3), row(2, 1)] : []))
+    const m = open(app)
+    await m.load()
+    expect(m.vm.list.value.map((r) => r.id)).toEqual([3, 2])
+    await m.vm.loadMore()
+    await m.vm.loadMore()
+    expect(app.platform.http.sent('messageList').map((f) => f.page)).toEqual([1, 2])
+    expect(m.vm.allLoaded.value).toBe(true)
+  })
+
+  it('opens a message and shows its read mark when coming back', async () => {
+    const app = createTestApp()
+    app.signIn()
+    let read = 0
+    app.platform.http.on('messageList', () => page([row(5, read)]))
+    const m = open(app)
+    await m.load()
+    m.vm.openMessage(m.vm.list.value[0])
+    await app.ctx.stack.settled()
+    expect(app.urls().at(-1)).toBe(`${DETAIL_PAGE}?id=5`)
+    read = 1
+    await m.show()
+    expect(m.vm.list.value[0].is_read).toBe(1)
+  })
+
+  it('a failed page keeps the rows and offers a retry; an empty first page shows the empty notice', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.http.on('messageList', { status: 500, body: '' })
+    const m = open(app)
+    await m.load()
+    expect([m.vm.loadError.value, m.vm.is_none.value]).toEqual([true, false])
+    expect(app.platform.record.toasts).toEqual(['网络连接失败'])
+    app.platform.http.on('messageList', page([]))
+    await m.show()
+    expect(m.vm.is_none.value).toBe(true)
+  })
+
+  it('signed out: opens the login page once, then shows the sign-in prompt', async () => {
+    const app = createTestApp()
+    const m = open(app)
+    await m.load()
+    await app.ctx.stack.settled()
+    expect(app.paths().at(-1)).toBe(LOGIN)
+    await m.show()
+    await app.ctx.stack.settled()
+    expect(app.paths().filter((p) => p === LOGIN)).toHaveLength(1)
+    expect(m.vm.signedIn.value).toBe(false)
+    expect(app.platform.http.sent('messageList')).toEqual([])
+  })
+})

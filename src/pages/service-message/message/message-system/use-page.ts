@@ -1,0 +1,77 @@
+import { computed, ref } from 'vue'
+import type { MessageRow } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onShow } from '@/core/router/hooks.ts'
+import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import table from './lang.ts'
+
+export const DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
+const LIST_ROWS = 10
+
+/** The system messages, newest first and paged; a tap opens one, which marks it read. */
+export function useMessageSystemPage() {
+  const { api, router, notifier, global } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+
+  const signedIn = ref(global.token !== '')
+  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
+  const loadError = ref(false)
+
+  const paged = usePagedList<MessageRow>(
+    async (page, list_rows) => {
+      loadError.value = false
+      try {
+        const r = readStrict(await api.post('messageList', { list_rows, page }), toast)
+        if (r.ok) return r.data?.data ?? []
+      } catch (e) {
+        console.log('[messages] page got no answer', e)
+      }
+      loadError.value = true
+      return null
+    },
+    { listRows: LIST_ROWS },
+  )
+  const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
+  const allLoaded = computed(() => paged.finished.value && !paged.isEmpty.value)
+
+  let loaded = false
+  let askedToSignIn = false
+  onShow(() => {
+    signedIn.value = global.token !== ''
+    if (!signedIn.value) {
+      // Once: leaving the login page without signing in shows the prompt instead of the login page again.
+      if (!askedToSignIn) void router.navigateTo(LOGIN_PAGE_URL)
+      askedToSignIn = true
+      return
+    }
+    // Back from a message, its read mark (and any new message) shows.
+    void (loaded ? paged.refresh() : paged.loadFirst())
+    loaded = true
+  })
+  wireListHooks(paged)
+
+  function openMessage(row: MessageRow) {
+    void router.navigateTo(`${DETAIL_PAGE}?id=${row.id}`)
+  }
+
+  function signIn() {
+    void router.navigateTo(LOGIN_PAGE_URL)
+  }
+
+  return {
+    i18n,
+    signedIn,
+    list: paged.list,
+    loading: paged.loading,
+    loadError,
+    is_none,
+    allLoaded,
+    loadMore: paged.loadMore,
+    openMessage,
+    signIn,
+  }
+}
