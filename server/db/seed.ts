@@ -1,7 +1,7 @@
-import bcrypt from 'bcryptjs'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../src/db.ts'
+import { hashSecretSync } from '../src/data/password-hash.ts'
 import { storePicture } from '../src/data/pictures.ts'
 import { detectImageType } from '../src/files/image-type.ts'
 import { formatCents } from '../../contract/money.ts'
@@ -62,7 +62,7 @@ function pictureLoader(
 }
 
 function seedUsers(db: Db, s: SeedSettings, pictures: PictureLoader): number {
-  const hash = (secret: string) => bcrypt.hashSync(secret, s.bcryptCost)
+  const hash = (secret: string) => hashSecretSync(secret, s.passwordHashCost)
   const add = db.prepare(
     `INSERT INTO users (mobile, password_hash, pay_password_hash, user_nickname, head_img_id, money_cents, is_sm)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

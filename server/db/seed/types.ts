@@ -3,7 +3,7 @@ import type { Settings } from '../../src/settings.ts'
 /** The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account. */
 export type SeedSettings = Pick<
   Settings,
-  'uploadDir' | 'bcryptCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
+  'uploadDir' | 'passwordHashCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
 >
 
 export interface SeedOptions {
