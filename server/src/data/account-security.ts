@@ -1,4 +1,3 @@
-import bcrypt from 'bcryptjs'
 import type { Db } from '../db.ts'
 import { hashPassword, isDuplicateMobile } from './auth-accounts.ts'
 import { clearFailures } from './auth-lock.ts'
@@ -24,12 +23,6 @@ export async function setPayPassword(db: Db, userId: number, password: string, c
     db.prepare('UPDATE users SET pay_password_hash = ?, updated_at = unixepoch() WHERE id = ?').run(hash, userId)
     db.prepare('DELETE FROM pay_password_failures WHERE user_id = ?').run(userId)
   })()
-}
-
-/** True when `password` is the user's login password. */
-export async function isLoginPassword(db: Db, userId: number, password: string): Promise<boolean> {
-  const hash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(userId) as string | null
-  return hash ? bcrypt.compare(password, hash) : false
 }
 
 /** Sets a new login password; every sign-in of the account but the caller's (`keep`) ends. */

@@ -137,7 +137,7 @@ describe('payment password', () => {
       .prepare('SELECT pay_password_hash FROM users WHERE mobile = ?')
       .pluck()
       .get(NEIGHBOUR)
-    expect(stored).toMatch(/^\$2[aby]\$/)
+    expect(stored).toMatch(/^scrypt\$/)
     expect(lines.join('\n')).not.toContain('602814')
     expect(JSON.stringify(set)).not.toContain('602814')
 

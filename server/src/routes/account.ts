@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { MOBILE_RULE, PASSWORD_RULE } from '../data/auth-accounts.ts'
+import { MOBILE_RULE, PASSWORD_RULE, signInByPassword } from '../data/auth-accounts.ts'
 import { columnText } from '../data/auth-columns.ts'
-import { clearFailures, lockedFor } from '../data/auth-lock.ts'
 import {
   changeLoginPassword,
   changeMobile,
   hasPayPassword,
-  isLoginPassword,
   payPasswordProblem,
   setPayPassword,
 } from '../data/account-security.ts'
@@ -18,7 +16,7 @@ import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asText } from '../http/fields.ts'
-import { TEXT, wrongPasswordAnswer } from './auth.ts'
+import { refusedPasswordAnswer, TEXT } from './auth.ts'
 
 /** The SMS purposes of the own-phone checks and the ticket each one earns. */
 const CHECK_PURPOSE: Record<string, TicketPurpose> = { '6': 'password', '7': 'mobile', '9': 'pay' }
@@ -44,7 +42,7 @@ export function accountRoutes(app: FastifyInstance): void {
     return column ? ok(column) : fail('内容不存在')
   })
 
-  endpoint(app, 'postUserCheckVerifyCode', { auth: 'required' }, (f, { db, user }) => {
+  endpoint(app, 'postUserCheckVerifyCode', { auth: 'required', limit: 'signIn' }, (f, { db, user }) => {
     const type = asText(f.type)
     const purpose = CHECK_PURPOSE[type]
     if (!purpose) return fail('验证码类型错误')
@@ -55,24 +53,28 @@ export function accountRoutes(app: FastifyInstance): void {
     return ok({ ticket: issueTicket(db, user.id, purpose) }, '验证成功')
   })
 
-  endpoint(app, 'postChangePassword', { auth: 'required' }, async (f, { db, settings, user, token }) => {
-    const password = asText(f.password)
-    const ticket = asText(f.ticket)
-    const oldPassword = asText(f.old_password)
-    if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
-    if (ticket) {
-      if (!takeTicket(db, user.id, 'password', ticket)) return fail(TICKET_REFUSED)
-    } else {
-      if (!oldPassword) return fail('请输入旧密码')
-      const wait = lockedFor(db, user.mobile)
-      if (wait > 0) return fail(TEXT.locked(wait))
-      if (!(await isLoginPassword(db, user.id, oldPassword))) return wrongPasswordAnswer(db, user.mobile)
-      clearFailures(db, user.mobile)
-      if (oldPassword === password) return fail('新密码不能与旧密码相同')
-    }
-    await changeLoginPassword(db, user, password, token, settings.bcryptCost)
-    return ok(null, '密码修改成功')
-  })
+  endpoint(
+    app,
+    'postChangePassword',
+    { auth: 'required', limit: 'signIn' },
+    async (f, { db, settings, user, token }) => {
+      const password = asText(f.password)
+      const ticket = asText(f.ticket)
+      const oldPassword = asText(f.old_password)
+      if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
+      if (ticket) {
+        if (!takeTicket(db, user.id, 'password', ticket)) return fail(TICKET_REFUSED)
+      } else {
+        if (!oldPassword) return fail('请输入旧密码')
+        // Counted and locked like sign-in passwords: the old password is a guess at the account's password.
+        const check = await signInByPassword(db, user.mobile, oldPassword, settings.passwordHashCost)
+        if (check.kind !== 'ok') return refusedPasswordAnswer(check)
+        if (oldPassword === password) return fail('新密码不能与旧密码相同')
+      }
+      await changeLoginPassword(db, user, password, token, settings.passwordHashCost)
+      return ok(null, '密码修改成功')
+    },
+  )
 
   endpoint(app, 'PostUserUpdateMobile', { auth: 'required' }, (f, { db, user, token, baseUrl }) => {
     const mobile = asText(f.mobile)
@@ -89,11 +91,22 @@ export function accountRoutes(app: FastifyInstance): void {
     return ok({ userinfo: userRecord(db, userById(db, user.id)!, baseUrl) }, '手机号修改成功')
   })
 
-  endpoint(app, 'postCheckPayPassword', { auth: 'required' }, async (f, { db, user }) => {
-    const check = await checkPayPassword(db, user.id, asText(f.pay_password))
-    if (!check.ok) return fail(check.msg)
-    return ok({ ticket: issueTicket(db, user.id, 'pay') }, '验证成功')
-  })
+  endpoint(
+    app,
+    'postCheckPayPassword',
+    { auth: 'required', limit: 'payPassword' },
+    async (f, { db, settings, user }) => {
+      const check = await checkPayPassword(
+        db,
+        user.id,
+        asText(f.pay_password),
+        undefined,
+        settings.passwordHashCost,
+      )
+      if (!check.ok) return fail(check.msg)
+      return ok({ ticket: issueTicket(db, user.id, 'pay') }, '验证成功')
+    },
+  )
 
   endpoint(app, 'postSetPayPassword', { auth: 'required' }, async (f, { db, settings, user }) => {
     const password = asText(f.pay_password)
@@ -108,7 +121,7 @@ export function accountRoutes(app: FastifyInstance): void {
       const check = checkSmsCode(db, user.mobile, '9', code)
       if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
     }
-    await setPayPassword(db, user.id, password, settings.bcryptCost)
+    await setPayPassword(db, user.id, password, settings.passwordHashCost)
     return ok(null, '支付密码设置成功')
   })
 }
