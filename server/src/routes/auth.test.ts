@@ -252,7 +252,7 @@ describe('SMS codes', () => {
     ['registration of a registered number', '13800138000', '1', '该手机号已注册，请直接登录'],
     ['recovery of an unknown number', NEW_PHONE, '2', '该手机号未注册，请先注册'],
     ['SMS sign-in of an unknown number', NEW_PHONE, '3', '该手机号未注册，请先注册'],
-    ['an unknown purpose', '13800138000', '9', '验证码类型错误'],
+    ['an unknown purpose', '13800138000', '4', '验证码类型错误'],
     ['a bad number', '2380013800', '3', '请输入正确的手机号'],
   ])('refuses %s and sends nothing', async (_, mobile, type, msg) => {
     const sent = start()
