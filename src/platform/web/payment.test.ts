@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isCancelled } from '@/pages/pageA/pay/index/use-page.ts'
-import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
+import { isCancelled, type PaymentOutcome, type PaymentRequest } from '../payment.ts'
 import { createWebPayment } from './payment.ts'
 
 const NOTIFY = 'http://127.0.0.1:8787/api/sandbox/pay/notify'
