@@ -55,7 +55,9 @@ describe('sign-in', () => {
     await page.getByText('请输入字母加数字6-12位密码').waitFor()
     // No form of the app leaves a check to the browser.
     const unchecked = await page.evaluate(() =>
-      [...document.querySelectorAll('form')].filter((f) => !f.noValidate).map((f) => f.className),
+      Array.from(document.querySelectorAll('form'))
+        .filter((f) => !f.noValidate)
+        .map((f) => f.className),
     )
     expect(unchecked).toEqual([])
     await context.close()
