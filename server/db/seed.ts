@@ -1,7 +1,7 @@
-import bcrypt from 'bcryptjs'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../src/db.ts'
+import { hashSecretSync } from '../src/data/password-hash.ts'
 import { storePicture } from '../src/data/pictures.ts'
 import { detectImageType } from '../src/files/image-type.ts'
 import { centsToText } from '../src/money.ts'
@@ -16,7 +16,7 @@ export const SEED_PICTURE_DIR = join(REPO_ROOT, 'server/db/pictures')
 
 export type SeedSettings = Pick<
   Settings,
-  'uploadDir' | 'bcryptCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
+  'uploadDir' | 'passwordHashCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
 >
 
 export interface SeedOptions {
@@ -73,7 +73,7 @@ function pictureLoader(
 }
 
 function seedUsers(db: Db, s: SeedSettings, pictures: PictureLoader): number {
-  const hash = (secret: string) => bcrypt.hashSync(secret, s.bcryptCost)
+  const hash = (secret: string) => hashSecretSync(secret, s.passwordHashCost)
   const add = db.prepare(
     `INSERT INTO users (mobile, password_hash, pay_password_hash, user_nickname, head_img_id, money_cents, is_sm)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -7,6 +7,7 @@ import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
+import { rateLimits } from './http/rate-limits.ts'
 import { securityHeaders } from './http/security-headers.ts'
 import { pictureRoutes } from './routes/pictures.ts'
 import { routeModules } from './routes/index.ts'
@@ -46,6 +47,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 12 } })
   securityHeaders(app)
   errorAnswers(app)
+  rateLimits(app)
 
   for (const routes of routeModules) routes(app)
   // Sandbox only: the farm staff's operator console.

@@ -1,4 +1,4 @@
-import bcrypt from 'bcryptjs'
+import { hashSecretSync } from '../../src/data/password-hash.ts'
 import type { Db } from '../../src/db.ts'
 import { userByMobile } from '../../src/data/users.ts'
 import type { SeedSettings } from '../seed.ts'
@@ -41,7 +41,7 @@ export function seedActivityExtras(
       .prepare('INSERT INTO users (mobile, password_hash, user_nickname, is_sm) VALUES (?, ?, ?, 2)')
       .run(
         REJECTED_USER.mobile,
-        bcrypt.hashSync(settings.sandboxPassword, settings.bcryptCost),
+        hashSecretSync(settings.sandboxPassword, settings.passwordHashCost),
         REJECTED_USER.nickname,
       ).lastInsertRowid
     addApplication.run(

@@ -13,8 +13,8 @@ type Envelope = { code: number; msg: string; data: any }
 let server: ReturnType<typeof testServer>
 afterEach(() => server?.close())
 
-function start() {
-  server = testServer()
+function start(overrides: Parameters<typeof testServer>[0] = {}) {
+  server = testServer(overrides)
   const me = userByMobile(server.db, server.settings.sandboxPhone)!
   const other = userByMobile(server.db, '13700137002')!
   return {
@@ -292,6 +292,18 @@ describe('balance payment', () => {
       .prepare('UPDATE pay_password_failures SET locked_until = unixepoch() - 1 WHERE user_id = ?')
       .run(me.id)
     expect(await pay('123456')).toMatchObject({ code: 1 })
+  })
+
+  it('compares at most 5 of 41 payment passwords that arrive at once; the right one after them does not pay', async () => {
+    const { me, auth } = start({ rateLimits: { perClient: 1000, perSubject: 1000 } })
+    const sn = await rentalOrder(auth, 1)
+    const pay = (pay_password: string) =>
+      api('balancepayOrder', { order_sn: sn, type: 0, pay_password }, auth)
+    const answers = await Promise.all([...Array.from({ length: 40 }, () => pay('654321')), pay('123456')])
+    expect(answers.filter((a) => /还可再试/.test(a.msg))).toHaveLength(4)
+    expect(answers.at(-1)).toMatchObject({ code: 0, msg: '支付密码错误次数过多，请15分钟后再试' })
+    expect(orderRow(sn).status).toBe(0)
+    expect(balance(me.id)).toBe(500_000)
   })
 
   it('refuses an order whose 30 minutes are over', async () => {

@@ -47,15 +47,26 @@ export function payRoutes(app: FastifyInstance): void {
     return ok(providers.wxpayParams(providerOrder(db, payable.order, baseUrl)))
   })
 
-  endpoint(app, 'balancepayOrder', { auth: 'required' }, async (fields, { db, user }) => {
-    if ((asInt(fields.type ?? 0) ?? -1) !== 0) return fail('支付类型有误')
-    const payable = payableOrder(db, fields.order_sn, user.id)
-    if ('refused' in payable) return fail(payable.refused)
-    const password = await checkPayPassword(db, user.id, asText(fields.pay_password))
-    if (!password.ok) return fail(password.msg)
-    const paid = payFromBalance(db, payable.order.id, user.id)
-    return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
-  })
+  endpoint(
+    app,
+    'balancepayOrder',
+    { auth: 'required', limit: 'payPassword' },
+    async (fields, { db, user, settings }) => {
+      if ((asInt(fields.type ?? 0) ?? -1) !== 0) return fail('支付类型有误')
+      const payable = payableOrder(db, fields.order_sn, user.id)
+      if ('refused' in payable) return fail(payable.refused)
+      const password = await checkPayPassword(
+        db,
+        user.id,
+        asText(fields.pay_password),
+        undefined,
+        settings.passwordHashCost,
+      )
+      if (!password.ok) return fail(password.msg)
+      const paid = payFromBalance(db, payable.order.id, user.id)
+      return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
+    },
+  )
 
   endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
     const page = asInt(fields.page) ?? 1

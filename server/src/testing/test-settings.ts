@@ -17,7 +17,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     dbPath: ':memory:',
     uploadDir: mkdtempSync(join(tmpdir(), 'hewo-upload-')),
     smsFixedCode: '123456',
-    bcryptCost: 4,
+    passwordHashCost: 10,
     logLevel: 'silent',
     opsKey: TEST_OPS_KEY,
     opsKeyFile: null,
