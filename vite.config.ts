@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { PRELOAD_COVER_SCRIPT } from './src/shell/preload-cover.ts'
+import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 

@@ -8,7 +8,7 @@ import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 
 /** Provider payments (sandbox WeChat Pay and Alipay), their notification, the balance payment and the balance. */
 export function payRoutes(app: FastifyInstance): void {
@@ -63,7 +63,7 @@ export function payRoutes(app: FastifyInstance): void {
         settings.passwordHashCost,
       )
       if (!password.ok) return fail(password.msg)
-      const paid = payFromBalance(db, payable.order.id, user.id)
+      const paid = payFromBalance(db, payable.order.id, user.id, app.hewo.afterPayment)
       return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
     },
   )
@@ -72,7 +72,7 @@ export function payRoutes(app: FastifyInstance): void {
     const page = asInt(fields.page) ?? 1
     const rows = asInt(fields.list_rows) ?? 10
     return ok({
-      money: centsToText(user.money_cents),
+      money: formatCents(user.money_cents),
       money_log: moneyLogPage(db, user.id, page, rows),
     })
   })
@@ -83,7 +83,7 @@ export function payRoutes(app: FastifyInstance): void {
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const notice = providers.verifyNotification(body)
     if (!notice) return fail('签名校验失败')
-    const result = applyPaymentNotification(app.hewo.db, notice)
+    const result = applyPaymentNotification(app.hewo.db, notice, app.hewo.afterPayment)
     if (!result.ok) return fail(result.msg)
     req.log.info(
       { order_sn: notice.order_sn, provider: notice.provider, changed: result.changed },

@@ -23,6 +23,8 @@ import { createWebWeChat } from './wechat.ts'
 export interface WebPlatformOptions {
   /** The API root the app talks to (its API_BASE_URL); the sandbox WeChat sign-in asks it too. */
   apiBaseUrl: string
+  /** Storage entries the app keeps (sign-in, settings): never counted or cleared as cache. */
+  keptStorageKeys: readonly string[]
 }
 
 /** The phone's services as a browser offers them; created once at boot. */
@@ -44,7 +46,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     location: createWebLocation(),
     share: createWebShare(),
     canvas: createWebCanvas(),
-    cache: createWebCache(storage),
+    cache: createWebCache(storage, opts.keptStorageKeys),
     appEvents: createWebAppEvents(),
     browser: createWebBrowser(),
     timers: createWebTimers(),

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isCancelled } from '@/pages/pageA/pay/index/use-page.ts'
-import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
+import { isCancelled, type PaymentOutcome, type PaymentRequest } from '../payment.ts'
 import { createPopupHost } from '../popup-host.ts'
 import { createWebPayment, failureOf } from './payment.ts'
 

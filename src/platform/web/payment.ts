@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue'
-import { formatCents } from '../../core/money.ts'
+import { formatCents } from '@contract/money.ts'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
 import { createPopupHost, type PopupHost } from '../popup-host.ts'
 
