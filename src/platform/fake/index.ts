@@ -2,6 +2,7 @@ import { APP_VERSION } from '@contract/app-version.ts'
 import type { Platform, KeyValueStorage, ModalOptions, PickedFile, ShareTarget } from '../types.ts'
 import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
 import type { WeChatProfile } from '../wechat.ts'
+import { createPopupHost } from '../popup-host.ts'
 import { FakeHttp } from './http.ts'
 import { FakeTimers } from './timers.ts'
 
@@ -200,6 +201,7 @@ export function createFakePlatform(): FakePlatform {
         return p.paymentOutcome
       },
     },
+    popups: createPopupHost(),
     wechat: {
       isInstalled: async () => p.wechatInstalled,
       getProviders: async () => ['weixin'],
