@@ -12,6 +12,7 @@ import { createWebMedia } from './media.ts'
 import { createWebModal } from './modal.ts'
 import { createWebNetwork } from './network.ts'
 import { createWebPayment } from './payment.ts'
+import { createPopupHost } from '../popup-host.ts'
 import { createWebShare } from './share.ts'
 import { createWebStorage } from './storage.ts'
 import { createWebSystem } from './system.ts'
@@ -30,6 +31,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   const { toast, loading } = createWebToasts()
+  const popups = createPopupHost()
   return {
     storage,
     http: createWebHttp(),
@@ -40,7 +42,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     network: createWebNetwork(),
     clipboard: createWebClipboard(),
     dialer: createWebDialer(),
-    media: createWebMedia(),
+    media: createWebMedia(popups),
     location: createWebLocation(),
     share: createWebShare(),
     canvas: createWebCanvas(),
@@ -49,7 +51,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    payment: createWebPayment(),
-    wechat: createWebWeChat({ apiBase: opts.apiBaseUrl }),
+    payment: createWebPayment(undefined, popups),
+    wechat: createWebWeChat({ apiBase: opts.apiBaseUrl, popups }),
+    popups,
   }
 }
