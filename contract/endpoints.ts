@@ -94,6 +94,13 @@ export const EndpointTable = {
   sendWithdrawBindCode: '/v1/b5a81d3c06e9f',
   bindWithdrawAccount: '/v1/e2476c9f1d0b8',
   getDistribution: '/v1/3fd9a0c5e18b7',
+  // Account pages: sign-out, passwords, payment password and feedback.
+  postSignOut: '/v1/628e13654a027',
+  postChangePassword: '/v1/32e96b5a12575',
+  postSetPayPassword: '/v1/24503b24e3cd9',
+  postCheckPayPassword: '/v1/f46a099e7e466',
+  getFeedbackType: '/v1/521c7d9bda910',
+  postFeedback: '/v1/03679a6850d73',
 } as const
 
 export type EndpointKey = keyof typeof EndpointTable

@@ -65,8 +65,6 @@ export interface WalletApi {
   getWithdrawRule: { fields: Record<string, never>; data: WithdrawRule[] }
   /** `code` 0 when no account of `account_type` is bound; `code` 1 with the account otherwise. */
   getWithdrawAccount: { fields: { account_type: FieldValue }; data: PayoutAccount }
-  /** `falg` 0 while no payment password is set (`falg`, not `flag`). */
-  isSetPay: { fields: Record<string, never>; data: { falg: number } }
   /** Takes `money` (yuan) out of the balance for review, after the payment password. */
   withdraw: {
     fields: { type: FieldValue; money: string; pay_password: string }

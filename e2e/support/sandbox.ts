@@ -4,10 +4,11 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { OPS_KEY } from './ops.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 export const SMS_CODE = '246810'
+/** The operator key every e2e sandbox is started with. */
+export const OPS_KEY = 'e2e-operator-key-0001'
 export const SANDBOX = { phone: '13800138000', password: 'hewo123456', payPassword: '123456' }
 
 /** A port on the loopback interface that nothing listens on now. */
@@ -52,8 +53,8 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
       HEWO_DB: join(dir, 'hewo.sqlite'),
       HEWO_UPLOAD_DIR: join(dir, 'upload'),
       HEWO_SMS_FIXED_CODE: SMS_CODE,
-      HEWO_BCRYPT_COST: '6',
       HEWO_OPS_KEY: OPS_KEY,
+      HEWO_PASSWORD_HASH_COST: '10',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,30 +1,19 @@
-import bcrypt from 'bcryptjs'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../src/db.ts'
+import { hashSecretSync } from '../src/data/password-hash.ts'
 import { storePicture } from '../src/data/pictures.ts'
 import { detectImageType } from '../src/files/image-type.ts'
-import { centsToText } from '../src/money.ts'
-import { REPO_ROOT, type Settings } from '../src/settings.ts'
+import { formatCents } from '../../contract/money.ts'
+import { REPO_ROOT } from '../src/settings.ts'
 import { SEED_ARTICLES } from './seed-articles.ts'
 import { seedAuth } from './seed/auth.ts'
 import { seedActivityExtras } from './seed/activity.ts'
 import { seedMessageHistory } from './seed/messages.ts'
 import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS } from './seed-catalogue.ts'
+import type { SeedOptions, SeedSettings } from './seed/types.ts'
 
 export const SEED_PICTURE_DIR = join(REPO_ROOT, 'server/db/pictures')
-
-export type SeedSettings = Pick<
-  Settings,
-  'uploadDir' | 'bcryptCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
->
-
-export interface SeedOptions {
-  pictureDir?: string
-  /** The day the seeded dates count from. */
-  today?: Date
-  log?: (line: string) => void
-}
 
 /** Fills a new database with the sandbox's accounts, shop window, messages and articles. Runs inside a transaction. */
 export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOptions = {}): void {
@@ -73,7 +62,7 @@ function pictureLoader(
 }
 
 function seedUsers(db: Db, s: SeedSettings, pictures: PictureLoader): number {
-  const hash = (secret: string) => bcrypt.hashSync(secret, s.bcryptCost)
+  const hash = (secret: string) => hashSecretSync(secret, s.passwordHashCost)
   const add = db.prepare(
     `INSERT INTO users (mobile, password_hash, pay_password_hash, user_nickname, head_img_id, money_cents, is_sm)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -151,7 +140,7 @@ function seedLands(db: Db, pictures: PictureLoader, seedIds: Map<string, number>
   SEED_LANDS.forEach((land, i) => {
     const id = i + 1
     const prices = land.packages.map((p) => p.price_cents)
-    const priceText = `${centsToText(Math.min(...prices))}-${centsToText(Math.max(...prices))}`
+    const priceText = `${formatCents(Math.min(...prices))}-${formatCents(Math.max(...prices))}`
     const leaseEnd = new Date(leaseStart.getFullYear(), leaseStart.getMonth() + land.lease_months, 0)
     const thumb = pictures(land.thumb)
     addLand.run(

@@ -94,7 +94,7 @@ describe('request fields', () => {
   function echoServer() {
     server = testServer()
     endpoint(server.app, 'getLangList', { auth: 'none' }, (fields) => ok(fields))
-    endpoint(server.app, 'myFeedback', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
+    endpoint(server.app, 'getLangList', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
   }
 
   it.each([
@@ -122,7 +122,7 @@ describe('request fields', () => {
     expect(empty.json()).toMatchObject({ code: 1, data: {} })
     const get = await server.app.inject({
       method: 'GET',
-      url: `${apiPath('myFeedback')}?page=2&list_rows=10`,
+      url: `${apiPath('getLangList')}?page=2&list_rows=10`,
     })
     expect(get.json().data).toEqual({ page: '2', list_rows: '10' })
   })
@@ -154,13 +154,14 @@ describe('failures', () => {
   it('answers a thrown error with 500 and logs it without the request body or token', async () => {
     const lines: string[] = []
     server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
-    endpoint(server.app, 'withdraw', { auth: 'optional' }, () => {
+    // An endpoint key no route serves (the mini-program sign-in), so the throwing handler is the only one.
+    endpoint(server.app, 'postMiniparamLogin', { auth: 'optional' }, () => {
       throw new Error('ledger unavailable')
     })
     const token = issueToken(server.db, sandboxUserId())
     const res = await server.app.inject({
       method: 'POST',
-      url: `${apiPath('withdraw')}?pay_password=654321`,
+      url: `${apiPath('postMiniparamLogin')}?pay_password=654321`,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       payload: { pay_password: '987654', money: '10.00' },
     })

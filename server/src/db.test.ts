@@ -1,4 +1,4 @@
-import bcrypt from 'bcryptjs'
+import { checkSecret } from './data/password-hash.ts'
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -82,13 +82,14 @@ describe('seed', () => {
     return { db, settings }
   }
 
-  it('creates the sandbox user whose password and payment password verify', () => {
+  it('creates the sandbox user whose password and payment password verify', async () => {
     const { db, settings } = seeded()
     const user = userByMobile(db, settings.sandboxPhone)!
     expect(user).toMatchObject({ user_nickname: '禾沃体验官', money_cents: 500_000, is_sm: 1 })
-    expect(bcrypt.compareSync(settings.sandboxPassword, user.password_hash!)).toBe(true)
-    expect(bcrypt.compareSync('wrong-password1', user.password_hash!)).toBe(false)
-    expect(bcrypt.compareSync(settings.sandboxPayPassword, user.pay_password_hash!)).toBe(true)
+    const cost = settings.passwordHashCost
+    expect((await checkSecret(settings.sandboxPassword, user.password_hash!, cost)).ok).toBe(true)
+    expect((await checkSecret('wrong-password1', user.password_hash!, cost)).ok).toBe(false)
+    expect((await checkSecret(settings.sandboxPayPassword, user.pay_password_hash!, cost)).ok).toBe(true)
     expect(user.password_hash).not.toContain(settings.sandboxPassword)
     expect(user.head_img_id).not.toBeNull()
   })

@@ -10,7 +10,7 @@ describe('loadSettings', () => {
       port: 8787,
       smsFixedCode: null,
       uploadMaxBytes: 5 * 1024 * 1024,
-      bcryptCost: 10,
+      passwordHashCost: 15,
     })
     expect(s.dbPath).toBe(`${REPO_ROOT}data/hewo.sqlite`)
   })
@@ -33,7 +33,7 @@ describe('loadSettings', () => {
   it.each([
     ['HEWO_PORT', 'eighty'],
     ['HEWO_PORT', '70000'],
-    ['HEWO_BCRYPT_COST', '2'],
+    ['HEWO_PASSWORD_HASH_COST', '9'],
     ['HEWO_UPLOAD_MAX_BYTES', '1.5'],
     ['HEWO_SMS_FIXED_CODE', '12ab'],
     ['HEWO_SANDBOX_PAY_PASSWORD', '12345'],

@@ -1,5 +1,7 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { APP_VERSION } from '../../contract/app-version.ts'
+import { MAX_HASH_COST, MIN_HASH_COST } from './data/password-hash.ts'
 
 /** The repository root; relative paths in the settings are taken from here, whatever the working directory. */
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url))
@@ -30,8 +32,11 @@ export interface Settings {
   servicePhone: string
   /** HEWO_UPLOAD_MAX_BYTES: largest accepted picture upload. Default 5 MiB. */
   uploadMaxBytes: number
-  /** HEWO_BCRYPT_COST: bcrypt cost for passwords and payment passwords. Default 10. */
-  bcryptCost: number
+  /**
+   * HEWO_PASSWORD_HASH_COST: log2 of scrypt's N for new password and payment-password hashes (10 to 17).
+   * Default 15. Older bcrypt hashes are still accepted and replaced at the next right password.
+   */
+  passwordHashCost: number
   /** HEWO_LOG_LEVEL: pino level ('info', 'warn', 'silent', …). Default info. */
   logLevel: string
   /**
@@ -42,7 +47,7 @@ export interface Settings {
   paySignKey: string
   /** HEWO_DELIVERY_FREIGHT_CENTS: freight of one harvest home delivery, in cents. Default 1200 (¥12.00). */
   deliveryFreightCents: number
-  /** HEWO_APP_VERSION: the newest app version the update checker offers. Default 1.0.6 (the installed one). */
+  /** HEWO_APP_VERSION: the newest app version the update checker offers. Default: the installed one (package.json). */
   appVersion: string
   /**
    * HEWO_OPS_KEY: the key of the sandbox's operator console (/ops/). Unset: a random key kept in `opsKeyFile`.
@@ -57,6 +62,17 @@ export interface Settings {
   withdrawFeePercent: string
   /** HEWO_COMMISSION_PERCENT: a sharer's commission on an order paid through their link, in percent. Default '5'. */
   commissionPercent: string
+  /**
+   * Requests per minute to the sign-in, SMS-code, registration, password-reset and payment-password endpoints:
+   * HEWO_RATE_LIMIT_PER_CLIENT from one client address (default 30) and HEWO_RATE_LIMIT_PER_PHONE for one phone
+   * number or account (default 10), each kind counted apart.
+   */
+  rateLimits: { perClient: number; perSubject: number }
+  /**
+   * SMS codes sent, per client address per hour and per day (HEWO_SMS_CLIENT_HOURLY 10, HEWO_SMS_CLIENT_DAILY 30)
+   * and by the whole server (HEWO_SMS_TOTAL_HOURLY 500, HEWO_SMS_TOTAL_DAILY 3000).
+   */
+  smsCaps: { clientHourly: number; clientDaily: number; totalHourly: number; totalDaily: number }
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -72,16 +88,18 @@ export const DEFAULT_SETTINGS: Settings = {
   sandboxPayPassword: '123456',
   servicePhone: '400-880-1234',
   uploadMaxBytes: 5 * 1024 * 1024,
-  bcryptCost: 10,
+  passwordHashCost: 15,
   logLevel: 'info',
   paySignKey: 'hewo-sandbox-pay-sign-key',
-  appVersion: '1.0.6',
+  appVersion: APP_VERSION.name,
   deliveryFreightCents: 1200,
   opsKey: null,
   opsKeyFile: resolve(REPO_ROOT, 'data/ops-key'),
   minWithdrawCents: 1000,
   withdrawFeePercent: '0.6',
   commissionPercent: '5',
+  rateLimits: { perClient: 30, perSubject: 10 },
+  smsCaps: { clientHourly: 10, clientDaily: 30, totalHourly: 500, totalDaily: 3000 },
 }
 
 type Env = Record<string, string | undefined>
@@ -143,7 +161,7 @@ export function loadSettings(env: Env = process.env): Settings {
     sandboxPayPassword: payPassword,
     servicePhone: text(env, 'HEWO_SERVICE_PHONE', d.servicePhone),
     uploadMaxBytes: int(env, 'HEWO_UPLOAD_MAX_BYTES', d.uploadMaxBytes, 1024, 100 * 1024 * 1024),
-    bcryptCost: int(env, 'HEWO_BCRYPT_COST', d.bcryptCost, 4, 15),
+    passwordHashCost: int(env, 'HEWO_PASSWORD_HASH_COST', d.passwordHashCost, MIN_HASH_COST, MAX_HASH_COST),
     logLevel: text(env, 'HEWO_LOG_LEVEL', d.logLevel),
     paySignKey: text(env, 'HEWO_PAY_SIGN_KEY', d.paySignKey),
     deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
@@ -152,6 +170,16 @@ export function loadSettings(env: Env = process.env): Settings {
     minWithdrawCents: int(env, 'HEWO_MIN_WITHDRAW_CENTS', d.minWithdrawCents, 1, 100_000_000),
     withdrawFeePercent: percentText(env, 'HEWO_WITHDRAW_FEE_PERCENT', d.withdrawFeePercent),
     commissionPercent: percentText(env, 'HEWO_COMMISSION_PERCENT', d.commissionPercent),
+    rateLimits: {
+      perClient: int(env, 'HEWO_RATE_LIMIT_PER_CLIENT', d.rateLimits.perClient, 1, 100_000),
+      perSubject: int(env, 'HEWO_RATE_LIMIT_PER_PHONE', d.rateLimits.perSubject, 1, 100_000),
+    },
+    smsCaps: {
+      clientHourly: int(env, 'HEWO_SMS_CLIENT_HOURLY', d.smsCaps.clientHourly, 1, 1_000_000),
+      clientDaily: int(env, 'HEWO_SMS_CLIENT_DAILY', d.smsCaps.clientDaily, 1, 1_000_000),
+      totalHourly: int(env, 'HEWO_SMS_TOTAL_HOURLY', d.smsCaps.totalHourly, 1, 10_000_000),
+      totalDaily: int(env, 'HEWO_SMS_TOTAL_DAILY', d.smsCaps.totalDaily, 1, 10_000_000),
+    },
   }
 }
 

@@ -1,21 +1,17 @@
 -- The wallet beside the balance: payout accounts, withdrawals and their review, share commissions, and the
 -- monthly gift codes of members. Times are unix seconds; money is integer cents.
 
--- SMS purpose 4: verifying the own phone before binding a payout account. SQLite cannot widen a CHECK in
--- place, so the table is rebuilt with the same columns and rows; the list keeps every purpose in use.
-CREATE TABLE sms_codes_wallet (
+-- Codes of SMS purpose 4 (verifying the own phone before binding a payout account): the columns of sms_codes,
+-- in a table of their own so that the purpose list of sms_codes stays the auth and account pages' own.
+CREATE TABLE payout_bind_codes (
   mobile      TEXT    NOT NULL,
-  purpose     TEXT    NOT NULL CHECK (purpose IN ('1', '2', '3', '4', '5', '6', '7', '8', '9')),
+  purpose     TEXT    NOT NULL CHECK (purpose = '4'),
   code_hash   TEXT    NOT NULL,
   attempts    INTEGER NOT NULL DEFAULT 0 CHECK (attempts >= 0),
   sent_at     INTEGER NOT NULL,
   expires_at  INTEGER NOT NULL,
   PRIMARY KEY (mobile, purpose)
 );
-INSERT INTO sms_codes_wallet (mobile, purpose, code_hash, attempts, sent_at, expires_at)
-  SELECT mobile, purpose, code_hash, attempts, sent_at, expires_at FROM sms_codes;
-DROP TABLE sms_codes;
-ALTER TABLE sms_codes_wallet RENAME TO sms_codes;
 
 -- One payout account per user and kind: account_type 1 WeChat, 2 Alipay. Binding again replaces it.
 CREATE TABLE withdraw_accounts (

@@ -1,7 +1,8 @@
-import bcrypt from 'bcryptjs'
+import { hashSecretSync } from '../../src/data/password-hash.ts'
 import type { Db } from '../../src/db.ts'
+import { nowSeconds } from '../../src/clock.ts'
 import { userByMobile } from '../../src/data/users.ts'
-import type { SeedSettings } from '../seed.ts'
+import type { SeedSettings } from './types.ts'
 
 /**
  * Sandbox accounts in every real-name state, so each branch of joining an activity can be tried
@@ -34,14 +35,14 @@ export function seedActivityExtras(
   )
   const front = pictures('idcard-front.jpg')
   const back = pictures('idcard-back.jpg')
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
 
   if (REJECTED_USER.mobile !== settings.sandboxPhone && idOf(REJECTED_USER.mobile) === undefined) {
     const rejectedId = db
       .prepare('INSERT INTO users (mobile, password_hash, user_nickname, is_sm) VALUES (?, ?, ?, 2)')
       .run(
         REJECTED_USER.mobile,
-        bcrypt.hashSync(settings.sandboxPassword, settings.bcryptCost),
+        hashSecretSync(settings.sandboxPassword, settings.passwordHashCost),
         REJECTED_USER.nickname,
       ).lastInsertRowid
     addApplication.run(

@@ -1,5 +1,5 @@
 import { asInt, asText } from '../../src/http/fields.ts'
-import { centsToText } from '../../src/money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { pendingWithdrawals, reviewWithdrawal, type ReviewAction } from '../../src/data/wallet-withdrawals.ts'
 import { refuse, type OpsAction, type OpsResult } from './section.ts'
 import type { FieldValue } from '../../../contract/envelope.ts'
@@ -17,7 +17,7 @@ function step(action: ReviewAction, done: string) {
     if (reason.length > MAX_REASON) return refuse(`原因最多${MAX_REASON}个字`)
     const r = reviewWithdrawal(db, id, action, reason, now)
     if (!r.ok) return refuse(r.msg)
-    const back = r.returnedCents > 0 ? `，¥${centsToText(r.returnedCents)}已退回余额` : ''
+    const back = r.returnedCents > 0 ? `，¥${formatCents(r.returnedCents)}已退回余额` : ''
     return {
       ok: true,
       msg: `提现申请 #${id} ${done}${back}`,

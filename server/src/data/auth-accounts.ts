@@ -1,5 +1,6 @@
-import bcrypt from 'bcryptjs'
 import type { Db } from '../db.ts'
+import { claimPasswordTry, clearFailures } from './auth-lock.ts'
+import { checkSecret, hashSecret } from './password-hash.ts'
 import { revokeUserTokens } from './tokens.ts'
 import { userById, userByMobile, type UserRow } from './users.ts'
 
@@ -8,23 +9,46 @@ export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 /** A mainland mobile number. */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 
+/** A new slow salted hash of a password at `cost` (the settings' passwordHashCost). */
 export function hashPassword(password: string, cost: number): Promise<string> {
-  return bcrypt.hash(password, cost)
+  return hashSecret(password, cost)
 }
 
 // Compared against when the number has no account or no password, so that such answers take as long as the others.
-let dummyHash: { cost: number; hash: string } | null = null
-function dummy(cost: number): string {
-  if (!dummyHash || dummyHash.cost !== cost) dummyHash = { cost, hash: bcrypt.hashSync('no-such-password-0', cost) }
-  return dummyHash.hash
+const dummyHashes = new Map<number, Promise<string>>()
+function dummy(cost: number): Promise<string> {
+  let hash = dummyHashes.get(cost)
+  if (!hash) dummyHashes.set(cost, (hash = hashSecret('no-such-password-0', cost)))
+  return hash
 }
 
-/** The user whose phone and password these are, or undefined. Takes as long whether or not the number exists. */
-export async function userByPassword(db: Db, mobile: string, password: string, cost: number): Promise<UserRow | undefined> {
+/** The outcome of a password sign-in attempt. */
+export type PasswordSignIn =
+  | { kind: 'ok'; user: UserRow }
+  /** Refused before any comparison: the number is locked for `wait` seconds. */
+  | { kind: 'locked'; wait: number }
+  /** Wrong password (or no such account); `left` tries remain, 0 when the number is now locked. */
+  | { kind: 'wrong'; left: number }
+
+/**
+ * Checks a phone number's password. The try is claimed before the slow comparison, so a burst of guesses
+ * never gets more than the allowed number compared. Unknown numbers take as long and count the same.
+ * A right password clears the count, and an older hash is replaced by a current one.
+ */
+export async function signInByPassword(db: Db, mobile: string, password: string, cost: number): Promise<PasswordSignIn> {
+  const claim = claimPasswordTry(db, mobile)
+  if (!claim.allowed) return { kind: 'locked', wait: claim.wait }
   const user = userByMobile(db, mobile)
-  const hash = user?.password_hash ?? dummy(cost)
-  const right = await bcrypt.compare(password, hash)
-  return right && user?.password_hash ? user : undefined
+  const stored = user?.password_hash ?? (await dummy(cost))
+  const check = await checkSecret(password, stored, cost)
+  if (!check.ok || !user?.password_hash) return { kind: 'wrong', left: claim.left }
+  clearFailures(db, mobile)
+  if (check.rehash) {
+    const fresh = await hashPassword(password, cost)
+    // Only if the password did not change meanwhile.
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(fresh, user.id, stored)
+  }
+  return { kind: 'ok', user }
 }
 
 /** A new account for the phone number; the nickname defaults to "禾沃用户" and the number's last four digits. */

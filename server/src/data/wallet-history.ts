@@ -1,7 +1,7 @@
 import type { MoneyLogEntry } from '../../../contract/domain/order.ts'
 import type { Paged } from '../../../contract/envelope.ts'
 import type { Db } from '../db.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { chinaTime } from './wallet-balance.ts'
 import { rangeSql, type TimeRange } from './wallet-dates.ts'
 
@@ -37,7 +37,7 @@ export function balanceHistoryPage(
   return {
     data: rows.map((r) => ({
       change_type: r.change_type,
-      change_money: centsToText(r.change_cents),
+      change_money: formatCents(r.change_cents),
       create_time: chinaTime(r.created_at),
     })),
     total,

@@ -1,33 +1,39 @@
-import bcrypt from 'bcryptjs'
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
+import { claimGuess, clearGuesses, type GuessRule } from './guess-limit.ts'
+import { checkSecret, hashSecret } from './password-hash.ts'
 
 /** Wrong payment passwords in a row before the payment password is locked. */
 export const PAY_PASSWORD_MAX_FAILURES = 5
 /** How long the lock lasts. */
 export const PAY_PASSWORD_LOCK_SECONDS = 15 * 60
 
-export type PayPasswordCheck = { ok: true } | { ok: false; msg: string }
-
-interface FailureRow {
-  failures: number
-  locked_until: number
+/** Payment passwords are counted per user, wrong ones in a row until a right one or the lock's end. */
+export const PAY_PASSWORD_GUESSES: GuessRule = {
+  table: 'pay_password_failures',
+  key: 'user_id',
+  maxGuesses: PAY_PASSWORD_MAX_FAILURES,
+  windowSeconds: null,
+  lockSeconds: PAY_PASSWORD_LOCK_SECONDS,
 }
 
-function lockedText(lockedUntil: number, now: number): string {
-  const minutes = Math.max(1, Math.ceil((lockedUntil - now) / 60))
-  return `支付密码错误次数过多，请${minutes}分钟后再试`
+export type PayPasswordCheck = { ok: true } | { ok: false; msg: string }
+
+function lockedText(seconds: number): string {
+  return `支付密码错误次数过多，请${Math.max(1, Math.ceil(seconds / 60))}分钟后再试`
 }
 
 /**
- * Checks a payment password against the user's bcrypt hash. Too many wrong ones in a row lock the
- * payment password for a while; a right one clears the count.
+ * Checks a payment password against the user's stored hash. The try is claimed before the slow comparison,
+ * so however many arrive at once at most the allowed number are compared; the last one locks the payment
+ * password for a while unless it is right. A right one clears the count (and renews an older hash).
  */
 export async function checkPayPassword(
   db: Db,
   userId: number,
   password: string,
   now: () => number = nowSeconds,
+  cost?: number,
 ): Promise<PayPasswordCheck> {
   if (!/^\d{6}$/.test(password)) return { ok: false, msg: '请输入6位数字支付密码' }
   const hash = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(userId) as
@@ -36,37 +42,22 @@ export async function checkPayPassword(
     | undefined
   if (!hash) return { ok: false, msg: '请先设置支付密码' }
 
-  const before = failuresOf(db, userId)
-  if (before.locked_until > now()) return { ok: false, msg: lockedText(before.locked_until, now()) }
+  const claim = claimGuess(db, PAY_PASSWORD_GUESSES, userId, now())
+  if (!claim.allowed) return { ok: false, msg: lockedText(claim.wait) }
 
-  if (await bcrypt.compare(password, hash)) {
-    db.prepare('DELETE FROM pay_password_failures WHERE user_id = ?').run(userId)
+  const check = await checkSecret(password, hash, cost ?? 0)
+  if (check.ok) {
+    clearGuesses(db, PAY_PASSWORD_GUESSES, userId)
+    if (check.rehash && cost !== undefined) {
+      const fresh = await hashSecret(password, cost)
+      db.prepare('UPDATE users SET pay_password_hash = ? WHERE id = ? AND pay_password_hash = ?').run(
+        fresh,
+        userId,
+        hash,
+      )
+    }
     return { ok: true }
   }
-
-  // Counted after the slow compare, in one statement, so tries that overlap are all counted.
-  const t = now()
-  const row = db
-    .prepare(
-      `INSERT INTO pay_password_failures (user_id, failures, locked_until) VALUES (?, 1, 0)
-       ON CONFLICT (user_id) DO UPDATE SET
-         failures = CASE WHEN locked_until > 0 AND locked_until <= ? THEN 1 ELSE failures + 1 END,
-         locked_until = CASE WHEN locked_until > 0 AND locked_until <= ? THEN 0 ELSE locked_until END
-       RETURNING failures, locked_until`,
-    )
-    .get(userId, t, t) as FailureRow
-  if (row.locked_until > t) return { ok: false, msg: lockedText(row.locked_until, t) }
-  if (row.failures >= PAY_PASSWORD_MAX_FAILURES) {
-    const until = t + PAY_PASSWORD_LOCK_SECONDS
-    db.prepare('UPDATE pay_password_failures SET locked_until = ? WHERE user_id = ?').run(until, userId)
-    return { ok: false, msg: lockedText(until, t) }
-  }
-  return { ok: false, msg: `支付密码错误，还可再试${PAY_PASSWORD_MAX_FAILURES - row.failures}次` }
-}
-
-function failuresOf(db: Db, userId: number): FailureRow {
-  const row = db.prepare('SELECT failures, locked_until FROM pay_password_failures WHERE user_id = ?').get(userId) as
-    | FailureRow
-    | undefined
-  return row ?? { failures: 0, locked_until: 0 }
+  if (claim.left === 0) return { ok: false, msg: lockedText(PAY_PASSWORD_LOCK_SECONDS) }
+  return { ok: false, msg: `支付密码错误，还可再试${claim.left}次` }
 }

@@ -2,7 +2,7 @@ import type { PayoutType, WithdrawRecord } from '../../../contract/domain/wallet
 import type { Paged } from '../../../contract/envelope.ts'
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { payoutAccountOf, PAYOUT_NAMES } from './wallet-accounts.ts'
 import { chinaTime, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
 import { rangeSql, type TimeRange } from './wallet-dates.ts'
@@ -92,9 +92,9 @@ function recordOf(r: WithdrawalRow): WithdrawRecord {
     id: r.id,
     type: r.account_type,
     create_time: chinaTime(r.created_at),
-    cash_fee: centsToText(r.amount_cents),
-    handling_fee: centsToText(r.fee_cents),
-    actual_money: centsToText(r.amount_cents - r.fee_cents),
+    cash_fee: formatCents(r.amount_cents),
+    handling_fee: formatCents(r.fee_cents),
+    actual_money: formatCents(r.amount_cents - r.fee_cents),
     check_status: r.check_status,
     reject_reason: r.reject_reason,
   }
@@ -231,9 +231,9 @@ export function pendingWithdrawals(db: Db): PendingWithdrawal[] {
     real_name: r.real_name,
     account: r.account,
     qrcode_file: r.file_name,
-    amount: centsToText(r.amount_cents),
-    fee: centsToText(r.fee_cents),
-    payout: centsToText(r.amount_cents - r.fee_cents),
+    amount: formatCents(r.amount_cents),
+    fee: formatCents(r.fee_cents),
+    payout: formatCents(r.amount_cents - r.fee_cents),
     status: STATUS_TEXT[r.check_status],
     check_status: r.check_status,
     create_time: chinaTime(r.created_at),

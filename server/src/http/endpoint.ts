@@ -6,7 +6,8 @@ import type { UserRow } from '../data/users.ts'
 import type { AppServices } from '../services.ts'
 import { callerOf, rejectSignedOut, type AuthMode } from './auth.ts'
 import { baseUrl } from './base-url.ts'
-import { collectFields, type IncomingFields } from './fields.ts'
+import { asText, collectFields, type IncomingFields } from './fields.ts'
+import { limitRequest, type LimitKind } from './rate-limits.ts'
 
 /** Everything a handler needs besides its fields. */
 export interface EndpointContext extends AppServices {
@@ -29,6 +30,11 @@ export interface EndpointOptions<A extends AuthMode> {
   auth: A
   /** POST unless the endpoint is a GET; GET fields come from the query, POST fields from the body. */
   method?: 'GET' | 'POST'
+  /**
+   * Counts the request against the rate limit of its kind, per client address and per phone number typed
+   * (`mobile`) or, for payment passwords, per account.
+   */
+  limit?: LimitKind
 }
 
 export type EndpointHandler<K extends EndpointKey, A extends AuthMode> = (
@@ -52,6 +58,7 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
   handler: EndpointHandler<K, A>,
 ): void {
   const method = options.method ?? 'POST'
+  const limit = options.limit ? limitRequest(app, options.limit) : null
   app.route({
     method,
     url: apiPath(key),
@@ -68,6 +75,12 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
         reply,
       }
       const fields = method === 'GET' ? collectFields(req.query, 'query') : collectFields(req.body)
+      if (limit) {
+        const subject =
+          options.limit === 'payPassword' ? `user:${caller?.user.id ?? ''}` : asText(fields.mobile)
+        const refused = await limit(req, reply, subject)
+        if (refused) return refused
+      }
       const answer = await handler(fields as IncomingFields<EndpointFields<K>>, ctx as SignedInContext)
       return reply.send(answer)
     },

@@ -1,4 +1,5 @@
 import bcrypt from 'bcryptjs'
+import { checkSecret } from '../data/password-hash.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
 import { userByMobile } from '../data/users.ts'
@@ -92,6 +93,28 @@ describe('password sign-in', () => {
     expect((await login(NEW_PHONE, 'wrong123')).msg).toBe('手机号或密码错误，还可尝试4次')
   })
 
+  it('compares at most 5 of 41 guesses that arrive at once, and refuses the right one that came after them', async () => {
+    start({ rateLimits: { perClient: 1000, perSubject: 1000 } })
+    const guesses = Array.from({ length: 40 }, () => login('13800138000', 'wrong123'))
+    const right = login('13800138000', 'hewo123456')
+    const answers = await Promise.all([...guesses, right])
+    const compared = answers.filter((a) => /还可尝试|已锁定/.test(a.msg))
+    expect(compared).toHaveLength(5)
+    expect(answers.filter((a) => a.code === 1)).toEqual([])
+    expect((await right).msg).toMatch(/请15分钟后再试/)
+  })
+
+  it('accepts a password stored as an older bcrypt hash and stores a scrypt hash in its place', async () => {
+    start()
+    const old = bcrypt.hashSync('hewo123456', 4)
+    server.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(old, '13800138000')
+    expect((await login('13800138000', 'hewo123456')).code).toBe(1)
+    const now = userByMobile(server.db, '13800138000')!.password_hash!
+    expect(now).toMatch(/^scrypt\$/)
+    expect((await login('13800138000', 'hewo123456')).code).toBe(1)
+    expect((await login('13800138000', 'hewo12345x')).code).toBe(0)
+  })
+
   it.each([
     ['a bad number', { mobile: '1380013800', password: 'hewo123456' }, '请输入正确的手机号'],
     ['no password', { mobile: '13800138000', password: '' }, '请输入密码'],
@@ -100,6 +123,50 @@ describe('password sign-in', () => {
     expect(await post('postloginByAccount', fields)).toMatchObject({ code: 0, msg })
     expect(server.db.prepare('SELECT count(*) FROM login_failures').pluck().get()).toBe(0)
   })
+})
+
+describe('bursts', () => {
+  const from = (remoteAddress: string, mobile: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/api${EndpointTable.postloginByAccount}`,
+      payload: { mobile, password: 'wrong123' },
+      remoteAddress,
+    })
+
+  it('refuses sign-ins past the allowance of a client address or of a phone number, with a clear message', async () => {
+    start({ rateLimits: { perClient: 4, perSubject: 2 } })
+    const statuses = async (remote: string, mobile: string, n: number) => {
+      const out: number[] = []
+      for (let i = 0; i < n; i++) out.push((await from(remote, mobile)).statusCode)
+      return out
+    }
+    expect(await statuses('10.0.0.1', '13512340001', 3)).toEqual([200, 200, 429])
+    // The same client may try other numbers until its own allowance is used up.
+    expect(await statuses('10.0.0.1', '13512340002', 2)).toEqual([200, 429])
+    // Another client is counted apart, but not for a number already used up.
+    expect(await statuses('10.0.0.2', '13512340001', 1)).toEqual([429])
+    expect(await statuses('10.0.0.2', '13512340003', 1)).toEqual([200])
+    const refused = await from('10.0.0.1', '13512340004')
+    expect(refused.json()).toEqual({ code: 429, msg: '操作过于频繁，请稍后再试', data: null })
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0)
+  })
+
+  it('keeps answering other requests while 200 sign-ins are being hashed', async () => {
+    start({ passwordHashCost: 14, rateLimits: { perClient: 10_000, perSubject: 10_000 } })
+    const signIns = Array.from({ length: 200 }, (_, i) =>
+      from('10.0.0.1', `135${String(i).padStart(8, '0')}`),
+    )
+    // Measured from before a short pause: a hash that held the event loop would hold the timer too.
+    const t0 = performance.now()
+    await new Promise((r) => setTimeout(r, 20))
+    const other = await post('postOperationGetColumn', { category_id: 1 })
+    const took = performance.now() - t0 - 20
+    expect(other.status).toBe(200)
+    expect(took).toBeLessThan(200)
+    const done = await Promise.all(signIns)
+    expect(done.every((r) => r.json().code === 0)).toBe(true)
+  }, 30_000)
 })
 
 describe('SMS codes', () => {
@@ -185,7 +252,7 @@ describe('SMS codes', () => {
     ['registration of a registered number', '13800138000', '1', '该手机号已注册，请直接登录'],
     ['recovery of an unknown number', NEW_PHONE, '2', '该手机号未注册，请先注册'],
     ['SMS sign-in of an unknown number', NEW_PHONE, '3', '该手机号未注册，请先注册'],
-    ['an unknown purpose', '13800138000', '9', '验证码类型错误'],
+    ['an unknown purpose', '13800138000', '4', '验证码类型错误'],
     ['a bad number', '2380013800', '3', '请输入正确的手机号'],
   ])('refuses %s and sends nothing', async (_, mobile, type, msg) => {
     const sent = start()
@@ -196,7 +263,7 @@ describe('SMS codes', () => {
 
 describe('registration and recovery', () => {
   it('registers with a slow salted hash at the configured cost and signs the new account in', async () => {
-    start({ bcryptCost: 5 })
+    start({ passwordHashCost: 11 })
     expect((await askCode(NEW_PHONE, '1')).code).toBe(1)
     const res = await post('postRegisterByMobile', {
       mobile: NEW_PHONE,
@@ -211,9 +278,9 @@ describe('registration and recovery', () => {
     expect(res.data.userinfo.user_nickname).toBe('禾沃用户5678')
 
     const hash = userByMobile(server.db, NEW_PHONE)!.password_hash!
-    expect(hash).toMatch(/^\$2[aby]\$05\$/)
+    expect(hash).toMatch(/^scrypt\$11\$8\$1\$/)
     expect(hash).not.toContain('grow2026')
-    expect(await bcrypt.compare('grow2026', hash)).toBe(true)
+    expect(await checkSecret('grow2026', hash, 11)).toEqual({ ok: true, rehash: false })
     expect((await login(NEW_PHONE, 'grow2026')).code).toBe(1)
 
     const again = await post('postRegisterByMobile', {

@@ -8,9 +8,10 @@ import {
   MOBILE_RULE,
   PASSWORD_RULE,
   setPassword,
-  userByPassword,
+  signInByPassword,
+  type PasswordSignIn,
 } from '../data/auth-accounts.ts'
-import { clearFailures, LOCK_SECONDS, lockedFor, minutesText, recordFailure } from '../data/auth-lock.ts'
+import { clearFailures, LOCK_SECONDS, minutesText } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
 import {
   checkSmsCode,
@@ -23,6 +24,7 @@ import {
   storeSmsCode,
 } from '../data/sms-codes.ts'
 import { userByMobile } from '../data/users.ts'
+import { securityCodeRefusal } from '../data/account-sms.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
@@ -32,6 +34,10 @@ const PURPOSE_TEXT: Record<SmsPurpose, string> = {
   '2': '找回密码',
   '3': '验证码登录',
   '5': '微信绑定手机号',
+  '6': '修改登录密码',
+  '7': '更换绑定手机号',
+  '8': '绑定新手机号',
+  '9': '设置支付密码',
 }
 
 export const TEXT = {
@@ -50,30 +56,32 @@ export const TEXT = {
 }
 
 /**
- * The typed wrong-password answer: counts the failure and says how many tries are left, or that the number is
- * now locked. Shared with the WeChat binding, which checks an existing account's password.
+ * The answer to a refused password: locked, or wrong with the tries left (or locked by this one). Shared with
+ * the WeChat binding, which checks an existing account's password.
  */
-export function wrongPasswordAnswer(db: Parameters<typeof recordFailure>[0], mobile: string) {
-  const left = recordFailure(db, mobile)
-  return fail(left === 0 ? TEXT.justLocked : TEXT.wrongPassword(left))
+export function refusedPasswordAnswer(refused: Exclude<PasswordSignIn, { kind: 'ok' }>) {
+  if (refused.kind === 'locked') return fail(TEXT.locked(refused.wait))
+  return fail(refused.left === 0 ? TEXT.justLocked : TEXT.wrongPassword(refused.left))
 }
 
 /** Sign-in by password or SMS code, registration, password recovery, SMS codes and the agreement texts. */
 export function authRoutes(app: FastifyInstance): void {
-  endpoint(app, 'postloginByAccount', { auth: 'none' }, async (f, { db, settings, baseUrl }) => {
-    const mobile = asText(f.mobile)
-    const password = asText(f.password)
-    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
-    if (!password) return fail(TEXT.noPassword)
-    const wait = lockedFor(db, mobile)
-    if (wait > 0) return fail(TEXT.locked(wait))
-    const user = await userByPassword(db, mobile, password, settings.bcryptCost)
-    if (!user) return wrongPasswordAnswer(db, mobile)
-    clearFailures(db, mobile)
-    return ok(signInData(db, user, baseUrl), '登录成功')
-  })
+  endpoint(
+    app,
+    'postloginByAccount',
+    { auth: 'none', limit: 'signIn' },
+    async (f, { db, settings, baseUrl }) => {
+      const mobile = asText(f.mobile)
+      const password = asText(f.password)
+      if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+      if (!password) return fail(TEXT.noPassword)
+      const signIn = await signInByPassword(db, mobile, password, settings.passwordHashCost)
+      if (signIn.kind !== 'ok') return refusedPasswordAnswer(signIn)
+      return ok(signInData(db, signIn.user, baseUrl), '登录成功')
+    },
+  )
 
-  endpoint(app, 'postUserMobileLogin', { auth: 'none' }, (f, { db, baseUrl }) => {
+  endpoint(app, 'postUserMobileLogin', { auth: 'none', limit: 'signIn' }, (f, { db, baseUrl }) => {
     const mobile = asText(f.mobile)
     const code = asText(f.code)
     if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
@@ -85,26 +93,31 @@ export function authRoutes(app: FastifyInstance): void {
     return ok(signInData(db, user, baseUrl), '登录成功')
   })
 
-  endpoint(app, 'postRegisterByMobile', { auth: 'none' }, async (f, { db, settings, baseUrl }) => {
-    const mobile = asText(f.mobile)
-    const code = asText(f.code)
-    const password = asText(f.password)
-    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
-    if (!code) return fail(TEXT.noCode)
-    if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
-    if (userByMobile(db, mobile)) return fail(TEXT.registered)
-    const check = checkSmsCode(db, mobile, '1', code)
-    if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
-    try {
-      const user = await createUser(db, { mobile, password }, settings.bcryptCost)
-      return ok(signInData(db, user, baseUrl), '注册成功')
-    } catch (e) {
-      if (isDuplicateMobile(e)) return fail(TEXT.registered)
-      throw e
-    }
-  })
+  endpoint(
+    app,
+    'postRegisterByMobile',
+    { auth: 'none', limit: 'signIn' },
+    async (f, { db, settings, baseUrl }) => {
+      const mobile = asText(f.mobile)
+      const code = asText(f.code)
+      const password = asText(f.password)
+      if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+      if (!code) return fail(TEXT.noCode)
+      if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
+      if (userByMobile(db, mobile)) return fail(TEXT.registered)
+      const check = checkSmsCode(db, mobile, '1', code)
+      if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+      try {
+        const user = await createUser(db, { mobile, password }, settings.passwordHashCost)
+        return ok(signInData(db, user, baseUrl), '注册成功')
+      } catch (e) {
+        if (isDuplicateMobile(e)) return fail(TEXT.registered)
+        throw e
+      }
+    },
+  )
 
-  endpoint(app, 'postForgetPassword', { auth: 'none' }, async (f, { db, settings }) => {
+  endpoint(app, 'postForgetPassword', { auth: 'none', limit: 'signIn' }, async (f, { db, settings }) => {
     const mobile = asText(f.mobile)
     const code = asText(f.code)
     const password = asText(f.password)
@@ -115,34 +128,41 @@ export function authRoutes(app: FastifyInstance): void {
     if (!user) return fail(TEXT.notRegistered)
     const check = checkSmsCode(db, mobile, '2', code)
     if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
-    await setPassword(db, user.id, password, settings.bcryptCost)
+    await setPassword(db, user.id, password, settings.passwordHashCost)
     // Whoever holds the phone may sign in again at once.
     clearFailures(db, mobile)
     return ok({ mobile }, '密码已重置，请使用新密码登录')
   })
 
-  endpoint(app, 'GetVerifyCode', { auth: 'none' }, async (f, { db, settings, sms }) => {
-    const mobile = asText(f.mobile)
-    const type = asText(f.type)
-    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
-    if (!isSmsPurpose(type)) return fail('验证码类型错误')
-    const registered = userByMobile(db, mobile) !== undefined
-    if (type === '1' && registered) return fail(TEXT.registered)
-    if ((type === '2' || type === '3') && !registered) return fail(TEXT.notRegistered)
-    const wait = resendWait(db, mobile)
-    if (wait > 0) return fail(TEXT.tooSoon(wait))
-    // `is_test` changes nothing here: the code never travels back in an answer.
-    const code = newSmsCode(settings.smsFixedCode)
-    storeSmsCode(db, mobile, type, code)
-    try {
-      await sms.send(mobile, code, PURPOSE_TEXT[type])
-    } catch (e) {
-      dropSmsCode(db, mobile, type)
-      app.log.warn({ err: e }, 'SMS could not be sent')
-      return fail(TEXT.smsFailed)
-    }
-    return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
-  })
+  endpoint(
+    app,
+    'GetVerifyCode',
+    { auth: 'optional', limit: 'sms' },
+    async (f, { db, settings, sms, user }) => {
+      const mobile = asText(f.mobile)
+      const type = asText(f.type)
+      if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+      if (!isSmsPurpose(type)) return fail('验证码类型错误')
+      const registered = userByMobile(db, mobile) !== undefined
+      if (type === '1' && registered) return fail(TEXT.registered)
+      if ((type === '2' || type === '3') && !registered) return fail(TEXT.notRegistered)
+      const refused = securityCodeRefusal(type, mobile, user, registered)
+      if (refused) return fail(refused)
+      const wait = resendWait(db, mobile)
+      if (wait > 0) return fail(TEXT.tooSoon(wait))
+      // `is_test` changes nothing here: the code never travels back in an answer.
+      const code = newSmsCode(settings.smsFixedCode)
+      storeSmsCode(db, mobile, type, code)
+      try {
+        await sms.send(mobile, code, PURPOSE_TEXT[type])
+      } catch (e) {
+        dropSmsCode(db, mobile, type)
+        app.log.warn({ err: e }, 'SMS could not be sent')
+        return fail(TEXT.smsFailed)
+      }
+      return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
+    },
+  )
 
   endpoint(app, 'postOperationGetColumn', { auth: 'none' }, (f, { db }) => {
     const id = asInt(f.category_id)

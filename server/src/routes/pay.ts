@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { FieldValue } from '../../../contract/envelope.ts'
-import { sandboxPayments, SANDBOX_NOTIFY_PATH, type PaymentProviders } from '../../sandbox/payments.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
+import { sandboxPayments, type PaymentProviders } from '../../sandbox/payments.ts'
 import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
 import { balanceHistoryPage } from '../data/wallet-history.ts'
@@ -8,7 +9,7 @@ import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { nowSeconds } from '../clock.ts'
 import { MAX_PAGE_ROWS } from '../data/wallet-balance.ts'
 
@@ -22,7 +23,7 @@ export function payRoutes(app: FastifyInstance): void {
     amount_cents: order.amount_cents,
     subject: orderSubject(db, order),
     expires_at: order.expires_at,
-    notify_url: base + SANDBOX_NOTIFY_PATH,
+    notify_url: base + SANDBOX_PAY_NOTIFY_PATH,
   })
 
   /** The caller's order of `sn` when it can be paid now, else why not. */
@@ -49,15 +50,26 @@ export function payRoutes(app: FastifyInstance): void {
     return ok(providers.wxpayParams(providerOrder(db, payable.order, baseUrl)))
   })
 
-  endpoint(app, 'balancepayOrder', { auth: 'required' }, async (fields, { db, user }) => {
-    if ((asInt(fields.type ?? 0) ?? -1) !== 0) return fail('支付类型有误')
-    const payable = payableOrder(db, fields.order_sn, user.id)
-    if ('refused' in payable) return fail(payable.refused)
-    const password = await checkPayPassword(db, user.id, asText(fields.pay_password))
-    if (!password.ok) return fail(password.msg)
-    const paid = payFromBalance(db, payable.order.id, user.id)
-    return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
-  })
+  endpoint(
+    app,
+    'balancepayOrder',
+    { auth: 'required', limit: 'payPassword' },
+    async (fields, { db, user, settings }) => {
+      if ((asInt(fields.type ?? 0) ?? -1) !== 0) return fail('支付类型有误')
+      const payable = payableOrder(db, fields.order_sn, user.id)
+      if ('refused' in payable) return fail(payable.refused)
+      const password = await checkPayPassword(
+        db,
+        user.id,
+        asText(fields.pay_password),
+        undefined,
+        settings.passwordHashCost,
+      )
+      if (!password.ok) return fail(password.msg)
+      const paid = payFromBalance(db, payable.order.id, user.id, app.hewo.afterPayment)
+      return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
+    },
+  )
 
   endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
     const page = Math.max(1, asInt(fields.page) ?? 1)
@@ -65,18 +77,18 @@ export function payRoutes(app: FastifyInstance): void {
     // The wallet's section is "近30天记录": the last 30 days, up to now.
     const range = { from: nowSeconds() - 30 * 24 * 3600, to: null }
     return ok({
-      money: centsToText(user.money_cents),
+      money: formatCents(user.money_cents),
       money_log: balanceHistoryPage(db, user.id, { direction: 0, range, page, listRows }),
     })
   })
 
   // What a provider's server would call: here the web build's sandbox payment sheet, once the user confirmed.
-  app.post(SANDBOX_NOTIFY_PATH, async (req) => {
+  app.post(SANDBOX_PAY_NOTIFY_PATH, async (req) => {
     const body =
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const notice = providers.verifyNotification(body)
     if (!notice) return fail('签名校验失败')
-    const result = applyPaymentNotification(app.hewo.db, notice)
+    const result = applyPaymentNotification(app.hewo.db, notice, app.hewo.afterPayment)
     if (!result.ok) return fail(result.msg)
     req.log.info(
       { order_sn: notice.order_sn, provider: notice.provider, changed: result.changed },

@@ -45,20 +45,25 @@ export function payoutRoutes(app: FastifyInstance): void {
     })
   })
 
-  endpoint(app, 'sendWithdrawBindCode', { auth: 'required' }, async (_f, { db, user, settings, sms }) => {
-    const wait = resendWait(db, user.mobile)
-    if (wait > 0) return fail(TEXT.tooSoon(wait))
-    const code = newSmsCode(settings.smsFixedCode)
-    storeSmsCode(db, user.mobile, BIND_PURPOSE, code)
-    try {
-      await sms.send(user.mobile, code, '绑定提现账户')
-    } catch (e) {
-      dropSmsCode(db, user.mobile, BIND_PURPOSE)
-      app.log.warn({ err: e }, 'SMS could not be sent')
-      return fail(TEXT.smsFailed)
-    }
-    return ok({ resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
-  })
+  endpoint(
+    app,
+    'sendWithdrawBindCode',
+    { auth: 'required', limit: 'sms' },
+    async (_f, { db, user, settings, sms }) => {
+      const wait = resendWait(db, user.mobile)
+      if (wait > 0) return fail(TEXT.tooSoon(wait))
+      const code = newSmsCode(settings.smsFixedCode)
+      storeSmsCode(db, user.mobile, BIND_PURPOSE, code)
+      try {
+        await sms.send(user.mobile, code, '绑定提现账户')
+      } catch (e) {
+        dropSmsCode(db, user.mobile, BIND_PURPOSE)
+        app.log.warn({ err: e }, 'SMS could not be sent')
+        return fail(TEXT.smsFailed)
+      }
+      return ok({ resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
+    },
+  )
 
   endpoint(app, 'bindWithdrawAccount', { auth: 'required' }, (f, { db, user, baseUrl }) => {
     const type = asInt(f.account_type)

@@ -117,7 +117,7 @@ describe('WeChat sign-in', () => {
       code: 1,
       data: { userinfo: { mobile: '13512345678', user_nickname: '春耕小助手' } },
     })
-    expect(userByMobile(server.db, '13512345678')!.password_hash).toMatch(/^\$2[aby]\$/)
+    expect(userByMobile(server.db, '13512345678')!.password_hash).toMatch(/^scrypt\$/)
 
     const again = await authorize('new')
     expect((await socialLogin(again, again.authCode)).data.userinfo.mobile).toBe('13512345678')

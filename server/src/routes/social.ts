@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxWeChatGrant, SandboxWeChatIdentity } from '../../../contract/domain/social.ts'
 import { sandboxWeChat, type WeChatGrant, type WeChatOAuth } from '../../sandbox/wechat.ts'
-import { createUser, isDuplicateMobile, MOBILE_RULE, userByPassword } from '../data/auth-accounts.ts'
-import { clearFailures, lockedFor } from '../data/auth-lock.ts'
+import { createUser, isDuplicateMobile, MOBILE_RULE, signInByPassword } from '../data/auth-accounts.ts'
+import { clearFailures } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
 import { addLink, linkByUnionId, linkByUser } from '../data/auth-wechat.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
@@ -11,7 +11,7 @@ import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { baseUrl } from '../http/base-url.ts'
-import { TEXT, wrongPasswordAnswer } from './auth.ts'
+import { refusedPasswordAnswer, TEXT } from './auth.ts'
 
 /** `code` of postUserSocialLogin when no account is linked to the WeChat identity yet. */
 export const NOT_LINKED = -999
@@ -51,55 +51,62 @@ export function socialRoutes(app: FastifyInstance, wechat = sandboxWeChat()): vo
     return ok(signInData(db, user, baseUrl), '登录成功')
   })
 
-  endpoint(app, 'postLoginByWechat', { auth: 'none' }, async (f, { db, settings, baseUrl }) => {
-    const unionId = asText(f.unionId)
-    const wxCode = asText(f.wx_code)
-    const mobile = asText(f.mobile)
-    const code = asText(f.code)
-    const password = asText(f.password)
-    const grant = grantFor(wechat, wxCode, unionId)
-    if (!grant) return fail(SOCIAL_TEXT.grantInvalid)
-    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
-    if (!code) return fail(TEXT.emptyCode)
-    if (!BIND_PASSWORD_RULE.test(password)) return fail(SOCIAL_TEXT.badPassword)
+  endpoint(
+    app,
+    'postLoginByWechat',
+    { auth: 'none', limit: 'signIn' },
+    async (f, { db, settings, baseUrl }) => {
+      const unionId = asText(f.unionId)
+      const wxCode = asText(f.wx_code)
+      const mobile = asText(f.mobile)
+      const code = asText(f.code)
+      const password = asText(f.password)
+      const grant = grantFor(wechat, wxCode, unionId)
+      if (!grant) return fail(SOCIAL_TEXT.grantInvalid)
+      if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+      if (!code) return fail(TEXT.emptyCode)
+      if (!BIND_PASSWORD_RULE.test(password)) return fail(SOCIAL_TEXT.badPassword)
 
-    const existing = userByMobile(db, mobile)
-    const linked = linkByUnionId(db, unionId)
-    if (linked && linked.user_id !== existing?.id) return fail(SOCIAL_TEXT.wechatTaken)
-    if (existing && !linked && linkByUser(db, existing.id)) return fail(SOCIAL_TEXT.phoneTaken)
-    // Binding to an existing account must not change its password: the typed one has to be the account's own.
-    if (existing?.password_hash) {
-      const wait = lockedFor(db, mobile)
-      if (wait > 0) return fail(TEXT.locked(wait))
-      if (!(await userByPassword(db, mobile, password, settings.bcryptCost)))
-        return wrongPasswordAnswer(db, mobile)
-    }
-    const check = checkSmsCode(db, mobile, '5', code)
-    if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
-
-    let user = existing
-    try {
-      if (!user)
-        user = await createUser(db, { mobile, password, nickname: asText(f.nickName) }, settings.bcryptCost)
-      if (!linked) {
-        addLink(db, {
-          unionId,
-          openId: grant.openId,
-          userId: user.id,
-          nickname: asText(f.nickName),
-          avatarUrl: asText(f.avatarUrl),
-        })
+      const existing = userByMobile(db, mobile)
+      const linked = linkByUnionId(db, unionId)
+      if (linked && linked.user_id !== existing?.id) return fail(SOCIAL_TEXT.wechatTaken)
+      if (existing && !linked && linkByUser(db, existing.id)) return fail(SOCIAL_TEXT.phoneTaken)
+      // Binding to an existing account must not change its password: the typed one has to be the account's own.
+      if (existing?.password_hash) {
+        const signIn = await signInByPassword(db, mobile, password, settings.passwordHashCost)
+        if (signIn.kind !== 'ok') return refusedPasswordAnswer(signIn)
       }
-    } catch (e) {
-      if (isDuplicateMobile(e)) return fail(TEXT.registered)
-      if (e instanceof Error && /UNIQUE constraint failed: wechat_links/.test(e.message))
-        return fail(SOCIAL_TEXT.wechatTaken)
-      throw e
-    }
-    clearFailures(db, mobile)
-    wechat.consume(wxCode)
-    return ok(signInData(db, user, baseUrl), '绑定成功')
-  })
+      const check = checkSmsCode(db, mobile, '5', code)
+      if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+
+      let user = existing
+      try {
+        if (!user)
+          user = await createUser(
+            db,
+            { mobile, password, nickname: asText(f.nickName) },
+            settings.passwordHashCost,
+          )
+        if (!linked) {
+          addLink(db, {
+            unionId,
+            openId: grant.openId,
+            userId: user.id,
+            nickname: asText(f.nickName),
+            avatarUrl: asText(f.avatarUrl),
+          })
+        }
+      } catch (e) {
+        if (isDuplicateMobile(e)) return fail(TEXT.registered)
+        if (e instanceof Error && /UNIQUE constraint failed: wechat_links/.test(e.message))
+          return fail(SOCIAL_TEXT.wechatTaken)
+        throw e
+      }
+      clearFailures(db, mobile)
+      wechat.consume(wxCode)
+      return ok(signInData(db, user, baseUrl), '绑定成功')
+    },
+  )
 
   sandboxWeChatRoutes(app, wechat)
 }

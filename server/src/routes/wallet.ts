@@ -8,7 +8,7 @@ import { createWithdrawal, withdrawalPage } from '../data/wallet-withdrawals.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText, pageOf } from '../http/fields.ts'
-import { centsToText, sentCents } from '../money.ts'
+import { formatCents, sentCents } from '../../../contract/money.ts'
 
 export const MIN_WITHDRAW_CODE = 'user.min_withdraw_money'
 
@@ -38,12 +38,12 @@ export function walletRoutes(app: FastifyInstance): void {
   })
 
   endpoint(app, 'getMyMoney', { auth: 'required', method: 'GET' }, (_f, { user }) =>
-    ok({ user_money: centsToText(user.money_cents), withdraw_handling_fee: settings.withdrawFeePercent }),
+    ok({ user_money: formatCents(user.money_cents), withdraw_handling_fee: settings.withdrawFeePercent }),
   )
 
   endpoint(app, 'postLimitWithdraw', { auth: 'required' }, (f) =>
     asText(f.code) === MIN_WITHDRAW_CODE
-      ? ok(centsToText(settings.minWithdrawCents))
+      ? ok(formatCents(settings.minWithdrawCents))
       : fail(TEXT.unknownSetting),
   )
 
@@ -57,20 +57,22 @@ export function walletRoutes(app: FastifyInstance): void {
     return row ? ok(payoutAccountView(db, row, baseUrl)) : fail(TEXT.notBound, 0)
   })
 
-  endpoint(app, 'isSetPay', { auth: 'required' }, (_f, { user }) =>
-    ok({ falg: user.pay_password_hash ? 1 : 0 }),
-  )
-
-  endpoint(app, 'withdraw', { auth: 'required' }, async (f, { db, user }) => {
+  endpoint(app, 'withdraw', { auth: 'required', limit: 'payPassword' }, async (f, { db, user }) => {
     const type = asInt(f.type)
     if (!isPayoutType(type)) return fail(TEXT.badType)
     const money = asText(f.money)
     if (money === '') return fail(TEXT.noAmount)
     const cents = sentCents(money)
     if (cents === null || cents <= 0) return fail(TEXT.badAmount)
-    if (cents < settings.minWithdrawCents) return fail(TEXT.belowMin(centsToText(settings.minWithdrawCents)))
+    if (cents < settings.minWithdrawCents) return fail(TEXT.belowMin(formatCents(settings.minWithdrawCents)))
     if (!payoutAccountOf(db, user.id, type)) return fail(type === 2 ? '请先绑定支付宝' : '请先绑定微信')
-    const password = await checkPayPassword(db, user.id, asText(f.pay_password))
+    const password = await checkPayPassword(
+      db,
+      user.id,
+      asText(f.pay_password),
+      undefined,
+      settings.passwordHashCost,
+    )
     if (!password.ok) return fail(password.msg)
     const made = createWithdrawal(db, {
       userId: user.id,
@@ -83,9 +85,9 @@ export function walletRoutes(app: FastifyInstance): void {
     return ok(
       {
         id: made.id,
-        cash_fee: centsToText(made.amountCents),
-        handling_fee: centsToText(made.feeCents),
-        actual_money: centsToText(made.amountCents - made.feeCents),
+        cash_fee: formatCents(made.amountCents),
+        handling_fee: formatCents(made.feeCents),
+        actual_money: formatCents(made.amountCents - made.feeCents),
       },
       '提现申请已提交',
     )

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer, type ServerOptions } from '../app.ts'
 import { openDatabase, type Db } from '../db.ts'
-import { seedDatabase, type SeedOptions } from '../../db/seed.ts'
+import { seedDatabase } from '../../db/seed.ts'
+import type { SeedOptions } from '../../db/seed/types.ts'
 import { DEFAULT_SETTINGS, type Settings } from '../settings.ts'
 
 /** The operator console's key in server tests. */
@@ -17,7 +18,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     dbPath: ':memory:',
     uploadDir: mkdtempSync(join(tmpdir(), 'hewo-upload-')),
     smsFixedCode: '123456',
-    bcryptCost: 4,
+    passwordHashCost: 10,
     logLevel: 'silent',
     opsKey: TEST_OPS_KEY,
     opsKeyFile: null,

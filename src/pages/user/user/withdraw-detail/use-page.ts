@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { WithdrawRecord, WithdrawRule } from '@contract'
 import type { CalendarChange } from '@/components/fu-calendar/range.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { readSilent, readStrict } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
@@ -57,6 +58,12 @@ export function useWithdrawDetailPage() {
     isShow.value = false
     void paged.loadFirst()
   }
+
+  // The page's back action closes the rules first.
+  usePagePopup(
+    () => showPopup.value,
+    () => (showPopup.value = false),
+  )
 
   async function openRules() {
     try {

@@ -1,4 +1,4 @@
-import { formatCents, toCents } from '@/core/money.ts'
+import { formatCents, toCents } from '@contract/money.ts'
 
 /** What the amount field accepts while typing: digits with at most one point and two decimals. */
 const TYPING = /^\d{0,9}(\.\d{0,2})?$/

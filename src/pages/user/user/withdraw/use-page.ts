@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { PayoutType, WithdrawRule } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -118,6 +119,8 @@ export function useWithdrawPage() {
   function closeRules() {
     showPopup.value = false
   }
+  // The page's back action closes the rules first.
+  usePagePopup(() => showPopup.value, closeRules)
 
   /** "提现": the checks in their order, each waiting for the one before. */
   async function handleWithdraw() {
