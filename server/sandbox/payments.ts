@@ -3,9 +3,6 @@ import type { WxpayParams } from '../../contract/domain/order.ts'
 import { formatCents, toCents } from '../../contract/money.ts'
 import { nowSeconds } from '../src/clock.ts'
 
-/** Path at which the sandbox's payment sheet reports a confirmed payment, as a provider's notification would. */
-export const SANDBOX_NOTIFY_PATH = '/api/sandbox/pay/notify'
-
 export type Provider = 'alipay' | 'wxpay'
 
 /** What a provider is asked to collect. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { SANDBOX_NOTIFY_PATH, sandboxPayments } from '../../sandbox/payments.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
+import { sandboxPayments } from '../../sandbox/payments.ts'
 import { AFTER_PAYMENT } from '../data/order-payment.ts'
 import { issueToken } from '../data/tokens.ts'
 import { userByMobile } from '../data/users.ts'
@@ -38,7 +39,7 @@ async function api(key: EndpointKey, fields: Record<string, unknown>, token?: st
 }
 
 async function notify(body: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({ method: 'POST', url: SANDBOX_NOTIFY_PATH, payload: body })
+  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PAY_NOTIFY_PATH, payload: body })
   return res.json() as Envelope
 }
 

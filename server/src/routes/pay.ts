@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { FieldValue } from '../../../contract/envelope.ts'
-import { sandboxPayments, SANDBOX_NOTIFY_PATH, type PaymentProviders } from '../../sandbox/payments.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
+import { sandboxPayments, type PaymentProviders } from '../../sandbox/payments.ts'
 import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
 import { moneyLogPage } from '../data/wallet-balance.ts'
@@ -20,7 +21,7 @@ export function payRoutes(app: FastifyInstance): void {
     amount_cents: order.amount_cents,
     subject: orderSubject(db, order),
     expires_at: order.expires_at,
-    notify_url: base + SANDBOX_NOTIFY_PATH,
+    notify_url: base + SANDBOX_PAY_NOTIFY_PATH,
   })
 
   /** The caller's order of `sn` when it can be paid now, else why not. */
@@ -78,7 +79,7 @@ export function payRoutes(app: FastifyInstance): void {
   })
 
   // What a provider's server would call: here the web build's sandbox payment sheet, once the user confirmed.
-  app.post(SANDBOX_NOTIFY_PATH, async (req) => {
+  app.post(SANDBOX_PAY_NOTIFY_PATH, async (req) => {
     const body =
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const notice = providers.verifyNotification(body)

@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import type { Platform, KeyValueStorage, ModalOptions, PickedFile, ShareTarget } from '../types.ts'
 import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
 import type { WeChatProfile } from '../wechat.ts'
@@ -136,7 +137,7 @@ export function createFakePlatform(): FakePlatform {
       }),
       lockPortrait: () => void (record.portraitLocked = true),
       hideKeyboard: () => void record.keyboardHidden++,
-      appVersion: () => ({ name: '1.0.6', code: 106 }),
+      appVersion: () => APP_VERSION,
     },
     network: {
       isOnline: () => p.online,

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { SANDBOX_PAY_NOTIFY_PATH } from '@contract/sandbox-pay.ts'
 import { isCancelled, type PaymentOutcome, type PaymentRequest } from '../payment.ts'
 import { createPopupHost } from '../popup-host.ts'
 import { createWebPayment, failureOf } from './payment.ts'
 
-const NOTIFY = 'http://127.0.0.1:8787/api/sandbox/pay/notify'
+const NOTIFY = `http://127.0.0.1:8787${SANDBOX_PAY_NOTIFY_PATH}`
 const ALIPAY: PaymentRequest = {
   provider: 'alipay',
   orderInfo: `out_trade_no=HW1&subject=${encodeURIComponent('周末亲子采摘节 ×3')}&total_amount=37.50&notify_url=${encodeURIComponent(NOTIFY)}&sign=ab`,

@@ -1,12 +1,10 @@
 import { createApp, h } from 'vue'
 import { formatCents } from '@contract/money.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '@contract/sandbox-pay.ts'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
 import { createPopupHost, type PopupHost } from '../popup-host.ts'
 
 type SheetChoice = 'paid' | 'failed' | 'cancelled'
-
-/** Where the sandbox takes the sheet's confirmation, as a provider's payment notification. */
-const NOTIFY_PATH = '/api/sandbox/pay/notify'
 
 /** What the sheet needs from the order information the server signed. */
 export interface SheetOrder {
@@ -22,7 +20,7 @@ function notifyUrlOf(value: unknown): string | null {
   if (typeof value !== 'string') return null
   try {
     const url = new URL(value)
-    return /^https?:$/.test(url.protocol) && url.pathname === NOTIFY_PATH ? url.href : null
+    return /^https?:$/.test(url.protocol) && url.pathname === SANDBOX_PAY_NOTIFY_PATH ? url.href : null
   } catch {
     return null
   }
