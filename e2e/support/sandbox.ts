@@ -29,7 +29,6 @@ export function freePort(): Promise<number> {
 export interface SandboxAnswer<K extends EndpointKey> {
   code: number
   msg: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data: EndpointDataOr<K, any>
 }
 
