@@ -5,7 +5,7 @@ import { useWithdrawDetailPage } from './use-page.ts'
 const DETAIL = '/pages/user/user/withdraw-detail/index'
 const record = (id: number, check_status: number) => ({
   id,
-  type: 2,
+  type: 2 as const,
   create_time: '2026-03-01 10:00:00',
   cash_fee: '20.00',
   handling_fee: '0.12',

@@ -3,14 +3,20 @@ import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-ha
 import { SET_PAY_PASSWORD_PAGE, SUCCESS_PAGE, useWithdrawPage } from './use-page.ts'
 
 const WITHDRAW = '/pages/user/user/withdraw/index'
-const ok = (data: unknown) => ({ code: 1, msg: '', data })
+const ok = <T>(data: T) => ({ code: 1, msg: '', data })
+const ALIPAY = {
+  account_type: 2 as const,
+  real_name: '张三',
+  account: 'zha****@example.com',
+  qrcode: { id: 1, path: '' },
+}
 
 /** A server where the caller has `balance`, a minimum of `min` and the given binding and payment password. */
 function server(app: TestApp, { balance = '100.00', min = '10', bound = true, paySet = true } = {}) {
   app.platform.http
     .on('getMyMoney', ok({ user_money: balance, withdraw_handling_fee: '0.6' }))
     .on('postLimitWithdraw', ok(min))
-    .on('getWithdrawAccount', bound ? ok({ account_type: 2 }) : { code: 0, msg: '未绑定', data: null })
+    .on('getWithdrawAccount', bound ? ok(ALIPAY) : { code: 0, msg: '未绑定', data: null })
     .on('isSetPay', ok({ falg: paySet ? 1 : 0 }))
 }
 
@@ -152,7 +158,10 @@ describe('the payment password', () => {
   it('an accepted one announces the change and replaces the page with the receipt', async () => {
     const app = createTestApp()
     server(app)
-    app.platform.http.on('withdraw', ok({ id: 1 }))
+    app.platform.http.on(
+      'withdraw',
+      ok({ id: 1, cash_fee: '20.00', handling_fee: '0.12', actual_money: '19.88' }),
+    )
     const heard: unknown[] = []
     app.ctx.events.on('changeMoney', (e) => heard.push(e))
     const w = await open(app)
