@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PayWay, ResponseEnvelope } from '@contract'
+import type { PayWay, ResponseEnvelope, WxpayParams } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import type { PaymentOutcome } from '@/platform/payment.ts'
 import { usePayIndexPage } from './use-page.ts'
@@ -14,7 +14,18 @@ const WAYS: PayWay[] = [
   { id: 3, pay_type: 'balance', name: '余额支付' },
 ]
 const ok = <T>(data: T, msg = 'ok'): ResponseEnvelope<T> => ({ code: 1, msg, data })
-const refused = (msg: string): ResponseEnvelope => ({ code: 0, msg, data: null })
+// A refusal carries no data, so it fits any endpoint.
+const refused = (msg: string): ResponseEnvelope<never> => ({ code: 0, msg, data: null })
+
+const WXPAY: WxpayParams = {
+  appid: 'wx',
+  partnerid: 'm',
+  prepayid: 'p',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1700000000',
+  sign: 's',
+}
 
 const RENT_QUERY = '?packing_id=4&num=3&order_money=897&order_type=17&land_id=1'
 
@@ -28,7 +39,7 @@ function setup(query = RENT_QUERY, ways: PayWay[] = WAYS) {
     .on('getWalletList', ok({ money: '5000.00', money_log: { data: [] } }))
     .on('AddOrder', () => ok({ order_sn: `HW${++orders}` }))
     .on('GetAlipay', ok('out_trade_no=HW1&sign=abc'))
-    .on('GetWxpay', ok({ appid: 'wx', prepayid: 'p', sign: 's' }))
+    .on('GetWxpay', ok(WXPAY))
     .on('balancepayOrder', ok(null, '支付成功'))
   // The land detail lies under the checkout, as on the phone.
   mountPage(app, LAND, () => ({}))
@@ -110,9 +121,7 @@ describe('checkout: what is shown and sent', () => {
     expect(vm.payRows.value.some((r) => r.checked)).toBe(false)
     await tap()
     expect(http.sent('GetWxpay')).toEqual([{ order_sn: 'HW1', wxpaytype: 'apppay' }])
-    expect(record.payments).toEqual([
-      { provider: 'wxpay', orderInfo: { appid: 'wx', prepayid: 'p', sign: 's' } },
-    ])
+    expect(record.payments).toEqual([{ provider: 'wxpay', orderInfo: WXPAY }])
   })
 
   it('refreshes the methods and the balance on every return, keeping the chosen method', async () => {
