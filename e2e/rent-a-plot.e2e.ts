@@ -53,6 +53,14 @@ describe('renting a plot', () => {
     await checkout.getByTestId('pay-submit').click()
     const keyboard = page.getByTestId('pay-keyboard')
     await keyboard.waitFor()
+    expect(await keyboard.getByTestId('key-amount').textContent()).toContain(amount)
+    // A wrong password keeps the keyboard, cleared, with the tries left.
+    const wrong = SANDBOX.payPassword === '000000' ? '111111' : '000000'
+    for (const d of wrong) await keyboard.getByTestId(`key-${d}`).click()
+    await expect
+      .poll(() => keyboard.getByTestId('key-error').textContent())
+      .toMatch(/^支付密码错误，还可再试\d次$/)
+    expect(await keyboard.locator('.pay-keyboard__dot').count()).toBe(0)
     for (const d of SANDBOX.payPassword) await keyboard.getByTestId(`key-${d}`).click()
 
     await page.getByText('支付成功').first().waitFor()
