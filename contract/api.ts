@@ -10,6 +10,7 @@ import type { ActivityApi } from './domain/activity.ts'
 import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
 import type { AccountApi } from './domain/account.ts'
+import type { ProfileApi } from './domain/profile.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -25,7 +26,8 @@ export interface TypedApi
     ActivityApi,
     CollectionApi,
     MessageApi,
-    AccountApi {}
+    AccountApi,
+    ProfileApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T
