@@ -33,9 +33,10 @@ describe('profile', () => {
     await active(page).getByTestId('crop-confirm').click()
 
     await expect.poll(() => shownPage(page)).toBe(PROFILE)
-    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/upload\/[0-9a-f]{32}\.jpg$/)
+    await expect.poll(() => avatar.getAttribute('src')).not.toBe(before)
     const after = await avatar.getAttribute('src')
-    expect(after).not.toBe(before)
+    expect(after).toMatch(/\/upload\/[0-9a-f]{32}\.jpg$/)
+    await page.getByText('保存成功').waitFor()
     // The avatar save carried the nickname being edited: 我的 already has both.
     await active(page).getByTestId('profile-save').click()
     await expect.poll(() => shownPage(page)).toBe(MY)

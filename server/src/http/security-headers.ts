@@ -5,7 +5,10 @@ import { PRELOAD_COVER_SCRIPT } from '../../../contract/preload-cover.ts'
 /** The one inline script of the web build, allowed by its hash. */
 const PRELOAD_COVER_HASH = `'sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}'`
 
-/** The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:. */
+/**
+ * The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:;
+ * it reads its own local pictures (blob:, a picked or cropped picture) to crop and upload them.
+ */
 export const H5_CSP = [
   "default-src 'self'",
   `script-src 'self' ${PRELOAD_COVER_HASH}`,
@@ -13,7 +16,7 @@ export const H5_CSP = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
