@@ -18,7 +18,13 @@ function start() {
   const me = userByMobile(server.db, server.settings.sandboxPhone)!
   const other = userByMobile(server.db, '13900139001')!
   const upload = (u: UserRow | null) =>
-    storePicture(server.db, server.settings.uploadDir, new Uint8Array([0xff, 0xd8, 0xff, 1]), JPEG, u?.id ?? null).id
+    storePicture(
+      server.db,
+      server.settings.uploadDir,
+      new Uint8Array([0xff, 0xd8, 0xff, 1]),
+      JPEG,
+      u?.id ?? null,
+    ).id
   return { me, other, token: issueToken(server.db, me.id), upload }
 }
 
@@ -37,23 +43,43 @@ describe('userEditMyInformation', () => {
     const { me, token, upload } = start()
     const mine = upload(me)
     const r = await api('userEditMyInformation', { head_img: mine, user_nickname: '  小满🌾种菜  ' }, token)
-    expect(r).toMatchObject({ code: 1, msg: '保存成功', data: { id: me.id, head_img_id: mine, user_nickname: '小满🌾种菜' } })
+    expect(r).toMatchObject({
+      code: 1,
+      msg: '保存成功',
+      data: { id: me.id, head_img_id: mine, user_nickname: '小满🌾种菜' },
+    })
     expect(r.data.head_img).toMatch(/\/upload\/[0-9a-f]{32}\.jpg$/)
     expect(r.data.token).toBeUndefined()
     // Saving again with the current avatar's id (or none) keeps it.
     for (const head_img of [mine, ''])
-      expect((await api('userEditMyInformation', { head_img, user_nickname: '小满' }, token)).data.head_img_id).toBe(mine)
+      expect(
+        (await api('userEditMyInformation', { head_img, user_nickname: '小满' }, token)).data.head_img_id,
+      ).toBe(mine)
   })
 
   it('keeps the seeded avatar when only the nickname changes', async () => {
     const { me, token } = start()
-    const r = await api('userEditMyInformation', { head_img: me.head_img_id!, user_nickname: '新名字' }, token)
+    const r = await api(
+      'userEditMyInformation',
+      { head_img: me.head_img_id!, user_nickname: '新名字' },
+      token,
+    )
     expect(r.data).toMatchObject({ head_img_id: me.head_img_id, user_nickname: '新名字' })
   })
 
   it.each([
-    ['another user’s picture', (p: ReturnType<typeof start>) => p.upload(p.other), '小满', '头像图片无效，请重新上传'],
-    ['a seed picture that is not the avatar', (p: ReturnType<typeof start>) => p.upload(null), '小满', '头像图片无效，请重新上传'],
+    [
+      'another user’s picture',
+      (p: ReturnType<typeof start>) => p.upload(p.other),
+      '小满',
+      '头像图片无效，请重新上传',
+    ],
+    [
+      'a seed picture that is not the avatar',
+      (p: ReturnType<typeof start>) => p.upload(null),
+      '小满',
+      '头像图片无效，请重新上传',
+    ],
     ['an unknown id', () => 999_999, '小满', '头像图片无效，请重新上传'],
     ['an id that is not a number', () => '1 or 1=1', '小满', '头像图片无效，请重新上传'],
     ['an empty nickname', () => '', '   ', '请输入昵称'],
@@ -70,9 +96,22 @@ describe('userEditMyInformation', () => {
 describe('the extended profile', () => {
   it('saves gender, birthday and region and answers them with the region’s names, also on postGetUserInfo', async () => {
     const { token } = start()
-    const fields = { head_img: '', user_nickname: '小满', sex: 2, birthday: '1990-02-28', area_code: '330106' }
+    const fields = {
+      head_img: '',
+      user_nickname: '小满',
+      sex: 2,
+      birthday: '1990-02-28',
+      area_code: '330106',
+    }
     const r = await api('editUserinfo', fields, token)
-    const expected = { sex: 2, birthday: '1990-02-28', area_code: '330106', province: '浙江省', city: '杭州市', district: '西湖区' }
+    const expected = {
+      sex: 2,
+      birthday: '1990-02-28',
+      area_code: '330106',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+    }
     expect(r).toMatchObject({ code: 1, data: { user_nickname: '小满', ...expected } })
     expect((await api('postGetUserInfo', {}, token)).data.userinfo).toMatchObject(expected)
   })
@@ -86,6 +125,9 @@ describe('the extended profile', () => {
     const { token } = start()
     const fields = { head_img: '', user_nickname: '小满', sex: 1, birthday: '', area_code: '', ...bad }
     expect(await api('editUserinfo', fields, token)).toMatchObject({ code: 0, msg })
-    expect((await api('postGetUserInfo', {}, token)).data.userinfo).toMatchObject({ sex: 0, user_nickname: '禾沃体验官' })
+    expect((await api('postGetUserInfo', {}, token)).data.userinfo).toMatchObject({
+      sex: 0,
+      user_nickname: '禾沃体验官',
+    })
   })
 })

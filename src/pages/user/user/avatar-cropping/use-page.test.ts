@@ -14,7 +14,12 @@ describe('avatar cropping', () => {
     ['', ''],
   ])('takes myImgUrl %s whole from the raw address', (picture, src) => {
     const url = `${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${picture}`
-    expect(cropRequestOf(splitUrl(url).query, url)).toEqual({ width: 200, height: 200, mime: 'image/jpeg', src })
+    expect(cropRequestOf(splitUrl(url).query, url)).toEqual({
+      width: 200,
+      height: 200,
+      mime: 'image/jpeg',
+      src,
+    })
   })
 
   it('publishes the cropped picture once and goes back; a failed crop says so and stays', async () => {
@@ -22,14 +27,20 @@ describe('avatar cropping', () => {
     const got: string[] = []
     app.ctx.events.on('uPicCropper', (p) => got.push(p))
     mountPage(app, PROFILE, () => ({}))
-    const m = mountPage(app, `${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=/upload/a.png`, () =>
-      useAvatarCroppingPage(),
+    const m = mountPage(
+      app,
+      `${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=/upload/a.png`,
+      () => useAvatarCroppingPage(),
     )
     await m.load()
     expect(m.vm.request.value.src).toBe('/upload/a.png')
 
     await m.vm.confirm(async () => null)
-    expect([got, app.platform.record.toasts, app.paths()]).toEqual([[], ['裁剪失败，请重试'], [PROFILE, CROPPER]])
+    expect([got, app.platform.record.toasts, app.paths()]).toEqual([
+      [],
+      ['裁剪失败，请重试'],
+      [PROFILE, CROPPER],
+    ])
 
     await Promise.all([m.vm.confirm(async () => 'blob:c1'), m.vm.confirm(async () => 'blob:c2')])
     await app.ctx.stack.settled()

@@ -25,14 +25,22 @@ describe('second profile page', () => {
     const { app, m } = open()
     app.platform.http.on('postGetUserInfo', { code: 1, msg: '', data: { userinfo: profile } })
     await m.load()
-    expect([m.vm.sexText.value, m.vm.birthday.value, m.vm.region.value]).toEqual(['女', '1990-02-28', '浙江省 杭州市 西湖区'])
+    expect([m.vm.sexText.value, m.vm.birthday.value, m.vm.region.value]).toEqual([
+      '女',
+      '1990-02-28',
+      '浙江省 杭州市 西湖区',
+    ])
 
     m.vm.toggleTab('sex')
     m.vm.onConfirm('sex', 1)
     m.vm.toggleTab('birthday')
     m.vm.onConfirm('birthday', ['2001', '10', '09'])
     expect(m.vm.picker.value).toBeNull()
-    app.platform.http.on('editUserinfo', { code: 1, msg: '保存成功', data: { ...profile, sex: 1, birthday: '2001-10-09' } })
+    app.platform.http.on('editUserinfo', {
+      code: 1,
+      msg: '保存成功',
+      data: { ...profile, sex: 1, birthday: '2001-10-09' },
+    })
     await m.vm.formSubmit()
     expect(app.platform.http.sent('editUserinfo')).toEqual([
       { head_img: '', user_nickname: '小满', sex: 1, birthday: '2001-10-09', area_code: '330106' },

@@ -53,7 +53,10 @@ describe('profile page', () => {
   it('a cropped avatar is uploaded and saved at once with the nickname being edited', async () => {
     const app = signedIn()
     app.platform.http.uploadAnswer = { code: 1, msg: '', data: { id: 42, path: 'http://x/upload/new.jpg' } }
-    app.platform.http.on('userEditMyInformation', saved({ head_img: 'http://x/upload/new.jpg', head_img_id: 42, user_nickname: '小满' }))
+    app.platform.http.on(
+      'userEditMyInformation',
+      saved({ head_img: 'http://x/upload/new.jpg', head_img_id: 42, user_nickname: '小满' }),
+    )
     const m = open(app)
     await m.load()
     m.vm.user_nickname.value = '小满'
@@ -62,7 +65,10 @@ describe('profile page', () => {
     expect(app.platform.http.sent('upload' as never)).toEqual([{ file: 'blob:http://localhost/c1' }])
     expect(app.platform.http.sent('userEditMyInformation')).toEqual([{ head_img: 42, user_nickname: '小满' }])
     expect(app.ctx.global.userInfo).toMatchObject({ head_img_id: 42, user_nickname: '小满', token: 'tok-7' })
-    expect(JSON.parse(app.platform.storage.get('USER_INFO')!)).toMatchObject({ head_img_id: 42, user_nickname: '小满' })
+    expect(JSON.parse(app.platform.storage.get('USER_INFO')!)).toMatchObject({
+      head_img_id: 42,
+      user_nickname: '小满',
+    })
     expect(m.vm.avatar.value).toBe('http://x/upload/new.jpg')
     expect(app.platform.record.toasts).toEqual(['保存成功'])
   })
@@ -103,12 +109,18 @@ describe('profile page', () => {
     m.vm.user_nickname.value = '一二三四五六七八九十一'
     await m.vm.save()
     expect(app.platform.record.toasts).toEqual(['昵称不能超过10个字'])
-    expect([m.vm.user_nickname.value, app.ctx.global.userInfo?.user_nickname]).toEqual(['一二三四五六七八九十一', '测试用户'])
+    expect([m.vm.user_nickname.value, app.ctx.global.userInfo?.user_nickname]).toEqual([
+      '一二三四五六七八九十一',
+      '测试用户',
+    ])
 
     app.platform.http.on('userEditMyInformation', saved({ user_nickname: '田园' }))
     m.vm.user_nickname.value = '田园'
     await m.vm.save()
-    expect(app.platform.http.sent('userEditMyInformation').at(-1)).toEqual({ head_img: 3, user_nickname: '田园' })
+    expect(app.platform.http.sent('userEditMyInformation').at(-1)).toEqual({
+      head_img: 3,
+      user_nickname: '田园',
+    })
     expect(app.ctx.global.userInfo?.user_nickname).toBe('田园')
     app.platform.timers.advance(799)
     await app.ctx.stack.settled()
@@ -126,10 +138,14 @@ describe('profile page', () => {
     await m.vm.chooseAvatar('crop')
     await app.ctx.stack.settled()
     expect(m.vm.headerShow.value).toBe(false)
-    expect(app.urls().at(-1)).toBe(`${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=/upload/a.png`)
+    expect(app.urls().at(-1)).toBe(
+      `${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=/upload/a.png`,
+    )
     app.platform.pickedFiles = [{ path: 'blob:http://localhost/p?x=1&y=2' }]
     await m.vm.chooseAvatar('camera')
     await app.ctx.stack.settled()
-    expect(app.urls().at(-1)).toBe(`${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=blob:http://localhost/p?x=1&y=2`)
+    expect(app.urls().at(-1)).toBe(
+      `${CROPPER}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=blob:http://localhost/p?x=1&y=2`,
+    )
   })
 })

@@ -17,7 +17,12 @@ export const NICKNAME_MAX = 10
 const LEAVE_AFTER_MS = 800
 
 /** Texts of the real-name states, by the `code` of `is_sm`. */
-export const REAL_NAME_TEXT: Record<string, string> = { '-1': '未实名', '0': '审核中', '1': '已实名', '2': '实名失败' }
+export const REAL_NAME_TEXT: Record<string, string> = {
+  '-1': '未实名',
+  '0': '审核中',
+  '1': '已实名',
+  '2': '实名失败',
+}
 
 /** The profile: avatar (cropped and saved at once), nickname, real-name state and "保存". */
 export function useUserinforPage() {
@@ -44,7 +49,10 @@ export function useUserinforPage() {
   async function saveAvatar() {
     try {
       const r = readEnvelope(
-        await api.post('userEditMyInformation', { head_img: head_img_id.value, user_nickname: user_nickname.value }),
+        await api.post('userEditMyInformation', {
+          head_img: head_img_id.value,
+          user_nickname: user_nickname.value,
+        }),
         toast,
         { showMsgOnSuccess: true },
       )
@@ -106,7 +114,10 @@ export function useUserinforPage() {
     return saving.run(async () => {
       try {
         const r = readEnvelope(
-          await api.post('userEditMyInformation', { head_img: head_img_id.value, user_nickname: user_nickname.value }),
+          await api.post('userEditMyInformation', {
+            head_img: head_img_id.value,
+            user_nickname: user_nickname.value,
+          }),
           toast,
           { showMsgOnSuccess: true },
         )
