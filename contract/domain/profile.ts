@@ -1,4 +1,7 @@
-import type { UserProfile } from './shell.ts'
+import type { UserRecord } from './user.ts'
+
+/** The user record without the sign-in token: what a refresh of the signed-in user answers with. */
+export type UserProfile = { [P in keyof UserRecord as P extends 'token' ? never : P]: UserRecord[P] }
 
 /** 0 not given, 1 male, 2 female. */
 export type Sex = 0 | 1 | 2

@@ -1,8 +1,4 @@
-import type { UserRecord } from './user.ts'
 import type { ExtendedProfile } from './profile.ts'
-
-/** The user record without the sign-in token: what a refresh of the signed-in user answers with. */
-export type UserProfile = { [P in keyof UserRecord as P extends 'token' ? never : P]: UserRecord[P] }
 
 /** Endpoints the app shell calls at launch and on the tabs. */
 export interface ShellApi {

@@ -34,7 +34,7 @@ export function checkNickname(raw: string): { ok: true; value: string } | { ok: 
   if (value === '') return { ok: false, msg: '请输入昵称' }
   // Characters, not UTF-16 units: "🌾" counts once.
   if ([...value].length > NICKNAME_MAX) return { ok: false, msg: `昵称不能超过${NICKNAME_MAX}个字` }
-  if (/[\u0000-\u001f\u007f]/.test(value)) return { ok: false, msg: '昵称含有无法显示的字符' }
+  if (/\p{Cc}/u.test(value)) return { ok: false, msg: '昵称含有无法显示的字符' }
   return { ok: true, value }
 }
 
