@@ -1,3 +1,4 @@
+import { createApp, h } from 'vue'
 import type { ResponseEnvelope, SandboxWeChatGrant, SandboxWeChatIdentity } from '@contract'
 import type { WeChatProfile, WeChatService } from '../wechat.ts'
 import { createPopupHost, type PopupHost } from '../popup-host.ts'
@@ -46,10 +47,7 @@ async function openBrowserSheet(
   identities: SandboxWeChatIdentity[],
   popups: PopupHost,
 ): Promise<string | null> {
-  const [{ createApp, h }, { default: Sheet }] = await Promise.all([
-    import('vue'),
-    import('./wechat-sheet.vue'),
-  ])
+  const { default: Sheet } = await import('./wechat-sheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
