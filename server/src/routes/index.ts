@@ -12,6 +12,7 @@ import { messageRoutes } from './message.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
 import { profileRoutes } from './profile.ts'
+import { monitorRoutes } from './monitor.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   accountCancelRoutes,
   profileRoutes,
+  monitorRoutes,
 ]

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import { userProfile } from '@/testing/records.ts'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { birthdayColumns, regionText } from './profile-form.ts'
 import { useInfoPage } from './use-page.ts'
 
 const INFO = '/pages/user/user/info/index'
-const profile = {
-  id: 7,
-  head_img: '',
-  head_img_id: '',
+const profile = userProfile({
   user_nickname: '小满',
   sex: 2,
   birthday: '1990-02-28',
   area_code: '330106',
-}
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+})
 
 function open() {
   const app = createTestApp()
