@@ -23,7 +23,8 @@ export default defineConfig({
     vantIconFontFile(here('.')),
     preloadCover,
     pageChunks(here('./src')),
-    vue(),
+    // Every component is written with the composition API: the options API's runtime is left out.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
