@@ -70,6 +70,7 @@ describe('page preload script', () => {
     json(PAGE_CHUNKS_ID, CHUNKS)
     const links = run('')
     expect(links.map((l) => l.href)).toEqual([
+      '/h5/assets/start.js',
       '/h5/assets/launch.js',
       '/h5/assets/home.css',
       '/h5/assets/home.js',
