@@ -1,5 +1,7 @@
 import type { SmsSender } from '../sandbox/sms.ts'
+import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import type { Db } from './db.ts'
+import type { PaymentProviders } from './payments/provider.ts'
 import type { Settings } from './settings.ts'
 
 /** What every route reaches through `app.hewo`. */
@@ -7,6 +9,10 @@ export interface AppServices {
   db: Db
   settings: Settings
   sms: SmsSender
+  /** WeChat's sign-in service; null when none is configured (WeChat sign-in is then refused). */
+  wechat: WeChatOAuth | null
+  /** WeChat Pay and Alipay; null when none is configured (provider payments are then refused). */
+  payments: PaymentProviders | null
 }
 
 declare module 'fastify' {

@@ -49,7 +49,7 @@ export async function sendStoredPicture(
 export function pictureRoutes(app: FastifyInstance): void {
   app.post(UPLOAD_IMAGE_PATH, async (req, reply) => {
     const { db, settings } = app.hewo
-    const caller = callerOf(req, db)
+    const caller = callerOf(req, db, app.hewo.settings.tokenIdleSeconds)
     if (!caller) return rejectSignedOut(reply)
     if (!req.isMultipart()) return fail(CHOOSE_PICTURE)
 

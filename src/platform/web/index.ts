@@ -47,7 +47,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    payment: createWebPayment(),
+    payment: createWebPayment({ apiBase: opts.apiBaseUrl }),
     wechat: createWebWeChat({ apiBase: opts.apiBaseUrl }),
   }
 }
