@@ -9,6 +9,7 @@ import type { OrderApi } from './domain/order.ts'
 import type { ActivityApi } from './domain/activity.ts'
 import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
+import type { AccountApi } from './domain/account.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -23,7 +24,8 @@ export interface TypedApi
     OrderApi,
     ActivityApi,
     CollectionApi,
-    MessageApi {}
+    MessageApi,
+    AccountApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T

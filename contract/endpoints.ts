@@ -89,6 +89,13 @@ export const EndpointTable = {
   videoData: '/v1/62f23ab3214b8',
   videoList: '/v1/62fe118c373c2',
   withdraw: '/v1/4114d96c911a6',
+  // Account pages: sign-out, passwords, payment password and feedback.
+  postSignOut: '/v1/628e13654a027',
+  postChangePassword: '/v1/32e96b5a12575',
+  postSetPayPassword: '/v1/24503b24e3cd9',
+  postCheckPayPassword: '/v1/f46a099e7e466',
+  getFeedbackType: '/v1/521c7d9bda910',
+  postFeedback: '/v1/03679a6850d73',
 } as const
 
 export type EndpointKey = keyof typeof EndpointTable

@@ -7,9 +7,11 @@ export interface SignInData {
 
 /**
  * What an SMS code is for, sent as `type` of `GetVerifyCode`:
- * "1" registration, "2" password recovery, "3" SMS sign-in, "5" WeChat phone binding.
+ * "1" registration, "2" password recovery, "3" SMS sign-in, "5" WeChat phone binding; signed in, to the own
+ * phone: "6" before a new login password, "7" before moving to a new number, "9" before a new payment password;
+ * "8" the new number itself.
  */
-export type SmsPurpose = '1' | '2' | '3' | '5'
+export type SmsPurpose = '1' | '2' | '3' | '5' | '6' | '7' | '8' | '9'
 
 /** Sign-in, registration, SMS codes and the agreement columns. */
 export interface AuthApi {

@@ -112,7 +112,7 @@ describe('request fields', () => {
   function echoServer() {
     server = testServer()
     endpoint(server.app, 'getLangList', { auth: 'none' }, (fields) => ok(fields))
-    endpoint(server.app, 'myFeedback', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
+    endpoint(server.app, 'getLangList', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
   }
 
   it.each([
@@ -140,7 +140,7 @@ describe('request fields', () => {
     expect(empty.json()).toMatchObject({ code: 1, data: {} })
     const get = await server.app.inject({
       method: 'GET',
-      url: `${apiPath('myFeedback')}?page=2&list_rows=10`,
+      url: `${apiPath('getLangList')}?page=2&list_rows=10`,
     })
     expect(get.json().data).toEqual({ page: '2', list_rows: '10' })
   })

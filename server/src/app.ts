@@ -6,6 +6,7 @@ import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
 import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
+import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
 import { rateLimits } from './http/rate-limits.ts'
@@ -28,6 +29,8 @@ export interface ServerOptions {
   wechat?: WeChatOAuth
   /** WeChat Pay and Alipay; the sandbox provider while the sandbox is on. */
   payments?: PaymentProviders
+  /** The work each paid order type does; the app's own table unless a test swaps it. */
+  afterPayment?: AfterPayment
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: { write(line: string): void }
 }
@@ -57,7 +60,14 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   const sandbox = settings.sandbox ? sandboxServices(db, settings) : null
   const sms = options.sms ?? (sandbox ? sandboxSms({ info: (line) => app.log.info(line) }) : noSmsGateway)
   const payments = options.payments ?? sandbox?.provider ?? null
-  app.decorate('hewo', { db, settings, sms, wechat: options.wechat ?? sandbox?.wechat ?? null, payments })
+  app.decorate('hewo', {
+    db,
+    settings,
+    sms,
+    afterPayment: options.afterPayment ?? AFTER_PAYMENT,
+    wechat: options.wechat ?? sandbox?.wechat ?? null,
+    payments,
+  })
   housekeeping(app)
 
   bodyParsers(app)

@@ -1,4 +1,5 @@
 import type { SmsSender } from '../sandbox/sms.ts'
+import type { AfterPayment } from './data/order-payment.ts'
 import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import type { Db } from './db.ts'
 import type { PaymentProviders } from './payments/provider.ts'
@@ -9,6 +10,8 @@ export interface AppServices {
   db: Db
   settings: Settings
   sms: SmsSender
+  /** The work each paid order type does inside its payment's transaction. */
+  afterPayment: AfterPayment
   /** WeChat's sign-in service; null when none is configured (WeChat sign-in is then refused). */
   wechat: WeChatOAuth | null
   /** WeChat Pay and Alipay; null when none is configured (provider payments are then refused). */

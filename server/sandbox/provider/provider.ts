@@ -9,7 +9,7 @@ import type {
 } from '../../src/payments/provider.ts'
 import type { Db } from '../../src/db.ts'
 import { nowSeconds } from '../../src/clock.ts'
-import { centsToText, yuanToCents } from '../../src/money.ts'
+import { formatCents, toCents } from '../../../contract/money.ts'
 
 /** The text a signature covers: a label, then the fields but `sign` sorted by name as k=v joined by &. */
 function signedText(label: string, fields: Record<string, string>): string {
@@ -134,7 +134,7 @@ export function sandboxProvider(db: Db, merchantKey: string, providerKey: string
       if (typeof body.order_string !== 'string' || body.order_string.length > 4096) return null
       const fields = textFields(Object.fromEntries(new URLSearchParams(body.order_string)), ALIPAY_FIELDS)
       if (!fields || !sameHex(fields.sign, merchantSign('alipay', fields))) return null
-      const cents = yuanToCents(fields.total_amount)
+      const cents = toCents(fields.total_amount)
       if (cents === null) return null
       return {
         provider: 'alipay',
@@ -180,7 +180,7 @@ export function sandboxProvider(db: Db, merchantKey: string, providerKey: string
         subject: order.subject,
         time_expire: String(order.expires_at),
         timestamp: String(now),
-        total_amount: centsToText(order.amount_cents),
+        total_amount: formatCents(order.amount_cents),
       }
       fields.sign = merchantSign('alipay', fields)
       return Object.entries(fields)

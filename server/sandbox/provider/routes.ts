@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { SANDBOX_PROVIDER_PAY_PATH } from '../../../contract/sandbox-pay.ts'
 import { fail, ok } from '../../src/http/envelope.ts'
 import { PAY_NOTIFY_PATH } from '../../src/payments/provider.ts'
 import type { SandboxProvider } from './provider.ts'
 
 /** Where the web build's sandbox payment sheet confirms a payment at the sandbox provider. */
-export const SANDBOX_PROVIDER_PAY_PATH = '/api/sandbox/provider/pay'
+export const SANDBOX_PROVIDER_PAY_ROUTE = `/api${SANDBOX_PROVIDER_PAY_PATH}`
 
 /** The path of a notify address, when it is this server's notify route; the provider posts nowhere else. */
 function notifyPath(notifyUrl: string): string | null {
@@ -22,7 +23,7 @@ function notifyPath(notifyUrl: string): string | null {
  * server's notify route, as a provider's servers would. The sheet learns what became of the payment.
  */
 export function sandboxProviderRoutes(app: FastifyInstance, provider: SandboxProvider): void {
-  app.post(SANDBOX_PROVIDER_PAY_PATH, async (req) => {
+  app.post(SANDBOX_PROVIDER_PAY_ROUTE, async (req) => {
     const body =
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const authorised = provider.authorise(body)

@@ -1,6 +1,5 @@
 import type { Db } from '../db.ts'
-import { nowSeconds } from '../clock.ts'
-import { chinaDate } from './order-rental.ts'
+import { chinaDate, nowSeconds } from '../clock.ts'
 
 /**
  * Plots (of one fen) of a land that are taken: rented with a lease in force, or held by an unpaid rental order

@@ -1,12 +1,31 @@
-import type { PayType } from '../../../contract/domain/order.ts'
+import type { OrderType, PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
-import { finishPaidOrder, paidOrderOf } from './order-paid.ts'
 import { nowSeconds } from '../clock.ts'
+import { createActivityCodes } from './activity-codes.ts'
+import { paidOrderOf, type PaidHandler } from './order-paid.ts'
+import { createRentedPlot } from './order-rental.ts'
 import { markOrderPaid, orderById, orderBySn, type OrderRow } from './order-store.ts'
 import { unfulfillableReason } from './land-capacity.ts'
 import { recordRefund, refundOf, type RefundRow } from './payment-refunds.ts'
 import type { ProviderCollection } from '../payments/provider.ts'
 import { addMoneyLog, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
+
+/**
+ * The work each paid order type does, step by step, inside the payment's transaction: a step that throws
+ * undoes the payment and every step before it. A type without an entry has nothing to do after payment.
+ */
+export type AfterPayment = Readonly<Partial<Record<OrderType, readonly PaidHandler[]>>>
+
+export const AFTER_PAYMENT: AfterPayment = {
+  17: [createRentedPlot],
+  18: [createActivityCodes],
+}
+
+/** Runs the after-payment work of the order's type. Call inside the payment transaction. */
+function finishPaidOrder(db: Db, orderId: number, afterPayment: AfterPayment): void {
+  const order = paidOrderOf(orderById(db, orderId)!)
+  for (const step of afterPayment[order.order_type as OrderType] ?? []) step(db, order)
+}
 
 export type PaymentResult = { ok: true } | { ok: false; msg: string }
 
@@ -24,9 +43,9 @@ function inTransaction(db: Db, pay: () => void): PaymentResult {
 }
 
 /** Marks the order paid and runs its type's after-payment work, all inside the caller's transaction. */
-function settle(db: Db, orderId: number, via: PayType, now: number): boolean {
+function settle(db: Db, orderId: number, via: PayType, now: number, afterPayment: AfterPayment): boolean {
   if (!markOrderPaid(db, orderId, via, now)) return false
-  finishPaidOrder(db, paidOrderOf(orderById(db, orderId)!))
+  finishPaidOrder(db, orderId, afterPayment)
   return true
 }
 
@@ -34,7 +53,13 @@ function settle(db: Db, orderId: number, via: PayType, now: number): boolean {
  * Pays an unpaid order of the user from the wallet balance: the order is marked paid, the balance debited
  * and the change logged in one transaction; a balance too small for the amount undoes all of it.
  */
-export function payFromBalance(db: Db, orderId: number, userId: number, now: number = nowSeconds()): PaymentResult {
+export function payFromBalance(
+  db: Db,
+  orderId: number,
+  userId: number,
+  afterPayment: AfterPayment = AFTER_PAYMENT,
+  now: number = nowSeconds(),
+): PaymentResult {
   return inTransaction(db, () => {
     const order = orderById(db, orderId)
     if (!order || order.user_id !== userId) throw new PaymentRefused('订单不存在')
@@ -49,7 +74,7 @@ export function payFromBalance(db: Db, orderId: number, userId: number, now: num
       changeCents: -order.amount_cents,
       orderId,
     })
-    finishPaidOrder(db, paidOrderOf(orderById(db, orderId)!))
+    finishPaidOrder(db, orderId, afterPayment)
   })
 }
 
@@ -77,7 +102,12 @@ function refuseCollection(db: Db, order: OrderRow | undefined, c: ProviderCollec
  * was paid another way, has expired, or its plots were taken meanwhile) is recorded as a collection to refund,
  * never kept: the caller then has the provider refund it (`runRefund`).
  */
-export function applyCollection(db: Db, c: ProviderCollection, now: number = nowSeconds()): CollectionResult {
+export function applyCollection(
+  db: Db,
+  c: ProviderCollection,
+  afterPayment: AfterPayment = AFTER_PAYMENT,
+  now: number = nowSeconds(),
+): CollectionResult {
   return db
     .transaction((): CollectionResult => {
       const order = orderBySn(db, c.order_sn)
@@ -86,7 +116,7 @@ export function applyCollection(db: Db, c: ProviderCollection, now: number = now
       if (known) return { kind: 'refund', reason: known.reason, refund: known }
       const reason = refuseCollection(db, order, c, now)
       if (reason || !order) return { kind: 'refund', reason: reason!, refund: recordRefund(db, c, reason!) }
-      settle(db, order.id, c.provider, now)
+      settle(db, order.id, c.provider, now, afterPayment)
       db.prepare('UPDATE orders SET provider_txn = ? WHERE id = ?').run(c.transaction_id, order.id)
       return { kind: 'paid' }
     })

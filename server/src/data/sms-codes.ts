@@ -10,7 +10,7 @@ export const SMS_RESEND_SECONDS = 60
 /** A code dies after this many wrong tries. */
 export const SMS_MAX_ATTEMPTS = 5
 
-export const SMS_PURPOSES: readonly SmsPurpose[] = ['1', '2', '3', '5']
+export const SMS_PURPOSES: readonly SmsPurpose[] = ['1', '2', '3', '5', '6', '7', '8', '9']
 
 export function isSmsPurpose(v: string): v is SmsPurpose {
   return (SMS_PURPOSES as readonly string[]).includes(v)

@@ -53,7 +53,8 @@ export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token))
 }
 
-/** Ends every sign-in of a user (password change, closed account). */
-export function revokeUserTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+/** Ends every sign-in of a user (password change, closed account), except the one of `keep` when given. */
+export function revokeUserTokens(db: Db, userId: number, keep?: string): void {
+  if (keep === undefined) db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+  else db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keep))
 }

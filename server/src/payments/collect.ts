@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify'
 import type { Db } from '../db.ts'
-import { applyCollection, type CollectionResult } from '../data/order-payment.ts'
+import { applyCollection, type AfterPayment, type CollectionResult } from '../data/order-payment.ts'
 import { runRefund } from '../data/payment-refunds.ts'
 import type { PaymentProviders, ProviderCollection } from './provider.ts'
 
@@ -14,8 +14,9 @@ export async function takeCollection(
   providers: PaymentProviders,
   c: ProviderCollection,
   log: FastifyBaseLogger,
+  afterPayment?: AfterPayment,
 ): Promise<CollectionResult> {
-  const result = applyCollection(db, c)
+  const result = applyCollection(db, c, afterPayment)
   if (result.kind === 'paid') log.info({ order_sn: c.order_sn, provider: c.provider }, 'provider payment')
   if (result.kind !== 'refund' || result.refund.status === 'refunded') return result
   const refund = await runRefund(db, providers, result.refund)

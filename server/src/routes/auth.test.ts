@@ -312,7 +312,7 @@ describe('SMS codes', () => {
   })
 
   it.each([
-    ['an unknown purpose', '13800138000', '9', '验证码类型错误'],
+    ['an unknown purpose', '13800138000', '4', '验证码类型错误'],
     ['a bad number', '2380013800', '3', '请输入正确的手机号'],
   ])('refuses %s and sends nothing', async (_, mobile, type, msg) => {
     const sent = start()

@@ -25,6 +25,7 @@ import {
   storeSmsCode,
 } from '../data/sms-codes.ts'
 import { userByMobile } from '../data/users.ts'
+import { securityCodeRefusal } from '../data/account-sms.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
@@ -34,6 +35,10 @@ const PURPOSE_TEXT: Record<SmsPurpose, string> = {
   '2': '找回密码',
   '3': '验证码登录',
   '5': '微信绑定手机号',
+  '6': '修改登录密码',
+  '7': '更换绑定手机号',
+  '8': '绑定新手机号',
+  '9': '设置支付密码',
 }
 
 export const TEXT = {
@@ -132,28 +137,35 @@ export function authRoutes(app: FastifyInstance): void {
     return ok({ mobile }, '密码已重置，请使用新密码登录')
   })
 
-  endpoint(app, 'GetVerifyCode', { auth: 'none', limit: 'sms' }, async (f, { db, settings, sms, req }) => {
-    const mobile = asText(f.mobile)
-    const type = asText(f.type)
-    if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
-    if (!isSmsPurpose(type)) return fail('验证码类型错误')
-    // Answered alike whether or not the number has an account: that is told only to whoever holds the
-    // phone, once the code has been checked.
-    const wait = resendWait(db, mobile)
-    if (wait > 0) return fail(TEXT.tooSoon(wait))
-    if (!claimSmsSend(db, settings.smsCaps, req.ip)) return fail(TEXT.smsCapped)
-    // `is_test` changes nothing here: the code never travels back in an answer.
-    const code = newSmsCode(settings.smsFixedCode)
-    storeSmsCode(db, mobile, type, code)
-    try {
-      await sms.send(mobile, code, PURPOSE_TEXT[type])
-    } catch (e) {
-      dropSmsCode(db, mobile, type)
-      app.log.warn({ err: e }, 'SMS could not be sent')
-      return fail(TEXT.smsFailed)
-    }
-    return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
-  })
+  endpoint(
+    app,
+    'GetVerifyCode',
+    { auth: 'optional', limit: 'sms' },
+    async (f, { db, settings, sms, user, req }) => {
+      const mobile = asText(f.mobile)
+      const type = asText(f.type)
+      if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
+      if (!isSmsPurpose(type)) return fail('验证码类型错误')
+      // Sign-in, registration and recovery codes are answered alike whether or not the number has an
+      // account: that is told only to whoever holds the phone, once the code has been checked.
+      const refused = securityCodeRefusal(type, mobile, user, userByMobile(db, mobile) !== undefined)
+      if (refused) return fail(refused)
+      const wait = resendWait(db, mobile)
+      if (wait > 0) return fail(TEXT.tooSoon(wait))
+      if (!claimSmsSend(db, settings.smsCaps, req.ip)) return fail(TEXT.smsCapped)
+      // `is_test` changes nothing here: the code never travels back in an answer.
+      const code = newSmsCode(settings.smsFixedCode)
+      storeSmsCode(db, mobile, type, code)
+      try {
+        await sms.send(mobile, code, PURPOSE_TEXT[type])
+      } catch (e) {
+        dropSmsCode(db, mobile, type)
+        app.log.warn({ err: e }, 'SMS could not be sent')
+        return fail(TEXT.smsFailed)
+      }
+      return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
+    },
+  )
 
   endpoint(app, 'postOperationGetColumn', { auth: 'none' }, (f, { db }) => {
     const id = asInt(f.category_id)

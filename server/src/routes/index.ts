@@ -9,6 +9,8 @@ import { payRoutes } from './pay.ts'
 import { activityRoutes } from './activity.ts'
 import { collectionRoutes } from './collection.ts'
 import { messageRoutes } from './message.ts'
+import { accountRoutes } from './account.ts'
+import { accountCancelRoutes } from './account-cancel.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -25,4 +27,6 @@ export const routeModules: RouteModule[] = [
   activityRoutes,
   collectionRoutes,
   messageRoutes,
+  accountRoutes,
+  accountCancelRoutes,
 ]

@@ -6,7 +6,7 @@ import { offeredPayWays } from '../data/order-pay-ways.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { takeCollection } from '../payments/collect.ts'
 
 /** Payment methods, creating orders and the payment result's confirmation. */
@@ -34,7 +34,7 @@ export function orderRoutes(app: FastifyInstance): void {
     if (order.status !== 1 && provider && payments) {
       const collected = await payments.queryOrder(provider, order.order_sn)
       if (collected) {
-        await takeCollection(db, payments, collected, req.log)
+        await takeCollection(db, payments, collected, req.log, app.hewo.afterPayment)
         order = orderBySn(db, order.order_sn)!
       }
     }
@@ -43,7 +43,7 @@ export function orderRoutes(app: FastifyInstance): void {
       {
         order_sn: order.order_sn,
         order_type: order.order_type,
-        order_money: centsToText(order.amount_cents),
+        order_money: formatCents(order.amount_cents),
         is_pay: 1,
       },
       '支付成功',

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
 import { sandboxProvider, type SandboxProvider } from '../../sandbox/provider/provider.ts'
-import { SANDBOX_PROVIDER_PAY_PATH } from '../../sandbox/provider/routes.ts'
+import { SANDBOX_PROVIDER_PAY_ROUTE } from '../../sandbox/provider/routes.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
-import { registerPaidHandler } from '../data/order-paid.ts'
-import { createRentedPlot } from '../data/order-rental.ts'
+import { AFTER_PAYMENT } from '../data/order-payment.ts'
 import { issueToken } from '../data/tokens.ts'
 import { userByMobile } from '../data/users.ts'
 import { apiPath } from '../http/endpoint.ts'
@@ -24,8 +23,11 @@ function clockAt(ms: number) {
   vi.setSystemTime(ms)
 }
 
-function start(overrides: Parameters<typeof testServer>[0] = {}) {
-  server = testServer(overrides)
+function start(
+  overrides: Parameters<typeof testServer>[0] = {},
+  options: Parameters<typeof testServer>[1] = {},
+) {
+  server = testServer(overrides, options)
   const me = userByMobile(server.db, server.settings.sandboxPhone)!
   const other = userByMobile(server.db, '13700137002')!
   return {
@@ -54,7 +56,7 @@ async function notify(body: Record<string, unknown>): Promise<Envelope> {
 
 /** The payment sheet's "确认支付" at the sandbox provider, with the order information the app got. */
 async function payAtProvider(body: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PROVIDER_PAY_PATH, payload: body })
+  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PROVIDER_PAY_ROUTE, payload: body })
   return res.json() as Envelope
 }
 
@@ -559,24 +561,24 @@ describe('plots of a land are never sold twice', () => {
 
 describe('provider payments (failures)', () => {
   it('undoes the payment when the work that follows it fails', async () => {
-    const { me, auth } = start()
-    registerPaidHandler(17, () => {
+    const failing = () => {
       throw new Error('plot service down')
-    })
-    try {
-      const sn = await rentalOrder(auth, 1)
-      const res = await server.app.inject({
-        method: 'POST',
-        url: apiPath('balancepayOrder'),
-        headers: { authorization: `Bearer ${auth}` },
-        payload: { order_sn: sn, type: 0, pay_password: '123456' },
-      })
-      expect(res.statusCode).toBe(500)
-      expect(orderRow(sn).status).toBe(0)
-      expect(balance(me.id)).toBe(500_000)
-    } finally {
-      registerPaidHandler(17, createRentedPlot)
     }
+    const { me, auth } = start(
+      {},
+      { afterPayment: { ...AFTER_PAYMENT, 17: [...AFTER_PAYMENT[17]!, failing] } },
+    )
+    const sn = await rentalOrder(auth, 1)
+    const res = await server.app.inject({
+      method: 'POST',
+      url: apiPath('balancepayOrder'),
+      headers: { authorization: `Bearer ${auth}` },
+      payload: { order_sn: sn, type: 0, pay_password: '123456' },
+    })
+    expect(res.statusCode).toBe(500)
+    expect(orderRow(sn).status).toBe(0)
+    expect(balance(me.id)).toBe(500_000)
+    expect(plotsOf(me.id)).toHaveLength(0)
   })
 })
 

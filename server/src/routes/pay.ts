@@ -7,7 +7,7 @@ import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { takeCollection } from '../payments/collect.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
 
@@ -65,7 +65,7 @@ export function payRoutes(app: FastifyInstance): void {
         settings.passwordHashCost,
       )
       if (!password.ok) return fail(password.msg)
-      const paid = payFromBalance(db, payable.order.id, user.id)
+      const paid = payFromBalance(db, payable.order.id, user.id, app.hewo.afterPayment)
       return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
     },
   )
@@ -74,7 +74,7 @@ export function payRoutes(app: FastifyInstance): void {
     const page = asInt(fields.page) ?? 1
     const rows = asInt(fields.list_rows) ?? 10
     return ok({
-      money: centsToText(user.money_cents),
+      money: formatCents(user.money_cents),
       money_log: moneyLogPage(db, user.id, page, rows),
     })
   })
@@ -87,7 +87,7 @@ export function payRoutes(app: FastifyInstance): void {
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const collection = payments.verifyNotification(body)
     if (!collection) return fail('签名校验失败')
-    const result = await takeCollection(db, payments, collection, req.log)
+    const result = await takeCollection(db, payments, collection, req.log, app.hewo.afterPayment)
     if (result.kind === 'refund') return ok(null, `已受理退款：${result.reason}`)
     return ok(null, result.kind === 'paid' ? '支付成功' : '已处理')
   })

@@ -1,11 +1,10 @@
 import { createApp, h } from 'vue'
-import { formatCents } from '../../core/money.ts'
+import { formatCents } from '@contract/money.ts'
+import { SANDBOX_PROVIDER_PAY_PATH } from '@contract/sandbox-pay.ts'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
+import { createPopupHost, type PopupHost } from '../popup-host.ts'
 
 type SheetChoice = 'paid' | 'failed' | 'cancelled'
-
-/** Below the app's API root: where the sandbox payment provider takes the sheet's confirmation. */
-const PROVIDER_PAY_PATH = '/sandbox/provider/pay'
 
 /** What the sheet needs from the order information the server signed. */
 export interface SheetOrder {
@@ -80,7 +79,7 @@ export async function confirmAtProvider(
   order: SheetOrder,
 ): Promise<string | null> {
   try {
-    const res = await fetchImpl(apiBase + PROVIDER_PAY_PATH, {
+    const res = await fetchImpl(apiBase + SANDBOX_PROVIDER_PAY_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(order.authorisation),
@@ -93,17 +92,34 @@ export async function confirmAtProvider(
   }
 }
 
-/** Shows the sheet until the user chooses; resolves with the bridge's outcome. */
+/**
+ * Shows the sheet until the user chooses; resolves with the bridge's outcome. The sheet belongs to the page
+ * it opened over: when that page is left (or its back action closes the sheet) it ends as a cancel, unless
+ * the payment is already under way, in which case it ends with that payment's result.
+ */
 async function showSheet(
   provider: 'alipay' | 'wxpay',
   order: SheetOrder,
   confirm: () => Promise<string | null>,
+  popups: PopupHost,
 ) {
   // The sheet is fetched when a payment starts, not with the app.
   const { default: PaymentSheet } = await import('./payment-sheet.vue')
   return new Promise<PaymentOutcome>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    let paying = false
+    let ended = false
+    const end = (choice: SheetChoice, reason?: string) => {
+      if (ended) return
+      ended = true
+      drop()
+      app.unmount()
+      host.remove()
+      resolve(
+        choice === 'paid' ? { ok: true, errMsg: 'requestPayment:ok' } : failureOf(provider, choice, reason),
+      )
+    }
     const app = createApp({
       render: () =>
         h(PaymentSheet, {
@@ -111,17 +127,15 @@ async function showSheet(
           amount: order.amount,
           subject: order.subject,
           orderSn: order.orderSn,
-          confirm,
-          done: (choice: SheetChoice, reason?: string) => {
-            app.unmount()
-            host.remove()
-            resolve(
-              choice === 'paid'
-                ? { ok: true, errMsg: 'requestPayment:ok' }
-                : failureOf(provider, choice, reason),
-            )
+          confirm: async () => {
+            paying = true
+            return confirm()
           },
+          done: end,
         }),
+    })
+    const drop = popups.opened(() => {
+      if (!paying) end('cancelled')
     })
     app.mount(host)
   })
@@ -131,6 +145,7 @@ export interface WebPaymentOptions {
   /** The sandbox server's API root, e.g. "http://127.0.0.1:8787/api" (the app's API_BASE_URL). */
   apiBase: string
   fetch?: Fetch
+  popups?: PopupHost
 }
 
 /**
@@ -140,6 +155,7 @@ export interface WebPaymentOptions {
  */
 export function createWebPayment(opts: WebPaymentOptions): PaymentService {
   const fetchImpl: Fetch = opts.fetch ?? ((input, init) => fetch(input, init))
+  const popups = opts.popups ?? createPopupHost()
   let open = false
   return {
     async requestPayment(req) {
@@ -148,7 +164,12 @@ export function createWebPayment(opts: WebPaymentOptions): PaymentService {
       if (!order) return { ok: false, errCode: -1, errMsg: 'requestPayment:fail 订单信息无效' }
       open = true
       try {
-        return await showSheet(req.provider, order, () => confirmAtProvider(fetchImpl, opts.apiBase, order))
+        return await showSheet(
+          req.provider,
+          order,
+          () => confirmAtProvider(fetchImpl, opts.apiBase, order),
+          popups,
+        )
       } finally {
         open = false
       }

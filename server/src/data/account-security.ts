@@ -1,0 +1,56 @@
+import type { Db } from '../db.ts'
+import { hashPassword, isDuplicateMobile } from './auth-accounts.ts'
+import { clearFailures } from './auth-lock.ts'
+import { revokeUserTokens } from './tokens.ts'
+
+/** Why a six-digit payment password is refused, or null when it is acceptable. */
+export function payPasswordProblem(password: string): string | null {
+  if (!/^\d{6}$/.test(password)) return '请输入6位数字支付密码'
+  if (/^(\d)\1{5}$/.test(password)) return '支付密码不能是6位相同的数字'
+  const steps = [...password].map((d, i, all) => (i === 0 ? 0 : Number(d) - Number(all[i - 1]))).slice(1)
+  if (steps.every((s) => s === 1) || steps.every((s) => s === -1)) return '支付密码不能是6位连续的数字'
+  return null
+}
+
+export function hasPayPassword(db: Db, userId: number): boolean {
+  return db.prepare('SELECT pay_password_hash IS NOT NULL FROM users WHERE id = ?').pluck().get(userId) === 1
+}
+
+/** Stores a new payment password (only its slow salted hash) and clears any lock of wrong tries. */
+export async function setPayPassword(db: Db, userId: number, password: string, cost: number): Promise<void> {
+  const hash = await hashPassword(password, cost)
+  db.transaction(() => {
+    db.prepare('UPDATE users SET pay_password_hash = ?, updated_at = unixepoch() WHERE id = ?').run(hash, userId)
+    db.prepare('DELETE FROM pay_password_failures WHERE user_id = ?').run(userId)
+  })()
+}
+
+/** Sets a new login password; every sign-in of the account but the caller's (`keep`) ends. */
+export async function changeLoginPassword(
+  db: Db,
+  user: { id: number; mobile: string },
+  password: string,
+  keep: string,
+  cost: number,
+): Promise<void> {
+  const hash = await hashPassword(password, cost)
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ?, updated_at = unixepoch() WHERE id = ?').run(hash, user.id)
+    revokeUserTokens(db, user.id, keep)
+    clearFailures(db, user.mobile)
+  })()
+}
+
+/** Moves the account to a new number; false when the number belongs to an account meanwhile. */
+export function changeMobile(db: Db, userId: number, mobile: string, keep: string): boolean {
+  try {
+    db.transaction(() => {
+      db.prepare('UPDATE users SET mobile = ?, updated_at = unixepoch() WHERE id = ?').run(mobile, userId)
+      revokeUserTokens(db, userId, keep)
+    })()
+    return true
+  } catch (e) {
+    if (isDuplicateMobile(e)) return false
+    throw e
+  }
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { testApi } from '../testing/test-api.ts'
+import { testServer } from '../testing/test-settings.ts'
+
+let server: ReturnType<typeof testServer>
+const lines: string[] = []
+afterEach(async () => {
+  vi.useRealTimers()
+  await server?.close()
+  lines.length = 0
+})
+const { post, signIn } = testApi(() => server)
+const CODE = '123456'
+const ME = '13800138000'
+const NEIGHBOUR = '13900139001'
+
+function start() {
+  server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+}
+
+/** Each code request of one number waits a minute: move the clock on between them. */
+let minute = 0
+function nextMinute() {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(Date.UTC(2026, 5, 1, 8, 0, 0) + ++minute * 61_000)
+}
+
+async function code(mobile: string, type: string, token?: string) {
+  nextMinute()
+  return post('GetVerifyCode', { is_test: 0, mobile, type }, token)
+}
+
+async function ticket(type: '6' | '7' | '9', token: string, mobile = ME): Promise<string> {
+  expect((await code(mobile, type, token)).code).toBe(1)
+  const r = await post('postUserCheckVerifyCode', { type, code: CODE }, token)
+  expect(r.code).toBe(1)
+  return r.data.ticket
+}
+
+describe('sign-out', () => {
+  it('revokes the token on the server; a second sign-out of the dead token still answers success', async () => {
+    start()
+    const a = await signIn()
+    const b = await signIn()
+    expect((await post('postSignOut', {}, a)).code).toBe(1)
+    expect((await post('isSetPay', {}, a)).status).toBe(401)
+    expect((await post('isSetPay', {}, b)).status).toBe(200)
+    expect((await post('postSignOut', {}, a)).code).toBe(1)
+  })
+})
+
+describe('login password', () => {
+  it('by the old password: ends every other sign-in, keeps the caller, and the new one signs in', async () => {
+    start()
+    const mine = await signIn()
+    const other = await signIn()
+    expect(
+      await post('postChangePassword', { old_password: 'wrong123', password: 'fresh789' }, mine),
+    ).toMatchObject({
+      code: 0,
+      msg: '手机号或密码错误，还可尝试4次',
+    })
+    expect(
+      (await post('postChangePassword', { old_password: 'hewo123456', password: 'short' }, mine)).msg,
+    ).toBe('请输入字母加数字6-12位密码')
+    const r = await post('postChangePassword', { old_password: 'hewo123456', password: 'fresh789' }, mine)
+    expect(r).toMatchObject({ code: 1, msg: '密码修改成功' })
+    expect((await post('isSetPay', {}, other)).status).toBe(401)
+    expect((await post('isSetPay', {}, mine)).status).toBe(200)
+    expect((await post('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
+    expect((await post('postloginByAccount', { mobile: ME, password: 'fresh789' })).code).toBe(1)
+  })
+
+  it('by an SMS ticket of the own phone, used once; a code to someone else’s phone is refused', async () => {
+    start()
+    const token = await signIn()
+    expect((await code(NEIGHBOUR, '6', token)).msg).toBe('请使用当前绑定的手机号获取验证码')
+    expect((await code(ME, '6')).msg).toBe('请先登录')
+    const t = await ticket('6', token)
+    expect((await post('postChangePassword', { ticket: t, password: 'fresh789' }, token)).code).toBe(1)
+    expect(await post('postChangePassword', { ticket: t, password: 'other789' }, token)).toMatchObject({
+      code: 0,
+      msg: '验证已过期，请重新验证',
+    })
+    // A ticket for another purpose does not open this door.
+    const pay = await ticket('9', token)
+    expect((await post('postChangePassword', { ticket: pay, password: 'other789' }, token)).code).toBe(0)
+  })
+})
+
+describe('bound phone', () => {
+  it('moves the account to a new number verified by its own code; the old number no longer signs in', async () => {
+    start()
+    const token = await signIn()
+    const t = await ticket('7', token)
+    expect((await code(NEIGHBOUR, '8', token)).msg).toBe('该手机号已被其他账号使用')
+    expect((await code('13512345678', '8', token)).code).toBe(1)
+    expect(
+      (await post('PostUserUpdateMobile', { mobile: '13512345678', code: '000000', ticket: t }, token)).msg,
+    ).toBe('验证码错误')
+    const r = await post('PostUserUpdateMobile', { mobile: '13512345678', code: CODE, ticket: t }, token)
+    expect(r).toMatchObject({ code: 1, data: { userinfo: { mobile: '13512345678' } } })
+    expect((await post('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
+    expect((await post('postloginByAccount', { mobile: '13512345678', password: 'hewo123456' })).code).toBe(1)
+  })
+})
+
+describe('payment password', () => {
+  it.each([
+    ['12345', '请输入6位数字支付密码'],
+    ['888888', '支付密码不能是6位相同的数字'],
+    ['345678', '支付密码不能是6位连续的数字'],
+    ['987654', '支付密码不能是6位连续的数字'],
+  ])('refuses %s: %s', async (pay_password, msg) => {
+    start()
+    const token = await signIn(NEIGHBOUR)
+    expect(await post('postSetPayPassword', { pay_password, code: CODE }, token)).toMatchObject({
+      code: 0,
+      msg,
+    })
+  })
+
+  it('is set with its own SMS code, flips isSetPay, pays by balance, and is never answered or logged', async () => {
+    start()
+    const token = await signIn(NEIGHBOUR)
+    expect((await post('isSetPay', {}, token)).data).toEqual({ falg: 0 })
+    expect((await code(NEIGHBOUR, '3')).code).toBe(1)
+    expect((await post('postSetPayPassword', { pay_password: '602814', code: CODE }, token)).msg).toBe(
+      '请先获取验证码',
+    )
+    expect((await code(NEIGHBOUR, '9', token)).code).toBe(1)
+    const set = await post('postSetPayPassword', { pay_password: '602814', code: CODE }, token)
+    expect(set).toMatchObject({ code: 1, data: null })
+    expect((await post('isSetPay', {}, token)).data).toEqual({ falg: 1 })
+
+    const stored = server.db
+      .prepare('SELECT pay_password_hash FROM users WHERE mobile = ?')
+      .pluck()
+      .get(NEIGHBOUR)
+    expect(stored).toMatch(/^scrypt\$/)
+    expect(lines.join('\n')).not.toContain('602814')
+    expect(JSON.stringify(set)).not.toContain('602814')
+
+    // Changing it: the old one earns a ticket; a wrong one counts.
+    expect((await post('postCheckPayPassword', { pay_password: '111111' }, token)).msg).toBe(
+      '支付密码错误，还可再试4次',
+    )
+    const t = (await post('postCheckPayPassword', { pay_password: '602814' }, token)).data.ticket
+    expect((await post('postSetPayPassword', { pay_password: '135790', ticket: t }, token)).code).toBe(1)
+    expect(lines.join('\n')).not.toMatch(/602814|135790/)
+  })
+})

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { useAboutPage } from './use-page.ts'
+
+describe('about page', () => {
+  it.each([
+    ['an answer', { code: 1, msg: '', data: { id: 1, title: '关于我们', content: '<p>x</p>' } }],
+    ['no network', 'no-answer' as const],
+  ])(
+    'with %s the placeholder gives way to the configured version, not the installed one',
+    async (_, answer) => {
+      const app = createTestApp()
+      app.platform.http.on('postOperationGetColumn', answer)
+      const m = mountPage(app, '/pages/index/setting/about/index?id=6', () => useAboutPage())
+      await m.load()
+      expect(app.platform.http.sent('postOperationGetColumn')).toEqual([{ category_id: 6 }])
+      expect([m.vm.isShowLoading.value, m.vm.SYSTEM_CONFIG.value.appVersion, m.vm.logo()]).toEqual([
+        false,
+        '1.0.1',
+        '/static/logo.png',
+      ])
+    },
+  )
+})

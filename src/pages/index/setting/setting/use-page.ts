@@ -1,0 +1,91 @@
+import { computed, ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { debounce } from '@/core/services/debounce.ts'
+import { useGlobalStore } from '@/core/store/global-store.ts'
+import { useAppUpdate } from '@/components/app-update/use-app-update.ts'
+import { formatSize } from './cache-size.ts'
+import table from './lang.ts'
+
+export interface SettingRow {
+  text: string
+  url: string
+}
+
+/** The menu rows of the settings page, in their order. */
+export const SETTING_ROWS: readonly SettingRow[] = [
+  { text: '账号与安全', url: '/pages/index/setting/security/index' },
+  { text: '意见反馈', url: '/pages/index/setting/feedback/index' },
+  { text: '关于我们', url: '/pages/index/setting/about/index?id=6' },
+  { text: '用户注册协议', url: '/pages/user/login/user-agreement/index?id=15' },
+  { text: '隐私协议', url: '/pages/user/login/user-agreement/index?id=23' },
+]
+
+/** Settings: the menu, the cache size and its clearing, the installed version with the update check, sign-out. */
+export function useSettingPage() {
+  const { api, platform, dialogs, notifier, router, handleJump } = useApp()
+  const store = useGlobalStore()
+  const i18n = useLang(table)
+  const { checkAppUpdate } = useAppUpdate()
+
+  const version = ref('')
+  const fileSizeString = ref('0B')
+  const isLogin = computed(() => store.isLogin)
+
+  async function readCacheSize() {
+    try {
+      fileSizeString.value = formatSize(await platform.cache.size())
+    } catch (e) {
+      console.log('[setting] cache size not readable', e)
+    }
+  }
+
+  onLoad(() => {
+    version.value = platform.system.appVersion().name
+    void readCacheSize()
+  })
+
+  async function clearCache() {
+    const confirmed = await dialogs.showModal({ title: i18n['提示'], content: i18n['确定要清除本地缓存？'] })
+    if (!confirmed) return
+    try {
+      await platform.cache.clear()
+    } catch (e) {
+      console.log('[setting] cache not cleared', e)
+    }
+    notifier.info(i18n['缓存清理完成!'])
+    await readCacheSize()
+  }
+
+  const checkUpdate = debounce(
+    () => void checkAppUpdate(),
+    1000,
+    () => platform.timers.now(),
+  )
+
+  /**
+   * Signs out: the server is told first, so that the token stops working there, and the app signs out whatever
+   * the answer (the request carries the token, so it may be cleared at once).
+   */
+  async function logout() {
+    const confirmed = await dialogs.showModal({ title: i18n['提示'], content: i18n['确定退出当前账号？'] })
+    if (!confirmed) return
+    api.post('postSignOut', {}).catch((e) => console.log('[setting] postSignOut got no answer', e))
+    store.logout()
+    await router.navigateBack(1)
+    void store.getCartList()
+  }
+
+  return {
+    i18n,
+    rows: SETTING_ROWS,
+    version,
+    fileSizeString,
+    isLogin,
+    handleJump,
+    clearCache,
+    checkUpdate,
+    logout,
+  }
+}
