@@ -116,18 +116,25 @@ describe('request fields', () => {
   }
 
   it.each([
-    ['JSON', 'application/json', JSON.stringify({ id: 7, name: '番茄', nested: { a: 1 }, list: [1] })],
+    [
+      'JSON',
+      'application/json',
+      JSON.stringify({ id: 7, name: '番茄', nested: { a: 1 }, list: [1], num: true, page: false, x: null }),
+    ],
     ['a form', 'application/x-www-form-urlencoded', 'id=7&name=%E7%95%AA%E8%8C%84'],
-  ])('reads flat fields from %s and drops anything nested', async (_case, type, payload) => {
-    echoServer()
-    const res = await server.app.inject({
-      method: 'POST',
-      url: apiPath('getLangList'),
-      headers: { 'content-type': type },
-      payload,
-    })
-    expect(res.json().data).toEqual({ id: type === 'application/json' ? 7 : '7', name: '番茄' })
-  })
+  ])(
+    'reads flat fields from %s and drops anything nested, booleans and nulls',
+    async (_case, type, payload) => {
+      echoServer()
+      const res = await server.app.inject({
+        method: 'POST',
+        url: apiPath('getLangList'),
+        headers: { 'content-type': type },
+        payload,
+      })
+      expect(res.json().data).toEqual({ id: type === 'application/json' ? 7 : '7', name: '番茄' })
+    },
+  )
 
   it('takes an empty JSON body as no fields and GET fields from the query', async () => {
     echoServer()

@@ -114,6 +114,7 @@ describe('AddOrder prices every order itself', () => {
     ['the same amount written with cents', { order_type: 17, num: 3, order_money: '897.00' }, 1],
     ['a land rental whose amount was changed on the way', { order_type: 17, num: 3, order_money: '0.01' }, 0],
     ['a quantity above 100', { order_type: 17, num: 101, order_money: '30199' }, 0],
+    ['a quantity sent as JSON true', { order_type: 17, num: true, order_money: '299' }, 0],
     [
       'an activity at unit price × quantity (12.50 × 3)',
       { order_type: 18, activity_id: 1, num: 3, order_money: '37.50' },
