@@ -3,17 +3,34 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { createHash } from 'node:crypto'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
+import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
-/** Puts the cover-preload script into the page, ahead of the app. */
+/** The API host of a build that has its own (pictures and requests go there too). */
+function apiOrigin(): string | undefined {
+  const host = process.env.VITE_API_HOST
+  return host ? new URL(host).origin : undefined
+}
+
+/** Puts the content security policy and then the cover-preload script into the page, ahead of the app. */
 const preloadCover = {
   name: 'preload-cover',
-  transformIndexHtml: () => [
-    { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const },
-  ],
+  transformIndexHtml: () => {
+    const hash = `sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}`
+    const csp = webCsp({ scriptHashes: [hash], apiOrigin: apiOrigin(), asMeta: true })
+    return [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
+        injectTo: 'head-prepend' as const,
+      },
+      { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const },
+    ]
+  },
 }
 
 export default defineConfig({

@@ -1,24 +1,13 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { PRELOAD_COVER_SCRIPT } from '../../../contract/preload-cover.ts'
+import { webCsp } from '../../../contract/web-csp.ts'
 
 /** The one inline script of the web build, allowed by its hash. */
-const PRELOAD_COVER_HASH = `'sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}'`
+const PRELOAD_COVER_HASH = `sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}`
 
-/** The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:. */
-export const H5_CSP = [
-  "default-src 'self'",
-  `script-src 'self' ${PRELOAD_COVER_HASH}`,
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ')
+/** The web build's policy (the build carries the same one as a meta tag). */
+export const H5_CSP = webCsp({ scriptHashes: [PRELOAD_COVER_HASH] })
 
 /** Everything else (JSON, pictures, installers) is never a document that runs anything. */
 export const DATA_CSP = "default-src 'none'; frame-ancestors 'none'; sandbox"

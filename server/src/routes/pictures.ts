@@ -11,6 +11,7 @@ import {
   type PictureRow,
 } from '../data/pictures.ts'
 import { detectImageType } from '../files/image-type.ts'
+import { reencodePicture } from '../files/picture-reencode.ts'
 import { callerOf, rejectSignedOut } from '../http/auth.ts'
 import { baseUrl } from '../http/base-url.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -76,7 +77,10 @@ export function pictureRoutes(app: FastifyInstance): void {
     const type = detectImageType(content)
     if (!type) return fail(WRONG_TYPE)
 
-    const stored = storePicture(db, settings.uploadDir, content, type, caller.user.id)
+    // Stored re-encoded: what the camera wrote beside the picture (where, when, which phone) goes no further.
+    const clean = await reencodePicture(content, type)
+    if (!clean) return fail('图片无法识别，请重新选择图片')
+    const stored = storePicture(db, settings.uploadDir, clean, type, caller.user.id)
     const picture: UploadedPicture = {
       id: stored.id,
       path: pictureUrl(baseUrl(req, settings), stored.file_name),
