@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { EndpointTable } from '../contract/endpoints.ts'
 import { phone } from './support/browser.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -10,11 +9,11 @@ describe('a payment the page reports itself', () => {
   it('does not pay the order: only the provider’s own notification does', async () => {
     const { context, page } = await phone()
     const token = await signInContext(context, sandbox())
-    const land = await sandbox().post(EndpointTable.getRendLandDetail, { id: 1 }, token)
+    const land = await sandbox().post('getRendLandDetail', { id: 1 }, token)
     const packing = (land.data as { land: { land_packing: { id: number; price: string }[] } }).land
       .land_packing[0]
     const order = await sandbox().post(
-      EndpointTable.AddOrder,
+      'AddOrder',
       {
         order_type: 17,
         pay_type: 'alipay',
@@ -26,7 +25,7 @@ describe('a payment the page reports itself', () => {
       token,
     )
     const sn = (order.data as { order_sn: string }).order_sn
-    const info = await sandbox().post(EndpointTable.GetAlipay, { order_sn: sn }, token)
+    const info = await sandbox().post('GetAlipay', { order_sn: sn }, token)
     expect(info.code).toBe(1)
     await page.goto(sandbox().app)
 
@@ -51,11 +50,7 @@ describe('a payment the page reports itself', () => {
     }, info.data as string)
     expect(answers).toEqual([0, 0, 404, 404])
 
-    const result = await sandbox().post(
-      EndpointTable.orderPaySuccessData,
-      { order_sn: sn, order_type: 1 },
-      token,
-    )
+    const result = await sandbox().post('orderPaySuccessData', { order_sn: sn, order_type: 1 }, token)
     expect(result).toMatchObject({ code: 0, msg: '订单未支付' })
     await context.close()
   })
