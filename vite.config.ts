@@ -16,20 +16,28 @@ function apiOrigin(): string | undefined {
   return host ? new URL(host).origin : undefined
 }
 
-/** Puts the content security policy and then the cover-preload script into the page, ahead of the app. */
+const CHARSET = '<meta charset="UTF-8" />'
+
+/** The policy as an attribute value (it holds single quotes only, but escape what an attribute needs). */
+function attribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+}
+
+/**
+ * Puts the content security policy and then the cover-preload script into the page right after the charset
+ * (which must stay within the first bytes), ahead of the app.
+ */
 const preloadCover = {
   name: 'preload-cover',
-  transformIndexHtml: () => {
+  transformIndexHtml: (html: string) => {
+    if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`)
     const hash = `sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}`
     const csp = webCsp({ scriptHashes: [hash], apiOrigin: apiOrigin(), asMeta: true })
-    return [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
-        injectTo: 'head-prepend' as const,
-      },
-      { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const },
-    ]
+    return html.replace(
+      CHARSET,
+      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />` +
+        `\n    <script>${PRELOAD_COVER_SCRIPT}</script>`,
+    )
   },
 }
 

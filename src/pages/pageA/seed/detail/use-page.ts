@@ -15,6 +15,8 @@ export function useSeedDetailPage() {
   const name = ref('')
   const thumb = ref('')
   const content = ref('')
+  /** The seed did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
 
   onLoad((query) => {
     detailID.value = query.id ?? ''
@@ -22,17 +24,22 @@ export function useSeedDetailPage() {
   })
 
   async function getSeedDetail() {
+    loadFailed.value = false
     dialogs.showLoading()
     try {
       const res = await api.post('getSeedDetail', { id: detailID.value })
       dialogs.hideLoading()
       const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
-      if (!r.ok || !r.data) return
+      if (!r.ok || !r.data) {
+        loadFailed.value = !name.value
+        return
+      }
       name.value = r.data.name ?? ''
       thumb.value = r.data.thumb ?? ''
       content.value = format(r.data.content)
     } catch (e) {
       dialogs.hideLoading()
+      loadFailed.value = !name.value
       console.log('[seed detail] getSeedDetail got no answer', e)
     }
   }
@@ -41,5 +48,5 @@ export function useSeedDetailPage() {
     void router.navigateBack(1)
   }
 
-  return { detailID, name, thumb, content, BackPage }
+  return { detailID, name, thumb, content, loadFailed, getSeedDetail, BackPage }
 }

@@ -21,6 +21,8 @@ export function useSeedIndexPage() {
   const showLoading = ref(false)
   const noMoreData = ref(false)
   const loaded = ref(false)
+  /** The list did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
   const isEmpty = computed(() => loaded.value && listData.value.length === 0)
 
   onLoad((query) => {
@@ -31,11 +33,13 @@ export function useSeedIndexPage() {
   async function getSeedList() {
     showLoading.value = true
     noMoreData.value = false
+    loadFailed.value = false
     try {
       const res = await api.post('getRendLandDetail', { id: landId.value })
       const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
       if (!r.ok || !r.data?.land) {
         showLoading.value = false
+        loadFailed.value = !loaded.value
         return
       }
       const seeds = r.data.land.seed_list
@@ -46,6 +50,7 @@ export function useSeedIndexPage() {
       showLoading.value = listData.value.length > 0
     } catch (e) {
       showLoading.value = false
+      loadFailed.value = !loaded.value
       console.log('[seed list] getRendLandDetail got no answer', e)
     }
   }
@@ -58,5 +63,5 @@ export function useSeedIndexPage() {
     void router.navigateBack(1)
   }
 
-  return { landId, listData, showLoading, noMoreData, isEmpty, getSeedList, goDetail, BackPage }
+  return { landId, listData, showLoading, noMoreData, isEmpty, loadFailed, getSeedList, goDetail, BackPage }
 }

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { INVALID_ENVELOPE } from '@/core/api/client.ts'
 import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -17,20 +18,34 @@ export function useUserAgreementPage() {
 
   const body = ref(' ')
   const isShowLoading = ref(true)
+  /** No usable answer (none at all, or a server error): the page offers "重试" instead of the text. */
+  const loadFailed = ref(false)
+  let columnId = ''
 
   async function getData(id: string) {
+    columnId = id
     isShowLoading.value = true
+    loadFailed.value = false
     let res
     try {
       res = await api.post('postOperationGetColumn', { category_id: id })
     } catch (e) {
-      // No answer: the loading placeholder stays.
       console.log('[user-agreement] postOperationGetColumn got no answer', e)
+      isShowLoading.value = false
+      loadFailed.value = true
       return
     }
     isShowLoading.value = false
+    if (res.statusCode !== 200 || res.data.code === INVALID_ENVELOPE) {
+      loadFailed.value = true
+      return
+    }
     const r = readSilent(res)
     body.value = r.ok ? format(r.data?.content ?? '') : ''
+  }
+
+  function retry() {
+    return getData(columnId)
   }
 
   onLoad((q) => {
@@ -38,5 +53,5 @@ export function useUserAgreementPage() {
     void getData(q.id ?? '')
   })
 
-  return { body, isShowLoading, getData }
+  return { body, isShowLoading, loadFailed, getData, retry }
 }
