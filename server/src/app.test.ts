@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -290,5 +291,31 @@ describe('without the sandbox', () => {
     ['the default sandbox password', { sandboxPassword: 'hewo123456' }, /HEWO_SANDBOX_PASSWORD/],
   ])('refuses to start with %s', (_name, bad, message) => {
     expect(() => testServer({ ...OWN, ...bad })).toThrow(message)
+  })
+})
+
+describe('stalled requests', () => {
+  it.each([
+    ['headers that never end', `POST ${apiPath('postloginByAccount')} HTTP/1.1\r\nHost: a\r\n`],
+    [
+      'a body that never comes',
+      `POST ${apiPath('postloginByAccount')} HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+    ],
+  ])('are closed: %s', async (_case, start) => {
+    server = testServer({ requestTimeouts: { headersMs: 1000, requestMs: 1500 } })
+    await server.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = server.app.server.address() as AddressInfo
+    const t0 = Date.now()
+    const answer = await new Promise<string>((resolve, reject) => {
+      let got = ''
+      const socket = connect(port, '127.0.0.1', () => socket.write(start))
+      socket.on('data', (d) => (got += String(d)))
+      socket.on('close', () => resolve(got))
+      socket.on('error', reject)
+      setTimeout(() => reject(new Error('still open after 5 s')), 5000).unref()
+    })
+    expect(Date.now() - t0).toBeLessThan(4000)
+    // Closed without an answer, or with 408: never left open, never handled.
+    expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true)
   })
 })

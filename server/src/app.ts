@@ -52,7 +52,11 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
     // A request that stalls is closed: its headers, and the whole request, must arrive within these.
     connectionTimeout: settings.requestTimeouts.requestMs,
     requestTimeout: settings.requestTimeouts.requestMs,
-    http: { headersTimeout: settings.requestTimeouts.headersMs },
+    http: {
+      headersTimeout: settings.requestTimeouts.headersMs,
+      // Node looks for stalled requests this often (30 s by default, which would stretch the time-outs).
+      connectionsCheckingInterval: 1000,
+    },
   })
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))

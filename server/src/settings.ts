@@ -87,7 +87,7 @@ export interface Settings {
   /** HEWO_TOKEN_IDLE_DAYS: a sign-in unused this long ends, and is pruned. Default 30 days. */
   tokenIdleSeconds: number
   /**
-   * HEWO_HEADERS_TIMEOUT_MS (default 10 s) and HEWO_REQUEST_TIMEOUT_MS (default 60 s): a request whose
+   * HEWO_HEADERS_TIMEOUT_MS (default 10 s) and HEWO_REQUEST_TIMEOUT_MS (default 120 s): a request whose
    * headers, or whose whole body, take longer is closed.
    */
   requestTimeouts: { headersMs: number; requestMs: number }
@@ -119,7 +119,7 @@ export const DEFAULT_SETTINGS: Settings = {
   sandboxProviderKey: 'hewo-sandbox-provider-key',
   publicBaseUrl: null,
   tokenIdleSeconds: 30 * 86_400,
-  requestTimeouts: { headersMs: 10_000, requestMs: 60_000 },
+  requestTimeouts: { headersMs: 10_000, requestMs: 120_000 },
 }
 
 type Env = Record<string, string | undefined>
