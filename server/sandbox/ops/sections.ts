@@ -1,5 +1,6 @@
 import { codeCheckSection } from './code-check.ts'
 import type { OpsSection } from './section.ts'
+import { withdrawalsSection } from './withdrawals.ts'
 
 /**
  * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
@@ -8,4 +9,6 @@ import type { OpsSection } from './section.ts'
 export const opsSections: OpsSection[] = [
   // farm: codes shown at the farm
   codeCheckSection,
+  // wallet: withdrawals to review and pay out
+  withdrawalsSection,
 ]

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import { payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
-import { moneyLogPage } from '../data/wallet-balance.ts'
+import { balanceHistoryPage } from '../data/wallet-history.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -10,6 +10,8 @@ import { asInt, asText } from '../http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { takeCollection } from '../payments/collect.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
+import { nowSeconds } from '../clock.ts'
+import { MAX_PAGE_ROWS } from '../data/wallet-balance.ts'
 
 const NO_PROVIDER = '暂不支持该支付方式'
 
@@ -71,11 +73,13 @@ export function payRoutes(app: FastifyInstance): void {
   )
 
   endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
-    const page = asInt(fields.page) ?? 1
-    const rows = asInt(fields.list_rows) ?? 10
+    const page = Math.max(1, asInt(fields.page) ?? 1)
+    const listRows = Math.min(MAX_PAGE_ROWS, Math.max(1, asInt(fields.list_rows) ?? 10))
+    // The wallet's section is "近30天记录": the last 30 days, up to now.
+    const range = { from: nowSeconds() - 30 * 24 * 3600, to: null }
     return ok({
       money: formatCents(user.money_cents),
-      money_log: moneyLogPage(db, user.id, page, rows),
+      money_log: balanceHistoryPage(db, user.id, { direction: 0, range, page, listRows }),
     })
   })
 
