@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
+import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
 
@@ -31,8 +32,11 @@ const preloadCover = {
   name: 'preload-cover',
   transformIndexHtml: (html: string) => {
     if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`)
-    const hash = `sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}`
-    const csp = webCsp({ scriptHashes: [hash], apiOrigin: apiOrigin(), asMeta: true })
+    const csp = webCsp({
+      sha256Base64: (text) => createHash('sha256').update(text).digest('base64'),
+      apiOrigin: apiOrigin(),
+      asMeta: true,
+    })
     return html.replace(
       CHARSET,
       `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />` +
@@ -46,6 +50,7 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(here('.')),
     preloadCover,
+    pageChunks(here('./src')),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

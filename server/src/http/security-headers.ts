@@ -1,13 +1,9 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { PRELOAD_COVER_SCRIPT } from '../../../contract/preload-cover.ts'
 import { webCsp } from '../../../contract/web-csp.ts'
 
-/** The one inline script of the web build, allowed by its hash. */
-const PRELOAD_COVER_HASH = `sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}`
-
 /** The web build's policy (the build carries the same one as a meta tag). */
-export const H5_CSP = webCsp({ scriptHashes: [PRELOAD_COVER_HASH] })
+export const H5_CSP = webCsp({ sha256Base64: (text) => createHash('sha256').update(text).digest('base64') })
 
 /** Everything else (JSON, pictures, installers) is never a document that runs anything. */
 export const DATA_CSP = "default-src 'none'; frame-ancestors 'none'; sandbox"

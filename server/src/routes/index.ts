@@ -13,6 +13,8 @@ import { walletRoutes } from './wallet.ts'
 import { payoutRoutes } from './payout.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
+import { profileRoutes } from './profile.ts'
+import { monitorRoutes } from './monitor.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -33,4 +35,6 @@ export const routeModules: RouteModule[] = [
   payoutRoutes,
   accountRoutes,
   accountCancelRoutes,
+  profileRoutes,
+  monitorRoutes,
 ]

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useSeedDetailPage } from './use-page.ts'
 
@@ -42,7 +42,6 @@ describe('seed detail', () => {
     ['code 1 without data', { code: 1, msg: 'ok', data: null }, []],
     ['no answer', 'no-answer' as const, []],
   ])('%s: after the message the page offers "重试", which shows the seed', async (_case, answer, toasts) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, page, vm } = setup(answer)
     await page.load()
     expect(app.platform.record.toasts).toEqual(toasts)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SeedRow } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { landRecord } from '@/testing/records.ts'
@@ -53,7 +53,6 @@ describe('seed list', () => {
   ])(
     '%s: no rows, no footer, no empty notice, but "重试", which lists the seeds',
     async (_case, answer, toasts) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {})
       const { app, page, vm } = setup(answer)
       await page.load()
       expect(app.platform.record.toasts).toEqual(toasts)

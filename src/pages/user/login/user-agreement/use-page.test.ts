@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useUserAgreementPage } from './use-page.ts'
 
@@ -57,7 +57,6 @@ describe('agreement page', () => {
     ['no answer', 'no-answer'],
     ['a server error', { status: 500, body: '<html>Internal Server Error</html>' }],
   ])('after %s ends the placeholder and offers "重试", which loads the text', async (_, failure) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, m } = open('?id=15')
     app.platform.http.on('postOperationGetColumn', failure)
     await m.load()

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { INVALID_ENVELOPE } from '@/core/api/client.ts'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onLoad } from '@/core/router/hooks.ts'
@@ -12,7 +11,7 @@ export const AGREEMENT_COLUMN = '15'
 
 /** One agreement text kept by the server as a content column (`id` 15 or 23), under the standard title bar. */
 export function useUserAgreementPage() {
-  const { api } = useApp()
+  const { ask } = useApp()
   const i18n = useLang(table)
   const page = currentPage()
 
@@ -26,21 +25,13 @@ export function useUserAgreementPage() {
     columnId = id
     isShowLoading.value = true
     loadFailed.value = false
-    let res
-    try {
-      res = await api.post('postOperationGetColumn', { category_id: id })
-    } catch (e) {
-      console.log('[user-agreement] postOperationGetColumn got no answer', e)
-      isShowLoading.value = false
-      loadFailed.value = true
-      return
-    }
+    const r = await ask('postOperationGetColumn', { category_id: id })
     isShowLoading.value = false
-    if (res.statusCode !== 200 || res.data.code === INVALID_ENVELOPE) {
+    // A refusal shows the empty text; no answer, or one that is no envelope or a server error, offers "重试".
+    if (!r.answered || (!r.ok && (r.code === INVALID_ENVELOPE || r.code >= 500))) {
       loadFailed.value = true
       return
     }
-    const r = readSilent(res)
     body.value = r.ok ? format(r.data?.content ?? '') : ''
   }
 
