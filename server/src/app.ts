@@ -7,6 +7,7 @@ import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
 import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
+import { withWalletSteps } from './data/wallet-after-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
 import { rateLimits } from './http/rate-limits.ts'
@@ -29,7 +30,7 @@ export interface ServerOptions {
   wechat?: WeChatOAuth
   /** WeChat Pay and Alipay; the sandbox provider while the sandbox is on. */
   payments?: PaymentProviders
-  /** The work each paid order type does; the app's own table unless a test swaps it. */
+  /** The work each paid order type does; the app's own table (with the wallet's steps) unless a test swaps it. */
   afterPayment?: AfterPayment
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: { write(line: string): void }
@@ -64,11 +65,12 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   const sandbox = settings.sandbox ? sandboxServices(db, settings) : null
   const sms = options.sms ?? (sandbox ? sandboxSms({ info: (line) => app.log.info(line) }) : noSmsGateway)
   const payments = options.payments ?? sandbox?.provider ?? null
+  const afterPayment = options.afterPayment ?? withWalletSteps(AFTER_PAYMENT, settings.commissionPercent)
   app.decorate('hewo', {
     db,
     settings,
     sms,
-    afterPayment: options.afterPayment ?? AFTER_PAYMENT,
+    afterPayment,
     wechat: options.wechat ?? sandbox?.wechat ?? null,
     payments,
   })
