@@ -41,6 +41,8 @@ export function useActivityDetailPage() {
   const user_id = ref('')
   const activity = shallowRef<ActivityRecord | undefined>(undefined)
   const body = ref('')
+  /** The activity did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
   const value = ref(1)
   const debt_show = ref(false)
   const showShare = ref(false)
@@ -74,10 +76,14 @@ export function useActivityDetailPage() {
   })
 
   async function getPageData() {
+    loadFailed.value = false
     dialogs.showLoading()
     const r = await ask('activityDetailInfo', { id: detailID.value }, { read: 'strict' })
     dialogs.hideLoading()
-    if (!r.ok || !r.data?.activity) return
+    if (!r.ok || !r.data?.activity) {
+      loadFailed.value = !activity.value
+      return
+    }
     const a = r.data.activity
     activity.value = a
     body.value = format(a.body)
@@ -172,6 +178,8 @@ export function useActivityDetailPage() {
     user_id,
     activity,
     body,
+    loadFailed,
+    getPageData,
     value,
     debt_show,
     showShare,
