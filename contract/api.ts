@@ -10,6 +10,8 @@ import type { ActivityApi } from './domain/activity.ts'
 import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
 import type { AccountApi } from './domain/account.ts'
+import type { FarmApi } from './domain/farm.ts'
+import type { AddressApi } from './domain/address.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -25,7 +27,9 @@ export interface TypedApi
     ActivityApi,
     CollectionApi,
     MessageApi,
-    AccountApi {}
+    AccountApi,
+    FarmApi,
+    AddressApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T

@@ -1,4 +1,6 @@
 import { codeCheckSection } from './code-check.ts'
+import { farmPickupSection } from './farm-pickup.ts'
+import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
 
 /**
@@ -8,4 +10,6 @@ import type { OpsSection } from './section.ts'
 export const opsSections: OpsSection[] = [
   // farm: codes shown at the farm
   codeCheckSection,
+  farmShippingSection,
+  farmPickupSection,
 ]

@@ -11,6 +11,8 @@ import { collectionRoutes } from './collection.ts'
 import { messageRoutes } from './message.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
+import { farmRoutes } from './farm.ts'
+import { addressRoutes } from './address.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -29,4 +31,6 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   accountRoutes,
   accountCancelRoutes,
+  farmRoutes,
+  addressRoutes,
 ]
