@@ -6,11 +6,13 @@ import { readStrict } from '@/core/api/read.ts'
 import { IMG_BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { priceTimes } from '@contract/money.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { currentPage, onLoad } from '@/core/router/hooks.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
+import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
@@ -45,6 +47,7 @@ export function checkoutUrl(o: {
 
 /** The land detail: pictures, seeds, packages, the purchase sheet and the share sheet. */
 export function useRentIndexPage() {
+  const self = currentPage()
   const { api, platform, router, dialogs, notifier, global } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
@@ -80,7 +83,7 @@ export function useRentIndexPage() {
   const showCover = computed(() => coverHint.value !== '' && !coverFailed.value)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
   let body = ''
-  let heroTimer: number | null = null
+  const heroWait = usePageTimeout()
 
   /** The lease period on the label over the title. */
   const leasePeriod = computed(() =>
@@ -90,7 +93,8 @@ export function useRentIndexPage() {
 
   onLoad((query) => {
     if (!global.token) {
-      void router.redirectTo(LOGIN_PAGE_URL)
+      // In place of this page, which opens again once the user has signed in.
+      void router.redirectTo(signInUrl(LOGIN_PAGE_URL, self.url))
       return
     }
     const id = query.id ?? ''
@@ -152,7 +156,7 @@ export function useRentIndexPage() {
     body = land.body ?? ''
     showPage.value = true
     if (images.length === 0) heroLoaded()
-    else heroTimer = platform.timers.setTimeout(heroLoaded, HERO_WAIT_MS)
+    else heroWait.start(heroLoaded, HERO_WAIT_MS)
   }
 
   /**
@@ -160,8 +164,7 @@ export function useRentIndexPage() {
    * description follow, so nothing takes bandwidth from it before.
    */
   function heroLoaded() {
-    if (heroTimer !== null) platform.timers.clearTimeout(heroTimer)
-    heroTimer = null
+    heroWait.cancel()
     if (heroReady.value) return
     heroReady.value = true
     // The sanitiser is a chunk of its own, fetched only now.
@@ -172,11 +175,6 @@ export function useRentIndexPage() {
   function coverError() {
     coverFailed.value = true
   }
-
-  onUnload(() => {
-    if (heroTimer !== null) platform.timers.clearTimeout(heroTimer)
-    heroTimer = null
-  })
 
   /** The carousel moved to picture `index` (0-based). */
   function changeSwiper(index: number) {
