@@ -9,6 +9,7 @@ import type { OrderApi } from './domain/order.ts'
 import type { ActivityApi } from './domain/activity.ts'
 import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
+import type { WalletApi } from './domain/wallet.ts'
 import type { AccountApi } from './domain/account.ts'
 import type { FarmApi } from './domain/farm.ts'
 import type { AddressApi } from './domain/address.ts'
@@ -27,6 +28,7 @@ export interface TypedApi
     ActivityApi,
     CollectionApi,
     MessageApi,
+    WalletApi,
     AccountApi,
     FarmApi,
     AddressApi {}

@@ -2,6 +2,7 @@ import { codeCheckSection } from './code-check.ts'
 import { farmPickupSection } from './farm-pickup.ts'
 import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
+import { withdrawalsSection } from './withdrawals.ts'
 
 /**
  * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
@@ -12,4 +13,6 @@ export const opsSections: OpsSection[] = [
   codeCheckSection,
   farmShippingSection,
   farmPickupSection,
+  // wallet: withdrawals to review and pay out
+  withdrawalsSection,
 ]

@@ -9,6 +9,8 @@ import { payRoutes } from './pay.ts'
 import { activityRoutes } from './activity.ts'
 import { collectionRoutes } from './collection.ts'
 import { messageRoutes } from './message.ts'
+import { walletRoutes } from './wallet.ts'
+import { payoutRoutes } from './payout.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
 import { farmRoutes } from './farm.ts'
@@ -29,6 +31,8 @@ export const routeModules: RouteModule[] = [
   activityRoutes,
   collectionRoutes,
   messageRoutes,
+  walletRoutes,
+  payoutRoutes,
   accountRoutes,
   accountCancelRoutes,
   farmRoutes,
