@@ -11,6 +11,8 @@ import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
 import type { WalletApi } from './domain/wallet.ts'
 import type { AccountApi } from './domain/account.ts'
+import type { ProfileApi } from './domain/profile.ts'
+import type { MonitorApi } from './domain/monitor.ts'
 import type { FarmApi } from './domain/farm.ts'
 import type { AddressApi } from './domain/address.ts'
 
@@ -30,6 +32,8 @@ export interface TypedApi
     MessageApi,
     WalletApi,
     AccountApi,
+    ProfileApi,
+    MonitorApi,
     FarmApi,
     AddressApi {}
 

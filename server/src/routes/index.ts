@@ -13,6 +13,8 @@ import { walletRoutes } from './wallet.ts'
 import { payoutRoutes } from './payout.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
+import { profileRoutes } from './profile.ts'
+import { monitorRoutes } from './monitor.ts'
 import { farmRoutes } from './farm.ts'
 import { addressRoutes } from './address.ts'
 
@@ -35,6 +37,8 @@ export const routeModules: RouteModule[] = [
   payoutRoutes,
   accountRoutes,
   accountCancelRoutes,
+  profileRoutes,
+  monitorRoutes,
   farmRoutes,
   addressRoutes,
 ]
