@@ -53,15 +53,16 @@ export function useOrderDetailPage() {
     void getOrderDetail()
   })
 
-  async function getOrderDetail() {
-    dialogs.showLoading(i18n['请稍等...'])
+  /** Loads the order; after a move it reloads quietly, so the move's message stays on screen. */
+  async function getOrderDetail(withIndicator = true) {
+    if (withIndicator) dialogs.showLoading(i18n['请稍等...'])
     try {
       const r = readStrict(await api.post('getOrderDtail', { order_sn: orderID.value }), toast)
       if (r.ok && r.data?.data) order.value = r.data.data
     } catch (e) {
       console.error('[farm order detail] getOrderDtail got no answer', e)
     } finally {
-      dialogs.hideLoading()
+      if (withIndicator) dialogs.hideLoading()
     }
   }
 
@@ -82,7 +83,7 @@ export function useOrderDetailPage() {
   }
 
   async function confirmReceipt() {
-    if (await actions.confirmReceipt(orderID.value)) await getOrderDetail()
+    if (await actions.confirmReceipt(orderID.value)) await getOrderDetail(false)
   }
 
   async function deleteOrder() {
