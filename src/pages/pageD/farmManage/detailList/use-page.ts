@@ -6,7 +6,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
-import { ORDER_DETAIL_PAGE, statusText } from '../shared/farm-pages.ts'
+import { ORDER_DETAIL_PAGE } from '../shared/farm-pages.ts'
 import { useOrderActions } from '../shared/use-order-actions.ts'
 import table from './lang.ts'
 
@@ -77,6 +77,5 @@ export function useDetailListPage() {
     toDetail,
     remindShipment,
     confirmReceipt,
-    statusText,
   }
 }

@@ -6,7 +6,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
-import { ORDER_DETAIL_PAGE, PLOTS_PAGE, statusText } from '../shared/farm-pages.ts'
+import { ORDER_DETAIL_PAGE, PLOTS_PAGE } from '../shared/farm-pages.ts'
 import { useOrderActions } from '../shared/use-order-actions.ts'
 import table from './lang.ts'
 
@@ -99,6 +99,5 @@ export function useOrderListPage() {
     remindShipment,
     confirmReceipt,
     deleteOrder,
-    statusText,
   }
 }
