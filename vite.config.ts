@@ -22,8 +22,9 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(here('.')),
     preloadCover,
-    pageChunks(here('./src')),
-    vue(),
+    pageChunks(here('./src'), here('./src/start.ts')),
+    // Every component is written with the composition API: the options API's runtime is left out.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
@@ -33,6 +34,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8787',
       '/upload': 'http://127.0.0.1:8787',
       '/download': 'http://127.0.0.1:8787',
+      '/media': 'http://127.0.0.1:8787',
     },
   },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 400 },

@@ -3,6 +3,7 @@ import { farmPickupSection } from './farm-pickup.ts'
 import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
+import { membershipSection } from './membership.ts'
 
 /**
  * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
@@ -15,4 +16,6 @@ export const opsSections: OpsSection[] = [
   farmPickupSection,
   // wallet: withdrawals to review and pay out
   withdrawalsSection,
+  // membership: members made by hand, gift codes redeemed at the farm
+  membershipSection,
 ]
