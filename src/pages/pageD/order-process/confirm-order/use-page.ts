@@ -8,7 +8,12 @@ import type { Query } from '@/core/router/url.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
-import { ADDRESS_LIST_PAGE, CHOOSE_TYPE, sexText } from '@/pages/user/address/shared/address-pages.ts'
+import {
+  ADDRESS_LIST_PAGE,
+  CHOOSE_TYPE,
+  addressLine,
+  sexText,
+} from '@/pages/user/address/shared/address-pages.ts'
 import table from './lang.ts'
 
 export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
@@ -44,6 +49,16 @@ export function useConfirmOrderPage() {
   const shownFreight = computed(() => (isDelivery.value ? freight.value : '0'))
   const hasAddress = computed(() => addressInfo.value.address_id !== undefined)
   const receiverSex = computed(() => sexText(addressInfo.value.sex ?? ''))
+  /** The chosen address as one line: region and detail. */
+  const fullAddress = computed(() => {
+    const a = addressInfo.value
+    return addressLine({
+      province: a.province ?? '',
+      city: a.city ?? '',
+      district: a.district ?? '',
+      address: a.address ?? '',
+    })
+  })
 
   usePagePopup(
     () => showPicker.value,
@@ -168,6 +183,7 @@ export function useConfirmOrderPage() {
     shownFreight,
     hasAddress,
     receiverSex,
+    fullAddress,
     submitting: submitting.busy,
     handleBack,
     chooseAddress,
