@@ -32,7 +32,7 @@ const PLOT_SELECT = `
   SELECT p.id, p.user_id, p.order_id, p.land_id, l.name AS land_name, l.address AS land_address, p.land_num,
          COALESCE(pk.name, '') AS packing_name, p.lease_end, p.charge, p.charge_num,
          (SELECT COUNT(*) FROM orders h WHERE h.rental_order_id = p.order_id AND h.order_type = 20
-            AND h.status = 0 AND h.expires_at > @now) AS held,
+            AND h.status = 0 AND h.expires_at > @now AND h.id <> @except) AS held,
          COALESCE(s.name, '') AS seed_name, COALESCE(s.grow, '') AS grow, COALESCE(s.yield, '') AS yield,
          sp.file_name AS seed_thumb_file, lp.file_name AS land_thumb_file
   FROM user_plots p
@@ -55,7 +55,7 @@ export function plotThumb(baseUrl: string, plot: PlotRow): string {
 export function listPlots(db: Db, userId: number, page: number, rows: number, now: number = nowSeconds()): PlotRecord[] {
   const plots = db
     .prepare(`${PLOT_SELECT} WHERE p.user_id = @user ORDER BY p.created_at DESC, p.id DESC LIMIT @rows OFFSET @skip`)
-    .all({ now, user: userId, rows, skip: (page - 1) * rows }) as PlotRow[]
+    .all({ now, except: -1, user: userId, rows, skip: (page - 1) * rows }) as PlotRow[]
   const today = chinaDate(now)
   return plots.map((p) => ({
     order_id: p.order_id,
@@ -71,11 +71,21 @@ export function listPlots(db: Db, userId: number, page: number, rows: number, no
   }))
 }
 
-/** The user's plot of rental order `rentalOrderId`; undefined for anybody else's. */
-export function plotOfRental(db: Db, userId: number, rentalOrderId: number | null, now: number = nowSeconds()): PlotRow | undefined {
+/**
+ * The user's plot of rental order `rentalOrderId`; undefined for anybody else's. `exceptOrderId` leaves one
+ * unpaid delivery's own hold out (the order being paid).
+ */
+export function plotOfRental(
+  db: Db,
+  userId: number,
+  rentalOrderId: number | null,
+  now: number = nowSeconds(),
+  exceptOrderId = -1,
+): PlotRow | undefined {
   if (rentalOrderId === null) return undefined
   return db.prepare(`${PLOT_SELECT} WHERE p.order_id = @order AND p.user_id = @user`).get({
     now,
+    except: exceptOrderId,
     order: rentalOrderId,
     user: userId,
   }) as PlotRow | undefined
@@ -91,8 +101,9 @@ export function harvestablePlot(
   userId: number,
   rentalOrderId: number | null,
   now: number = nowSeconds(),
+  exceptOrderId = -1,
 ): { ok: true; plot: PlotRow } | { ok: false; msg: string } {
-  const plot = plotOfRental(db, userId, rentalOrderId, now)
+  const plot = plotOfRental(db, userId, rentalOrderId, now, exceptOrderId)
   if (!plot) return { ok: false, msg: NO_PLOT }
   if (plot.lease_end < chinaDate(now)) return { ok: false, msg: PLOT_EXPIRED }
   if (harvestsFree(plot) <= 0) return { ok: false, msg: NO_HARVEST }

@@ -313,6 +313,23 @@ describe('farm orders', () => {
     expect(details.details.data.map((o: any) => o.order_sn)).toEqual([sn])
   })
 
+  it('a delivery whose harvest is gone by the time it is paid is refused and costs nothing', async () => {
+    const { me, auth } = start()
+    const rental = rentPlot(me.id, { charge: 1 })
+    const placed = await api('AddOrder', deliveryFields(rental, await addAddress(auth)), auth)
+    server.db.prepare('UPDATE user_plots SET charge = 0 WHERE order_id = ?').run(rental)
+    const money = () => server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(me.id)
+    const before = money()
+    const paid = await api(
+      'balancepayOrder',
+      { order_sn: placed.data.order_sn, type: 0, pay_password: '123456' },
+      auth,
+    )
+    expect(paid).toMatchObject({ code: 0, msg: '该土地暂无可收取的果实' })
+    expect(money()).toBe(before)
+    expect((await api('getOrderList', { type: 0 }, auth)).data.data).toEqual([])
+  })
+
   it('a shipped order confirms itself once the days of the setting have passed', async () => {
     const { me, auth } = start()
     const rental = rentPlot(me.id)
