@@ -3,6 +3,7 @@
  * Screens are loaded on first open, each page in its own chunk.
  */
 import type { Component } from 'vue'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
 export interface PageOptions {
   root?: boolean
@@ -34,8 +35,14 @@ const screens = import.meta.glob<{ default: Component }>([
   '../../pages/index/cancelSuccess/cancelSuccess.vue',
 ])
 
+/** Registered paths that show another page's screen: one implementation, two entries. */
+const SAME_SCREEN: Record<string, string> = {
+  '/pages/pageD/address/index/index': '/pages/user/address/address-list/index',
+  '/pages/pageD/address/detail/index': '/pages/user/address/address-add/index',
+}
+
 function loaderOf(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens['../..' + path + '.vue']
+  return screens['../..' + (SAME_SCREEN[path] ?? path) + '.vue']
 }
 
 function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {
@@ -147,7 +154,7 @@ export interface TabItem {
 
 export const TAB_BAR = {
   color: '#999999',
-  selectedColor: '#00AD39',
+  selectedColor: THEME_COLOR,
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [
