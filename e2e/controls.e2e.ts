@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone } from './support/browser.ts'
 import { auditControls } from './support/controls-audit.ts'
+import { rentPlot } from './support/farm.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -98,6 +99,23 @@ const SIGNED_IN: readonly View[] = [
   { at: '/pages/user/user/alipay-bind/index' },
   { at: '/pages/user/user/wechat-bind/index' },
   { at: '/pages/pageD/vip/index/index' },
+  { at: '/pages/pageD/farmManage/index/index' },
+  {
+    at: '/pages/pageD/farmManage/index/index',
+    open: {
+      name: 'harvest order',
+      run: async (page) => {
+        await active(page).getByTestId('collect').first().click()
+        await expect.poll(() => shownPage(page)).toBe('/pages/pageD/order-process/confirm-order/index')
+        await active(page).getByTestId('submit-order').waitFor()
+      },
+    },
+  },
+  { at: '/pages/pageD/farmManage/orderList/index' },
+  { at: '/pages/pageD/farmManage/recordList/index' },
+  { at: '/pages/pageD/code/codeList/index' },
+  { at: '/pages/user/address/address-list/index?type=0' },
+  { at: '/pages/user/address/address-add/index' },
   { at: '/pages/pageD/distribution/index/index' },
   { at: '/pages/index/setting/setting/index' },
   { at: '/pages/index/setting/security/index' },
@@ -135,7 +153,9 @@ async function auditViews(page: Page, views: readonly View[]): Promise<string[]>
 describe('controls', () => {
   it('signed in, every page has named controls with 44 px hit boxes and no browser validation', async () => {
     const { context, page } = await phone()
-    await signInContext(context, sandbox())
+    const token = await signInContext(context, sandbox())
+    // A plot of one's own, for the farm pages to show it.
+    await rentPlot(sandbox(), token)
     expect(await auditViews(page, SIGNED_IN)).toEqual([])
     await context.close()
   })

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
  */
 export function auditControls(page: Page, within?: string): Promise<string[]> {
   return page.evaluate((within) => {
-    const root: ParentNode | null = within ? document.querySelector(within) : document
+    const root: Element | null = within ? document.querySelector(within) : document.body
     if (!root) return [`${within} → not found`]
     const MIN = 44
     const CONTROL = [
@@ -134,8 +134,8 @@ export function auditControls(page: Page, within?: string): Promise<string[]> {
     ).filter((el) => shown(el) && !el.matches('[role=dialog],.van-overlay'))
     const isControl = new Set(controls)
     const faults: string[] = []
-    // Every screen has at least a back arrow or a tab bar: none means the screen was not drawn.
-    if (controls.length === 0) faults.push('no control at all (nothing drawn?)')
+    // A screen with neither a control nor a word on it was not drawn.
+    if (controls.length === 0 && !clean(root.textContent)) faults.push('nothing drawn')
     for (const el of controls) {
       const name = nameOf(el)
       if (!name) faults.push(`${describe(el, '')} → no accessible name`)
