@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { createServer, openOwnDatabase } from './app.ts'
 import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './settings.ts'
+import { startBanner } from './start-banner.ts'
 
 const settings = loadSettings()
 if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true })
@@ -38,16 +39,5 @@ try {
   process.exit(1)
 }
 
-const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-console.log(`禾沃 sandbox server: http://${host}:${settings.port}/h5/`)
-console.log(
-  `sandbox account: ${settings.sandboxPhone} (password from HEWO_SANDBOX_PASSWORD, see server/src/settings.ts)`,
-)
-console.log('SMS codes are not sent: they appear in this log as "[sandbox SMS] to …"')
-console.log(
-  `operator console: http://${host}:${settings.port}/ops/ (key: ${
-    settings.opsKey
-      ? 'the HEWO_OPS_KEY setting'
-      : `in ${settings.opsKeyFile ?? 'memory only; set HEWO_OPS_KEY'}`
-  })`,
-)
+for (const line of startBanner(settings, { production: process.env.NODE_ENV === 'production' }))
+  console.log(line)
