@@ -33,6 +33,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8787',
       '/upload': 'http://127.0.0.1:8787',
       '/download': 'http://127.0.0.1:8787',
+      '/media': 'http://127.0.0.1:8787',
     },
   },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 400 },
