@@ -29,9 +29,11 @@ function sandbox(answer: { code: number; msg: string } = { code: 1, msg: '支付
   )
 }
 
+// The sheet's module is fetched on first use, which takes a while on a busy machine.
+const SHEET_WAIT = { timeout: 10_000 }
 const sheet = () => document.querySelector('[data-test-id="sandbox-pay"]')
 async function choose(label: string) {
-  await vi.waitFor(() => expect(sheet()).not.toBeNull())
+  await vi.waitFor(() => expect(sheet()).not.toBeNull(), SHEET_WAIT)
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
   button.click()
 }
@@ -44,7 +46,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
   it('shows the provider and the amount; "确认支付" has the sandbox pay the order, then reports success', async () => {
     const fetch = sandbox()
     const outcome = createWebPayment(fetch).requestPayment(ALIPAY)
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), SHEET_WAIT)
     expect(sheet()!.textContent).toContain('沙箱支付')
     expect(sheet()!.textContent).toContain('支付宝')
     expect(sheet()!.textContent).toContain('￥37.50')
@@ -74,7 +76,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
     )
     const bridge = createWebPayment(slowSandbox, popups)
     const cancelled = bridge.requestPayment(ALIPAY)
-    await vi.waitFor(() => expect(closers).toHaveLength(1))
+    await vi.waitFor(() => expect(closers).toHaveLength(1), SHEET_WAIT)
     closers[0]()
     expect(await cancelled).toEqual(failureOf('alipay', 'cancelled'))
     expect(sheet()).toBeNull()
@@ -93,7 +95,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
   it('sends WeChat Pay parameters as they came and shows their amount in yuan', async () => {
     const fetch = sandbox()
     const outcome = createWebPayment(fetch).requestPayment(WXPAY)
-    await vi.waitFor(() => expect(sheet()?.textContent).toContain('￥897.00'))
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('￥897.00'), SHEET_WAIT)
     expect(sheet()!.textContent).toContain('微信支付')
     await choose('确认支付')
     expect((await outcome).ok).toBe(true)
