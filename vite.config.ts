@@ -22,8 +22,9 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(here('.')),
     preloadCover,
-    pageChunks(here('./src')),
-    vue(),
+    pageChunks(here('./src'), here('./src/start.ts')),
+    // Every component is written with the composition API: the options API's runtime is left out.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
