@@ -40,7 +40,8 @@ async function chooseDays(page: Page, from: number, to: number) {
 
 describe('the balance history', () => {
   it('lists money out under its tab, and filters by the days chosen on the calendar', async () => {
-    const { context, page } = await phone()
+    // A phone in China: the calendar's days are China days, as the server reads them.
+    const { context, page } = await phone({ timezoneId: 'Asia/Shanghai' })
     const token = await signInContext(context, sandbox())
     await payAnActivity(token)
 
@@ -56,9 +57,8 @@ describe('the balance history', () => {
     await active(page).getByRole('tab', { name: '支出记录' }).click()
     await expect.poll(() => active(page).getByTestId('money-row').count()).toBe(1)
 
-    const today = new Date()
-    const day = today.getDate()
-    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+    const ymd = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    const day = Number(ymd.slice(8, 10))
     if (day > 1) {
       // Earlier days of this month only: nothing was paid then.
       await chooseDays(page, 1, day - 1)
