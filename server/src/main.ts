@@ -3,12 +3,18 @@ import { dirname } from 'node:path'
 import { createServer, openOwnDatabase } from './app.ts'
 import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './settings.ts'
 import { startBanner } from './start-banner.ts'
+import { productionProblems } from './startup-checks.ts'
 
 const settings = loadSettings()
 if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true })
 mkdirSync(settings.uploadDir, { recursive: true })
 
 const startupLog = (line: string) => console.log(line)
+const problems = productionProblems(settings)
+if (problems.length > 0) {
+  console.error(`refusing to start without the sandbox (HEWO_SANDBOX=0):\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
 const db = openOwnDatabase(settings, startupLog)
 const app = createServer(settings, { db })
 
@@ -39,5 +45,4 @@ try {
   process.exit(1)
 }
 
-for (const line of startBanner(settings, { production: process.env.NODE_ENV === 'production' }))
-  console.log(line)
+for (const line of startBanner(settings)) console.log(line)

@@ -4,7 +4,7 @@ import { startBanner } from './start-banner.ts'
 
 describe('start banner', () => {
   it('points to the README for the sandbox account, prints no secret, and says how to stop', () => {
-    const text = startBanner({ ...DEFAULT_SETTINGS, opsKey: 'k3y-secret' }, { production: false }).join('\n')
+    const text = startBanner({ ...DEFAULT_SETTINGS, sandbox: true, opsKey: 'k3y-secret' }).join('\n')
     expect(text).toContain('http://127.0.0.1:8787/h5/')
     expect(text).toContain(`sandbox account: ${DEFAULT_SETTINGS.sandboxPhone}`)
     expect(text).toContain('README')
@@ -18,8 +18,8 @@ describe('start banner', () => {
       expect(text).not.toContain(secret)
   })
 
-  it('a production start prints no account at all', () => {
-    const text = startBanner(DEFAULT_SETTINGS, { production: true }).join('\n')
+  it('with the sandbox off prints no account at all', () => {
+    const text = startBanner({ ...DEFAULT_SETTINGS, sandbox: false }).join('\n')
     expect(text).not.toContain('sandbox account')
     expect(text).not.toContain(DEFAULT_SETTINGS.sandboxPhone)
   })

@@ -42,6 +42,8 @@ export function useActivityDetailPage() {
   const user_id = ref('')
   const activity = shallowRef<ActivityRecord | undefined>(undefined)
   const body = ref('')
+  /** The activity did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
   const value = ref(1)
   const debt_show = ref(false)
   const showShare = ref(false)
@@ -75,12 +77,16 @@ export function useActivityDetailPage() {
   })
 
   async function getPageData() {
+    loadFailed.value = false
     dialogs.showLoading()
     try {
       const res = await api.post('activityDetailInfo', { id: detailID.value })
       dialogs.hideLoading()
       const r = readStrict(res, toast)
-      if (!r.ok || !r.data?.activity) return
+      if (!r.ok || !r.data?.activity) {
+        loadFailed.value = !activity.value
+        return
+      }
       const a = r.data.activity
       activity.value = a
       body.value = format(a.body)
@@ -93,6 +99,7 @@ export function useActivityDetailPage() {
       shareInfo.arry = a.image ?? []
     } catch (e) {
       dialogs.hideLoading()
+      loadFailed.value = !activity.value
       console.log('[activity detail] no answer', e)
     }
   }
@@ -183,6 +190,8 @@ export function useActivityDetailPage() {
     user_id,
     activity,
     body,
+    loadFailed,
+    getPageData,
     value,
     debt_show,
     showShare,
