@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isCancelled, type PaymentOutcome, type PaymentRequest } from '../payment.ts'
 import { createPopupHost, type PopupHost } from '../popup-host.ts'
 import { createWebPayment, failureOf } from './payment.ts'
@@ -43,6 +43,9 @@ afterEach(() => {
 })
 
 describe('the web payment bridge: the sandbox payment sheet', () => {
+  // The sheet is loaded on first use; on a busy machine its first compile outlasts a waitFor.
+  beforeAll(() => import('./payment-sheet.vue'), 30_000)
+
   it('shows the provider and the amount; "确认支付" has the sandbox pay the order, then reports success', async () => {
     const fetch = sandbox()
     const outcome = bridgeWith(fetch).requestPayment(ALIPAY)

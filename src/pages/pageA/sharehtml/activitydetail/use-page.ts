@@ -30,7 +30,6 @@ export function useShareActivityDetailPage() {
   const { detailID, user_id, loadFailed, getPageData, handleBuy } = useSharePage(
     'activity',
     'activityDetailInfo',
-    'activitydetail',
     i18n,
     (data) => {
       const a = (data as ActivityAnswer | null)?.activity
