@@ -32,10 +32,14 @@ export function testApp() {
     current = null
   })
 
+  const server = (): TestServer => {
+    if (!current) throw new Error('start() the test server first')
+    return current
+  }
+
   const t = {
     get server(): TestServer {
-      if (!current) throw new Error('start() the test server first')
-      return current
+      return server()
     },
 
     start(overrides: Partial<Settings> = {}): TestServer {
@@ -44,15 +48,15 @@ export function testApp() {
     },
 
     /** The seeded user of `mobile`; the sandbox user when none is named. */
-    user(mobile: string = t.server.settings.sandboxPhone): UserRow {
-      const user = userByMobile(t.server.db, mobile)
+    user(mobile: string = server().settings.sandboxPhone): UserRow {
+      const user = userByMobile(server().db, mobile)
       if (!user) throw new Error(`no seeded user ${mobile}`)
       return user
     },
 
     /** A sign-in token of the user. */
     tokenOf(user: Pick<UserRow, 'id'>): string {
-      return issueToken(t.server.db, user.id)
+      return issueToken(server().db, user.id)
     },
 
     /** Calls endpoint `key` with the token (none: signed out); GET sends the fields as the query. */
@@ -62,7 +66,7 @@ export function testApp() {
       token?: string,
       method: 'GET' | 'POST' = 'POST',
     ): Promise<{ status: number; body: Envelope }> {
-      const res = await t.server.app.inject({
+      const res = await server().app.inject({
         method,
         url: apiPath(key),
         headers: token ? { authorization: `Bearer ${token}` } : {},
@@ -83,7 +87,7 @@ export function testApp() {
 
     /** Posts to an action of the operator console. */
     async ops(path: string, fields: Record<string, unknown>): Promise<Envelope> {
-      const res = await t.server.app.inject({
+      const res = await server().app.inject({
         method: 'POST',
         url: `${OPS_API}/${path}`,
         headers: { 'x-ops-key': TEST_OPS_KEY },
@@ -94,7 +98,7 @@ export function testApp() {
 
     /** A section's list in the operator console. */
     async opsList(section: string): Promise<Envelope> {
-      const res = await t.server.app.inject({
+      const res = await server().app.inject({
         method: 'GET',
         url: `${OPS_API}/${section}`,
         headers: { 'x-ops-key': TEST_OPS_KEY },
@@ -104,17 +108,17 @@ export function testApp() {
 
     /** Stores the 1 × 1 PNG as a picture uploaded by the user. */
     picture(userId: number | null): PictureRow {
-      const s = t.server
+      const s = server()
       return storePicture(s.db, s.settings.uploadDir, ONE_PIXEL_PNG, detectImageType(ONE_PIXEL_PNG)!, userId)
     },
 
     /** The user's balance in cents. */
     balance(userId: number): number {
-      return t.server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
+      return server().db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
     },
 
     setBalance(userId: number, cents: number): void {
-      t.server.db.prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(cents, userId)
+      server().db.prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(cents, userId)
     },
   }
   return t
