@@ -3,18 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { PRELOAD_COVER_SCRIPT } from './src/shell/preload-cover.ts'
+import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
+import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
-
-/** Vant's icon font names a CDN copy after its inline one; the app loads nothing from other hosts. */
-const inlineIconFontOnly = {
-  name: 'inline-icon-font-only',
-  transform(code: string, id: string) {
-    if (!id.includes('vant') || !id.endsWith('.css')) return null
-    return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
-  },
-}
 
 /** Puts the cover-preload script into the page, ahead of the app. */
 const preloadCover = {
@@ -27,7 +19,7 @@ const preloadCover = {
 export default defineConfig({
   base: '/h5/',
   plugins: [
-    inlineIconFontOnly,
+    vantIconFontFile(here('.')),
     preloadCover,
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

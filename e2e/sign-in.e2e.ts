@@ -44,6 +44,25 @@ describe('sign-in', () => {
     await context.close()
   })
 
+  it("a short password gets the page's own message, never the browser's form bubble", async () => {
+    const { context, page } = await phone()
+    await openMyTabSignedOut(page, sandbox())
+    const form = active(page)
+    await form.getByTestId('agree').click()
+    await form.getByPlaceholder('请输入手机号').fill(SANDBOX.phone)
+    await form.getByPlaceholder('请输入密码(6-12位字母+数字)').fill('abc')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByText('请输入字母加数字6-12位密码').waitFor()
+    // No form of the app leaves a check to the browser.
+    const unchecked = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('form'))
+        .filter((f) => !f.noValidate)
+        .map((f) => f.className),
+    )
+    expect(unchecked).toEqual([])
+    await context.close()
+  })
+
   it('signs in by SMS code: the code control counts down and the code from the SMS signs in', async () => {
     const { context, page } = await phone()
     await openMyTabSignedOut(page, sandbox())

@@ -31,6 +31,8 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
   const asked = platform.addressBar.current()
   const deepLink = asked !== '' && pathOf(asked) !== ENTRY_PAGE && findPage(pathOf(asked)) !== undefined
   syncAddressBar(ctx.stack, platform.addressBar)
+  // The phone's own popups belong to the page they opened over.
+  platform.popups.attach((close) => ctx.stack.top?.openPopup(close) ?? (() => {}))
   await ctx.stack.relaunch(deepLink ? asked : ENTRY_PAGE)
 
   const app = createApp(AppShell)

@@ -1,8 +1,5 @@
 import type { Page } from 'playwright-core'
-import type { Sandbox } from './sandbox.ts'
-
-/** The operator key every e2e sandbox is started with. */
-export const OPS_KEY = 'e2e-operator-key-0001'
+import { OPS_KEY, type Sandbox } from './sandbox.ts'
 
 export type OpsAnswer<T = unknown> = { code: number; msg: string; data: T }
 

@@ -4,10 +4,11 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { OPS_KEY } from './ops.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 export const SMS_CODE = '246810'
+/** The operator key every e2e sandbox is started with. */
+export const OPS_KEY = 'e2e-operator-key-0001'
 export const SANDBOX = { phone: '13800138000', password: 'hewo123456', payPassword: '123456' }
 
 /** A port on the loopback interface that nothing listens on now. */

@@ -4,27 +4,16 @@ import type { Db } from '../src/db.ts'
 import { hashSecretSync } from '../src/data/password-hash.ts'
 import { storePicture } from '../src/data/pictures.ts'
 import { detectImageType } from '../src/files/image-type.ts'
-import { centsToText } from '../src/money.ts'
-import { REPO_ROOT, type Settings } from '../src/settings.ts'
+import { formatCents } from '../../contract/money.ts'
+import { REPO_ROOT } from '../src/settings.ts'
 import { SEED_ARTICLES } from './seed-articles.ts'
 import { seedAuth } from './seed/auth.ts'
 import { seedActivityExtras } from './seed/activity.ts'
 import { seedMessageHistory } from './seed/messages.ts'
 import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS } from './seed-catalogue.ts'
+import type { SeedOptions, SeedSettings } from './seed/types.ts'
 
 export const SEED_PICTURE_DIR = join(REPO_ROOT, 'server/db/pictures')
-
-export type SeedSettings = Pick<
-  Settings,
-  'uploadDir' | 'passwordHashCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
->
-
-export interface SeedOptions {
-  pictureDir?: string
-  /** The day the seeded dates count from. */
-  today?: Date
-  log?: (line: string) => void
-}
 
 /** Fills a new database with the sandbox's accounts, shop window, messages and articles. Runs inside a transaction. */
 export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOptions = {}): void {
@@ -151,7 +140,7 @@ function seedLands(db: Db, pictures: PictureLoader, seedIds: Map<string, number>
   SEED_LANDS.forEach((land, i) => {
     const id = i + 1
     const prices = land.packages.map((p) => p.price_cents)
-    const priceText = `${centsToText(Math.min(...prices))}-${centsToText(Math.max(...prices))}`
+    const priceText = `${formatCents(Math.min(...prices))}-${formatCents(Math.max(...prices))}`
     const leaseEnd = new Date(leaseStart.getFullYear(), leaseStart.getMonth() + land.lease_months, 0)
     const thumb = pictures(land.thumb)
     addLand.run(

@@ -1,9 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { WxpayParams } from '../../contract/domain/order.ts'
-import { centsToText, yuanToCents } from '../src/money.ts'
-
-/** Path at which the sandbox's payment sheet reports a confirmed payment, as a provider's notification would. */
-export const SANDBOX_NOTIFY_PATH = '/api/sandbox/pay/notify'
+import { formatCents, toCents } from '../../contract/money.ts'
+import { nowSeconds } from '../src/clock.ts'
 
 export type Provider = 'alipay' | 'wxpay'
 
@@ -101,7 +99,7 @@ export function sandboxPayments(key: string): PaymentProviders {
     createHmac('sha256', key).update(signedText(provider, fields), 'utf8').digest('hex')
 
   return {
-    alipayOrderString(order, now = Math.floor(Date.now() / 1000)) {
+    alipayOrderString(order, now = nowSeconds()) {
       const fields: Record<string, string> = {
         app_id: 'hewo-sandbox',
         charset: 'utf-8',
@@ -112,7 +110,7 @@ export function sandboxPayments(key: string): PaymentProviders {
         subject: order.subject,
         time_expire: String(order.expires_at),
         timestamp: String(now),
-        total_amount: centsToText(order.amount_cents),
+        total_amount: formatCents(order.amount_cents),
       }
       fields.sign = sign('alipay', fields)
       return Object.entries(fields)
@@ -120,7 +118,7 @@ export function sandboxPayments(key: string): PaymentProviders {
         .join('&')
     },
 
-    wxpayParams(order, now = Math.floor(Date.now() / 1000)) {
+    wxpayParams(order, now = nowSeconds()) {
       const fields: Record<string, string> = {
         appid: 'wx-hewo-sandbox',
         partnerid: '1900000109',
@@ -144,7 +142,7 @@ export function sandboxPayments(key: string): PaymentProviders {
         const parsed = Object.fromEntries(new URLSearchParams(body.order_string))
         const fields = textFields(parsed, ALIPAY_FIELDS)
         if (!fields || !sameHex(fields.sign, sign('alipay', fields))) return null
-        const cents = yuanToCents(fields.total_amount)
+        const cents = toCents(fields.total_amount)
         if (cents === null) return null
         return {
           provider: 'alipay',

@@ -5,6 +5,7 @@ import { opsConsole } from '../sandbox/ops/index.ts'
 import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
+import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
 import { rateLimits } from './http/rate-limits.ts'
@@ -20,6 +21,8 @@ export interface ServerOptions {
   db?: Db
   /** Where SMS codes go; the sandbox outbox writes them to the server log. */
   sms?: SmsSender
+  /** The work each paid order type does; the app's own table unless a test swaps it. */
+  afterPayment?: AfterPayment
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: { write(line: string): void }
 }
@@ -41,7 +44,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())
   const sms = options.sms ?? sandboxSms({ info: (line) => app.log.info(line) })
-  app.decorate('hewo', { db, settings, sms })
+  app.decorate('hewo', { db, settings, sms, afterPayment: options.afterPayment ?? AFTER_PAYMENT })
 
   bodyParsers(app)
   app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 12 } })

@@ -1,4 +1,5 @@
 import type { SmsSender } from '../sandbox/sms.ts'
+import type { AfterPayment } from './data/order-payment.ts'
 import type { Db } from './db.ts'
 import type { Settings } from './settings.ts'
 
@@ -7,6 +8,8 @@ export interface AppServices {
   db: Db
   settings: Settings
   sms: SmsSender
+  /** The work each paid order type does inside its payment's transaction. */
+  afterPayment: AfterPayment
 }
 
 declare module 'fastify' {

@@ -1,5 +1,6 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { APP_VERSION } from '../../contract/app-version.ts'
 import { MAX_HASH_COST, MIN_HASH_COST } from './data/password-hash.ts'
 
 /** The repository root; relative paths in the settings are taken from here, whatever the working directory. */
@@ -46,7 +47,7 @@ export interface Settings {
   paySignKey: string
   /** HEWO_DELIVERY_FREIGHT_CENTS: freight of one harvest home delivery, in cents. Default 1200 (¥12.00). */
   deliveryFreightCents: number
-  /** HEWO_APP_VERSION: the newest app version the update checker offers. Default 1.0.6 (the installed one). */
+  /** HEWO_APP_VERSION: the newest app version the update checker offers. Default: the installed one (package.json). */
   appVersion: string
   /**
    * HEWO_OPS_KEY: the key of the sandbox's operator console (/ops/). Unset: a random key kept in `opsKeyFile`.
@@ -84,7 +85,7 @@ export const DEFAULT_SETTINGS: Settings = {
   passwordHashCost: 15,
   logLevel: 'info',
   paySignKey: 'hewo-sandbox-pay-sign-key',
-  appVersion: '1.0.6',
+  appVersion: APP_VERSION.name,
   deliveryFreightCents: 1200,
   opsKey: null,
   opsKeyFile: resolve(REPO_ROOT, 'data/ops-key'),

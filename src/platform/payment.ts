@@ -12,3 +12,10 @@ export type PaymentOutcome =
 export interface PaymentService {
   requestPayment(req: PaymentRequest): Promise<PaymentOutcome>
 }
+
+/** The user cancelled in the provider's app: Alipay's -100, WeChat Pay's "canceled" message. */
+export function isCancelled(provider: 'alipay' | 'wxpay', outcome: PaymentOutcome): boolean {
+  if (outcome.ok) return false
+  if (provider === 'alipay') return String(outcome.errCode) === '-100'
+  return outcome.errMsg === 'requestPayment:fail canceled'
+}

@@ -1,5 +1,6 @@
 import type { PaymentService } from './payment.ts'
 import type { WeChatService } from './wechat.ts'
+import type { PopupHost } from './popup-host.ts'
 
 /**
  * The phone's services, one small interface each. Pages and core reach the phone only through these;
@@ -217,4 +218,6 @@ export interface Platform {
   addressBar: AddressBarService
   payment: PaymentService
   wechat: WeChatService
+  /** Where the popups above open their place on the page shown. */
+  popups: PopupHost
 }

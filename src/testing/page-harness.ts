@@ -76,7 +76,7 @@ export interface MountedPage<T> {
  */
 export function mountPage<T>(app: TestApp, url: string, setup: () => T): MountedPage<T> {
   const { path, query } = splitUrl(url)
-  const entry = findPage(path) ?? { path, title: undefined, options: {}, load: async () => ({ default: {} }) }
+  const entry = findPage(path) ?? { path, title: undefined, options: {}, load: undefined }
   const page = new PageInstance(entry, query, url)
   const scope = effectScope()
   const vm = withPage(page, () => scope.run(setup)!)

@@ -1,7 +1,8 @@
 import { hashSecretSync } from '../../src/data/password-hash.ts'
 import type { Db } from '../../src/db.ts'
+import { nowSeconds } from '../../src/clock.ts'
 import { userByMobile } from '../../src/data/users.ts'
-import type { SeedSettings } from '../seed.ts'
+import type { SeedSettings } from './types.ts'
 
 /**
  * Sandbox accounts in every real-name state, so each branch of joining an activity can be tried
@@ -34,7 +35,7 @@ export function seedActivityExtras(
   )
   const front = pictures('idcard-front.jpg')
   const back = pictures('idcard-back.jpg')
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
 
   if (REJECTED_USER.mobile !== settings.sandboxPhone && idOf(REJECTED_USER.mobile) === undefined) {
     const rejectedId = db

@@ -21,8 +21,7 @@ class Refused extends Error {
 /** The operator's name from its header: printable, at most 40 characters; "operator" when none is given. */
 export function operatorName(req: FastifyRequest): string {
   const raw = req.headers[OPS_OPERATOR_HEADER]
-  const text =
-    typeof raw === 'string' ? decodeURIComponentSafe(raw).replace(/[\u0000-\u001f\u007f]/g, '') : ''
+  const text = typeof raw === 'string' ? decodeURIComponentSafe(raw).replace(/\p{Cc}/gu, '') : ''
   return text.trim().slice(0, 40) || 'operator'
 }
 

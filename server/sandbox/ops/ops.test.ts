@@ -124,7 +124,7 @@ describe('an action', () => {
       {
         id: 'x',
         label: 'x',
-        run: ({}, { db }) => {
+        run: (_fields, { db }) => {
           db.prepare("INSERT INTO messages (user_id, title) VALUES (1, 'half done')").run()
           return { ok: false, msg: '状态不允许' }
         },

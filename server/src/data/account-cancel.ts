@@ -1,4 +1,5 @@
 import type { CancelBlockers, CancelReason } from '../../../contract/domain/account.ts'
+import { formatCents } from '../../../contract/money.ts'
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
 
@@ -46,7 +47,7 @@ export type HoldCheck = (db: Db, userId: number, holds: AccountHolds) => void
 
 const balanceHold: HoldCheck = (db, userId, holds) => {
   const cents = db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
-  if (cents > 0) holds.reasons.push(`账户余额¥${(cents / 100).toFixed(2)}未提现`)
+  if (cents > 0) holds.reasons.push(`账户余额¥${formatCents(cents)}未提现`)
 }
 
 export const HOLD_CHECKS: HoldCheck[] = [balanceHold]

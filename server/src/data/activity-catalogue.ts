@@ -5,8 +5,8 @@ import type {
   ActivitySortMode,
 } from '../../../contract/domain/activity.ts'
 import type { Db } from '../db.ts'
-import { centsToText } from '../money.ts'
-import { chinaDate } from './order-rental.ts'
+import { chinaDate, nowSeconds } from '../clock.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { joinedPictureUrl, pictureUrl } from './pictures.ts'
 
 /** A GCJ-02 position. */
@@ -95,7 +95,7 @@ function listRow(row: ActivityRow, baseUrl: string): ActivityListRow {
     thumb: joinedPictureUrl(baseUrl, row.thumb_file),
     time: activityTime(row.start_time, row.end_time),
     address: row.address,
-    price: centsToText(row.price_cents),
+    price: formatCents(row.price_cents),
     sales: row.sales,
     distance: row.distance_m === null ? '' : distanceText(row.distance_m),
   }
@@ -119,7 +119,7 @@ export function listActivities(db: Db, q: ActivityListQuery, baseUrl: string): A
     .all({
       lng: q.position?.lng ?? null,
       lat: q.position?.lat ?? null,
-      today: chinaDate(q.now ?? Math.floor(Date.now() / 1000)),
+      today: chinaDate(q.now ?? nowSeconds()),
       limit: q.listRows,
       offset: (q.page - 1) * q.listRows,
     }) as ActivityRow[]

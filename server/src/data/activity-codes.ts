@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db.ts'
-import { registerPaidHandler, type PaidOrder } from './order-paid.ts'
+import type { PaidOrder } from './order-paid.ts'
 
 /** Code states: 0 "待使用", 1 "已使用", 2 "已过期". */
 export type CodeState = 0 | 1 | 2
@@ -55,5 +55,3 @@ export function codesOfOrder(db: Db, userId: number, orderId: number): CodeRow[]
     )
     .all(orderId, userId) as CodeRow[]
 }
-
-registerPaidHandler(18, createActivityCodes)

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts'
-import { chinaDate } from './order-rental.ts'
+import { chinaDate } from '../clock.ts'
 
 /** What checking a code at the farm did: used it, or why not. */
 export type CodeCheck =

@@ -1,6 +1,6 @@
 import type { FavouriteRow } from '../../../contract/domain/collection.ts'
 import type { Db } from '../db.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { activityTime } from './activity-catalogue.ts'
 import { joinedPictureUrl } from './pictures.ts'
 
@@ -51,7 +51,7 @@ export function listFavourites(db: Db, userId: number, page: number, listRows: n
     thumb: joinedPictureUrl(baseUrl, r.thumb_file),
     name: r.name,
     time: activityTime(r.start_time, r.end_time),
-    price: centsToText(r.price_cents),
+    price: formatCents(r.price_cents),
     sales: r.sales,
   }))
 }

@@ -9,8 +9,8 @@ import {
   type SeedRow,
 } from '../../../contract/domain/land.ts'
 import type { Db } from '../db.ts'
-import { centsToText } from '../money.ts'
-import { chinaDate } from './order-rental.ts'
+import { chinaDate, nowSeconds } from '../clock.ts'
+import { formatCents } from '../../../contract/money.ts'
 import { joinedPictureUrl, pictureUrl, type PictureRow } from './pictures.ts'
 
 /** How many seeds the land detail shows itself; the seed list shows them all. */
@@ -31,7 +31,7 @@ export interface HomeData {
 }
 
 /** The home tab: visible banners, the plots on offer and the activities that have not ended yet (by China date). */
-export function homeData(db: Db, baseUrl: string, nowSeconds?: number): HomeData {
+export function homeData(db: Db, baseUrl: string, now: number = nowSeconds()): HomeData {
   const banners = db
     .prepare(
       `SELECT b.id, b.title, b.url, p.file_name FROM banners b LEFT JOIN pictures p ON p.id = b.picture_id
@@ -52,7 +52,7 @@ export function homeData(db: Db, baseUrl: string, nowSeconds?: number): HomeData
        FROM activities a LEFT JOIN pictures p ON p.id = a.thumb_id
        WHERE a.is_show = 1 AND a.end_time >= ? ORDER BY a.sort, a.id LIMIT ?`,
     )
-    .all(chinaDate(nowSeconds ?? Math.floor(Date.now() / 1000)), HOME_ACTIVITIES) as {
+    .all(chinaDate(now), HOME_ACTIVITIES) as {
     id: number
     name: string
     price_cents: number
@@ -76,7 +76,7 @@ export function homeData(db: Db, baseUrl: string, nowSeconds?: number): HomeData
       name: a.name,
       thumb: joinedPictureUrl(baseUrl, a.file_name),
       time: `${a.start_time} 至 ${a.end_time}`,
-      price: centsToText(a.price_cents),
+      price: formatCents(a.price_cents),
       sales: a.sales,
     })),
   }
@@ -160,7 +160,7 @@ export function landDetail(db: Db, baseUrl: string, landId: number, callerId: nu
       (k): LandPackage => ({
         id: k.id,
         name: k.name,
-        price: centsToText(k.price_cents),
+        price: formatCents(k.price_cents),
         image: joinedPictureUrl(baseUrl, k.file_name) || thumb,
         introduce: k.introduce,
       }),

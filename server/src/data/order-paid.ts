@@ -1,6 +1,5 @@
 import type { PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
-import { createRentedPlot } from './order-rental.ts'
 import type { OrderRow } from './order-store.ts'
 
 /** A paid order as the after-payment work of its type sees it. */
@@ -24,22 +23,8 @@ export interface PaidOrder {
   paid_at: number
 }
 
+/** One piece of the work that follows a payment; runs inside the payment's transaction. */
 export type PaidHandler = (db: Db, order: PaidOrder) => void
-
-const handlers = new Map<number, PaidHandler>()
-
-/**
- * Sets the work that follows the payment of an order type (creating the rented plot, the verification
- * codes, …). It runs inside the payment's transaction: throwing undoes the payment.
- */
-export function registerPaidHandler(orderType: number, fn: PaidHandler): void {
-  handlers.set(orderType, fn)
-}
-
-/** Runs the after-payment work of the order's type, if that type has any. Call inside the payment transaction. */
-export function finishPaidOrder(db: Db, order: PaidOrder): void {
-  handlers.get(order.order_type)?.(db, order)
-}
 
 /** The paid order of a row that has just been marked paid. */
 export function paidOrderOf(row: OrderRow): PaidOrder {
@@ -66,5 +51,3 @@ export function paidOrderOf(row: OrderRow): PaidOrder {
     paid_at: row.paid_at,
   }
 }
-
-registerPaidHandler(17, createRentedPlot)

@@ -1,9 +1,28 @@
-import type { PayType } from '../../../contract/domain/order.ts'
+import type { OrderType, PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
-import { finishPaidOrder, paidOrderOf } from './order-paid.ts'
 import { nowSeconds } from '../clock.ts'
+import { createActivityCodes } from './activity-codes.ts'
+import { paidOrderOf, type PaidHandler } from './order-paid.ts'
+import { createRentedPlot } from './order-rental.ts'
 import { markOrderPaid, orderById, orderBySn } from './order-store.ts'
 import { addMoneyLog, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
+
+/**
+ * The work each paid order type does, step by step, inside the payment's transaction: a step that throws
+ * undoes the payment and every step before it. A type without an entry has nothing to do after payment.
+ */
+export type AfterPayment = Readonly<Partial<Record<OrderType, readonly PaidHandler[]>>>
+
+export const AFTER_PAYMENT: AfterPayment = {
+  17: [createRentedPlot],
+  18: [createActivityCodes],
+}
+
+/** Runs the after-payment work of the order's type. Call inside the payment transaction. */
+function finishPaidOrder(db: Db, orderId: number, afterPayment: AfterPayment): void {
+  const order = paidOrderOf(orderById(db, orderId)!)
+  for (const step of afterPayment[order.order_type as OrderType] ?? []) step(db, order)
+}
 
 export type PaymentResult = { ok: true } | { ok: false; msg: string }
 
@@ -21,9 +40,9 @@ function inTransaction(db: Db, pay: () => void): PaymentResult {
 }
 
 /** Marks the order paid and runs its type's after-payment work, all inside the caller's transaction. */
-function settle(db: Db, orderId: number, via: PayType, now: number): boolean {
+function settle(db: Db, orderId: number, via: PayType, now: number, afterPayment: AfterPayment): boolean {
   if (!markOrderPaid(db, orderId, via, now)) return false
-  finishPaidOrder(db, paidOrderOf(orderById(db, orderId)!))
+  finishPaidOrder(db, orderId, afterPayment)
   return true
 }
 
@@ -31,7 +50,13 @@ function settle(db: Db, orderId: number, via: PayType, now: number): boolean {
  * Pays an unpaid order of the user from the wallet balance: the order is marked paid, the balance debited
  * and the change logged in one transaction; a balance too small for the amount undoes all of it.
  */
-export function payFromBalance(db: Db, orderId: number, userId: number, now: number = nowSeconds()): PaymentResult {
+export function payFromBalance(
+  db: Db,
+  orderId: number,
+  userId: number,
+  afterPayment: AfterPayment = AFTER_PAYMENT,
+  now: number = nowSeconds(),
+): PaymentResult {
   return inTransaction(db, () => {
     const order = orderById(db, orderId)
     if (!order || order.user_id !== userId) throw new PaymentRefused('订单不存在')
@@ -44,7 +69,7 @@ export function payFromBalance(db: Db, orderId: number, userId: number, now: num
       changeCents: -order.amount_cents,
       orderId,
     })
-    finishPaidOrder(db, paidOrderOf(orderById(db, orderId)!))
+    finishPaidOrder(db, orderId, afterPayment)
   })
 }
 
@@ -57,6 +82,7 @@ export type NotificationResult = { ok: true; changed: boolean } | { ok: false; m
 export function applyPaymentNotification(
   db: Db,
   n: { provider: 'alipay' | 'wxpay'; order_sn: string; amount_cents: number; expires_at: number },
+  afterPayment: AfterPayment = AFTER_PAYMENT,
   now: number = nowSeconds(),
 ): NotificationResult {
   const order = orderBySn(db, n.order_sn)
@@ -66,7 +92,7 @@ export function applyPaymentNotification(
   if (Math.min(order.expires_at, n.expires_at) <= now) return { ok: false, msg: '订单已超时，请重新下单' }
   let changed = false
   const r = inTransaction(db, () => {
-    changed = settle(db, order.id, n.provider, now)
+    changed = settle(db, order.id, n.provider, now, afterPayment)
   })
   return r.ok ? { ok: true, changed } : r
 }

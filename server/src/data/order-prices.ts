@@ -2,9 +2,8 @@ import type { AddOrderFields, PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
 import type { IncomingFields } from '../http/fields.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText, sentCents } from '../money.ts'
-import { chinaDate } from './order-rental.ts'
-import { nowSeconds } from '../clock.ts'
+import { formatCents, sentCents } from '../../../contract/money.ts'
+import { chinaDate, nowSeconds } from '../clock.ts'
 import type { NewOrder } from './order-store.ts'
 import { userById } from './users.ts'
 
@@ -64,7 +63,7 @@ export function priceOrder(
   if (!priced.ok) return priced
   const sent = sentCents(f.order_money)
   if (sent === null || sent !== priced.order.amount_cents) {
-    return refuse(`订单金额有误，应付金额为￥${centsToText(priced.order.amount_cents)}，请返回重新下单`)
+    return refuse(`订单金额有误，应付金额为￥${formatCents(priced.order.amount_cents)}，请返回重新下单`)
   }
   return { ok: true, order: { ...priced.order, pay_type: payType } }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chinaDate, leaseEnd } from './order-rental.ts'
+import { chinaDate } from '../clock.ts'
+import { leaseEnd } from './order-rental.ts'
 
 describe('lease dates', () => {
   it.each([

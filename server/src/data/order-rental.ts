@@ -1,12 +1,6 @@
 import type { Db } from '../db.ts'
+import { chinaDate } from '../clock.ts'
 import type { PaidOrder } from './order-paid.ts'
-
-const CHINA_OFFSET_SECONDS = 8 * 3600
-
-/** The China calendar date of a unix time, 'YYYY-MM-DD'. */
-export function chinaDate(unixSeconds: number): string {
-  return new Date((unixSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 10)
-}
 
 /**
  * The last day of a lease of `months` starting on `start` ('YYYY-MM-DD'): the day before the same date

@@ -1,7 +1,7 @@
 import type { MoneyLogEntry } from '../../../contract/domain/order.ts'
 import type { Paged } from '../../../contract/envelope.ts'
 import type { Db } from '../db.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 
 /** Kinds of balance change (`change_type`). */
 export const CHANGE_TYPE = {
@@ -60,7 +60,7 @@ export function moneyLogPage(db: Db, userId: number, page: number, rows: number)
   return {
     data: list.map((r) => ({
       change_type: r.change_type,
-      change_money: centsToText(r.change_cents),
+      change_money: formatCents(r.change_cents),
       create_time: chinaTime(r.created_at),
     })),
     total,

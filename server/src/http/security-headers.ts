@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { PRELOAD_COVER_SCRIPT } from '../../../src/shell/preload-cover.ts'
+import { PRELOAD_COVER_SCRIPT } from '../../../contract/preload-cover.ts'
 
 /** The one inline script of the web build, allowed by its hash. */
 const PRELOAD_COVER_HASH = `'sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}'`

@@ -82,7 +82,9 @@ describe('getActivityList', () => {
     expect(r.data.data[0]).toMatchObject({ id: 4, distance: '0m' })
     expect(r.data.data[1].distance).toMatch(/^\d+\.\dkm$/)
     // A converted GCJ-02 position carries every digit of a double.
-    expect(await listIds(2, 1, { lng: 120.22060000000001, lat: 30.135299999999997 })).toEqual(near)
+    expect(
+      await listIds(2, 1, { lng: Number('120.22060000000001'), lat: Number('30.135299999999997') }),
+    ).toEqual(near)
   })
 
   it('pages through the default order and ends with an empty page', async () => {

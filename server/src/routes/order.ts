@@ -6,7 +6,7 @@ import { offeredPayWays } from '../data/order-pay-ways.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 
 /** Payment methods, creating orders and the payment result's confirmation. */
 export function orderRoutes(app: FastifyInstance): void {
@@ -33,7 +33,7 @@ export function orderRoutes(app: FastifyInstance): void {
       {
         order_sn: order.order_sn,
         order_type: order.order_type,
-        order_money: centsToText(order.amount_cents),
+        order_money: formatCents(order.amount_cents),
         is_pay: 1,
       },
       '支付成功',

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { SANDBOX_NOTIFY_PATH, sandboxPayments } from '../../sandbox/payments.ts'
-import { registerPaidHandler } from '../data/order-paid.ts'
-import { createRentedPlot } from '../data/order-rental.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
+import { sandboxPayments } from '../../sandbox/payments.ts'
+import { AFTER_PAYMENT } from '../data/order-payment.ts'
 import { issueToken } from '../data/tokens.ts'
 import { userByMobile } from '../data/users.ts'
 import { apiPath } from '../http/endpoint.ts'
@@ -13,8 +13,11 @@ type Envelope = { code: number; msg: string; data: any }
 let server: ReturnType<typeof testServer>
 afterEach(() => server?.close())
 
-function start(overrides: Parameters<typeof testServer>[0] = {}) {
-  server = testServer(overrides)
+function start(
+  overrides: Parameters<typeof testServer>[0] = {},
+  options: Parameters<typeof testServer>[1] = {},
+) {
+  server = testServer(overrides, options)
   const me = userByMobile(server.db, server.settings.sandboxPhone)!
   const other = userByMobile(server.db, '13700137002')!
   return {
@@ -36,7 +39,7 @@ async function api(key: EndpointKey, fields: Record<string, unknown>, token?: st
 }
 
 async function notify(body: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({ method: 'POST', url: SANDBOX_NOTIFY_PATH, payload: body })
+  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PAY_NOTIFY_PATH, payload: body })
   return res.json() as Envelope
 }
 
@@ -388,24 +391,24 @@ describe('provider payments', () => {
   })
 
   it('undoes the payment when the work that follows it fails', async () => {
-    const { me, auth } = start()
-    registerPaidHandler(17, () => {
+    const failing = () => {
       throw new Error('plot service down')
-    })
-    try {
-      const sn = await rentalOrder(auth, 1)
-      const res = await server.app.inject({
-        method: 'POST',
-        url: apiPath('balancepayOrder'),
-        headers: { authorization: `Bearer ${auth}` },
-        payload: { order_sn: sn, type: 0, pay_password: '123456' },
-      })
-      expect(res.statusCode).toBe(500)
-      expect(orderRow(sn).status).toBe(0)
-      expect(balance(me.id)).toBe(500_000)
-    } finally {
-      registerPaidHandler(17, createRentedPlot)
     }
+    const { me, auth } = start(
+      {},
+      { afterPayment: { ...AFTER_PAYMENT, 17: [...AFTER_PAYMENT[17]!, failing] } },
+    )
+    const sn = await rentalOrder(auth, 1)
+    const res = await server.app.inject({
+      method: 'POST',
+      url: apiPath('balancepayOrder'),
+      headers: { authorization: `Bearer ${auth}` },
+      payload: { order_sn: sn, type: 0, pay_password: '123456' },
+    })
+    expect(res.statusCode).toBe(500)
+    expect(orderRow(sn).status).toBe(0)
+    expect(balance(me.id)).toBe(500_000)
+    expect(plotsOf(me.id)).toHaveLength(0)
   })
 })
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { FieldValue } from '../../../contract/envelope.ts'
-import { sandboxPayments, SANDBOX_NOTIFY_PATH, type PaymentProviders } from '../../sandbox/payments.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
+import { sandboxPayments, type PaymentProviders } from '../../sandbox/payments.ts'
 import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
 import { moneyLogPage } from '../data/wallet-balance.ts'
@@ -8,7 +9,7 @@ import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { centsToText } from '../money.ts'
+import { formatCents } from '../../../contract/money.ts'
 
 /** Provider payments (sandbox WeChat Pay and Alipay), their notification, the balance payment and the balance. */
 export function payRoutes(app: FastifyInstance): void {
@@ -20,7 +21,7 @@ export function payRoutes(app: FastifyInstance): void {
     amount_cents: order.amount_cents,
     subject: orderSubject(db, order),
     expires_at: order.expires_at,
-    notify_url: base + SANDBOX_NOTIFY_PATH,
+    notify_url: base + SANDBOX_PAY_NOTIFY_PATH,
   })
 
   /** The caller's order of `sn` when it can be paid now, else why not. */
@@ -63,7 +64,7 @@ export function payRoutes(app: FastifyInstance): void {
         settings.passwordHashCost,
       )
       if (!password.ok) return fail(password.msg)
-      const paid = payFromBalance(db, payable.order.id, user.id)
+      const paid = payFromBalance(db, payable.order.id, user.id, app.hewo.afterPayment)
       return paid.ok ? ok(null, '支付成功') : fail(paid.msg)
     },
   )
@@ -72,18 +73,18 @@ export function payRoutes(app: FastifyInstance): void {
     const page = asInt(fields.page) ?? 1
     const rows = asInt(fields.list_rows) ?? 10
     return ok({
-      money: centsToText(user.money_cents),
+      money: formatCents(user.money_cents),
       money_log: moneyLogPage(db, user.id, page, rows),
     })
   })
 
   // What a provider's server would call: here the web build's sandbox payment sheet, once the user confirmed.
-  app.post(SANDBOX_NOTIFY_PATH, async (req) => {
+  app.post(SANDBOX_PAY_NOTIFY_PATH, async (req) => {
     const body =
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
     const notice = providers.verifyNotification(body)
     if (!notice) return fail('签名校验失败')
-    const result = applyPaymentNotification(app.hewo.db, notice)
+    const result = applyPaymentNotification(app.hewo.db, notice, app.hewo.afterPayment)
     if (!result.ok) return fail(result.msg)
     req.log.info(
       { order_sn: notice.order_sn, provider: notice.provider, changed: result.changed },

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer, type ServerOptions } from '../app.ts'
 import { openDatabase, type Db } from '../db.ts'
-import { seedDatabase, type SeedOptions } from '../../db/seed.ts'
+import { seedDatabase } from '../../db/seed.ts'
+import type { SeedOptions } from '../../db/seed/types.ts'
 import { DEFAULT_SETTINGS, type Settings } from '../settings.ts'
 
 /** The operator console's key in server tests. */

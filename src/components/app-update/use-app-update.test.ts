@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
+import { APP_VERSION } from '@contract/app-version.ts'
 import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
 import { resetAutoCheck, useAppUpdate } from './use-app-update.ts'
 import { isNewer } from './version.ts'
@@ -29,12 +30,12 @@ describe('update checker', () => {
     t.platform.http.on('getAppVersion', {
       code: 1,
       msg: '',
-      data: { version: '1.0.7', url: '/download/UNI_HARVOFARM.apk', note: '新功能' },
+      data: { version: '99.0.0', url: '/download/UNI_HARVOFARM.apk', note: '新功能' },
     })
     await checker().checkAppUpdate()
     expect(t.platform.record.modals[0]).toMatchObject({
       title: '发现新版本',
-      content: 'v1.0.7：新功能',
+      content: 'v99.0.0：新功能',
       confirmText: '立即更新',
     })
     expect(t.platform.record.downloads).toEqual([{ url: '/download/UNI_HARVOFARM.apk', fileName: '禾沃' }])
@@ -42,7 +43,11 @@ describe('update checker', () => {
   })
 
   it('a manual check says when the app is up to date or the check failed; the automatic one stays quiet', async () => {
-    t.platform.http.on('getAppVersion', { code: 1, msg: '', data: { version: '1.0.6', url: '', note: '' } })
+    t.platform.http.on('getAppVersion', {
+      code: 1,
+      msg: '',
+      data: { version: APP_VERSION.name, url: '', note: '' },
+    })
     await checker().checkAppUpdate()
     t.platform.http.on('getAppVersion', 'no-answer')
     await checker().checkAppUpdate()
@@ -53,7 +58,11 @@ describe('update checker', () => {
   })
 
   it('checks automatically once per app run', async () => {
-    t.platform.http.on('getAppVersion', { code: 1, msg: '', data: { version: '1.0.6', url: '', note: '' } })
+    t.platform.http.on('getAppVersion', {
+      code: 1,
+      msg: '',
+      data: { version: APP_VERSION.name, url: '', note: '' },
+    })
     checker().autoCheck()
     checker().autoCheck()
     await flush()

@@ -21,6 +21,12 @@ export class PageInstance {
   readonly barTitle = shallowRef<string | undefined>(undefined)
   /** Called by the page when it wants the refresh animation stopped. */
   onStopRefresh: () => void = () => {}
+  /**
+   * The popups open over this page (sheets, panels, previews, the phone's own sheets), topmost last. They
+   * belong to the page: the back action closes the topmost one before the page, and leaving the page closes
+   * them all.
+   */
+  private popups: (() => void)[] = []
 
   constructor(
     readonly entry: PageEntry,
@@ -59,8 +65,39 @@ export class PageInstance {
     }
   }
 
-  /** Returns true when some back-press hook asks to keep the page. */
+  /**
+   * Registers a popup that `close` closes; returns the function that drops it again once it is closed by
+   * other means. A popup opened over a closed page is closed at once.
+   */
+  openPopup(close: () => void): () => void {
+    const entry = () => close()
+    if (this.closed) {
+      // After the caller has its drop function in hand.
+      queueMicrotask(entry)
+      return () => {}
+    }
+    this.popups.push(entry)
+    return () => {
+      const i = this.popups.indexOf(entry)
+      if (i >= 0) this.popups.splice(i, 1)
+    }
+  }
+
+  /** Popups open over the page. */
+  get popupCount(): number {
+    return this.popups.length
+  }
+
+  /**
+   * The system back action: closes the topmost popup and keeps the page; with none open, returns true when
+   * some back-press hook asks to keep the page.
+   */
   fireBackPress(): boolean {
+    const top = this.popups.pop()
+    if (top) {
+      top()
+      return true
+    }
     let keep = false
     for (const fn of this.hooks.get('backPress') ?? []) if (fn() === true) keep = true
     return keep
@@ -76,6 +113,7 @@ export class PageInstance {
 
   close(): void {
     if (this.closed) return
+    for (const popup of this.popups.splice(0).reverse()) popup()
     if (this.isReady) this.fire('unload')
     this.closed = true
   }

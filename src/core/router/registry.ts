@@ -21,20 +21,19 @@ export interface PageEntry {
   /** Registered title: undefined when none, '' when empty. */
   title: string | undefined
   options: PageOptions
-  load: () => Promise<{ default: Component }>
+  /** Fetches the screen's chunk; undefined while the page's screen is not built (the shell shows a notice). */
+  load: (() => Promise<{ default: Component }>) | undefined
 }
 
-const notBuilt = () => import('@/components/page-not-built/index.vue')
-
-/** Screens that exist; a registered path without one shows the not-built notice. */
+/** Screens that exist. */
 const screens = import.meta.glob<{ default: Component }>([
   '../../pages/**/index.vue',
   '../../pages/pageB/caiyuan/caiyuan.vue',
   '../../pages/index/cancelSuccess/cancelSuccess.vue',
 ])
 
-function loaderOf(path: string): () => Promise<{ default: Component }> {
-  return screens['../..' + path + '.vue'] ?? notBuilt
+function loaderOf(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return screens['../..' + path + '.vue']
 }
 
 function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {

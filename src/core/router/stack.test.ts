@@ -116,4 +116,32 @@ describe('page stack', () => {
     await op(() => stack.back(2))
     expect(changes).toEqual(['replace 1', 'push 2', 'push 3', 'back 1'])
   })
+
+  it('popups belong to their page: back closes the topmost first, leaving the page closes the rest', async () => {
+    const { stack, op, paths } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    await op(() => stack.open(A))
+    const page = stack.top!
+    const closed: string[] = []
+    page.openPopup(() => closed.push('sheet'))
+    const dropPreview = page.openPopup(() => closed.push('preview'))
+    page.openPopup(() => closed.push('poster'))
+    let keptByHook = 0
+    page.on('backPress', () => void keptByHook++)
+
+    expect(page.fireBackPress()).toBe(true)
+    expect(closed).toEqual(['poster'])
+    dropPreview() // closed by its own button
+    expect(page.popupCount).toBe(1)
+    expect(keptByHook).toBe(0)
+
+    await op(() => stack.back())
+    expect(paths()).toEqual([HOME])
+    expect(closed).toEqual(['poster', 'sheet'])
+    // Over a page that is gone, a popup closes as soon as it opens.
+    page.openPopup(() => closed.push('late'))
+    await Promise.resolve()
+    expect(closed.at(-1)).toBe('late')
+    expect(page.fireBackPress()).toBe(false)
+  })
 })

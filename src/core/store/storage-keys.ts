@@ -4,3 +4,12 @@ export const USER_INFO = 'USER_INFO'
 export const AD_INFO = 'AD_INFO'
 export const IS_SHOWPAY = 'is_showpay'
 export const SERVICE_PHONE = 'servicePhone'
+
+/** Sign-in and settings entries: never counted as cache, never cleared by the cache clearing. */
+export const KEPT_STORAGE_KEYS: readonly string[] = [
+  USER_TOKEN,
+  USER_INFO,
+  IS_SHOWPAY,
+  SERVICE_PHONE,
+  AD_INFO,
+]

@@ -1,6 +1,8 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import type { Platform, KeyValueStorage, ModalOptions, PickedFile, ShareTarget } from '../types.ts'
 import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
 import type { WeChatProfile } from '../wechat.ts'
+import { createPopupHost } from '../popup-host.ts'
 import { FakeHttp } from './http.ts'
 import { FakeTimers } from './timers.ts'
 
@@ -135,7 +137,7 @@ export function createFakePlatform(): FakePlatform {
       }),
       lockPortrait: () => void (record.portraitLocked = true),
       hideKeyboard: () => void record.keyboardHidden++,
-      appVersion: () => ({ name: '1.0.6', code: 106 }),
+      appVersion: () => APP_VERSION,
     },
     network: {
       isOnline: () => p.online,
@@ -199,6 +201,7 @@ export function createFakePlatform(): FakePlatform {
         return p.paymentOutcome
       },
     },
+    popups: createPopupHost(),
     wechat: {
       isInstalled: async () => p.wechatInstalled,
       getProviders: async () => ['weixin'],

@@ -20,6 +20,8 @@ function fakeCaches(contents: Record<string, Response[]>) {
   }
 }
 
+const KEPT = ['USER_TOKEN', 'USER_INFO', 'is_showpay', 'servicePhone', 'AD_INFO']
+
 afterEach(() => {
   vi.unstubAllGlobals()
   localStorage.clear()
@@ -45,7 +47,7 @@ describe('web cache', () => {
     for (const [k, v] of Object.entries(kept)) storage.set(k, v)
     storage.set('search', 'ab')
 
-    const cache = createWebCache(storage)
+    const cache = createWebCache(storage, KEPT)
     expect(await cache.size()).toBe(1000 + 4 + ('search'.length + 2) * 2)
 
     await cache.clear()
@@ -58,7 +60,7 @@ describe('web cache', () => {
   it('measures storage alone where the browser has no Cache Storage', async () => {
     const storage = createWebStorage()
     storage.set('USER_TOKEN', 'tok')
-    const cache = createWebCache(storage)
+    const cache = createWebCache(storage, KEPT)
     expect(await cache.size()).toBe(0)
     await cache.clear()
     expect(storage.get('USER_TOKEN')).toBe('tok')

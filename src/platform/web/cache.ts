@@ -1,13 +1,6 @@
 import type { CacheService, KeyValueStorage } from '../types.ts'
-import { AD_INFO, IS_SHOWPAY, SERVICE_PHONE, USER_INFO, USER_TOKEN } from '../../core/store/storage-keys.ts'
-
-/** Sign-in and settings entries: never counted as cache, never cleared. */
-export const KEPT_KEYS: readonly string[] = [USER_TOKEN, USER_INFO, IS_SHOWPAY, SERVICE_PHONE, AD_INFO]
-
-const isCacheKey = (key: string) => !KEPT_KEYS.includes(key)
-
 /** Browsers keep localStorage as UTF-16: two bytes per code unit of key and value. */
-function storageBytes(storage: KeyValueStorage): number {
+function storageBytes(storage: KeyValueStorage, isCacheKey: (key: string) => boolean): number {
   let bytes = 0
   for (const key of storage.keys().filter(isCacheKey))
     bytes += (key.length + (storage.get(key) ?? '').length) * 2
@@ -31,13 +24,15 @@ async function cacheStorageBytes(): Promise<number> {
 }
 
 /**
- * The app's cache: the browser's Cache Storage of this origin and the app's storage entries other than sign-in
- * and settings. Both are measured directly, so that after a clearing the size shows what clearing cannot remove.
+ * The app's cache: the browser's Cache Storage of this origin and the app's storage entries other than the
+ * kept ones (sign-in and settings, named by the app). Both are measured directly, so that after a clearing
+ * the size shows what clearing cannot remove.
  */
-export function createWebCache(storage: KeyValueStorage): CacheService {
+export function createWebCache(storage: KeyValueStorage, keptKeys: readonly string[]): CacheService {
+  const isCacheKey = (key: string) => !keptKeys.includes(key)
   return {
     async size() {
-      let bytes = storageBytes(storage)
+      let bytes = storageBytes(storage, isCacheKey)
       try {
         bytes += await cacheStorageBytes()
       } catch (e) {

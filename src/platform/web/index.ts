@@ -12,6 +12,7 @@ import { createWebMedia } from './media.ts'
 import { createWebModal } from './modal.ts'
 import { createWebNetwork } from './network.ts'
 import { createWebPayment } from './payment.ts'
+import { createPopupHost } from '../popup-host.ts'
 import { createWebShare } from './share.ts'
 import { createWebStorage } from './storage.ts'
 import { createWebSystem } from './system.ts'
@@ -22,12 +23,15 @@ import { createWebWeChat } from './wechat.ts'
 export interface WebPlatformOptions {
   /** The API root the app talks to (its API_BASE_URL); the sandbox WeChat sign-in asks it too. */
   apiBaseUrl: string
+  /** Storage entries the app keeps (sign-in, settings): never counted or cleared as cache. */
+  keptStorageKeys: readonly string[]
 }
 
 /** The phone's services as a browser offers them; created once at boot. */
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   const { toast, loading } = createWebToasts()
+  const popups = createPopupHost()
   return {
     storage,
     http: createWebHttp(),
@@ -38,16 +42,17 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     network: createWebNetwork(),
     clipboard: createWebClipboard(),
     dialer: createWebDialer(),
-    media: createWebMedia(),
+    media: createWebMedia(popups),
     location: createWebLocation(),
     share: createWebShare(),
     canvas: createWebCanvas(),
-    cache: createWebCache(storage),
+    cache: createWebCache(storage, opts.keptStorageKeys),
     appEvents: createWebAppEvents(),
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    payment: createWebPayment(),
-    wechat: createWebWeChat({ apiBase: opts.apiBaseUrl }),
+    payment: createWebPayment(undefined, popups),
+    wechat: createWebWeChat({ apiBase: opts.apiBaseUrl, popups }),
+    popups,
   }
 }

@@ -1,3 +1,4 @@
+import { createPopupHost, type PopupHost } from '../popup-host.ts'
 import type { MediaService } from '../types.ts'
 import { clickDownload } from './anchor.ts'
 import { pickWithInput } from './picker.ts'
@@ -14,7 +15,7 @@ async function downloadableUrl(url: string): Promise<string> {
   }
 }
 
-export function createWebMedia(): MediaService {
+export function createWebMedia(popups: PopupHost = createPopupHost()): MediaService {
   return {
     pickImages({ count, sourceType }) {
       const cameraOnly = !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
@@ -22,9 +23,18 @@ export function createWebMedia(): MediaService {
     },
     previewImages(urls, current = 0) {
       if (!urls.length) return
-      void import('./vant-feedback.ts').then((v) =>
-        v.showImagePreview({ images: urls, startPosition: current, closeable: true }),
-      )
+      void import('./vant-feedback.ts').then((v) => {
+        let drop = () => {}
+        // The preview belongs to the page under it: that page's back action closes it (not the history move).
+        const preview = v.showImagePreview({
+          images: urls,
+          startPosition: current,
+          closeable: true,
+          closeOnPopstate: false,
+          onClose: () => drop(),
+        }) as { close(): void } | undefined
+        drop = popups.opened(() => preview?.close())
+      })
     },
     async saveImage(url, fileName) {
       const href = await downloadableUrl(url)

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isCancelled } from '@/pages/pageA/pay/index/use-page.ts'
-import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
-import { createWebPayment } from './payment.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '@contract/sandbox-pay.ts'
+import { isCancelled, type PaymentOutcome, type PaymentRequest } from '../payment.ts'
+import { createPopupHost } from '../popup-host.ts'
+import { createWebPayment, failureOf } from './payment.ts'
 
-const NOTIFY = 'http://127.0.0.1:8787/api/sandbox/pay/notify'
+const NOTIFY = `http://127.0.0.1:8787${SANDBOX_PAY_NOTIFY_PATH}`
 const ALIPAY: PaymentRequest = {
   provider: 'alipay',
   orderInfo: `out_trade_no=HW1&subject=${encodeURIComponent('周末亲子采摘节 ×3')}&total_amount=37.50&notify_url=${encodeURIComponent(NOTIFY)}&sign=ab`,
@@ -55,6 +56,38 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
       order_string: ALIPAY.orderInfo,
     })
     expect(sheet()).toBeNull()
+  })
+
+  it('belongs to the page it opened over: closed from there it reports the cancel; during a payment it waits for it', async () => {
+    const popups = createPopupHost()
+    const closers: (() => void)[] = []
+    popups.attach((close) => {
+      closers.push(close)
+      return () => closers.splice(closers.indexOf(close), 1)
+    })
+    let answer = () => {}
+    const slowSandbox = vi.fn(
+      (_url: string, _init: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ code: 1, msg: '支付成功', data: null })))
+        }),
+    )
+    const bridge = createWebPayment(slowSandbox, popups)
+    const cancelled = bridge.requestPayment(ALIPAY)
+    await vi.waitFor(() => expect(closers).toHaveLength(1))
+    closers[0]()
+    expect(await cancelled).toEqual(failureOf('alipay', 'cancelled'))
+    expect(sheet()).toBeNull()
+    expect(slowSandbox).not.toHaveBeenCalled()
+
+    const paid = bridge.requestPayment(WXPAY)
+    await choose('确认支付')
+    await vi.waitFor(() => expect(slowSandbox).toHaveBeenCalledTimes(1))
+    closers[0]()
+    expect(sheet()).not.toBeNull()
+    answer()
+    expect(await paid).toEqual({ ok: true, errMsg: 'requestPayment:ok' })
+    expect(closers).toHaveLength(0)
   })
 
   it('sends WeChat Pay parameters as they came and shows their amount in yuan', async () => {

@@ -1,11 +1,10 @@
 import { createApp, h } from 'vue'
-import { formatCents } from '../../core/money.ts'
+import { formatCents } from '@contract/money.ts'
+import { SANDBOX_PAY_NOTIFY_PATH } from '@contract/sandbox-pay.ts'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
+import { createPopupHost, type PopupHost } from '../popup-host.ts'
 
 type SheetChoice = 'paid' | 'failed' | 'cancelled'
-
-/** Where the sandbox takes the sheet's confirmation, as a provider's payment notification. */
-const NOTIFY_PATH = '/api/sandbox/pay/notify'
 
 /** What the sheet needs from the order information the server signed. */
 export interface SheetOrder {
@@ -21,7 +20,7 @@ function notifyUrlOf(value: unknown): string | null {
   if (typeof value !== 'string') return null
   try {
     const url = new URL(value)
-    return /^https?:$/.test(url.protocol) && url.pathname === NOTIFY_PATH ? url.href : null
+    return /^https?:$/.test(url.protocol) && url.pathname === SANDBOX_PAY_NOTIFY_PATH ? url.href : null
   } catch {
     return null
   }
@@ -92,17 +91,34 @@ export async function sendNotification(fetchImpl: Fetch, order: SheetOrder): Pro
   }
 }
 
-/** Shows the sheet until the user chooses; resolves with the bridge's outcome. */
+/**
+ * Shows the sheet until the user chooses; resolves with the bridge's outcome. The sheet belongs to the page
+ * it opened over: when that page is left (or its back action closes the sheet) it ends as a cancel, unless
+ * the payment is already under way, in which case it ends with that payment's result.
+ */
 async function showSheet(
   provider: 'alipay' | 'wxpay',
   order: SheetOrder,
   confirm: () => Promise<string | null>,
+  popups: PopupHost,
 ) {
   // The sheet is fetched when a payment starts, not with the app.
   const { default: PaymentSheet } = await import('./payment-sheet.vue')
   return new Promise<PaymentOutcome>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    let paying = false
+    let ended = false
+    const end = (choice: SheetChoice, reason?: string) => {
+      if (ended) return
+      ended = true
+      drop()
+      app.unmount()
+      host.remove()
+      resolve(
+        choice === 'paid' ? { ok: true, errMsg: 'requestPayment:ok' } : failureOf(provider, choice, reason),
+      )
+    }
     const app = createApp({
       render: () =>
         h(PaymentSheet, {
@@ -110,17 +126,15 @@ async function showSheet(
           amount: order.amount,
           subject: order.subject,
           orderSn: order.orderSn,
-          confirm,
-          done: (choice: SheetChoice, reason?: string) => {
-            app.unmount()
-            host.remove()
-            resolve(
-              choice === 'paid'
-                ? { ok: true, errMsg: 'requestPayment:ok' }
-                : failureOf(provider, choice, reason),
-            )
+          confirm: async () => {
+            paying = true
+            return confirm()
           },
+          done: end,
         }),
+    })
+    const drop = popups.opened(() => {
+      if (!paying) end('cancelled')
     })
     app.mount(host)
   })
@@ -131,7 +145,10 @@ async function showSheet(
  * the way a provider's notification would, and only then reports success; "模拟失败" and "取消" report the
  * provider's failure and cancel.
  */
-export function createWebPayment(fetchImpl: Fetch = (input, init) => fetch(input, init)): PaymentService {
+export function createWebPayment(
+  fetchImpl: Fetch = (input, init) => fetch(input, init),
+  popups: PopupHost = createPopupHost(),
+): PaymentService {
   let open = false
   return {
     async requestPayment(req) {
@@ -140,7 +157,7 @@ export function createWebPayment(fetchImpl: Fetch = (input, init) => fetch(input
       if (!order) return { ok: false, errCode: -1, errMsg: 'requestPayment:fail 订单信息无效' }
       open = true
       try {
-        return await showSheet(req.provider, order, () => sendNotification(fetchImpl, order))
+        return await showSheet(req.provider, order, () => sendNotification(fetchImpl, order), popups)
       } finally {
         open = false
       }

@@ -7,6 +7,7 @@ import { pickWithInput } from './picker.ts'
 function openPicker(count: number, cameraOnly = false) {
   let input!: HTMLInputElement
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the clicked input is the call's `this`
     input = this
   })
   let result: PickedFile[] | undefined

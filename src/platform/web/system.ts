@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import type { SystemService } from '../types.ts'
 
 /**
@@ -47,6 +48,6 @@ export function createWebSystem(): SystemService {
       const el = document.activeElement
       if (el instanceof HTMLElement) el.blur()
     },
-    appVersion: () => ({ name: '1.0.6', code: 106 }),
+    appVersion: () => APP_VERSION,
   }
 }

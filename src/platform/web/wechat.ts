@@ -1,5 +1,7 @@
+import { createApp, h } from 'vue'
 import type { ResponseEnvelope, SandboxWeChatGrant, SandboxWeChatIdentity } from '@contract'
 import type { WeChatProfile, WeChatService } from '../wechat.ts'
+import { createPopupHost, type PopupHost } from '../popup-host.ts'
 
 /**
  * localStorage key that makes the sandbox report WeChat as not installed when it holds "0"
@@ -19,6 +21,8 @@ export interface WebWeChatOptions {
   flags?: Pick<Storage, 'getItem'> | null
   /** The build setting VITE_SANDBOX_WECHAT_INSTALLED. */
   installedSetting?: string
+  /** Where the browser sheet registers with the page it opens over. */
+  popups?: PopupHost
 }
 
 function browserFlags(): Pick<Storage, 'getItem'> | null {
@@ -35,12 +39,15 @@ async function readData<T>(res: Response): Promise<T> {
   return env.data
 }
 
-/** Opens the sandbox sheet on the page; it removes itself once the user has chosen or cancelled. */
-async function openBrowserSheet(identities: SandboxWeChatIdentity[]): Promise<string | null> {
-  const [{ createApp, h }, { default: Sheet }] = await Promise.all([
-    import('vue'),
-    import('./wechat-sheet.vue'),
-  ])
+/**
+ * Opens the sandbox sheet on the page; it removes itself once the user has chosen or cancelled. It belongs to
+ * the page it opened over: leaving that page (or its back action) cancels it.
+ */
+async function openBrowserSheet(
+  identities: SandboxWeChatIdentity[],
+  popups: PopupHost,
+): Promise<string | null> {
+  const { default: Sheet } = await import('./wechat-sheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -52,7 +59,12 @@ async function openBrowserSheet(identities: SandboxWeChatIdentity[]): Promise<st
           onCancel: () => close(null),
         }),
     })
+    const drop = popups.opened(() => close(null))
+    let closed = false
     function close(answer: string | null) {
+      if (closed) return
+      closed = true
+      drop()
       app.unmount()
       host.remove()
       resolve(answer)
@@ -69,7 +81,8 @@ async function openBrowserSheet(identities: SandboxWeChatIdentity[]): Promise<st
 export function createWebWeChat(opts: WebWeChatOptions): WeChatService {
   const apiBase = opts.apiBase
   const fetchImpl: Fetch = opts.fetch ?? ((input, init) => fetch(input, init))
-  const openSheet = opts.openSheet ?? openBrowserSheet
+  const popups = opts.popups ?? createPopupHost()
+  const openSheet = opts.openSheet ?? ((ids: SandboxWeChatIdentity[]) => openBrowserSheet(ids, popups))
   const flags = opts.flags === undefined ? browserFlags() : opts.flags
   const installedSetting = opts.installedSetting ?? import.meta.env.VITE_SANDBOX_WECHAT_INSTALLED
   let profile: WeChatProfile | null = null

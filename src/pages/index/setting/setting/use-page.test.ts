@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { APP_VERSION } from '@contract/app-version.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { formatSize } from './cache-size.ts'
@@ -37,7 +38,7 @@ describe('settings page', () => {
     const app = createTestApp()
     app.signIn()
     const { m, cleared } = await open(app, [1048576, 0])
-    expect([m.vm.version.value, m.vm.fileSizeString.value]).toEqual(['1.0.6', '1.00MB'])
+    expect([m.vm.version.value, m.vm.fileSizeString.value]).toEqual([APP_VERSION.name, '1.00MB'])
 
     app.platform.modalAnswers = [false]
     await m.vm.clearCache()
@@ -95,7 +96,11 @@ describe('settings page', () => {
 
   it('the update check runs at once and ignores taps for 1000 ms', async () => {
     const app = createTestApp()
-    app.platform.http.on('getAppVersion', { code: 1, msg: '', data: { version: '1.0.6', url: '', note: '' } })
+    app.platform.http.on('getAppVersion', {
+      code: 1,
+      msg: '',
+      data: { version: APP_VERSION.name, url: '', note: '' },
+    })
     const { m } = await open(app)
     m.vm.checkUpdate()
     m.vm.checkUpdate()

@@ -4,10 +4,10 @@ import { useBusy } from '@/composables/use-busy.ts'
 import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
 import { readEnvelope, readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
-import { priceTimes } from '@/core/money.ts'
+import { priceTimes } from '@contract/money.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
-import type { PaymentOutcome } from '@/platform/payment.ts'
+import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import table from './lang.ts'
 
@@ -25,13 +25,6 @@ export interface PayRow {
   payType: PayType
   text: string
   checked: boolean
-}
-
-/** The user cancelled in the provider's app: Alipay's -100, WeChat Pay's "canceled" message. */
-export function isCancelled(provider: 'alipay' | 'wxpay', outcome: PaymentOutcome): boolean {
-  if (outcome.ok) return false
-  if (provider === 'alipay') return String(outcome.errCode) === '-100'
-  return outcome.errMsg === 'requestPayment:fail canceled'
 }
 
 /**

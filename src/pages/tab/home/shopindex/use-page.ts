@@ -26,6 +26,8 @@ export function useShopIndexPage() {
   const is_showpay = ref(0)
   const msg = ref(0)
   const hasDot = computed(() => msg.value > 0)
+  /** The first answer came (or failed): the lists' sections are drawn from then on, below the banner. */
+  const loaded = ref(false)
 
   // Everything loads on show, so the lists, the flag and the dot are fresh whenever the tab comes back.
   onShow(() => {
@@ -40,6 +42,7 @@ export function useShopIndexPage() {
     try {
       const res = await api.post('homeData', {})
       page.stopPullDownRefresh()
+      loaded.value = true
       const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
       if (!r.ok || !r.data) return
       banners.value = Array.isArray(r.data.carousel) ? r.data.carousel : []
@@ -47,6 +50,7 @@ export function useShopIndexPage() {
       activity.value = Array.isArray(r.data.activity) ? r.data.activity : []
     } catch (e) {
       page.stopPullDownRefresh()
+      loaded.value = true
       console.log('[home] homeData got no answer', e)
     }
   }
@@ -103,6 +107,7 @@ export function useShopIndexPage() {
     banners,
     land,
     activity,
+    loaded,
     is_showpay,
     msg,
     hasDot,

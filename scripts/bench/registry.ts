@@ -1,0 +1,14 @@
+import type { Measurement } from './support/types.ts'
+
+/**
+ * Every measurement of `npm run bench`, in the order they run: one line per measurement file, each file
+ * exporting its `Measurement` as default.
+ */
+export const MEASUREMENTS: (() => Promise<{ default: Measurement }>)[] = [
+  () => import('./home-fetched.ts'),
+  () => import('./lighthouse-pages.ts'),
+  () => import('./tap-land-card.ts'),
+  () => import('./tap-tabs.ts'),
+  () => import('./layout-shift.ts'),
+  () => import('./api-throughput.ts'),
+]

@@ -1,0 +1,14 @@
+import type { Settings } from '../../src/settings.ts'
+
+/** The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account. */
+export type SeedSettings = Pick<
+  Settings,
+  'uploadDir' | 'passwordHashCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
+>
+
+export interface SeedOptions {
+  pictureDir?: string
+  /** The day the seeded dates count from. */
+  today?: Date
+  log?: (line: string) => void
+}
