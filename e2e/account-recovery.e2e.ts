@@ -37,6 +37,9 @@ describe('password recovery and registration', () => {
     await form.getByRole('button', { name: '确认修改' }).click()
     await page.getByText('密码已重置，请使用新密码登录').waitFor()
     await expect.poll(() => shownPage(page)).toBe(LOGIN)
+    // Back on the one password page, with the number filled in.
+    await expect.poll(() => page.locator('.page-host').count()).toBe(2)
+    expect(await active(page).getByPlaceholder('请输入手机号').inputValue()).toBe(SANDBOX.phone)
 
     await signInByPassword(page, SANDBOX.phone, SANDBOX.password)
     await page.getByText('手机号或密码错误', { exact: false }).waitFor()

@@ -8,6 +8,8 @@ const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
 const LOGIN_CODE = '/pages/user/login/login-code/index'
 const AGREEMENT = '/pages/user/login/user-agreement/index'
+const REGISTER = '/pages/user/login/register/index'
+const LAND = '/pages/pageA/rent/index/index'
 
 const sandbox = useSandbox()
 
@@ -60,6 +62,28 @@ describe('sign-in', () => {
         .map((f) => f.className),
     )
     expect(unchecked).toEqual([])
+    await context.close()
+  })
+
+  it('signed out, a link to a land asks for a sign-in and then opens that land with its query', async () => {
+    const { context, page } = await phone()
+    await page.goto(`${sandbox().app}#${LAND}?id=3&user_id=1`)
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe(LOGIN)
+    // Registration and back by "已有账号？去登录" leave one sign-in page, still knowing the land.
+    await active(page).getByRole('button', { name: '注册账号' }).click()
+    await expect.poll(() => shownPage(page)).toBe(REGISTER)
+    await active(page).getByRole('button', { name: '已有账号？去登录' }).click()
+    await expect.poll(() => shownPage(page)).toBe(LOGIN)
+    expect(await page.locator('.page-host').count()).toBe(1)
+
+    const form = active(page)
+    await form.getByTestId('agree').click()
+    await form.getByPlaceholder('请输入手机号').fill(SANDBOX.phone)
+    await form.getByPlaceholder('请输入密码(6-12位字母+数字)').fill(SANDBOX.password)
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => shownPage(page)).toBe(LAND)
+    expect(page.url()).toMatch(/#\/pages\/pageA\/rent\/index\/index\?id=3&user_id=1$/)
+    await active(page).getByTestId('land-price').waitFor()
     await context.close()
   })
 

@@ -31,7 +31,9 @@ describe('configuration', () => {
   it('sends a signed-out user to the login page, comparing paths without their query', () => {
     expect(
       guardUrl('/pages/user/address/address-list/index?type=0', false, needLoginPages, LOGIN_PAGE_URL),
-    ).toBe(LOGIN_PAGE_URL)
+    ).toBe(
+      `${LOGIN_PAGE_URL}?redirect=${encodeURIComponent('/pages/user/address/address-list/index?type=0')}`,
+    )
     expect(
       guardUrl('/pages/user/address/address-list/index?type=0', true, needLoginPages, LOGIN_PAGE_URL),
     ).toBe('/pages/user/address/address-list/index?type=0')

@@ -1,7 +1,9 @@
-/** The app-wide event channel: "changeMoney" and "uPicCropper". */
+/** The app-wide event channel: "changeMoney", "uPicCropper" and "signInPhone". */
 export interface AppEvents {
   changeMoney: { msg: string }
   uPicCropper: string
+  /** A number the password sign-in page below fills in (after a password reset). */
+  signInPhone: string
 }
 
 type Handler<T> = (payload: T) => void

@@ -3,9 +3,10 @@ import type { ActivityRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { readStrict } from '@/core/api/read.ts'
 import { BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
+import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { onLoad } from '@/core/router/hooks.ts'
+import { currentPage, onLoad } from '@/core/router/hooks.ts'
 import { format } from '@/core/services/format.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
@@ -33,6 +34,7 @@ export function placesOf(v: unknown): number {
 
 /** One activity: its favourite mark, the share sheet, and joining after the real-name check. */
 export function useActivityDetailPage() {
+  const self = currentPage()
   const { api, platform, router, dialogs, notifier, global } = useApp()
   const i18n = useLang(table)
 
@@ -55,7 +57,8 @@ export function useActivityDetailPage() {
     detailID.value = id
     const user = global.userInfo
     if (!user) {
-      void router.redirectTo(LOGIN_PAGE_URL)
+      // In place of this page, which opens again once the user has signed in.
+      void router.redirectTo(signInUrl(LOGIN_PAGE_URL, self.url))
       return
     }
     Object.assign(shareInfo.obj, {

@@ -6,8 +6,9 @@ import { readStrict } from '@/core/api/read.ts'
 import { IMG_BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { priceTimes } from '@contract/money.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { currentPage, onLoad, onUnload } from '@/core/router/hooks.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
+import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
@@ -45,6 +46,7 @@ export function checkoutUrl(o: {
 
 /** The land detail: pictures, seeds, packages, the purchase sheet and the share sheet. */
 export function useRentIndexPage() {
+  const self = currentPage()
   const { api, platform, router, dialogs, notifier, global } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
@@ -90,7 +92,8 @@ export function useRentIndexPage() {
 
   onLoad((query) => {
     if (!global.token) {
-      void router.redirectTo(LOGIN_PAGE_URL)
+      // In place of this page, which opens again once the user has signed in.
+      void router.redirectTo(signInUrl(LOGIN_PAGE_URL, self.url))
       return
     }
     const id = query.id ?? ''

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
+import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { useLoginPasswordPage } from '../login-password/use-page.ts'
 import {
   fillSmsForm,
   LOGIN_PASSWORD_URL as LOGIN,
@@ -20,14 +21,16 @@ function fill(vm: ReturnType<typeof useForgetPage>, change: Partial<SmsFormValue
 }
 
 describe('password recovery', () => {
-  it('resets, shows msg, and 500 ms later replaces itself with the password page', async () => {
+  it('resets, shows msg, and 500 ms later goes back to the password page below with the number filled in', async () => {
     const app = createTestApp()
     app.platform.http.on('postForgetPassword', {
       code: 1,
       msg: '密码已重置，请使用新密码登录',
       data: { mobile: '13800138000' },
     })
-    const m = open(app)
+    mountPage(app, MY_TAB, () => ({}))
+    const login = mountPage(app, LOGIN, () => useLoginPasswordPage())
+    const m = mountPage(app, FORGET, () => useForgetPage())
     fill(m.vm)
     await m.vm.reg()
     expect(app.platform.http.sent('postForgetPassword')).toEqual([
@@ -37,9 +40,31 @@ describe('password recovery', () => {
     expect(app.store.isLogin).toBe(false)
     app.platform.timers.advance(500)
     await app.ctx.stack.settled()
-    expect(app.paths()).toEqual([MY_TAB, LOGIN, LOGIN])
-    await app.ctx.router.navigateBack()
-    expect(app.paths()).not.toContain(FORGET)
+    expect(app.paths()).toEqual([MY_TAB, LOGIN])
+    expect(login.vm.phone.value).toBe('13800138000')
+  })
+
+  it('with no password page below, opens one in its place with the number and the page to return to', async () => {
+    const app = createTestApp()
+    app.platform.http.on('postForgetPassword', {
+      code: 1,
+      msg: '密码已重置',
+      data: { mobile: '13800138000' },
+    })
+    mountPage(app, MY_TAB, () => ({}))
+    const back = '/pages/pageA/rent/index/index?id=3&user_id=1'
+    mountPage(
+      app,
+      `${LOGIN.replace('login-password', 'login-code')}?redirect=${encodeURIComponent(back)}`,
+      () => ({}),
+    )
+    const m = mountPage(app, FORGET, () => useForgetPage())
+    fill(m.vm)
+    await m.vm.reg()
+    app.platform.timers.advance(500)
+    await app.ctx.stack.settled()
+    expect(app.paths()).toEqual([MY_TAB, '/pages/user/login/login-code/index', LOGIN])
+    expect(app.ctx.stack.top?.query).toEqual({ redirect: back, mobile: '13800138000' })
   })
 
   it.each([

@@ -5,15 +5,19 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onUnload } from '@/core/router/hooks.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useBusy } from '@/composables/use-busy.ts'
-import { PAGE_BASE_URL } from '../shared/sign-in.ts'
+import { useSignInSwitch } from '../shared/sign-in.ts'
 import { useFormBack } from '../shared/use-form-back.ts'
 import { usePasswordToggle } from '../shared/use-password-toggle.ts'
 import { useSmsCode } from '../shared/use-sms-code.ts'
 import table from './lang.ts'
 
-/** Password recovery: a new password for the number, after an SMS code; the user signs in afterwards. */
+/**
+ * Password recovery: a new password for the number, after an SMS code; the user signs in afterwards on the
+ * password page, which gets the number filled in.
+ */
 export function useForgetPage() {
-  const { api, notifier, platform, router } = useApp()
+  const { api, notifier, platform } = useApp()
+  const goTo = useSignInSwitch()
   const i18n = useLang(table)
 
   const phone = ref('')
@@ -57,7 +61,7 @@ export function useForgetPage() {
       if (r.ok && r.data) {
         leaveTimer = platform.timers.setTimeout(() => {
           leaveTimer = null
-          void router.redirectTo(`${PAGE_BASE_URL}login-password/index`)
+          goTo('login-password', phone.value)
         }, 500)
       }
     })

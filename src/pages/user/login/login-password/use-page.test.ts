@@ -68,6 +68,31 @@ describe('password sign-in', () => {
     expect(app.paths()).toEqual([MY_TAB])
   })
 
+  const LAND = '/pages/pageA/rent/index/index?id=3&user_id=1'
+  const HOME = '/pages/tab/home/shopindex/index'
+  const REGISTER = '/pages/user/login/register/index'
+  const asking = (url: string) => `${URL}?redirect=${encodeURIComponent(url)}`
+  it.each([
+    ['in place of a land from a link', [asking(LAND)], [LAND]],
+    ['in place of a land, over home, through registration', [HOME, asking(LAND), REGISTER], [HOME, LAND]],
+    ['asked for something outside the app', [asking('https://elsewhere.example/x')], [MY_TAB]],
+    ['asked for an unknown page', [asking('/pages/nowhere/index')], [MY_TAB]],
+  ])('signed in on a sign-in page %s, the user gets the page asked for', async (_, stack, expected) => {
+    const app = createTestApp()
+    app.platform.http.on('postloginByAccount', { code: 1, msg: '登录成功', data: { userinfo: record } })
+    let m: ReturnType<typeof mountPage<ReturnType<typeof useLoginPasswordPage>>> | undefined
+    for (const url of stack) {
+      const page = mountPage(app, url, () => (url.startsWith(URL) ? useLoginPasswordPage() : ({} as never)))
+      if (url.startsWith(URL)) m = page
+    }
+    fill(m!.vm)
+    await m!.vm.handleLogin()
+    app.platform.timers.advance(800)
+    await app.ctx.stack.settled()
+    await app.ctx.stack.settled()
+    expect(app.urls()).toEqual(expected)
+  })
+
   it('ignores a second tap while the first request is under way', async () => {
     const app = createTestApp()
     app.platform.http.on('postloginByAccount', () => new Promise(() => {}))

@@ -1,5 +1,7 @@
 import { ref } from 'vue'
+import { stopWithOwner } from '@/composables/page-scope.ts'
 import { useApp } from '@/core/context.ts'
+import { onLoad } from '@/core/router/hooks.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
 import { PAGE_BASE_URL, useShowLogin } from '../shared/sign-in.ts'
@@ -11,7 +13,7 @@ import table from './lang.ts'
 
 /** The password sign-in page, where every page that needs a signed-in user sends the user. */
 export function useLoginPasswordPage() {
-  const { notifier, platform, router, handleJump } = useApp()
+  const { notifier, platform, router, handleJump, events } = useApp()
   const i18n = useLang(table)
 
   const { is_select_agree, handle_select } = useAgreementTick()
@@ -21,6 +23,11 @@ export function useLoginPasswordPage() {
   const { type, is_kejian } = usePasswordToggle()
   const is_show_login = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)
+  // The number a password reset was made for.
+  onLoad((q) => {
+    if (q.mobile) phone.value = q.mobile
+  })
+  stopWithOwner(events.on('signInPhone', (mobile) => (phone.value = mobile)))
 
   function zhuce() {
     void router.navigateTo(`${PAGE_BASE_URL}register/index`)

@@ -3,8 +3,12 @@ import type { SignInData, UserRecord } from '@contract'
 import type { ApiResult } from '@/core/api/client.ts'
 import { readEnvelope } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
-import { HOME_TAB, MY_TAB } from '@/core/router/registry.ts'
-import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { RETURN_KEY } from '@/core/config/login-guard.ts'
+import { currentPage, onLoad, onUnload } from '@/core/router/hooks.ts'
+import type { PageInstance } from '@/core/router/page-instance.ts'
+import { findPage, HOME_TAB, MY_TAB } from '@/core/router/registry.ts'
+import type { PageStack } from '@/core/router/stack.ts'
+import { buildUrl, pathOf } from '@/core/router/url.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
 
 /** Prefix of the sign-in pages' paths. */
@@ -26,10 +30,32 @@ export function isSignInPage(path: string): boolean {
 }
 
 /**
+ * The page a sign-in on `pages` (the sign-in pages on top of the stack) returns to: the one a sign-in page was
+ * given in place of, when it names a page of the app outside the sign-in.
+ */
+export function returnUrlOf(pages: readonly PageInstance[]): string | null {
+  for (const p of pages) {
+    const url = p.query[RETURN_KEY]
+    if (!url?.startsWith('/pages/')) continue
+    const path = pathOf(url)
+    if (findPage(path) && !isSignInPage(path)) return url
+  }
+  return null
+}
+
+/** How many pages on top of the stack are sign-in pages. */
+function signInRun(stack: PageStack): PageInstance[] {
+  let i = stack.pages.length
+  while (i > 0 && isSignInPage(stack.pages[i - 1].path)) i--
+  return stack.pages.slice(i)
+}
+
+/**
  * Ending a sign-in: commit the record to the store and, after `delayMs`, go back to the page that sent the user
  * to sign in. The back step passes over every sign-in page on top of the stack (e.g. registration opened on top
- * of the password page), so the user never lands on a second sign-in page; with nothing below, the 我的 tab is
- * shown. The timer stops with the page.
+ * of the password page), so the user never lands on a second sign-in page. When a sign-in page took the place
+ * of the page asked for (a link, or a page that needs a signed-in user), that page opens in its place, with its
+ * query; with nothing below and nothing asked for, the 我的 tab is shown. The timer stops with the page.
  */
 export function useSignInExit() {
   const { platform, stack, router } = useApp()
@@ -38,9 +64,13 @@ export function useSignInExit() {
 
   function leave() {
     timer = null
-    let count = 0
-    for (let i = stack.pages.length - 1; i >= 0 && isSignInPage(stack.pages[i].path); i--) count++
-    if (count >= stack.pages.length) void router.switchTab(MY_TAB)
+    const run = signInRun(stack)
+    const count = run.length
+    const asked = returnUrlOf(run)
+    if (asked) {
+      if (count > 1) void router.navigateBack(count - 1)
+      void router.redirectTo(asked)
+    } else if (count >= stack.pages.length) void router.switchTab(MY_TAB)
     else void router.navigateBack(Math.max(1, count))
   }
 
@@ -56,6 +86,27 @@ export function useSignInExit() {
     timer = null
   })
   return { finish }
+}
+
+/**
+ * Moving between the sign-in pages ("已有账号？去登录", "验证码登录", a finished password reset): back to the
+ * named sign-in page when it is the page below, else it opens in place of this one, keeping the page to
+ * return to. `phone` fills in the number on the page reached.
+ */
+export function useSignInSwitch() {
+  const { stack, router, events } = useApp()
+  const self = currentPage()
+  return function goTo(name: string, phone?: string): void {
+    const url = `${PAGE_BASE_URL}${name}/index`
+    const below = stack.pages[stack.pages.indexOf(self) - 1]
+    if (stack.top === self && below?.path === url) {
+      if (phone) events.emit('signInPhone', phone)
+      void router.navigateBack(1)
+      return
+    }
+    const asked = returnUrlOf(signInRun(stack))
+    void router.redirectTo(buildUrl(url, { [RETURN_KEY]: asked ?? undefined, mobile: phone }))
+  }
 }
 
 /** `is_show_login`: 1 shows the WeChat quick sign-in; read from `isshowlogin` at load, whatever its `code`. */
