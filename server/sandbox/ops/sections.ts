@@ -1,4 +1,5 @@
 import { codeCheckSection } from './code-check.ts'
+import { realNameSection } from './real-name.ts'
 import type { OpsSection } from './section.ts'
 
 /**
@@ -8,4 +9,6 @@ import type { OpsSection } from './section.ts'
 export const opsSections: OpsSection[] = [
   // farm: codes shown at the farm
   codeCheckSection,
+  // account: real-name
+  realNameSection,
 ]

@@ -11,6 +11,7 @@ import { collectionRoutes } from './collection.ts'
 import { messageRoutes } from './message.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
+import { realNameRoutes } from './real-name.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   accountRoutes,
   accountCancelRoutes,
+  realNameRoutes,
 ]
