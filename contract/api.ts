@@ -37,3 +37,7 @@ type Typed<K> = K extends keyof TypedApi ? TypedApi[K] : { fields: Fields; data:
 export type EndpointFields<K extends EndpointKey> = Typed<K>['fields']
 /** The `data` of a successful answer of endpoint K. */
 export type EndpointData<K extends EndpointKey> = Typed<K>['data']
+/** The `data` of endpoint K's success, or `Fallback` for an endpoint whose answer is not agreed yet. */
+export type EndpointDataOr<K extends EndpointKey, Fallback> = K extends keyof TypedApi
+  ? TypedApi[K]['data']
+  : Fallback

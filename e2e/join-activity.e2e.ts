@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { EndpointTable } from '../contract/endpoints.ts'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { SANDBOX } from './support/sandbox.ts'
@@ -16,8 +15,8 @@ const UNDER_REVIEW = { ...SANDBOX, phone: '13700137002' }
 const sandbox = useSandbox()
 
 async function salesOf(id: number): Promise<number> {
-  const r = await sandbox().post(EndpointTable.activityDetailInfo, { id })
-  return (r.data as { activity: { sales: number } }).activity.sales
+  const r = await sandbox().post('activityDetailInfo', { id })
+  return r.data.activity.sales
 }
 
 describe('joining an activity', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { EndpointTable } from '../contract/endpoints.ts'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { SANDBOX } from './support/sandbox.ts'
@@ -15,8 +14,8 @@ const RESULT = '/pages/pageA/pay/payresult/index'
 const sandbox = useSandbox()
 
 async function wallet(token: string) {
-  const r = await sandbox().post(EndpointTable.getWalletList, { list_rows: 10, page: 1 }, token)
-  return r.data as { money: string; money_log: { data: { change_type: number; change_money: string }[] } }
+  const r = await sandbox().post('getWalletList', { list_rows: 10, page: 1 }, token)
+  return r.data
 }
 
 /** Home → the first plot → its first package with `quantity` plots → "立即购买" → checkout. */
@@ -54,6 +53,14 @@ describe('renting a plot', () => {
     await checkout.getByTestId('pay-submit').click()
     const keyboard = page.getByTestId('pay-keyboard')
     await keyboard.waitFor()
+    expect(await keyboard.getByTestId('key-amount').textContent()).toContain(amount)
+    // A wrong password keeps the keyboard, cleared, with the tries left.
+    const wrong = SANDBOX.payPassword === '000000' ? '111111' : '000000'
+    for (const d of wrong) await keyboard.getByTestId(`key-${d}`).click()
+    await expect
+      .poll(() => keyboard.getByTestId('key-error').textContent())
+      .toMatch(/^支付密码错误，还可再试\d次$/)
+    expect(await keyboard.locator('.pay-keyboard__dot').count()).toBe(0)
     for (const d of SANDBOX.payPassword) await keyboard.getByTestId(`key-${d}`).click()
 
     await page.getByText('支付成功').first().waitFor()
@@ -100,11 +107,7 @@ describe('renting a plot', () => {
     expect(sn).toBeDefined()
 
     // The server has the order paid, and the balance paid none of it.
-    const confirmed = await sandbox().post(
-      EndpointTable.orderPaySuccessData,
-      { order_sn: sn, order_type: 1 },
-      token,
-    )
+    const confirmed = await sandbox().post('orderPaySuccessData', { order_sn: sn, order_type: 1 }, token)
     expect(confirmed).toMatchObject({ code: 1, data: { is_pay: 1, order_type: 17 } })
     expect((await wallet(token)).money).toBe(before.money)
     await context.close()

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { EndpointTable } from '../contract/endpoints.ts'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
@@ -54,7 +53,7 @@ describe('设置', () => {
     await expect.poll(() => shownPage(page)).not.toBe(SETTINGS)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('hewo:USER_TOKEN'))).toBeNull()
     // The token is dead on the server too.
-    await expect.poll(async () => (await sandbox().post(EndpointTable.isSetPay, {}, token)).code).not.toBe(1)
+    await expect.poll(async () => (await sandbox().post('isSetPay', {}, token)).code).not.toBe(1)
     await context.close()
   })
 })

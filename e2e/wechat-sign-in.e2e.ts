@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { EndpointTable } from '../contract/endpoints.ts'
 import { phone } from './support/browser.ts'
 import { active, openMyTabSignedOut, shownPage } from './support/pages.ts'
 import { SMS_CODE } from './support/sandbox.ts'
@@ -56,7 +55,7 @@ describe('WeChat sign-in', () => {
     await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('春耕小助手')
 
     // The new account signs in by its phone and password too.
-    const r = await sandbox().post(EndpointTable.postloginByAccount, {
+    const r = await sandbox().post('postloginByAccount', {
       mobile: '13512345678',
       password: 'spring88',
     })

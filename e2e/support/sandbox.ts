@@ -4,6 +4,8 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { EndpointDataOr } from '../../contract/api.ts'
+import { EndpointTable, type EndpointKey } from '../../contract/endpoints.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 export const SMS_CODE = '246810'
@@ -23,6 +25,13 @@ export function freePort(): Promise<number> {
   })
 }
 
+/** An answer of endpoint K as the sandbox gives it; endpoints not yet agreed read as anything. */
+export interface SandboxAnswer<K extends EndpointKey> {
+  code: number
+  msg: string
+  data: EndpointDataOr<K, any>
+}
+
 export interface Sandbox {
   /** Base URL, e.g. http://127.0.0.1:40123 */
   url: string
@@ -30,12 +39,12 @@ export interface Sandbox {
   app: string
   /** Everything the server wrote to its log so far. */
   log(): string
-  /** Posts to an API endpoint path ("/v1/...") and returns the envelope. */
-  post(
-    path: string,
+  /** Posts to endpoint K and returns its envelope, `data` typed as agreed for K. */
+  post<K extends EndpointKey>(
+    key: K,
     fields?: Record<string, unknown>,
     token?: string,
-  ): Promise<{ code: number; msg: string; data: unknown }>
+  ): Promise<SandboxAnswer<K>>
   stop(): Promise<void>
 }
 
@@ -81,8 +90,8 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
     url,
     app: `${url}/h5/`,
     log: () => output,
-    async post(path, fields = {}, token) {
-      const r = await fetch(`${url}/api${path}`, {
+    async post<K extends EndpointKey>(key: K, fields: Record<string, unknown> = {}, token?: string) {
+      const r = await fetch(`${url}/api${EndpointTable[key]}`, {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
@@ -90,7 +99,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
         },
         body: JSON.stringify(fields),
       })
-      return (await r.json()) as { code: number; msg: string; data: unknown }
+      return (await r.json()) as SandboxAnswer<K>
     },
     async stop() {
       if (child.exitCode === null) {

@@ -1,5 +1,5 @@
 import type { BrowserContext } from 'playwright-core'
-import { EndpointTable } from '../../contract/endpoints.ts'
+import type { UserRecord } from '../../contract/domain/user.ts'
 import { SANDBOX, type Sandbox } from './sandbox.ts'
 
 /** Signs the sandbox user in through the API and stores the sign-in the way the app does at sign-in. */
@@ -22,15 +22,12 @@ export async function signInContext(
 }
 
 /** Signs in through the API and gives the user record with its token. */
-export async function signIn(
-  sandbox: Sandbox,
-  account = SANDBOX,
-): Promise<{ token: string } & Record<string, unknown>> {
-  const r = await sandbox.post(EndpointTable.postloginByAccount, {
+export async function signIn(sandbox: Sandbox, account = SANDBOX): Promise<UserRecord> {
+  const r = await sandbox.post('postloginByAccount', {
     mobile: account.phone,
     password: account.password,
   })
-  const user = (r.data as { userinfo?: { token?: string } & Record<string, unknown> } | null)?.userinfo
+  const user = r.data?.userinfo
   if (r.code !== 1 || !user?.token) throw new Error(`sandbox sign-in failed: ${r.msg}`)
-  return user as { token: string } & Record<string, unknown>
+  return user
 }

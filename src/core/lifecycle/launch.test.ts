@@ -31,7 +31,7 @@ describe('launch', () => {
       t.platform.http.on('postGetUserInfo', {
         code: 1,
         msg: '',
-        data: { userinfo: { id: 1, user_nickname: 'b' } },
+        data: { userinfo: { id: 1, user_nickname: 'b', head_img: '', head_img_id: 0 } },
       })
     })
     t.platform.timers.advance(499)

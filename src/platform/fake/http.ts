@@ -1,8 +1,34 @@
-import { EndpointTable, type EndpointKey, type ResponseEnvelope } from '@contract'
+import {
+  EndpointTable,
+  type EndpointData,
+  type EndpointFields,
+  type EndpointKey,
+  type ResponseEnvelope,
+} from '@contract'
 import type { HttpClient, HttpRequest, HttpResponse, HttpUpload } from '../types.ts'
 
-type Answer = ResponseEnvelope | { status: number; body: string } | 'no-answer'
-type Handler = (fields: Record<string, string | number>, req: HttpRequest) => Answer | Promise<Answer>
+/**
+ * An answer endpoint K may give: any code, and `data` (when there is any) of the shape agreed for that
+ * endpoint, so a fixture that drifts from the agreed answer fails the type check.
+ */
+export type FakeEnvelope<K extends EndpointKey> = ResponseEnvelope<EndpointData<K>>
+
+/** What the fake server does for a request: answer with an envelope, a raw status and body, or not at all. */
+export type FakeAnswer<K extends EndpointKey> =
+  | FakeEnvelope<K>
+  | { status: number; body: string }
+  | 'no-answer'
+
+export type FakeHandler<K extends EndpointKey> = (
+  fields: EndpointFields<K>,
+  req: HttpRequest,
+) => FakeAnswer<K> | Promise<FakeAnswer<K>>
+
+type AnyAnswer = ResponseEnvelope | { status: number; body: string } | 'no-answer'
+type AnyHandler = (
+  fields: Record<string, string | number>,
+  req: HttpRequest,
+) => AnyAnswer | Promise<AnyAnswer>
 
 const byPath = new Map<string, EndpointKey>(
   Object.entries(EndpointTable).map(([k, p]) => [p, k as EndpointKey]),
@@ -18,21 +44,23 @@ export class FakeHttp implements HttpClient {
     fields: Record<string, string | number>
     headers: Record<string, string>
   }[] = []
-  private handlers = new Map<string, Handler>()
-  uploadAnswer: Answer = { code: 1, msg: '上传成功', data: { id: 1, path: '/upload/1.png' } }
+  private handlers = new Map<string, AnyHandler>()
+  uploadAnswer: AnyAnswer = { code: 1, msg: '上传成功', data: { id: 1, path: '/upload/1.png' } }
 
   /** Sets the answer for an endpoint: an envelope, a raw status and body, 'no-answer', or a handler. */
-  on(key: EndpointKey, answer: Answer | Handler): this {
-    this.handlers.set(key, typeof answer === 'function' ? answer : () => answer)
+  on<K extends EndpointKey>(key: K, answer: FakeAnswer<K> | FakeHandler<K>): this {
+    const handler = typeof answer === 'function' ? answer : () => answer
+    // The fake hands the handler what the app sent to this endpoint.
+    this.handlers.set(key, handler as unknown as AnyHandler)
     return this
   }
 
   /** The fields of every request sent to `key`. */
-  sent(key: EndpointKey): Record<string, string | number>[] {
-    return this.requests.filter((r) => r.key === key).map((r) => r.fields)
+  sent<K extends EndpointKey>(key: K): EndpointFields<K>[] {
+    return this.requests.filter((r) => r.key === key).map((r) => r.fields as EndpointFields<K>)
   }
 
-  private static toResponse(a: Answer): HttpResponse {
+  private static toResponse(a: AnyAnswer): HttpResponse {
     if (a === 'no-answer') throw { msg: 'request:fail timeout' }
     if ('status' in a && 'body' in a) return { statusCode: a.status, text: a.body }
     return { statusCode: 200, text: JSON.stringify(a) }

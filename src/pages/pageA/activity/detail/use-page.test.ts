@@ -1,30 +1,19 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import type { ActivityRecord, ResponseEnvelope } from '@contract'
+import type { FakeAnswer } from '@/platform/fake/http.ts'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { activityRecord } from '@/testing/records.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { DEFAULT_SHARE_IMAGE, placesOf, useActivityDetailPage } from './use-page.ts'
 
 const PATH = '/pages/pageA/activity/detail/index'
 const LOGIN = '/pages/user/login/login-password/index'
 
-const ACTIVITY: ActivityRecord = {
-  id: 5,
-  name: '周末亲子采摘节',
-  thumb: 'http://img.test/a.jpg,http://img.test/b.jpg',
-  time: '2025-05-01 至 2025-06-30',
-  address: '杭州西湖区',
-  body: '<p>采摘</p><script>alert(1)</script>',
-  price: '12.5',
-  sales: 3,
-  is_collect: 0,
-  code_url: 'http://share.test/a/5',
-  image: ['http://img.test/a.jpg'],
-}
+const ACTIVITY = activityRecord()
 
 function setup(
   query = '?id=5',
-  { signedIn = true, answer }: { signedIn?: boolean; answer?: ResponseEnvelope } = {},
+  { signedIn = true, answer }: { signedIn?: boolean; answer?: FakeAnswer<'activityDetailInfo'> } = {},
 ) {
   const app = createTestApp()
   if (signedIn) app.signIn({ id: 7, head_img: 'http://img.test/me.png', user_nickname: '小满' })
@@ -75,7 +64,7 @@ describe('activity detail: load', () => {
   ] as const)('shows nothing after %s', async (_, answer, toast) => {
     const app = createTestApp()
     app.signIn()
-    app.platform.http.on('activityDetailInfo', answer as ResponseEnvelope)
+    app.platform.http.on('activityDetailInfo', answer)
     const page = mountPage(app, PATH + '?id=5', () => useActivityDetailPage())
     await page.load()
     expect(app.platform.record.toasts).toEqual([toast])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PayWay, ResponseEnvelope } from '@contract'
+import type { PayWay, ResponseEnvelope, WxpayParams } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import type { PaymentOutcome } from '@/platform/payment.ts'
 import { usePayIndexPage } from './use-page.ts'
@@ -14,7 +14,18 @@ const WAYS: PayWay[] = [
   { id: 3, pay_type: 'balance', name: '余额支付' },
 ]
 const ok = <T>(data: T, msg = 'ok'): ResponseEnvelope<T> => ({ code: 1, msg, data })
-const refused = (msg: string): ResponseEnvelope => ({ code: 0, msg, data: null })
+// A refusal carries no data, so it fits any endpoint.
+const refused = (msg: string): ResponseEnvelope<never> => ({ code: 0, msg, data: null })
+
+const WXPAY: WxpayParams = {
+  appid: 'wx',
+  partnerid: 'm',
+  prepayid: 'p',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1700000000',
+  sign: 's',
+}
 
 const RENT_QUERY = '?packing_id=4&num=3&order_money=897&order_type=17&land_id=1'
 
@@ -28,8 +39,9 @@ function setup(query = RENT_QUERY, ways: PayWay[] = WAYS) {
     .on('getWalletList', ok({ money: '5000.00', money_log: { data: [] } }))
     .on('AddOrder', () => ok({ order_sn: `HW${++orders}` }))
     .on('GetAlipay', ok('out_trade_no=HW1&sign=abc'))
-    .on('GetWxpay', ok({ appid: 'wx', prepayid: 'p', sign: 's' }))
+    .on('GetWxpay', ok(WXPAY))
     .on('balancepayOrder', ok(null, '支付成功'))
+    .on('isSetPay', ok({ falg: 1 }))
   // The land detail lies under the checkout, as on the phone.
   mountPage(app, LAND, () => ({}))
   const page = mountPage(app, PATH + query, () => usePayIndexPage())
@@ -110,9 +122,7 @@ describe('checkout: what is shown and sent', () => {
     expect(vm.payRows.value.some((r) => r.checked)).toBe(false)
     await tap()
     expect(http.sent('GetWxpay')).toEqual([{ order_sn: 'HW1', wxpaytype: 'apppay' }])
-    expect(record.payments).toEqual([
-      { provider: 'wxpay', orderInfo: { appid: 'wx', prepayid: 'p', sign: 's' } },
-    ])
+    expect(record.payments).toEqual([{ provider: 'wxpay', orderInfo: WXPAY }])
   })
 
   it('refreshes the methods and the balance on every return, keeping the chosen method', async () => {
@@ -187,7 +197,7 @@ describe('checkout: paying through a provider', () => {
       { ok: false, errCode: -100, errMsg: 'requestPayment:fail' },
       '支付失败,请稍后重试',
     ],
-  ])('%s: "%s", and a new tap creates a new order', async (_name, method, outcome, text) => {
+  ])('%s: "%s", and a new tap pays the same order', async (_name, method, outcome, text) => {
     const { app, page, vm, http, record, tap } = setup()
     app.platform.paymentOutcome = outcome
     await page.load()
@@ -197,28 +207,60 @@ describe('checkout: paying through a provider', () => {
     expect(vm.flag.value).toBe(false)
     app.platform.paymentOutcome = { ok: true, errMsg: 'requestPayment:ok' }
     await tap()
-    expect(http.sent('AddOrder')).toHaveLength(2)
+    expect(http.sent('AddOrder')).toHaveLength(1)
+    expect(http.sent(method === 1 ? 'GetAlipay' : 'GetWxpay').map((f) => f.order_sn)).toEqual(['HW1', 'HW1'])
     expect(record.toasts.at(-1)).toBe('支付成功')
   })
 
-  it.each([
-    ['the provider string refused', 'GetAlipay', refused('订单已支付'), ['订单无效，支付失败!']],
-    ['the provider string unanswered', 'GetAlipay', 'no-answer' as const, []],
-    ['the order refused (the server says why)', 'AddOrder', refused('订单金额有误'), ['订单金额有误']],
-    ['the order unanswered', 'AddOrder', 'no-answer' as const, ['网络繁忙,请稍后重试']],
-  ] as const)('%s: releases the guard so the user can try again', async (_name, key, answer, toasts) => {
-    const { page, vm, http, record, tap } = setup()
-    http.on('AddOrder', ok({ order_sn: 'HW1' }, '下单成功'))
-    http.on(key, answer)
+  it('a kept order the server no longer takes is replaced by a new one in the same tap, without a message', async () => {
+    const { app, page, vm, http, record, tap } = setup()
+    app.platform.paymentOutcome = { ok: false, errCode: -100, errMsg: 'requestPayment:fail canceled' }
     await page.load()
     vm.choosePayType(1)
     await tap()
-    expect(record.toasts).toEqual(toasts)
-    expect(record.payments).toEqual([])
-    expect(vm.flag.value).toBe(false)
+    http.on('GetAlipay', (f) =>
+      f.order_sn === 'HW1' ? refused('订单已超时，请重新下单') : ok('out_trade_no=HW2'),
+    )
+    app.platform.paymentOutcome = { ok: true, errMsg: 'requestPayment:ok' }
     await tap()
-    expect(http.sent('AddOrder')).toHaveLength(2)
+    expect(http.sent('GetAlipay').map((f) => f.order_sn)).toEqual(['HW1', 'HW1', 'HW2'])
+    expect(record.toasts).toEqual(['取消支付', '支付成功'])
   })
+
+  it('once its payment window is nearly over, the kept order gives way to a new one', async () => {
+    const { app, page, http, timers, tap } = setup()
+    app.platform.paymentOutcome = { ok: false, errCode: -2, errMsg: 'requestPayment:fail canceled' }
+    await page.load()
+    await tap()
+    timers.advance(28 * 60_000)
+    await tap()
+    expect(http.sent('AddOrder')).toHaveLength(1)
+    timers.advance(60_000)
+    await tap()
+    expect(http.sent('GetWxpay').map((f) => f.order_sn)).toEqual(['HW1', 'HW1', 'HW2'])
+  })
+
+  it.each([
+    ['the provider string refused', 'GetAlipay', refused('订单已支付'), ['订单无效，支付失败!'], 2],
+    ['the provider string unanswered', 'GetAlipay', 'no-answer' as const, [], 1],
+    ['the order refused (the server says why)', 'AddOrder', refused('订单金额有误'), ['订单金额有误'], 2],
+    ['the order unanswered', 'AddOrder', 'no-answer' as const, ['网络繁忙,请稍后重试'], 2],
+  ] as const)(
+    '%s: releases the guard so the user can try again',
+    async (_name, key, answer, toasts, orders) => {
+      const { page, vm, http, record, tap } = setup()
+      http.on('AddOrder', ok({ order_sn: 'HW1' }, '下单成功'))
+      http.on(key, answer)
+      await page.load()
+      vm.choosePayType(1)
+      await tap()
+      expect(record.toasts).toEqual(toasts)
+      expect(record.payments).toEqual([])
+      expect(vm.flag.value).toBe(false)
+      await tap()
+      expect(http.sent('AddOrder')).toHaveLength(orders)
+    },
+  )
 })
 
 describe('checkout: paying from the balance', () => {
@@ -238,7 +280,7 @@ describe('checkout: paying from the balance', () => {
     expect(app.urls().at(-1)).toBe(`${RESULT}?sn=HW1&acc_type=2&order_type=18`)
   })
 
-  it('a refused payment says "支付失败!" with the server’s reason and lets the user try again', async () => {
+  it('a wrong password keeps the keyboard up, cleared, saying the tries left; the next password pays the same order', async () => {
     const { page, vm, http, record, tap } = setup()
     http.on('balancepayOrder', refused('支付密码错误，还可再试4次'))
     await page.load()
@@ -246,14 +288,24 @@ describe('checkout: paying from the balance', () => {
     await tap()
     vm.getPassword({ password: '000000' })
     await flush()
-    expect(record.toasts).toEqual(['支付失败!支付密码错误，还可再试4次'])
-    expect(vm.flag.value).toBe(false)
-    await tap()
-    expect(http.sent('AddOrder')).toHaveLength(2)
     expect(vm.show_key.value).toBe(true)
+    expect(vm.key_error.value).toBe('支付密码错误，还可再试4次')
+    expect(record.toasts).toEqual([])
+    expect(vm.flag.value).toBe(true)
+
+    http.on('balancepayOrder', ok(null, '支付成功'))
+    vm.getPassword({ password: '123456' })
+    await flush()
+    expect(http.sent('balancepayOrder').map((f) => [f.order_sn, f.pay_password])).toEqual([
+      ['HW1', '000000'],
+      ['HW1', '123456'],
+    ])
+    expect(vm.show_key.value).toBe(false)
+    expect(record.toasts).toEqual(['支付成功'])
+    expect(http.sent('AddOrder')).toHaveLength(1)
   })
 
-  it('closing the keyboard pays nothing and releases the guard', async () => {
+  it('closing the keyboard pays nothing and releases the guard; the next try keeps the order', async () => {
     const { page, vm, http, tap } = setup()
     await page.load()
     vm.choosePayType(2)
@@ -263,6 +315,42 @@ describe('checkout: paying from the balance', () => {
     expect(vm.show_key.value).toBe(false)
     expect(http.sent('balancepayOrder')).toEqual([])
     expect(vm.flag.value).toBe(false)
+    await tap()
+    expect(vm.show_key.value).toBe(true)
+    expect(http.sent('AddOrder')).toHaveLength(1)
+  })
+
+  it('shows the balance it would use; too little of it is said before any order or keyboard', async () => {
+    const { page, vm, http, record, tap } = setup(
+      '?order_type=17&order_money=6000&land_id=1&packing_id=4&num=1',
+    )
+    await page.load()
+    expect(vm.keyNote.value).toBe('余额支付(可用余额:5000.00)')
+    vm.choosePayType(2)
+    await tap()
+    expect(record.toasts).toEqual(['可用余额不足，请选择其他支付方式'])
+    expect(vm.show_key.value).toBe(false)
+    expect(http.sent('AddOrder')).toEqual([])
+    expect(vm.flag.value).toBe(false)
+  })
+
+  it.each([
+    ['goes to set one', true, '/pages/user/user/change-pay-password/index'],
+    ['stays', false, PATH],
+  ])('without a payment password says so first and, asked, %s', async (_, answer, last) => {
+    const { app, page, vm, http, record, tap } = setup()
+    http.on('isSetPay', ok({ falg: 0 }))
+    app.platform.modalAnswers = [answer]
+    await page.load()
+    vm.choosePayType(2)
+    await tap()
+    await app.ctx.stack.settled()
+    expect(record.modals.map((m) => [m.content, m.confirmText])).toEqual([
+      ['您还没有设置支付密码，设置后才能使用余额支付', '去设置'],
+    ])
+    expect(vm.show_key.value).toBe(false)
+    expect(http.sent('AddOrder')).toEqual([])
+    expect(app.paths().at(-1)).toBe(last)
   })
 })
 

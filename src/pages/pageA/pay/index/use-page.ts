@@ -4,11 +4,12 @@ import { useBusy } from '@/composables/use-busy.ts'
 import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
 import { readEnvelope, readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
-import { priceTimes } from '@contract/money.ts'
+import { priceTimes, toCents } from '@contract/money.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
+import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import table from './lang.ts'
 
 /** Seconds an order can be paid in. */
@@ -62,10 +63,21 @@ export function usePayIndexPage() {
   const timestamp = countdown.remaining
   const timeText = computed(() => formatMinSec(timestamp.value))
 
+  /** The payment keyboard's line under the cells: why the last password did not pay. */
+  const key_error = ref('')
+  /** What the keyboard says it pays with: the balance way and the balance it would use. */
+  const keyNote = computed(() => `${i18n['余额支付(可用余额:']}${my_money.value}${i18n[')']}`)
+
   let started = false
   let paid = false
   let closed = false
   let answerKeyboard: ((password: string | null) => void) | null = null
+  /**
+   * The order this checkout created, kept for the next try while the server still takes payment for it (its
+   * payment window less a margin), so a cancelled or refused try leaves no second unpaid order behind.
+   */
+  let held: { sn: string; payableUntil: number } | null = null
+  const HOLD_MARGIN_MS = 60_000
   const pending = new Set<number>()
 
   function later(fn: () => void, ms: number) {
@@ -222,21 +234,75 @@ export function usePayIndexPage() {
   async function attempt() {
     const payType = pay_type.value
     const method = acc_type.value
-    let res
-    try {
-      res = await api.post('AddOrder', orderFields(payType))
-    } catch {
-      toast(i18n['网络繁忙,请稍后重试'])
-      return
+    if (payType === 'balance' && !(await balanceUsable())) return
+    // A kept order the server no longer takes is replaced once by a new one.
+    for (let tries = 0; tries < 2 && !closed; tries++) {
+      const order = await orderToPay()
+      if (!order || closed) return
+      const outcome =
+        payType === 'balance'
+          ? await payByBalance(order.sn, method)
+          : await payByProvider(order, payType, method)
+      if (outcome !== 'unpayable') return
     }
-    const created = readEnvelope(res, toast)
-    if (!created.ok || closed) return
-    const sn = created.data.order_sn
-    if (payType === 'balance') await payByBalance(sn, method)
-    else await payByProvider(sn, payType, method)
   }
 
-  async function payByProvider(sn: string, provider: 'alipay' | 'wxpay', method: number) {
+  /** The kept order while it can be paid, else a new one; null when none could be created. */
+  async function orderToPay(): Promise<{ sn: string; kept: boolean } | null> {
+    if (held && platform.timers.now() < held.payableUntil) return { sn: held.sn, kept: true }
+    held = null
+    let res
+    try {
+      res = await api.post('AddOrder', orderFields(pay_type.value))
+    } catch {
+      toast(i18n['网络繁忙,请稍后重试'])
+      return null
+    }
+    const created = readEnvelope(res, toast)
+    if (!created.ok) return null
+    held = {
+      sn: created.data.order_sn,
+      payableUntil: platform.timers.now() + PAY_SECONDS * 1000 - HOLD_MARGIN_MS,
+    }
+    return { sn: held.sn, kept: false }
+  }
+
+  /**
+   * Before the keyboard opens: the balance covers the amount and a payment password is set; otherwise says so
+   * (and offers to set the password). A check that gets no answer leaves the decision to the server.
+   */
+  async function balanceUsable(): Promise<boolean> {
+    const balance = toCents(my_money.value)
+    const amount = toCents(order_money.value)
+    if (balance !== null && amount !== null && balance < amount) {
+      toast(i18n['可用余额不足，请选择其他支付方式'])
+      return false
+    }
+    let set = true
+    try {
+      const r = readSilent(await api.post('isSetPay', {}))
+      if (r.ok && r.data) set = Number(r.data.falg) === 1
+    } catch (e) {
+      log('isSetPay got no answer', e)
+    }
+    if (set || closed) return !closed
+    const go = await platform.modal.confirm({
+      title: i18n['提示'],
+      content: i18n['您还没有设置支付密码，设置后才能使用余额支付'],
+      confirmText: i18n['去设置'],
+      cancelText: i18n['取消'],
+    })
+    if (go && !closed) void router.navigateTo(SET_PAY_PASSWORD_PAGE)
+    return false
+  }
+
+  /** Pays `order` through the provider's bridge; 'unpayable' when the server no longer takes a kept order. */
+  async function payByProvider(
+    order: { sn: string; kept: boolean },
+    provider: 'alipay' | 'wxpay',
+    method: number,
+  ): Promise<'unpayable' | void> {
+    const sn = order.sn
     let res
     try {
       res =
@@ -248,6 +314,9 @@ export function usePayIndexPage() {
       return
     }
     if (res.data.code !== 1) {
+      // The server takes no payment for this order (paid, timed out or gone): the next try makes a new one.
+      held = null
+      if (order.kept) return 'unpayable'
       toast(i18n['订单无效，支付失败!'])
       return
     }
@@ -262,22 +331,39 @@ export function usePayIndexPage() {
     else toast(i18n['支付失败,请稍后重试'])
   }
 
-  async function payByBalance(sn: string, method: number) {
+  /**
+   * The payment password for the balance: the keyboard stays up until a password pays or the user closes it;
+   * a refused one clears the cells and the keyboard says why (the tries left, in the server's words).
+   */
+  async function payByBalance(sn: string, method: number): Promise<void> {
+    key_error.value = ''
     show_key.value = true
-    const password = await new Promise<string | null>((resolve) => (answerKeyboard = resolve))
-    answerKeyboard = null
-    show_key.value = false
-    // Closed without a password: nothing is paid and the order stays unpaid.
-    if (password === null || closed) return
-    let res
     try {
-      res = await api.post('balancepayOrder', { order_sn: sn, type: 0, pay_password: password })
-    } catch (e) {
-      log('balancepayOrder got no answer', e)
-      return
+      for (;;) {
+        const password = await new Promise<string | null>((resolve) => (answerKeyboard = resolve))
+        answerKeyboard = null
+        // Closed without a password: nothing is paid and the order stays for the next try.
+        if (password === null || closed) return
+        key_error.value = ''
+        let res
+        try {
+          res = await api.post('balancepayOrder', { order_sn: sn, type: 0, pay_password: password })
+        } catch (e) {
+          log('balancepayOrder got no answer', e)
+          key_error.value = i18n['网络繁忙,请稍后重试']
+          continue
+        }
+        if (closed) return
+        if (res.data.code === 1) {
+          succeeded(sn, method)
+          return
+        }
+        key_error.value = res.data.msg || i18n['支付失败,请稍后重试']
+      }
+    } finally {
+      answerKeyboard = null
+      show_key.value = false
     }
-    if (res.data.code === 1) succeeded(sn, method)
-    else toast(i18n['支付失败!'] + (res.data.msg ?? ''))
   }
 
   /** The keyboard's `getPassword`. */
@@ -293,6 +379,7 @@ export function usePayIndexPage() {
 
   function succeeded(sn: string, method: number) {
     paid = true
+    held = null
     countdown.stop()
     notifier.success(i18n['支付成功'])
     const url = `${PAY_RESULT_PAGE}?sn=${sn}&acc_type=${method}&order_type=${order_type.value}`
@@ -326,6 +413,8 @@ export function usePayIndexPage() {
     timeText,
     flag,
     show_key,
+    key_error,
+    keyNote,
     choosePayType,
     sure_pay,
     getPassword,

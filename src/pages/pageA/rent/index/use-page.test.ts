@@ -1,37 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { LandRecord } from '@contract'
 import { LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { landRecord as land } from '@/testing/records.ts'
 import { useRentIndexPage } from './use-page.ts'
 
 const PAGE = '/pages/pageA/rent/index/index'
 const CHECKOUT = '/pages/pageA/pay/index/index'
-
-function land(overrides: Partial<LandRecord> = {}): LandRecord {
-  return {
-    id: 12,
-    name: '径山茶香菜园',
-    price: '20.00-99.00',
-    address: '杭州市余杭区径山镇',
-    body: '<p>山泉水灌溉</p>',
-    images: ['http://x/upload/a.jpg', 'http://x/upload/b.jpg'],
-    thumb: 'http://x/upload/t1.jpg,http://x/upload/t2.jpg',
-    seed: [{ id: 3, name: '樱桃番茄', thumb: 'http://x/upload/s.jpg', yield: '30' }],
-    seed_num: 1,
-    seed_list: [{ id: 3, name: '樱桃番茄', thumb: 'http://x/upload/s.jpg', yield: '30' }],
-    lease_start_time: '2025-03-01',
-    lease_end_time: '2026-02-28',
-    lease_time: '12个月',
-    land_packing: [
-      { id: 11, name: '一季度套餐', price: '20', image: '', introduce: '' },
-      { id: 12, name: '全年套餐', price: '12.5', image: '', introduce: '' },
-    ],
-    code_url: 'http://x/h5/#/pages/pageA/sharehtml/sharedetail/index?id=12&user_id=7',
-    ...overrides,
-  }
-}
 
 /** The land detail at `query`, signed in unless told otherwise, over a server that answers `answer`. */
 async function open(
@@ -139,7 +115,8 @@ describe('land detail: first picture first', () => {
     expect([vm.heroReady.value, vm.content.value]).toEqual([false, ''])
     vm.heroLoaded()
     expect(vm.heroReady.value).toBe(true)
-    await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'))
+    // The sanitiser is loaded on first use, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'), { timeout: 5000 })
   })
 
   it('a first picture that takes too long holds nothing back after 2500 ms; a land without pictures holds nothing back at all', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { activityRecord } from '@/testing/records.ts'
 import { pageForStartArgs } from '@/core/lifecycle/start-args.ts'
 import { IOS_STORE_URL } from '../open-app.ts'
 import { useShareActivityDetailPage } from './use-page.ts'
@@ -7,14 +8,14 @@ import { useShareActivityDetailPage } from './use-page.ts'
 const URL = '/pages/pageA/sharehtml/activitydetail/index?id=5&user_id=7'
 const LINK = 'harvo://?page=activity&user_id=7&activity_id=5'
 const ACTIVITY = {
-  activity: {
+  activity: activityRecord({
     name: '春季采摘节',
     thumb: '/upload/activity-1.jpg',
     time: '2025-04-01 至 2025-04-03',
     address: '余杭区',
     body: '<p>采草莓</p>',
     price: '58.00',
-  },
+  }),
 }
 
 async function open(setup: (t: TestApp) => void = () => {}) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { landRecord } from '@/testing/records.ts'
 import { pageForStartArgs } from '@/core/lifecycle/start-args.ts'
 import { useShareDetailPage } from './use-page.ts'
 
@@ -20,14 +21,14 @@ const UA = {
 }
 
 const LAND = {
-  land: {
+  land: landRecord({
     images: ['/upload/land-1.jpg', '/upload/land-2.jpg'],
     name: '阳光一号地',
     price: '199.00',
     address: '浙江省杭州市余杭区',
     body: '<p>土壤肥沃</p>',
-    seed: [{ id: 3, thumb: '/upload/seed-1.jpg', name: '番茄', yield: 40 }],
-  },
+    seed: [{ id: 3, thumb: '/upload/seed-1.jpg', name: '番茄', yield: '40' }],
+  }),
 }
 
 async function open(url = URL, setup: (t: TestApp) => void = () => {}) {
