@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { EndpointTable } from '../contract/endpoints.ts'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
@@ -43,7 +42,7 @@ describe('login password', () => {
     await form.getByRole('button', { name: '确认修改' }).click()
     await page.getByText('密码修改成功').waitFor()
     await expect.poll(() => shownPage(page)).toBe(SECURITY)
-    expect((await sandbox().post(EndpointTable.isSetPay, {}, elsewhere.token)).code).not.toBe(1)
+    expect((await sandbox().post('isSetPay', {}, elsewhere.token)).code).not.toBe(1)
 
     // Sign out, and sign in again with the new password.
     await page.goBack()

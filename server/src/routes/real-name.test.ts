@@ -73,7 +73,7 @@ describe('real-name application', () => {
 
     const state = await post('is_sm', {}, token)
     expect(state.code).toBe(2)
-    const old = state.data.data
+    const old = state.data!.data
     expect(old).toMatchObject({ name: '张三', ID_card: '1101**********002X', msg: '照片不清晰' })
     expect(JSON.stringify(state)).not.toContain(ID)
     expect(await fetchStatus(old.ID_card_front)).toBe(200)

@@ -1,5 +1,5 @@
 import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
-<<<<<<< HEAD
+import type { EndpointDataOr } from '../../../contract/api.ts'
 import { UPLOAD_IMAGE_PATH } from '../routes/pictures.ts'
 import { TEST_OPS_KEY, type testServer } from './test-settings.ts'
 
@@ -8,10 +8,6 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/kHRSMwAAAABJRU5ErkJggg==',
   'base64',
 )
-=======
-import type { EndpointDataOr } from '../../../contract/api.ts'
-import type { testServer } from './test-settings.ts'
->>>>>>> main
 
 /**
  * A real answer of endpoint K with its HTTP status. `data` has the shape agreed for K, so a test that reads a
@@ -70,7 +66,7 @@ export function testApi(server: () => ReturnType<typeof testServer>) {
     if (r.code !== 1) throw new Error(`sign-in failed: ${r.msg}`)
     return r.data.userinfo.token
   }
-<<<<<<< HEAD
+
   /** Uploads a picture as the app's UploadImage does and answers its `{ id, path }`. */
   async function upload(token: string, content: Buffer = PNG): Promise<{ id: number; path: string }> {
     const boundary = '----hewo-test-boundary'
@@ -110,8 +106,4 @@ export function testApi(server: () => ReturnType<typeof testServer>) {
     return res.statusCode
   }
   return { post, get, signIn, upload, ops, fetchStatus }
-=======
-
-  return { post, get, signIn }
->>>>>>> main
 }
