@@ -27,15 +27,17 @@ function lastRejected(db: Db, userId: number): Rejected | undefined {
     .get(userId) as Rejected | undefined
 }
 
-/** True when picture `id` is the caller's own upload and not their avatar. */
-function ownUpload(db: Db, userId: number, id: number): boolean {
+/** True when picture `id` is the caller's own upload (not their avatar) or a photo of their earlier application. */
+function ownPhoto(db: Db, userId: number, id: number): boolean {
   return (
     db
       .prepare(
-        `SELECT 1 FROM pictures p WHERE p.id = ? AND p.user_id = ?
-         AND NOT EXISTS (SELECT 1 FROM users u WHERE u.head_img_id = p.id)`,
+        `SELECT 1 FROM pictures p WHERE p.id = ? AND (
+           (p.user_id = ? AND NOT EXISTS (SELECT 1 FROM users u WHERE u.head_img_id = p.id))
+           OR EXISTS (SELECT 1 FROM real_name_applications a WHERE a.user_id = ?
+                      AND (a.front_picture_id = p.id OR a.back_picture_id = p.id)))`,
       )
-      .get(id, userId) !== undefined
+      .get(id, userId, userId) !== undefined
   )
 }
 
@@ -61,7 +63,7 @@ export function fileRealName(db: Db, userId: number, input: RealNameInput, now =
   if (input.front === null) return { ok: false, msg: '请上传联系人身份证正面' }
   if (input.back === null) return { ok: false, msg: '请上传联系人身份证反面' }
   if (input.front === input.back) return { ok: false, msg: '身份证正面和反面不能是同一张图片' }
-  if (!ownUpload(db, userId, input.front) || !ownUpload(db, userId, input.back))
+  if (!ownPhoto(db, userId, input.front) || !ownPhoto(db, userId, input.back))
     return { ok: false, msg: '身份证图片无效，请重新上传' }
 
   return db.transaction((): Outcome => {

@@ -98,3 +98,24 @@ describe('real-name application', () => {
     expect((await apply(token)).r.msg).toBe('您已实名')
   })
 })
+
+describe('a rejected applicant of the seed', () => {
+  it('sends the pre-filled form back at once, photos and masked number included', async () => {
+    server = testServer()
+    const token = await signIn('13600136003')
+    const old = (await post('is_sm', {}, token)).data!.data
+    const r = await post(
+      'checkIDCard',
+      {
+        name: old.name,
+        phone: old.phone,
+        ID_card: old.ID_card,
+        ID_card_front: old.ID_card_front_id,
+        ID_card_back: old.ID_card_back_id,
+      },
+      token,
+    )
+    expect(r.code).toBe(1)
+    expect((await post('is_sm', {}, token)).code).toBe(0)
+  })
+})
