@@ -9,6 +9,7 @@ import type { OrderApi } from './domain/order.ts'
 import type { ActivityApi } from './domain/activity.ts'
 import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
+import type { WalletApi } from './domain/wallet.ts'
 import type { AccountApi } from './domain/account.ts'
 
 /**
@@ -25,6 +26,7 @@ export interface TypedApi
     ActivityApi,
     CollectionApi,
     MessageApi,
+    WalletApi,
     AccountApi {}
 
 // Every typed key must be a key of the endpoint table.

@@ -89,6 +89,11 @@ export const EndpointTable = {
   videoData: '/v1/62f23ab3214b8',
   videoList: '/v1/62fe118c373c2',
   withdraw: '/v1/4114d96c911a6',
+  // Wallet: payout binding and share earnings.
+  getWithdrawBindInfo: '/v1/9c3e0f1a7b2d4',
+  sendWithdrawBindCode: '/v1/b5a81d3c06e9f',
+  bindWithdrawAccount: '/v1/e2476c9f1d0b8',
+  getDistribution: '/v1/3fd9a0c5e18b7',
   // Account pages: sign-out, passwords, payment password and feedback.
   postSignOut: '/v1/628e13654a027',
   postChangePassword: '/v1/32e96b5a12575',

@@ -29,6 +29,7 @@ const measurement: Measurement = {
     const pictureCount: number[] = []
     const documents: number[] = []
     let names: string[] = []
+    let pictureNames: string[] = []
     for (let i = 0; i < Math.min(ctx.runs, 3); i++) {
       const { page, close } = await ctx.coldPhone({ signedIn: true })
       const seen: Response[] = []
@@ -44,7 +45,12 @@ const measurement: Measurement = {
         bytes[k] += size
         count[k]++
       }
-      names = seen.filter((r) => kindOf(r) === 'code').map((r) => new URL(r.url()).pathname.split('/').pop()!)
+      const last = (r: Response) => {
+        const u = new URL(r.url())
+        return u.pathname.split('/').slice(-1)[0].slice(0, 12) + u.search
+      }
+      names = seen.filter((r) => kindOf(r) === 'code').map(last)
+      pictureNames = seen.filter((r) => kindOf(r) === 'picture').map(last)
       code.push(KiB(bytes.code))
       files.push(count.code)
       pictures.push(KiB(bytes.picture))
@@ -69,7 +75,7 @@ const measurement: Measurement = {
         label: 'home tab: pictures fetched before anything is scrolled',
         value: median(pictures),
         unit: 'KiB',
-        detail: `${median(pictureCount)} pictures`,
+        detail: `${median(pictureCount)} pictures: ${pictureNames.join(' ')}`,
       },
     ]
   },

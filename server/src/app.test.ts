@@ -154,13 +154,14 @@ describe('failures', () => {
   it('answers a thrown error with 500 and logs it without the request body or token', async () => {
     const lines: string[] = []
     server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
-    endpoint(server.app, 'withdraw', { auth: 'optional' }, () => {
+    // An endpoint key no route serves (the mini-program sign-in), so the throwing handler is the only one.
+    endpoint(server.app, 'postMiniparamLogin', { auth: 'optional' }, () => {
       throw new Error('ledger unavailable')
     })
     const token = issueToken(server.db, sandboxUserId())
     const res = await server.app.inject({
       method: 'POST',
-      url: `${apiPath('withdraw')}?pay_password=654321`,
+      url: `${apiPath('postMiniparamLogin')}?pay_password=654321`,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       payload: { pay_password: '987654', money: '10.00' },
     })

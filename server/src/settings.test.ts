@@ -37,6 +37,9 @@ describe('loadSettings', () => {
     ['HEWO_UPLOAD_MAX_BYTES', '1.5'],
     ['HEWO_SMS_FIXED_CODE', '12ab'],
     ['HEWO_SANDBOX_PAY_PASSWORD', '12345'],
+    ['HEWO_WITHDRAW_FEE_PERCENT', '0.125'],
+    ['HEWO_COMMISSION_PERCENT', '101'],
+    ['HEWO_MIN_WITHDRAW_CENTS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name)
   })

@@ -56,6 +56,12 @@ export interface Settings {
   opsKey: string | null
   /** HEWO_OPS_KEY_FILE: where the generated operator key is kept. Default ops-key beside the database. */
   opsKeyFile: string | null
+  /** HEWO_MIN_WITHDRAW_CENTS: the smallest withdrawal, in cents. Default 1000 (¥10.00). */
+  minWithdrawCents: number
+  /** HEWO_WITHDRAW_FEE_PERCENT: fee taken from a withdrawal, in percent with at most two decimals. Default '0.6'. */
+  withdrawFeePercent: string
+  /** HEWO_COMMISSION_PERCENT: a sharer's commission on an order paid through their link, in percent. Default '5'. */
+  commissionPercent: string
   /**
    * Requests per minute to the sign-in, SMS-code, registration, password-reset and payment-password endpoints:
    * HEWO_RATE_LIMIT_PER_CLIENT from one client address (default 30) and HEWO_RATE_LIMIT_PER_PHONE for one phone
@@ -89,6 +95,9 @@ export const DEFAULT_SETTINGS: Settings = {
   deliveryFreightCents: 1200,
   opsKey: null,
   opsKeyFile: resolve(REPO_ROOT, 'data/ops-key'),
+  minWithdrawCents: 1000,
+  withdrawFeePercent: '0.6',
+  commissionPercent: '5',
   rateLimits: { perClient: 30, perSubject: 10 },
   smsCaps: { clientHourly: 10, clientDaily: 30, totalHourly: 500, totalDaily: 3000 },
 }
@@ -115,6 +124,14 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
     throw new Error(`${name} must be an integer from ${min} to ${max}, got "${v}"`)
   }
   return n
+}
+
+/** A percentage from 0 to 100 with at most two decimals, kept as the text it was given ('0.6', '5'). */
+function percentText(env: Env, name: string, fallback: string): string {
+  const v = text(env, name, fallback)
+  if (!/^\d{1,3}(\.\d{1,2})?$/.test(v) || Number(v) > 100)
+    throw new Error(`${name} must be a percentage from 0 to 100 with at most two decimals, got "${v}"`)
+  return v
 }
 
 function versionText(env: Env, name: string, fallback: string): string {
@@ -150,6 +167,9 @@ export function loadSettings(env: Env = process.env): Settings {
     deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
     appVersion: versionText(env, 'HEWO_APP_VERSION', d.appVersion),
     ...opsKeySettings(env, path(env, 'HEWO_DB', d.dbPath)),
+    minWithdrawCents: int(env, 'HEWO_MIN_WITHDRAW_CENTS', d.minWithdrawCents, 1, 100_000_000),
+    withdrawFeePercent: percentText(env, 'HEWO_WITHDRAW_FEE_PERCENT', d.withdrawFeePercent),
+    commissionPercent: percentText(env, 'HEWO_COMMISSION_PERCENT', d.commissionPercent),
     rateLimits: {
       perClient: int(env, 'HEWO_RATE_LIMIT_PER_CLIENT', d.rateLimits.perClient, 1, 100_000),
       perSubject: int(env, 'HEWO_RATE_LIMIT_PER_PHONE', d.rateLimits.perSubject, 1, 100_000),

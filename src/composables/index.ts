@@ -3,3 +3,4 @@ export { useCountdown, formatMinSec, type Countdown, type CountdownOptions } fro
 export { usePagedList, wireListHooks, type FetchPage, type PagedList } from './use-paged-list.ts'
 export { useSmsCountdown, type SmsCountdown } from './use-sms-countdown.ts'
 export { usePagePopup } from './use-page-popup.ts'
+export { usePageTimeout, type PageTimeout } from './use-page-timeout.ts'

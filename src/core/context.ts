@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/types.ts'
+import type { Ask } from './api/ask.ts'
 import type { ApiClient } from './api/client.ts'
 import type { PageStack } from './router/stack.ts'
 import type { Router } from './router/router.ts'
@@ -6,11 +7,16 @@ import type { Notifier } from './services/notifier.ts'
 import type { Dialogs } from './services/dialogs.ts'
 import type { EventChannel } from './services/events.ts'
 import type { GlobalObject } from './store/global-object.ts'
+import type { Logger } from './services/logger.ts'
 
 /** The app-wide collaborators every page takes, chosen once at boot (or by a test). */
 export interface AppContext {
   platform: Platform
   api: ApiClient
+  /** Sends a request and reads its answer; the way pages ask the server. */
+  ask: Ask
+  /** The app's log. */
+  logger: Logger
   stack: PageStack
   router: Router
   handleJump: (e: { url?: string; type?: string } | Event) => void

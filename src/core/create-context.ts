@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { Platform } from '@/platform/types.ts'
+import { createAsk } from './api/ask.ts'
 import { ApiClient } from './api/client.ts'
 import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL, needLoginPages } from './config/constants.ts'
 import { guardUrl } from './config/login-guard.ts'
@@ -9,6 +10,7 @@ import { PageStack } from './router/stack.ts'
 import { createDialogs } from './services/dialogs.ts'
 import { createEventChannel } from './services/events.ts'
 import { createNotifier } from './services/notifier.ts'
+import { createConsoleLogger, type Logger } from './services/logger.ts'
 import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
 import { loadScreen } from './router/screens.ts'
@@ -23,6 +25,8 @@ export interface ContextOptions {
   onTokenRejected?: () => void
   /** Fetches a screen before it is shown; tests skip it. */
   preload?: (entry: PageEntry) => Promise<unknown>
+  /** Where the app logs; the console unless a test records it. */
+  logger?: Logger
 }
 
 /** Wires the app's collaborators on top of a platform: the web one at boot, the fake one in tests. */
@@ -33,6 +37,19 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     guard: (url) => guardUrl(url, global.token !== '', needLoginPages, LOGIN_PAGE_URL),
   })
   const router = createRouter(stack)
+  const logger = opts.logger ?? createConsoleLogger()
+  const api = new ApiClient({
+    http: platform.http,
+    apiBaseUrl: opts.apiBaseUrl ?? API_BASE_URL,
+    uploadImageUrl: opts.uploadImageUrl ?? UPLOAD_IMAGE_URL,
+    token: () => global.token,
+    onTokenRejected: () => {
+      opts.onTokenRejected?.()
+      if (stack.top && pathOf(stack.top.url) !== LOGIN_PAGE_URL) void router.navigateTo(LOGIN_PAGE_URL)
+    },
+    toast: (t) => platform.toast.show(t),
+    logger,
+  })
   const ctx: AppContext = {
     platform,
     stack,
@@ -43,18 +60,9 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     events: createEventChannel(),
     global,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),
-    api: new ApiClient({
-      http: platform.http,
-      apiBaseUrl: opts.apiBaseUrl ?? API_BASE_URL,
-      uploadImageUrl: opts.uploadImageUrl ?? UPLOAD_IMAGE_URL,
-      token: () => global.token,
-      onTokenRejected: () => {
-        opts.onTokenRejected?.()
-        if (stack.top && pathOf(stack.top.url) !== LOGIN_PAGE_URL) void router.navigateTo(LOGIN_PAGE_URL)
-      },
-      toast: (t) => platform.toast.show(t),
-      log: (...a) => console.log(...a),
-    }),
+    api,
+    ask: createAsk(api, (t) => platform.toast.show(t)),
+    logger,
   }
   return ctx
 }

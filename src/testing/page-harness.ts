@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/index.ts'
 import { setAppContext, type AppContext } from '@/core/context.ts'
 import { createAppContext } from '@/core/create-context.ts'
+import { RecordingLogger } from '@/core/services/logger.ts'
 import { withPage } from '@/core/router/hooks.ts'
 import { PageInstance } from '@/core/router/page-instance.ts'
 import { findPage } from '@/core/router/registry.ts'
@@ -25,17 +26,21 @@ export interface TestApp {
   paths(): string[]
   /** URLs (with queries) of the pages on the stack, bottom first. */
   urls(): string[]
+  /** What the app logged. */
+  log: RecordingLogger
 }
 
 /** A fresh app on a fake phone: its own Pinia, context and page stack. */
 export function createTestApp(platform: FakePlatform = createFakePlatform()): TestApp {
   setActivePinia(createPinia())
+  const log = new RecordingLogger()
   let storeRef: ReturnType<typeof useGlobalStore> | undefined
   const ctx = createAppContext(platform, {
     apiBaseUrl: 'http://sandbox.test/api',
     uploadImageUrl: 'http://sandbox.test/api/v1/5d5fa8984f0c2',
     onTokenRejected: () => storeRef?.logout(),
     preload: async () => undefined,
+    logger: log,
   })
   setAppContext(ctx)
   const store = useGlobalStore()
@@ -56,6 +61,7 @@ export function createTestApp(platform: FakePlatform = createFakePlatform()): Te
     },
     paths: () => ctx.stack.pages.map((p) => p.path),
     urls: () => ctx.stack.pages.map((p) => p.url),
+    log,
   }
 }
 

@@ -1,6 +1,7 @@
 import { codeCheckSection } from './code-check.ts'
 import { realNameSection } from './real-name.ts'
 import type { OpsSection } from './section.ts'
+import { withdrawalsSection } from './withdrawals.ts'
 
 /**
  * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
@@ -11,4 +12,6 @@ export const opsSections: OpsSection[] = [
   codeCheckSection,
   // account: real-name
   realNameSection,
+  // wallet: withdrawals to review and pay out
+  withdrawalsSection,
 ]

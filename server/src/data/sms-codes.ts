@@ -12,6 +12,20 @@ export const SMS_MAX_ATTEMPTS = 5
 
 export const SMS_PURPOSES: readonly SmsPurpose[] = ['1', '2', '3', '5', '6', '7', '8', '9']
 
+/** Codes sent to the signed-in user's own phone by the endpoint that uses them: 4 binding a payout account. */
+export type OwnPhonePurpose = '4'
+
+/** Every purpose a stored code can have. */
+export type StoredSmsPurpose = SmsPurpose | OwnPhonePurpose
+
+/**
+ * The table that holds a purpose's codes. Payout-binding codes have a table of their own (same columns), so
+ * that the purpose list of sms_codes, which the account schema rebuilds, need not know them. Never user input.
+ */
+function codeTable(purpose: StoredSmsPurpose): 'sms_codes' | 'payout_bind_codes' {
+  return purpose === '4' ? 'payout_bind_codes' : 'sms_codes'
+}
+
 export function isSmsPurpose(v: string): v is SmsPurpose {
   return (SMS_PURPOSES as readonly string[]).includes(v)
 }
@@ -28,10 +42,11 @@ export function resendWait(db: Db, mobile: string, now = nowSeconds()): number {
 }
 
 /** Records a new code for the phone and purpose, replacing an earlier one, and the time of the request. */
-export function storeSmsCode(db: Db, mobile: string, purpose: SmsPurpose, code: string, now = nowSeconds()): void {
+export function storeSmsCode(db: Db, mobile: string, purpose: StoredSmsPurpose, code: string, now = nowSeconds()): void {
+  const table = codeTable(purpose)
   db.transaction(() => {
     db.prepare(
-      `INSERT INTO sms_codes (mobile, purpose, code_hash, attempts, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
+      `INSERT INTO ${table} (mobile, purpose, code_hash, attempts, sent_at, expires_at) VALUES (?, ?, ?, 0, ?, ?)
        ON CONFLICT (mobile, purpose) DO UPDATE SET code_hash = excluded.code_hash, attempts = 0,
          sent_at = excluded.sent_at, expires_at = excluded.expires_at`,
     ).run(mobile, purpose, hashCode(mobile, code).toString('hex'), now, now + SMS_CODE_TTL_SECONDS)
@@ -42,9 +57,10 @@ export function storeSmsCode(db: Db, mobile: string, purpose: SmsPurpose, code: 
 }
 
 /** Withdraws a code whose SMS could not be sent, so the phone may ask again at once. */
-export function dropSmsCode(db: Db, mobile: string, purpose: SmsPurpose): void {
+export function dropSmsCode(db: Db, mobile: string, purpose: StoredSmsPurpose): void {
+  const table = codeTable(purpose)
   db.transaction(() => {
-    db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?').run(mobile, purpose)
+    db.prepare(`DELETE FROM ${table} WHERE mobile = ? AND purpose = ?`).run(mobile, purpose)
     db.prepare('DELETE FROM sms_requests WHERE mobile = ?').run(mobile)
   })()
 }
@@ -63,13 +79,14 @@ export const SMS_CHECK_TEXT: Record<Exclude<SmsCheck, 'ok'>, string> = {
  * Checks a typed code against the live code of the phone and purpose. A right code is used up; a wrong one
  * counts, and the fifth wrong try kills the code. Runs in one transaction, so two tries cannot both pass.
  */
-export function checkSmsCode(db: Db, mobile: string, purpose: SmsPurpose, typed: string, now = nowSeconds()): SmsCheck {
+export function checkSmsCode(db: Db, mobile: string, purpose: StoredSmsPurpose, typed: string, now = nowSeconds()): SmsCheck {
+  const table = codeTable(purpose)
   return db.transaction((): SmsCheck => {
     const row = db
-      .prepare('SELECT code_hash, attempts, expires_at FROM sms_codes WHERE mobile = ? AND purpose = ?')
+      .prepare(`SELECT code_hash, attempts, expires_at FROM ${table} WHERE mobile = ? AND purpose = ?`)
       .get(mobile, purpose) as { code_hash: string; attempts: number; expires_at: number } | undefined
     if (!row) return 'missing'
-    const remove = () => db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND purpose = ?').run(mobile, purpose)
+    const remove = () => db.prepare(`DELETE FROM ${table} WHERE mobile = ? AND purpose = ?`).run(mobile, purpose)
     if (row.expires_at <= now) {
       remove()
       return 'expired'
@@ -88,7 +105,7 @@ export function checkSmsCode(db: Db, mobile: string, purpose: SmsPurpose, typed:
       remove()
       return 'exhausted'
     }
-    db.prepare('UPDATE sms_codes SET attempts = ? WHERE mobile = ? AND purpose = ?').run(attempts, mobile, purpose)
+    db.prepare(`UPDATE ${table} SET attempts = ? WHERE mobile = ? AND purpose = ?`).run(attempts, mobile, purpose)
     return 'wrong'
   })()
 }

@@ -1,7 +1,4 @@
-import type { MoneyLogEntry } from '../../../contract/domain/order.ts'
-import type { Paged } from '../../../contract/envelope.ts'
 import type { Db } from '../db.ts'
-import { formatCents } from '../../../contract/money.ts'
 
 /** Kinds of balance change (`change_type`). */
 export const CHANGE_TYPE = {
@@ -45,26 +42,3 @@ export function chinaTime(unixSeconds: number): string {
 }
 
 export const MAX_PAGE_ROWS = 50
-
-/** One page (counted from 1) of the user's balance changes, newest first. */
-export function moneyLogPage(db: Db, userId: number, page: number, rows: number): Paged<MoneyLogEntry> {
-  const size = Math.min(Math.max(1, rows), MAX_PAGE_ROWS)
-  const current = Math.max(1, page)
-  const total = db.prepare('SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(userId) as number
-  const list = db
-    .prepare(
-      `SELECT change_type, change_cents, created_at FROM money_log WHERE user_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, size, (current - 1) * size) as { change_type: number; change_cents: number; created_at: number }[]
-  return {
-    data: list.map((r) => ({
-      change_type: r.change_type,
-      change_money: formatCents(r.change_cents),
-      create_time: chinaTime(r.created_at),
-    })),
-    total,
-    current_page: current,
-    last_page: Math.max(1, Math.ceil(total / size)),
-  }
-}

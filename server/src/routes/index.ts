@@ -9,6 +9,8 @@ import { payRoutes } from './pay.ts'
 import { activityRoutes } from './activity.ts'
 import { collectionRoutes } from './collection.ts'
 import { messageRoutes } from './message.ts'
+import { walletRoutes } from './wallet.ts'
+import { payoutRoutes } from './payout.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
 import { realNameRoutes } from './real-name.ts'
@@ -28,6 +30,8 @@ export const routeModules: RouteModule[] = [
   activityRoutes,
   collectionRoutes,
   messageRoutes,
+  walletRoutes,
+  payoutRoutes,
   accountRoutes,
   accountCancelRoutes,
   realNameRoutes,

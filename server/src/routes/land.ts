@@ -37,6 +37,6 @@ export function landRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/upload/land/:id/cover', async (req, reply) => {
     const id = asInt(req.params.id)
     const picture = id !== null && id > 0 ? landCoverPicture(app.hewo.db, id) : undefined
-    return sendStoredPicture(reply, app.hewo.settings.uploadDir, picture, 'public, max-age=600')
+    return sendStoredPicture(reply, app.hewo.settings.uploadDir, picture, 'public, max-age=600', req)
   })
 }

@@ -4,12 +4,14 @@ import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
 import { sandboxPayments, type PaymentProviders } from '../../sandbox/payments.ts'
 import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
-import { moneyLogPage } from '../data/wallet-balance.ts'
+import { balanceHistoryPage } from '../data/wallet-history.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
+import { nowSeconds } from '../clock.ts'
+import { MAX_PAGE_ROWS } from '../data/wallet-balance.ts'
 
 /** Provider payments (sandbox WeChat Pay and Alipay), their notification, the balance payment and the balance. */
 export function payRoutes(app: FastifyInstance): void {
@@ -70,11 +72,13 @@ export function payRoutes(app: FastifyInstance): void {
   )
 
   endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
-    const page = asInt(fields.page) ?? 1
-    const rows = asInt(fields.list_rows) ?? 10
+    const page = Math.max(1, asInt(fields.page) ?? 1)
+    const listRows = Math.min(MAX_PAGE_ROWS, Math.max(1, asInt(fields.list_rows) ?? 10))
+    // The wallet's section is "近30天记录": the last 30 days, up to now.
+    const range = { from: nowSeconds() - 30 * 24 * 3600, to: null }
     return ok({
       money: formatCents(user.money_cents),
-      money_log: moneyLogPage(db, user.id, page, rows),
+      money_log: balanceHistoryPage(db, user.id, { direction: 0, range, page, listRows }),
     })
   })
 

@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs'
+import sharp from 'sharp'
 import { afterEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../data/tokens.ts'
 import { userByMobile } from '../data/users.ts'
@@ -155,5 +156,79 @@ describe('serving /upload/', () => {
     const res = await server.app.inject({ method: 'GET', url: `/upload/${name}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/jpeg')
+  })
+})
+
+describe('narrower copies of stored pictures', () => {
+  const seededLand = () =>
+    server.db
+      .prepare("SELECT file_name FROM pictures WHERE file_name LIKE '%.jpg' LIMIT 1")
+      .pluck()
+      .get() as string
+
+  it.each([
+    ['WebP to a browser that takes it', 'image/avif,image/webp,*/*', 320, 'image/webp', 'webp'],
+    ['JPEG to one that does not', 'image/jpeg', 160, 'image/jpeg', 'jpeg'],
+  ])('sends %s, at the width asked', async (_case, accept, w, mime, format) => {
+    server = testServer()
+    const name = seededLand()
+    const res = await server.app.inject({ method: 'GET', url: `/upload/${name}?w=${w}`, headers: { accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(mime)
+    expect(res.headers.vary).toBe('Accept')
+    const meta = await sharp(res.rawPayload).metadata()
+    expect(meta.format).toBe(format)
+    expect(meta.width).toBeLessThanOrEqual(w)
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+    // The second ask is answered from the copy kept on disk, byte for byte.
+    const again = await server.app.inject({
+      method: 'GET',
+      url: `/upload/${name}?w=${w}`,
+      headers: { accept },
+    })
+    expect(again.rawPayload.equals(res.rawPayload)).toBe(true)
+  })
+
+  it('never enlarges, and sends the stored file for a width it does not make', async () => {
+    server = testServer()
+    const name = seededLand()
+    const original = await server.app.inject({ method: 'GET', url: `/upload/${name}` })
+    const { width } = await sharp(original.rawPayload).metadata()
+    const widest = await server.app.inject({
+      method: 'GET',
+      url: `/upload/${name}?w=750`,
+      headers: { accept: 'image/webp' },
+    })
+    expect((await sharp(widest.rawPayload).metadata()).width).toBe(Math.min(width!, 750))
+    for (const w of ['999', '-1', 'abc', '320.5']) {
+      const res = await server.app.inject({
+        method: 'GET',
+        url: `/upload/${name}?w=${w}`,
+        headers: { accept: 'image/webp' },
+      })
+      expect(res.headers['content-type']).toBe('image/jpeg')
+      expect(res.rawPayload.equals(original.rawPayload)).toBe(true)
+    }
+  })
+
+  it('sends a GIF as stored (it may move), and a file the library cannot read as stored', async () => {
+    const auth = signedIn()
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+    const broken = Buffer.concat([PNG.subarray(0, 16), Buffer.from('not a picture')])
+    for (const [content, mime] of [
+      [gif, 'image/gif'],
+      [broken, 'image/png'],
+    ] as const) {
+      const { body } = await upload(auth, multipart('file', 'x', mime, content))
+      const path = new URL(body.data.path).pathname
+      const res = await server.app.inject({
+        method: 'GET',
+        url: `${path}?w=160`,
+        headers: { accept: 'image/webp' },
+      })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe(mime)
+      expect(res.rawPayload.equals(content)).toBe(true)
+    }
   })
 })

@@ -11,6 +11,8 @@ import {
   type PictureRow,
 } from '../data/pictures.ts'
 import { detectImageType } from '../files/image-type.ts'
+import { pictureVariant } from '../files/picture-variants.ts'
+import { widthOf } from '../../../contract/picture-widths.ts'
 import { callerOf, rejectSignedOut } from '../http/auth.ts'
 import { baseUrl } from '../http/base-url.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -27,16 +29,44 @@ function sizeText(bytes: number): string {
   return `${Math.floor(bytes / 1024)}KB`
 }
 
-/** Sends a stored picture's file, or the 404 answer when there is no such picture or its file is gone. */
+/** What a request for a stored picture asks of it: the query's `w` and the browser's `Accept`. */
+export interface PictureAsk {
+  query: unknown
+  headers: { accept?: string }
+}
+
+/**
+ * Sends a stored picture's file, or the 404 answer when there is no such picture or its file is gone. With a
+ * known width in `w` (not for GIFs, which may move), the narrower copy is sent instead, as WebP to browsers
+ * that take it.
+ */
 export async function sendStoredPicture(
   reply: FastifyReply,
   uploadDir: string,
   picture: PictureRow | undefined,
   cacheControl: string,
+  ask?: PictureAsk,
 ): Promise<FastifyReply | void> {
   const file = picture && join(uploadDir, picture.file_name)
   const info = file ? await stat(file).catch(() => null) : null
   if (!picture || !file || !info?.isFile()) return reply.callNotFound()
+  const width = widthOf((ask?.query as { w?: unknown } | undefined)?.w)
+  if (width !== undefined && picture.mime !== 'image/gif') {
+    const webp = /image\/webp|\*\/\*/.test(ask?.headers.accept ?? '')
+    const variant = await pictureVariant(uploadDir, picture.file_name, width, webp).catch((e: unknown) => {
+      // A file the image library cannot read is still sent as it is stored.
+      reply.log.warn({ err: e instanceof Error ? e.message : String(e) }, 'no narrower copy of a picture')
+      return null
+    })
+    if (variant)
+      return reply
+        .header('Content-Type', variant.mime)
+        .header('Content-Disposition', 'inline')
+        .header('Content-Length', variant.bytes)
+        .header('Cache-Control', cacheControl)
+        .header('Vary', 'Accept')
+        .send(createReadStream(variant.file))
+  }
   return reply
     .header('Content-Type', picture.mime)
     .header('Content-Disposition', 'inline')
@@ -90,6 +120,6 @@ export function pictureRoutes(app: FastifyInstance): void {
     const found = PICTURE_NAME.test(name) ? pictureByFileName(db, name) : undefined
     // A private picture (an ID-card photo) is never public: only its signed address shows it.
     const picture = found?.private ? undefined : found
-    return sendStoredPicture(reply, settings.uploadDir, picture, 'public, max-age=31536000, immutable')
+    return sendStoredPicture(reply, settings.uploadDir, picture, 'public, max-age=31536000, immutable', req)
   })
 }

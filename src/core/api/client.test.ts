@@ -72,7 +72,11 @@ describe('ApiClient', () => {
       },
     )
     expect(ok).toMatchObject({ ok: true, data: undefined })
-    expect(readEnvelope(await api.post('withdraw', {}), (t) => toasts.push(t)).ok).toBe(false)
+    expect(
+      readEnvelope(await api.post('withdraw', { type: 2, money: '1', pay_password: '123456' }), (t) =>
+        toasts.push(t),
+      ).ok,
+    ).toBe(false)
     expect(toasts).toEqual(['登录成功', '余额不足'])
   })
 

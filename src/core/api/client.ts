@@ -9,6 +9,7 @@ import {
   type UploadedPicture,
 } from '@contract'
 import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '@/platform/types.ts'
+import type { Logger } from '../services/logger.ts'
 
 /** What a caller receives when the server answered, whatever the HTTP status. */
 export interface ApiResult<T> {
@@ -31,7 +32,7 @@ export interface ApiClientDeps {
   /** The server rejected the token: sign out and open the login page. */
   onTokenRejected: () => void
   toast: (text: string) => void
-  log?: (...args: unknown[]) => void
+  logger?: Logger
 }
 
 function isEnvelope(v: unknown): v is ResponseEnvelope {
@@ -82,7 +83,7 @@ export class ApiClient {
       })
     } catch (e) {
       const f = failure(e)
-      this.deps.log?.(`[api] ${key} got no answer:`, f.msg)
+      this.deps.logger?.info('api', `${key} got no answer: ${f.msg}`)
       throw f
     }
     const data = toEnvelope<EndpointData<K>>(res)
@@ -125,9 +126,9 @@ export class ApiClient {
         })
         const env = toEnvelope<UploadedPicture>(res)
         if (res.statusCode === 200 && env.code === 1 && env.data) stored.push(env.data)
-        else this.deps.log?.('[api] upload refused:', env.msg)
+        else this.deps.logger?.info('api', `upload refused: ${env.msg}`)
       } catch (e) {
-        this.deps.log?.('[api] upload got no answer:', failure(e).msg)
+        this.deps.logger?.info('api', `upload got no answer: ${failure(e).msg}`)
       }
     }
     done?.(stored)

@@ -41,6 +41,7 @@ const byPath = new Map<string, EndpointKey>(
 export class FakeHttp implements HttpClient {
   readonly requests: {
     key: EndpointKey | string
+    method: 'GET' | 'POST'
     fields: Record<string, string | number>
     headers: Record<string, string>
   }[] = []
@@ -70,7 +71,7 @@ export class FakeHttp implements HttpClient {
     const path = req.url.replace(/^.*\/api/, '')
     const key = byPath.get(path) ?? path
     const fields = req.body ?? {}
-    this.requests.push({ key, fields, headers: req.headers ?? {} })
+    this.requests.push({ key, method: req.method, fields, headers: req.headers ?? {} })
     const handler = this.handlers.get(key)
     if (!handler)
       return { statusCode: 404, text: JSON.stringify({ code: 404, msg: 'not found', data: null }) }
@@ -78,7 +79,12 @@ export class FakeHttp implements HttpClient {
   }
 
   async upload(req: HttpUpload): Promise<HttpResponse> {
-    this.requests.push({ key: 'upload', fields: { file: req.file.path }, headers: req.headers ?? {} })
+    this.requests.push({
+      key: 'upload',
+      method: 'POST',
+      fields: { file: req.file.path },
+      headers: req.headers ?? {},
+    })
     return FakeHttp.toResponse(this.uploadAnswer)
   }
 }

@@ -2,11 +2,12 @@ import { computed, ref } from 'vue'
 import type { ActivityListRow, ActivitySortMode } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { readEnvelope } from '@/core/api/read.ts'
-import { currentPage, onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/core/router/hooks.ts'
+import { currentPage, onLoad, onPullDownRefresh, onReachBottom } from '@/core/router/hooks.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
 import table from './lang.ts'
 import { useLang } from '@/core/i18n/lang.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 /** How long the pull-down indicator spins after a pull, whatever the answer. */
@@ -81,21 +82,12 @@ export function useActivityIndexPage() {
   onReachBottom(() => paged.loadMore())
 
   // A pull returns to the default order; the indicator stops a fixed second later, answered or not.
-  let stopTimer: number | null = null
-  function clearStopTimer() {
-    if (stopTimer !== null) platform.timers.clearTimeout(stopTimer)
-    stopTimer = null
-  }
+  const stopRefresh = usePageTimeout()
   onPullDownRefresh(() => {
     isActive.value = 0
     void paged.refresh()
-    clearStopTimer()
-    stopTimer = platform.timers.setTimeout(() => {
-      stopTimer = null
-      self.stopPullDownRefresh()
-    }, REFRESH_STOP_MS)
+    stopRefresh.start(() => self.stopPullDownRefresh(), REFRESH_STOP_MS)
   })
-  onUnload(clearStopTimer)
 
   /** A tap on a sort tab. The old rows stay until the first page of the new order arrives. */
   function changeSort(m: ActivitySortMode) {

@@ -11,6 +11,7 @@ import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import table from './lang.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 /** Seconds an order can be paid in. */
 export const PAY_SECONDS = 1800
@@ -78,16 +79,8 @@ export function usePayIndexPage() {
    */
   let held: { sn: string; payableUntil: number } | null = null
   const HOLD_MARGIN_MS = 60_000
-  const pending = new Set<number>()
-
-  function later(fn: () => void, ms: number) {
-    if (closed) return
-    const id = platform.timers.setTimeout(() => {
-      pending.delete(id)
-      fn()
-    }, ms)
-    pending.add(id)
-  }
+  /** The step after a payment (to the result, or back): one at a time, dropped when checkout closes. */
+  const next = usePageTimeout()
 
   const payRows = computed<PayRow[]>(() =>
     payWaysList.value.flatMap((way) => {
@@ -154,8 +147,6 @@ export function usePayIndexPage() {
 
   onUnload(() => {
     closed = true
-    for (const id of pending) platform.timers.clearTimeout(id)
-    pending.clear()
     answerKeyboard?.(null)
   })
 
@@ -383,12 +374,12 @@ export function usePayIndexPage() {
     countdown.stop()
     notifier.success(i18n['支付成功'])
     const url = `${PAY_RESULT_PAGE}?sn=${sn}&acc_type=${method}&order_type=${order_type.value}`
-    later(() => void router.redirectTo(url), 800)
+    next.start(() => void router.redirectTo(url), 800)
   }
 
   function timeUp() {
     toast(i18n['订单超时，请重新下单！'])
-    later(() => void router.navigateBack(1), 600)
+    next.start(() => void router.navigateBack(1), 600)
   }
 
   return {

@@ -6,12 +6,13 @@ import { readStrict } from '@/core/api/read.ts'
 import { IMG_BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { priceTimes } from '@contract/money.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { currentPage, onLoad, onUnload } from '@/core/router/hooks.ts'
+import { currentPage, onLoad } from '@/core/router/hooks.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
@@ -82,7 +83,7 @@ export function useRentIndexPage() {
   const showCover = computed(() => coverHint.value !== '' && !coverFailed.value)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
   let body = ''
-  let heroTimer: number | null = null
+  const heroWait = usePageTimeout()
 
   /** The lease period on the label over the title. */
   const leasePeriod = computed(() =>
@@ -155,7 +156,7 @@ export function useRentIndexPage() {
     body = land.body ?? ''
     showPage.value = true
     if (images.length === 0) heroLoaded()
-    else heroTimer = platform.timers.setTimeout(heroLoaded, HERO_WAIT_MS)
+    else heroWait.start(heroLoaded, HERO_WAIT_MS)
   }
 
   /**
@@ -163,8 +164,7 @@ export function useRentIndexPage() {
    * description follow, so nothing takes bandwidth from it before.
    */
   function heroLoaded() {
-    if (heroTimer !== null) platform.timers.clearTimeout(heroTimer)
-    heroTimer = null
+    heroWait.cancel()
     if (heroReady.value) return
     heroReady.value = true
     // The sanitiser is a chunk of its own, fetched only now.
@@ -175,11 +175,6 @@ export function useRentIndexPage() {
   function coverError() {
     coverFailed.value = true
   }
-
-  onUnload(() => {
-    if (heroTimer !== null) platform.timers.clearTimeout(heroTimer)
-    heroTimer = null
-  })
 
   /** The carousel moved to picture `index` (0-based). */
   function changeSwiper(index: number) {

@@ -13,6 +13,10 @@ export const MESSAGE_PAGE = '/pages/service-message/message/message-system/index
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const ACTIVITY_LIST_PAGE = '/pages/pageA/activity/index/index'
 export const ACTIVITY_DETAIL_PAGE = '/pages/pageA/activity/detail/index'
+/** The land cards' width: the page (at most 750 px) less the section's margins and padding. */
+export const LAND_PICTURE_SIZES = '(min-width: 750px) 694px, calc(100vw - 56px)'
+/** The banners' width: the page less its side padding. */
+export const BANNER_SIZES = '(min-width: 750px) 726px, calc(100vw - 24px)'
 
 /** The home tab: banners, the plots on offer, the activities, the payment flag and the unread-message dot. */
 export function useShopIndexPage() {

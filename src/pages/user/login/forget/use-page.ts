@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { readEnvelope } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onUnload } from '@/core/router/hooks.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { useSignInSwitch } from '../shared/sign-in.ts'
@@ -10,13 +9,14 @@ import { useFormBack } from '../shared/use-form-back.ts'
 import { usePasswordToggle } from '../shared/use-password-toggle.ts'
 import { useSmsCode } from '../shared/use-sms-code.ts'
 import table from './lang.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 /**
  * Password recovery: a new password for the number, after an SMS code; the user signs in afterwards on the
  * password page, which gets the number filled in.
  */
 export function useForgetPage() {
-  const { api, notifier, platform } = useApp()
+  const { api, notifier } = useApp()
   const goTo = useSignInSwitch()
   const i18n = useLang(table)
 
@@ -33,11 +33,7 @@ export function useForgetPage() {
     stopOnRefusal: true,
   })
   const back = useFormBack()
-  let leaveTimer: number | null = null
-
-  onUnload(() => {
-    if (leaveTimer !== null) platform.timers.clearTimeout(leaveTimer)
-  })
+  const leaving = usePageTimeout()
 
   async function reg() {
     if (is_click.value) return
@@ -59,10 +55,7 @@ export function useForgetPage() {
       }
       const r = readEnvelope(res, notifier.info, { showMsgOnSuccess: true })
       if (r.ok && r.data) {
-        leaveTimer = platform.timers.setTimeout(() => {
-          leaveTimer = null
-          goTo('login-password', phone.value)
-        }, 500)
+        leaving.start(() => goTo('login-password', phone.value), 500)
       }
     })
   }

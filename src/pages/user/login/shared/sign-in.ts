@@ -4,12 +4,13 @@ import type { ApiResult } from '@/core/api/client.ts'
 import { readEnvelope } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { RETURN_KEY } from '@/core/config/login-guard.ts'
-import { currentPage, onLoad, onUnload } from '@/core/router/hooks.ts'
+import { currentPage, onLoad } from '@/core/router/hooks.ts'
 import type { PageInstance } from '@/core/router/page-instance.ts'
 import { findPage, HOME_TAB, MY_TAB } from '@/core/router/registry.ts'
 import type { PageStack } from '@/core/router/stack.ts'
 import { buildUrl, pathOf } from '@/core/router/url.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 /** Prefix of the sign-in pages' paths. */
 export const PAGE_BASE_URL = '/pages/user/login/'
@@ -58,12 +59,11 @@ function signInRun(stack: PageStack): PageInstance[] {
  * query; with nothing below and nothing asked for, the 我的 tab is shown. The timer stops with the page.
  */
 export function useSignInExit() {
-  const { platform, stack, router } = useApp()
+  const { stack, router } = useApp()
   const store = useGlobalStore()
-  let timer: number | null = null
+  const leaving = usePageTimeout()
 
   function leave() {
-    timer = null
     const run = signInRun(stack)
     const count = run.length
     const asked = returnUrlOf(run)
@@ -77,14 +77,8 @@ export function useSignInExit() {
   /** Commits the record and schedules the return. */
   function finish(record: UserRecord, delayMs: number) {
     store.updateUserInfo(record)
-    if (timer !== null) platform.timers.clearTimeout(timer)
-    timer = platform.timers.setTimeout(leave, delayMs)
+    leaving.start(leave, delayMs)
   }
-
-  onUnload(() => {
-    if (timer !== null) platform.timers.clearTimeout(timer)
-    timer = null
-  })
   return { finish }
 }
 

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { storePicture } from '../data/pictures.ts'
+import { issueToken } from '../data/tokens.ts'
+import { userByMobile } from '../data/users.ts'
+import { detectImageType } from '../files/image-type.ts'
+import { apiPath } from '../http/endpoint.ts'
+import { testServer } from '../testing/test-settings.ts'
+
+type Envelope = { code: number; msg: string; data: any }
+
+let server: ReturnType<typeof testServer>
+afterEach(() => server?.close())
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+function start() {
+  server = testServer()
+  const me = userByMobile(server.db, server.settings.sandboxPhone)!
+  const other = userByMobile(server.db, '13700137002')!
+  const picture = (userId: number) =>
+    storePicture(server.db, server.settings.uploadDir, PNG, detectImageType(PNG)!, userId).id
+  return { me, other, auth: issueToken(server.db, me.id), picture }
+}
+
+async function api(key: EndpointKey, fields: Record<string, unknown>, token: string, method = 'POST') {
+  const res = await server.app.inject({
+    method: method as 'POST',
+    url: apiPath(key),
+    headers: { authorization: `Bearer ${token}` },
+    ...(method === 'GET' ? { query: fields as Record<string, string> } : { payload: fields }),
+  })
+  return res.json() as Envelope
+}
+
+describe('binding a payout account', () => {
+  it('binds Alipay after a code to the own phone; the withdrawal check then finds it', async () => {
+    const { me, auth, picture } = start()
+    expect(await api('getWithdrawBindInfo', { account_type: 2 }, auth)).toMatchObject({
+      data: { mobile: '138****8000', account: null },
+    })
+    expect(await api('sendWithdrawBindCode', {}, auth)).toMatchObject({ code: 1, data: { resend_in: 60 } })
+    expect((await api('sendWithdrawBindCode', {}, auth)).msg).toMatch(/^验证码已发送，请\d+秒后再获取$/)
+    const fields = {
+      account_type: 2,
+      code: '123456',
+      real_name: '张三',
+      account: '13800138000',
+      qrcode: picture(me.id),
+    }
+    expect(await api('bindWithdrawAccount', fields, auth)).toMatchObject({
+      code: 1,
+      msg: '绑定成功',
+      data: { account_type: 2, real_name: '张三', account: '138****000' },
+    })
+    expect((await api('getWithdrawAccount', { account_type: 2 }, auth, 'GET')).code).toBe(1)
+    expect((await api('getWithdrawAccount', { account_type: 1 }, auth, 'GET')).code).toBe(0)
+    // The code was used up.
+    expect((await api('bindWithdrawAccount', fields, auth)).msg).toBe('请先获取验证码')
+  })
+
+  it.each([
+    ['no code', { code: '' }, '请输入验证码'],
+    ['no picture', { qrcode: '' }, '请上传收款二维码'],
+    ['another user’s picture', { qrcode: 'other' }, '收款二维码无效，请重新上传'],
+    ['no name', { real_name: '' }, '请输入真实姓名'],
+    ['a name with digits', { real_name: '张3' }, '请输入正确的真实姓名'],
+    ['a WeChat ID that is too short', { account_type: 1, account: 'ab1' }, '请输入正确的微信号'],
+    ['a wrong code', { code: '000000' }, '验证码错误'],
+  ])('refuses %s and binds nothing', async (_name, change, msg) => {
+    const { me, other, auth, picture } = start()
+    await api('sendWithdrawBindCode', {}, auth)
+    const fields = {
+      account_type: 2,
+      code: '123456',
+      real_name: '张三',
+      account: 'zhangsan@example.com',
+      qrcode: picture(me.id),
+      ...change,
+    }
+    if (fields.qrcode === 'other') fields.qrcode = picture(other.id)
+    expect(await api('bindWithdrawAccount', fields, auth)).toMatchObject({ code: 0, msg })
+    expect(server.db.prepare('SELECT COUNT(*) FROM withdraw_accounts').pluck().get()).toBe(0)
+  })
+})

@@ -1,0 +1,84 @@
+import { ref } from 'vue'
+import type { CalendarChange } from '@/components/fu-calendar/range.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onShow } from '@/core/router/hooks.ts'
+import { useMoneyList } from '../use-money-list.ts'
+import table from './lang.ts'
+
+/** Every balance change, by tab (all, money in, money out) and within a chosen range of days. */
+export function useWalletDetailListPage() {
+  const { api, notifier } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+
+  const tab_list = [
+    { cate_name: i18n['全部'], id: 0 },
+    { cate_name: i18n['收入记录'], id: 1 },
+    { cate_name: i18n['支出记录'], id: 2 },
+  ]
+  const type = ref(0)
+  const isShow = ref(false)
+  const start_time = ref('')
+  const end_time = ref('')
+  const labels = () => ({
+    1: i18n['购买土地'],
+    2: i18n['购买商品'],
+    3: i18n['提现'],
+    4: i18n['提现审核失败,返还金额'],
+    5: i18n['分享赚'],
+  })
+
+  const list = useMoneyList(async (page, list_rows) => {
+    const fields = {
+      type: tab_list[type.value].id,
+      start_time: start_time.value,
+      end_time: end_time.value,
+      list_rows,
+      page,
+    }
+    try {
+      const r = readStrict(await api.post('getBalanceList', fields), toast)
+      return r.ok ? (r.data?.data ?? []) : null
+    } catch (e) {
+      console.log('[wallet/detailList] getBalanceList got no answer', e)
+      return null
+    }
+  }, labels)
+
+  onShow(() => void list.refreshList())
+
+  /** The tab strip reports the new index. */
+  function changeTab(index: number) {
+    if (!tab_list[index]) return
+    type.value = index
+    void list.refreshList()
+  }
+
+  function openCalendar() {
+    isShow.value = true
+  }
+
+  /** The calendar's report: its own first one is ignored; a chosen range applies to every tab from now on. */
+  function calendarChange(e: CalendarChange) {
+    if (e.isInit) return
+    start_time.value = e.start
+    end_time.value = e.end
+    isShow.value = false
+    void list.refreshList()
+  }
+
+  return {
+    i18n,
+    tab_list,
+    type,
+    isShow,
+    start_time,
+    end_time,
+    ...list,
+    changeTab,
+    openCalendar,
+    calendarChange,
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { useWalletIndexPage, WITHDRAW_PAGE } from './use-page.ts'
+
+const WALLET = '/pages/pageD/wallet/index/index'
+const entry = (change_type: number, change_money: string) => ({
+  change_type,
+  change_money,
+  create_time: '2026-03-01 10:00:00',
+})
+const answer = (money: string, rows: ReturnType<typeof entry>[]) => ({
+  code: 1,
+  msg: '',
+  data: { money, money_log: { data: rows } },
+})
+
+function open(app: TestApp) {
+  app.signIn()
+  return mountPage(app, WALLET, () => useWalletIndexPage())
+}
+
+describe('wallet', () => {
+  it('shows the balance and labelled rows; reaching the bottom pages on until an empty page', async () => {
+    const app = createTestApp()
+    app.platform.http.on('getWalletList', (f) =>
+      answer('88.50', f.page === 1 ? [entry(5, '0.00'), entry(3, '-20.00'), entry(9, '1.00')] : []),
+    )
+    const w = open(app)
+    await w.load()
+    expect(w.vm.toatalMoney.value).toBe('88.50')
+    expect(w.vm.listData.value.map((r) => [r.show_text, r.change_money, r.color])).toEqual([
+      ['推荐用户购买', '+0.00', '#FA4116'],
+      ['提现', '-20.00', '#333333'],
+      ['', '+1.00', '#FA4116'],
+    ])
+    expect(w.vm.showLoading.value).toBe(false)
+    await w.fire('reachBottom')
+    expect([w.vm.showLoading.value, w.vm.noMoreData.value]).toEqual([true, true])
+    expect(app.platform.http.sent('getWalletList')).toEqual([
+      { list_rows: 10, page: 1 },
+      { list_rows: 10, page: 2 },
+    ])
+  })
+
+  it('re-reads page 1 and the balance when shown again, e.g. back from a withdrawal', async () => {
+    const app = createTestApp()
+    let money = '100.00'
+    app.platform.http.on('getWalletList', () => answer(money, [entry(1, '-1.00')]))
+    const w = open(app)
+    await w.load()
+    w.vm.go_withdraw()
+    await app.ctx.stack.settled()
+    expect(app.paths().at(-1)).toBe(WITHDRAW_PAGE)
+    money = '80.00'
+    await w.show()
+    expect(w.vm.toatalMoney.value).toBe('80.00')
+    expect(app.platform.http.sent('getWalletList').map((f) => f.page)).toEqual([1, 1])
+    expect(w.vm.listData.value).toHaveLength(1)
+  })
+
+  it('an empty first page shows the empty state without a footer; failures toast and keep the list', async () => {
+    const app = createTestApp()
+    app.platform.http.on('getWalletList', answer('0.00', []))
+    const w = open(app)
+    await w.load()
+    expect([w.vm.isEmpty.value, w.vm.showLoading.value]).toEqual([true, false])
+
+    app.platform.http.on('getWalletList', answer('5.00', [entry(1, '-1.00')]))
+    await w.show()
+    app.platform.http.on('getWalletList', { code: 0, msg: '系统繁忙', data: null })
+    await w.fire('reachBottom')
+    app.platform.http.on('getWalletList', { status: 502, body: '' })
+    await w.fire('reachBottom')
+    expect(app.platform.record.toasts).toEqual(['请求失败', '网络连接失败'])
+    expect(w.vm.listData.value).toHaveLength(1)
+    expect(w.vm.toatalMoney.value).toBe('5.00')
+  })
+})

@@ -1,0 +1,58 @@
+import { ref } from 'vue'
+import { readStrict } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
+import { useMoneyList } from '../use-money-list.ts'
+import table from './lang.ts'
+
+export const ACCOUNT_BIND_PAGE = '/pages/user/user/account-bind/index'
+export const WITHDRAW_PAGE = '/pages/user/user/withdraw/index'
+export const DETAIL_LIST_PAGE = '/pages/pageD/wallet/detailList/index'
+
+/** The wallet: the balance, the balance changes of the last 30 days, and the ways on to withdrawing. */
+export function useWalletIndexPage() {
+  const { api, router, notifier } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+  const page = currentPage()
+
+  const toatalMoney = ref('0.00')
+  const labels = () => ({
+    1: i18n['购买土地'],
+    2: i18n['购买商品'],
+    3: i18n['提现'],
+    4: i18n['提现审核失败,返还金额'],
+    5: i18n['推荐用户购买'],
+  })
+
+  const list = useMoneyList(async (p, list_rows) => {
+    try {
+      const r = readStrict(await api.post('getWalletList', { list_rows, page: p }), toast)
+      if (!r.ok) return null
+      toatalMoney.value = r.data.money
+      return r.data.money_log?.data ?? []
+    } catch (e) {
+      console.log('[wallet] getWalletList got no answer', e)
+      return null
+    }
+  }, labels)
+
+  // Every show, also back from a withdrawal, reads the balance and page 1 again.
+  onShow(() => void list.refreshList())
+  onPullDownRefresh(async () => {
+    await list.refreshList()
+    page.stopPullDownRefresh()
+  })
+
+  const go_page = (url: string) => void router.navigateTo(url)
+
+  return {
+    i18n,
+    toatalMoney,
+    ...list,
+    go_bind: () => go_page(ACCOUNT_BIND_PAGE),
+    go_withdraw: () => go_page(WITHDRAW_PAGE),
+    go_detail: () => go_page(DETAIL_LIST_PAGE),
+  }
+}

@@ -1,0 +1,168 @@
+import { computed, ref } from 'vue'
+import type { PayoutAccount, PayoutType, UploadedPicture } from '@contract'
+import { useBusy } from '@/composables/use-busy.ts'
+import { useSmsCountdown } from '@/composables/use-sms-countdown.ts'
+import { readEnvelope } from '@/core/api/read.ts'
+import { staticUrl } from '@/core/config/static-url.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { lang } from './lang.ts'
+
+export const CODE_COLOUR = '#00AD39'
+export const WAITING_COLOUR = '#999999'
+/** How long "绑定成功" shows before the page goes back. */
+export const LEAVE_AFTER_MS = 800
+/** The SMS codes are six digits. */
+export const CODE_MAX = 6
+/** Real names of payees run longer than four characters (e.g. names with a middle dot). */
+export const NAME_MAX = 20
+export const ACCOUNT_MAX = 64
+
+/**
+ * A payout binding page: an SMS code to the user's own phone (with the sign-in pages' 60-second countdown),
+ * the payee QR picture uploaded through `UploadImage`, the payee's real name and account; on success it goes
+ * back to where it was opened from.
+ */
+export function usePayoutBind(type: PayoutType) {
+  const { api, platform, router, notifier } = useApp()
+  const i18n = useLang(lang)
+  const toast = (t: string) => notifier.info(t)
+  const log = (...args: unknown[]) => console.log(`[payout-bind ${type}]`, ...args)
+
+  const loading = ref(true)
+  const mobileX = ref('')
+  const code = ref('')
+  const qrcode = ref<UploadedPicture | null>(null)
+  const logo = staticUrl('/static/image/add-img.png')
+  const name = ref('')
+  const account = ref('')
+  /** The account bound so far, masked, when rebinding. */
+  const current = ref<PayoutAccount | null>(null)
+  const id = ref('')
+
+  const countdown = useSmsCountdown({ i18n })
+  const getCodeText = countdown.text
+  const getCodeBtnColor = computed(() => (countdown.counting.value ? WAITING_COLOUR : CODE_COLOUR))
+  const sending = useBusy()
+  const uploading = useBusy()
+  const submitting = useBusy()
+
+  let leaveTimer: number | null = null
+  onUnload(() => {
+    if (leaveTimer !== null) platform.timers.clearTimeout(leaveTimer)
+    countdown.stop()
+  })
+
+  onLoad((q) => {
+    id.value = q.id ?? ''
+    void loadInfo()
+  })
+
+  async function loadInfo() {
+    try {
+      const r = readEnvelope(await api.post('getWithdrawBindInfo', { account_type: type }), toast)
+      if (r.ok && r.data) {
+        mobileX.value = r.data.mobile ?? ''
+        current.value = r.data.account
+      }
+    } catch (e) {
+      log('getWithdrawBindInfo got no answer', e)
+    } finally {
+      // Without the phone shown the form still works: the server sends to the account's own number.
+      loading.value = false
+    }
+  }
+
+  function getCode() {
+    if (countdown.counting.value) return
+    void sending.run(async () => {
+      try {
+        const r = readEnvelope(await api.post('sendWithdrawBindCode', {}), toast, { showMsgOnSuccess: true })
+        if (r.ok) countdown.start()
+      } catch (e) {
+        log('sendWithdrawBindCode got no answer', e)
+        toast(i18n['网络连接失败'])
+      }
+    })
+  }
+
+  function setCode(text: string) {
+    code.value = text.replace(/\D/g, '').slice(0, CODE_MAX)
+  }
+  function setName(text: string) {
+    name.value = text.slice(0, NAME_MAX)
+  }
+  function setAccount(text: string) {
+    account.value = text.replace(/\s/g, '').slice(0, ACCOUNT_MAX)
+  }
+
+  function ChooseImage() {
+    if (qrcode.value) return
+    void uploading.run(async () => {
+      const files = await platform.media.pickImages({ count: 1 })
+      if (!files.length) return
+      const stored = await api.UploadImage(files.slice(0, 1))
+      if (stored.length) qrcode.value = stored[0]
+      else toast(i18n['上传失败，请重试'])
+    })
+  }
+
+  function delImg() {
+    qrcode.value = null
+  }
+
+  function submit() {
+    if (code.value === '') return toast(i18n['请输入验证码'])
+    if (!qrcode.value) return toast(i18n['请上传收款二维码'])
+    if (name.value.trim() === '') return toast(i18n['请输入真实姓名'])
+    if (account.value === '')
+      return toast(type === 2 ? i18n['请输入支付宝账号（手机号或邮箱）'] : i18n['请输入微信号'])
+    const fields = {
+      account_type: type,
+      code: code.value,
+      real_name: name.value.trim(),
+      account: account.value,
+      qrcode: qrcode.value.id,
+    }
+    void submitting.run(async () => {
+      try {
+        const r = readEnvelope(await api.post('bindWithdrawAccount', fields), toast)
+        if (!r.ok) return
+        notifier.success(r.msg || i18n['绑定成功'])
+        leaveTimer = platform.timers.setTimeout(() => void router.navigateBack(1), LEAVE_AFTER_MS)
+      } catch (e) {
+        log('bindWithdrawAccount got no answer', e)
+        toast(i18n['网络连接失败'])
+      }
+    })
+  }
+
+  return {
+    i18n,
+    type,
+    id,
+    loading,
+    mobileX,
+    code,
+    getCodeText,
+    getCodeBtnColor,
+    qrcode,
+    logo,
+    name,
+    account,
+    current,
+    uploading: uploading.busy,
+    submitting: submitting.busy,
+    getCode,
+    setCode,
+    setName,
+    setAccount,
+    ChooseImage,
+    delImg,
+    submit,
+    handleBack: () => void router.navigateBack(1),
+  }
+}
+
+export type PayoutBind = ReturnType<typeof usePayoutBind>

@@ -1,0 +1,209 @@
+import { ref } from 'vue'
+import type { PayoutType, WithdrawRule } from '@contract'
+import { useBusy } from '@/composables/use-busy.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
+import { readSilent } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { amountCents, twoDecimals, typedAmount } from './amount.ts'
+import table from './lang.ts'
+
+export const DETAIL_PAGE = '/pages/user/user/withdraw-detail/index'
+export const SUCCESS_PAGE = '/pages/user/user/withdraw-success/index'
+export const SET_PAY_PASSWORD_PAGE = '/pages/user/user/change-pay-password/index'
+export const BIND_PAGES: Record<PayoutType, string> = {
+  2: '/pages/user/user/alipay-bind/index',
+  1: '/pages/user/user/wechat-bind/index',
+}
+export const MIN_WITHDRAW_CODE = 'user.min_withdraw_money'
+/** The wait before a page opened by a failed check. */
+export const CHECK_REDIRECT_MS = 800
+
+/**
+ * The withdrawal: an amount and a payout method, checked in a fixed order (account bound, payment password
+ * set, amount within the limits), then the payment password on the keyboard and the request.
+ */
+export function useWithdrawPage() {
+  const { api, platform, router, notifier, events } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+  const log = (...args: unknown[]) => console.log('[withdraw]', ...args)
+
+  const moeny = ref('')
+  const withdraw_handling_fee = ref('')
+  const min = ref<string | number>(1)
+  const change_money = ref('')
+  const tabCurrentIndex = ref<PayoutType>(2)
+  const show_key = ref(false)
+  const title = ref(i18n['提现'])
+  const showPopup = ref(false)
+  const fast_detaile = ref<WithdrawRule[]>([])
+  const sending = useBusy()
+
+  const methodName = (type: PayoutType) => (type === 2 ? i18n['支付宝'] : i18n['微信'])
+
+  const timers = new Set<number>()
+  let closed = false
+  function later(fn: () => void, ms: number) {
+    if (closed) return
+    const id = platform.timers.setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+  onUnload(() => {
+    closed = true
+    for (const id of timers) platform.timers.clearTimeout(id)
+    timers.clear()
+  })
+
+  onLoad(() => {
+    void loadMoney()
+    void loadMin()
+  })
+
+  async function loadMoney() {
+    try {
+      const r = readSilent(await api.get('getMyMoney', {}))
+      if (!r.ok || !r.data) return
+      moeny.value = String(r.data.user_money ?? '')
+      withdraw_handling_fee.value = String(r.data.withdraw_handling_fee ?? '')
+    } catch (e) {
+      log('getMyMoney got no answer', e)
+    }
+  }
+
+  async function loadMin() {
+    try {
+      const r = readSilent(await api.post('postLimitWithdraw', { code: MIN_WITHDRAW_CODE }))
+      if (r.ok && amountCents(r.data) !== null) min.value = r.data
+    } catch (e) {
+      log('postLimitWithdraw got no answer', e)
+    }
+  }
+
+  /** Each keystroke: only an amount with at most two decimals is taken. */
+  function inputMoney(text: string) {
+    change_money.value = typedAmount(text, change_money.value)
+  }
+
+  function blurMoney() {
+    change_money.value = twoDecimals(change_money.value)
+  }
+
+  /** "全部": the whole balance, when there is one and it reaches the minimum. */
+  function allMoney() {
+    const balance = amountCents(moeny.value) ?? 0
+    if (balance <= 0) return toast(i18n['没有可提现的金额'])
+    if (balance < (amountCents(min.value) ?? 0)) return toast(i18n['当前余额低于最低提现金额限制'])
+    change_money.value = moeny.value
+  }
+
+  function chooseMethod(type: PayoutType) {
+    tabCurrentIndex.value = type
+  }
+
+  async function openRules() {
+    try {
+      const r = readSilent(await api.post('getWithdrawRule', {}))
+      if (!r.ok) return
+      fast_detaile.value = Array.isArray(r.data) ? r.data : []
+      showPopup.value = true
+    } catch (e) {
+      log('getWithdrawRule got no answer', e)
+    }
+  }
+
+  function closeRules() {
+    showPopup.value = false
+  }
+  // The page's back action closes the rules first.
+  usePagePopup(() => showPopup.value, closeRules)
+
+  /** "提现": the checks in their order, each waiting for the one before. */
+  async function handleWithdraw() {
+    const type = tabCurrentIndex.value
+    let bound
+    try {
+      bound = await api.get('getWithdrawAccount', { account_type: type })
+    } catch (e) {
+      return log('getWithdrawAccount got no answer', e)
+    }
+    if (bound.data.code === 0) {
+      toast(type === 2 ? i18n['请先绑定支付宝'] : i18n['请先绑定微信'])
+      later(() => void router.navigateTo(`${BIND_PAGES[type]}?id=1`), CHECK_REDIRECT_MS)
+      return
+    }
+
+    let pay
+    try {
+      pay = await api.post('isSetPay', {})
+    } catch (e) {
+      return log('isSetPay got no answer', e)
+    }
+    if (pay.data.code !== 1) return toast(pay.data.msg)
+    if (Number(pay.data.data?.falg) === 0) {
+      later(() => void router.navigateTo(SET_PAY_PASSWORD_PAGE), CHECK_REDIRECT_MS)
+      return
+    }
+
+    const amount = amountCents(change_money.value)
+    if (amount === null) return toast(i18n['请输入提现金额'])
+    if (amount < (amountCents(min.value) ?? 0))
+      return toast(`${i18n['最小提现金额为']}${min.value}${i18n['元']}`)
+    if (amount > (amountCents(moeny.value) ?? 0)) return toast(i18n['可提现余额不足'])
+
+    show_key.value = true
+    title.value = i18n['输入提现密码']
+  }
+
+  function hideFun() {
+    show_key.value = false
+    title.value = i18n['提现']
+  }
+
+  /** Six digits entered: the request. A refusal is shown and the keyboard stays up for another try. */
+  function getPassword(e: { password: string }) {
+    void sending.run(async () => {
+      const type = tabCurrentIndex.value
+      const money = change_money.value
+      let res
+      try {
+        res = await api.post('withdraw', { type, money, pay_password: e.password })
+      } catch (err) {
+        return log('withdraw got no answer', err)
+      }
+      if (res.data.code !== 1) return toast(res.data.msg)
+      events.emit('changeMoney', { msg: i18n['页面更新'] })
+      const query = `type=${encodeURIComponent(methodName(type))}&money=${encodeURIComponent(money)}`
+      await router.redirectTo(`${SUCCESS_PAGE}?${query}`)
+    })
+  }
+
+  const go_page = (url: string) => void router.navigateTo(url)
+
+  return {
+    i18n,
+    moeny,
+    withdraw_handling_fee,
+    min,
+    change_money,
+    tabCurrentIndex,
+    show_key,
+    title,
+    showPopup,
+    fast_detaile,
+    inputMoney,
+    blurMoney,
+    allMoney,
+    chooseMethod,
+    openRules,
+    closeRules,
+    handleWithdraw,
+    hideFun,
+    getPassword,
+    go_detail: () => go_page(DETAIL_PAGE),
+  }
+}
