@@ -27,6 +27,9 @@ describe('app shell', () => {
     const { context, page } = await phone()
     await signInContext(context, sandbox())
     await page.goto(sandbox().app)
+    // The plain launch screen, never the advert with a countdown that does not count.
+    await page.getByTestId('launch-plain').waitFor()
+    expect(await page.getByTestId('skip').count()).toBe(0)
     await expect.poll(() => shownPage(page), { timeout: 5000 }).toBe(HOME)
     await page.getByTestId('tab-1').click()
     await expect.poll(() => shownPage(page)).toBe(MONITOR)

@@ -2,15 +2,20 @@ import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
-import { AD_INFO } from '@/core/store/storage-keys.ts'
+import { AD_INFO, USER_TOKEN } from '@/core/store/storage-keys.ts'
 
 /** How long the advert stays before the home tab, in seconds. */
 export const AD_SECONDS = 3
 
-/** The launch page: shows the advert for a few seconds, then (or on "跳过") the home tab. */
+/**
+ * The launch page: shows the advert for a few seconds, then (or on "跳过") the home tab. With a stored sign-in
+ * the launch handler opens the home tab after a short moment: then the page is the plain launch screen, with
+ * no advert and no countdown.
+ */
 export function useLaunchPage() {
   const { platform, router } = useApp()
   const remaining = ref(AD_SECONDS)
+  const plain = (platform.storage.get(USER_TOKEN) ?? '') !== ''
   let timer = 0
   let left = false
 
@@ -22,6 +27,7 @@ export function useLaunchPage() {
   }
 
   onLoad(() => {
+    if (plain) return
     platform.storage.set(AD_INFO, JSON.stringify({ name: '广告页', shownAt: platform.timers.now() }))
     timer = platform.timers.setInterval(() => {
       remaining.value -= 1
@@ -30,5 +36,5 @@ export function useLaunchPage() {
   })
   onUnload(() => platform.timers.clearInterval(timer))
 
-  return { remaining, skip: leave }
+  return { plain, remaining, skip: leave }
 }

@@ -91,19 +91,49 @@ describe('activity list page', () => {
     expect(sent()[0]).toMatchObject({ lng: '', lat: '' })
   })
 
-  it('toasts the server’s message when the list is refused and keeps the rows', async () => {
-    const { app, page, vm } = setup()
+  it.each([
+    ['refused', { code: 0, msg: '排序方式不正确', data: null }, ['排序方式不正确']],
+    ['unanswered', 'no-answer' as const, []],
+  ])('a new order %s keeps the rows, the tab and the footer as they were', async (_, answer, toasts) => {
+    const { app, page, vm } = setup([[row(1), row(2)]])
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     await page.load()
-    app.platform.http.on('getActivityList', { code: 0, msg: '排序方式不正确', data: null })
-    vm.changeSort(1)
-    await page.show()
-    expect(app.platform.record.toasts).toContain('排序方式不正确')
-    expect(vm.listData.value).toHaveLength(2)
-    // The footer stops loading by itself until the user retries.
-    expect(vm.loadError.value).toBe(true)
+    await page.fire('reachBottom')
+    expect(vm.status.value).toBe('More')
+    app.platform.http.on('getActivityList', answer)
+    await vm.changeSort(1)
+    expect(app.platform.record.toasts).toEqual(toasts)
+    expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2])
+    expect([vm.isActive.value, vm.volume.value]).toEqual([0, 0])
+    expect([vm.loadError.value, vm.status.value]).toEqual([false, 'More'])
+  })
+
+  it('a page that failed shows only the retry, and the retry asks for that page again', async () => {
+    const { app, page, vm, sent } = setup()
+    app.platform.http.on('getActivityList', { code: 0, msg: '服务繁忙', data: null })
+    await page.load()
+    expect([vm.loadError.value, vm.status.value]).toEqual([true, 'noMore'])
     app.platform.http.on('getActivityList', { code: 1, msg: 'ok', data: { data: [row(9)] } })
     await vm.loadMore()
+    expect(sent().map((f) => f.page)).toEqual([1, 1])
     expect(vm.loadError.value).toBe(false)
+    expect(vm.listData.value.map((r) => r.id)).toEqual([9])
+  })
+
+  it('"距离" without a position reads it again; still without one it says so and nothing changes', async () => {
+    const { app, page, vm, sent } = setup()
+    app.platform.position = null
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await page.load()
+    await vm.changeSort(2)
+    expect(app.platform.record.toasts).toEqual(['获取定位失败', '获取定位失败，无法按距离排序'])
+    expect(sent()).toHaveLength(1)
+    expect([vm.isActive.value, vm.distance.value]).toEqual([0, 0])
+
+    app.platform.position = { lng: 120.1, lat: 30.2 }
+    await vm.changeSort(2)
+    expect(sent().at(-1)).toMatchObject({ type: 2, type_type: 1, lng: 120.1, lat: 30.2 })
+    expect([vm.isActive.value, vm.distance.value]).toEqual([2, 1])
   })
 
   it('sends type_type 1, 2, 1 for three taps on a mode; another mode resets it', async () => {

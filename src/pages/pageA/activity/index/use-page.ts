@@ -33,28 +33,53 @@ export function useActivityIndexPage() {
     popularity: popularity.value,
   })
 
-  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
+  /** The order the list shows: the tabs light it only once its first page has arrived. */
+  interface Sort {
+    mode: ActivitySortMode
+    dirs: SortDirections
+  }
+  /** A change of order whose first page is under way; the list and the tabs keep the old order until then. */
+  let asked: Sort | null = null
+  function show(sort: Sort) {
+    isActive.value = sort.mode
+    volume.value = sort.dirs.volume
+    distance.value = sort.dirs.distance
+    popularity.value = sort.dirs.popularity
+  }
+
+  /** The last page request of the order shown failed: the footer offers a retry instead of loading again. */
   const loadError = ref(false)
 
   const paged = usePagedList<ActivityListRow>(
     async (page, rows) => {
-      loadError.value = false
+      const sort = asked ?? { mode: isActive.value, dirs: directions() }
+      if (!asked) loadError.value = false
+      let data: ActivityListRow[] | null = null
       try {
         const res = await api.post('getActivityList', {
           list_rows: rows,
           page,
-          type: isActive.value,
-          type_type: directionOf(directions(), isActive.value),
+          type: sort.mode,
+          type_type: directionOf(sort.dirs, sort.mode),
           lng: longitude.value,
           lat: latitude.value,
         })
         const r = readEnvelope(res, (t) => api.msg(t))
-        if (r.ok) return r.data?.data ?? []
+        if (r.ok) data = r.data?.data ?? []
       } catch (e) {
         console.log('[activity list] page got no answer', e)
       }
-      loadError.value = true
-      return null
+      if (sort === asked) {
+        // A newer change or a pull may have replaced it meanwhile; only the latest one counts.
+        asked = null
+        if (data) {
+          show(sort)
+          loadError.value = false
+        }
+        return data
+      }
+      if (!data) loadError.value = true
+      return data
     },
     { listRows: list_rows },
   )
@@ -62,14 +87,17 @@ export function useActivityIndexPage() {
   /** "More" once an empty page showed that everything is loaded, "noMore" while more may follow. */
   const status = computed(() => (paged.finished.value ? 'More' : 'noMore'))
 
-  async function locate() {
+  /** Reads the position; false (after saying so with `failText`) when it cannot be read. */
+  async function locate(failText = i18n['获取定位失败']): Promise<boolean> {
     try {
       const pos = await platform.location.getPosition()
       longitude.value = pos.lng
       latitude.value = pos.lat
+      return true
     } catch (e) {
       console.log('[activity list] position unavailable', e)
-      api.msg(i18n['获取定位失败'])
+      api.msg(failText)
+      return false
     }
   }
 
@@ -84,19 +112,21 @@ export function useActivityIndexPage() {
   // A pull returns to the default order; the indicator stops a fixed second later, answered or not.
   const stopRefresh = usePageTimeout()
   onPullDownRefresh(() => {
-    isActive.value = 0
+    asked = { mode: 0, dirs: directions() }
     void paged.refresh()
     stopRefresh.start(() => self.stopPullDownRefresh(), REFRESH_STOP_MS)
   })
 
-  /** A tap on a sort tab. The old rows stay until the first page of the new order arrives. */
-  function changeSort(m: ActivitySortMode) {
-    isActive.value = m
-    const next = nextDirections(directions(), m)
-    volume.value = next.volume
-    distance.value = next.distance
-    popularity.value = next.popularity
-    void paged.refresh()
+  /**
+   * A tap on a sort tab. The old rows, and the tab lit, stay until the first page of the new order arrives;
+   * a refused or unanswered order leaves them as they were. Distance needs the position: without one it is
+   * read again, and when it still cannot be, the order does not change.
+   */
+  async function changeSort(m: ActivitySortMode) {
+    const from = asked?.dirs ?? directions()
+    if (m === 2 && longitude.value === '' && !(await locate(i18n['获取定位失败，无法按距离排序']))) return
+    asked = { mode: m, dirs: nextDirections(from, m) }
+    await paged.refresh()
   }
 
   function toDetail(item: ActivityListRow) {
