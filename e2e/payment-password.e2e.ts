@@ -54,9 +54,9 @@ describe('payment password', () => {
     await active(page).getByTestId('pay-way-balance').click()
     await active(page).getByTestId('pay-submit').click()
     await typeOnKeyboard(page, SANDBOX.payPassword)
-    await page.getByText(/支付密码错误/).waitFor()
+    // The keyboard stays up and says why; the new password pays.
+    await expect.poll(() => page.getByTestId('key-error').textContent()).toMatch(/支付密码错误/)
     expect(await shownPage(page)).toBe(CHECKOUT)
-    await active(page).getByTestId('pay-submit').click()
     await typeOnKeyboard(page, NEW_PAY)
     await expect.poll(() => shownPage(page)).toBe(RESULT)
     await context.close()
