@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
+import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(here('.')),
     preloadCover,
+    pageChunks(here('./src')),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -6,11 +6,11 @@ export const PICTURE_WIDTHS = [160, 320, 480, 640, 750] as const
 export type PictureWidth = (typeof PICTURE_WIDTHS)[number]
 
 /** Stored pictures and land covers, by path; animated GIFs are served as they are. */
-const STORED = /\/upload\/(?:[0-9a-f]{32}\.(?:png|jpg|webp)|land\/\d{1,12}\/cover)$/
+export const STORED_PICTURE = /\/upload\/(?:[0-9a-f]{32}\.(?:png|jpg|webp)|land\/\d{1,12}\/cover)$/
 
 /** True when `url` is a stored picture that comes in the widths above. */
 export function hasWidths(url: string): boolean {
-  return STORED.test(url.split(/[?#]/, 1)[0])
+  return STORED_PICTURE.test(url.split(/[?#]/, 1)[0])
 }
 
 /** The address of `url` at `width` px. */

@@ -31,7 +31,9 @@ export function vantIconFontFile(root: string): Plugin {
         out = out.replace(m[0], `url("${path}")`)
         // Until the file is there no stand-in glyph is drawn, and every glyph keeps the 1em box it has in
         // the font, so nothing moves when it arrives.
-        out = out.replace(/font-display:\s*auto/, 'font-display:block') + '\n.van-icon:before{width:1em}\n'
+        out =
+          out.replace(/font-display:\s*auto/, 'font-display:block') +
+          '\n.van-icon:before{width:1em;height:1em;overflow:hidden;vertical-align:top}\n'
       }
       return out === code ? null : { code: out, map: null }
     },

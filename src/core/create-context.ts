@@ -50,18 +50,19 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     toast: (t) => platform.toast.show(t),
     logger,
   })
+  const notifier = createNotifier(platform.toast)
   const ctx: AppContext = {
     platform,
     stack,
     router,
     handleJump: createHandleJump(router),
-    notifier: createNotifier(platform.toast),
+    notifier,
     dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => '#00AD39')),
     events: createEventChannel(),
     global,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),
     api,
-    ask: createAsk(api, (t) => platform.toast.show(t)),
+    ask: createAsk(api, notifier.info),
     logger,
   }
   return ctx

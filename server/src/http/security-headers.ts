@@ -1,14 +1,16 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { PRELOAD_COVER_SCRIPT } from '../../../contract/preload-cover.ts'
+import { PRELOAD_PAGE_SCRIPT } from '../../../contract/preload-page.ts'
 
-/** The one inline script of the web build, allowed by its hash. */
-const PRELOAD_COVER_HASH = `'sha256-${createHash('sha256').update(PRELOAD_COVER_SCRIPT).digest('base64')}'`
+/** The inline scripts of the web build, allowed by their hashes. */
+const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+const INLINE_SCRIPT_HASHES = `${hashOf(PRELOAD_COVER_SCRIPT)} ${hashOf(PRELOAD_PAGE_SCRIPT)}`
 
 /** The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:. */
 export const H5_CSP = [
   "default-src 'self'",
-  `script-src 'self' ${PRELOAD_COVER_HASH}`,
+  `script-src 'self' ${INLINE_SCRIPT_HASHES}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
+import { webPageRoutes } from './web-page.ts'
 
 const INSTALLER_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.(apk|ipa)$/
 
@@ -15,6 +16,7 @@ const INSTALLER_TYPE: Record<string, string> = {
 export function webRoutes(app: FastifyInstance): void {
   const { settings } = app.hewo
 
+  webPageRoutes(app)
   app.register(fastifyStatic, {
     root: settings.distDir,
     prefix: '/h5/',

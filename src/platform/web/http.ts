@@ -1,4 +1,5 @@
 import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '../types.ts'
+import type { HandedOver } from './handed-over.ts'
 
 export const TIMEOUT_TEXT = '网络连接超时'
 export const FAILURE_TEXT = '网络连接失败'
@@ -48,10 +49,15 @@ async function fileBlob(fetchImpl: Fetch, file: PickedFile): Promise<Blob> {
   return res.blob()
 }
 
-/** The HTTPS client on fetch. */
-export function createWebHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
+/** The HTTPS client on fetch; `handedOver` may answer an ask from what came with the page. */
+export function createWebHttp(
+  fetchImpl: Fetch = (input, init) => fetch(input, init),
+  handedOver: HandedOver = () => undefined,
+): HttpClient {
   return {
     request(req) {
+      const early = handedOver(req)
+      if (early) return Promise.resolve(early)
       const headers: Record<string, string> = { ...req.headers }
       if (req.method === 'GET')
         return send(fetchImpl, withQuery(req.url, req.body), { method: 'GET', headers }, req.timeoutMs)

@@ -6,6 +6,7 @@ import { createWebCache } from './cache.ts'
 import { createWebCanvas } from './canvas.ts'
 import { createWebClipboard } from './clipboard.ts'
 import { createWebDialer } from './dialer.ts'
+import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
 import { createWebLocation } from './location.ts'
 import { createWebMedia } from './media.ts'
@@ -34,7 +35,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const popups = createPopupHost()
   return {
     storage,
-    http: createWebHttp(),
+    http: createWebHttp(undefined, handedOverAnswers()),
     toast,
     loading,
     modal: createWebModal(),

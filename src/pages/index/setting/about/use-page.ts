@@ -7,7 +7,7 @@ import table from './lang.ts'
 
 /** About: the logo and the configured version; the about column's request only governs the loading placeholder. */
 export function useAboutPage() {
-  const { api, global } = useApp()
+  const { ask, global } = useApp()
   const i18n = useLang(table)
   const isShowLoading = ref(false)
   const SYSTEM_CONFIG = ref(global.SYSTEM_CONFIG)
@@ -15,11 +15,7 @@ export function useAboutPage() {
   onLoad(async () => {
     SYSTEM_CONFIG.value = global.SYSTEM_CONFIG
     isShowLoading.value = true
-    try {
-      await api.post('postOperationGetColumn', { category_id: 6 })
-    } catch (e) {
-      console.log('[about] postOperationGetColumn got no answer', e)
-    }
+    await ask('postOperationGetColumn', { category_id: 6 })
     isShowLoading.value = false
   })
 

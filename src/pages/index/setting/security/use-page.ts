@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -17,7 +16,7 @@ export const CANCEL_STATE_URL = '/pages/index/cancelSuccess/cancelSuccess'
  * following the latest answers of `isSetPay` and `getStatus`, asked on every show.
  */
 export function useSecurityPage() {
-  const { api, router, handleJump } = useApp()
+  const { ask, router, handleJump } = useApp()
   const i18n = useLang(table)
 
   /** True while the server says that no payment password is set. */
@@ -34,21 +33,13 @@ export function useSecurityPage() {
   ])
 
   async function readPayFlag() {
-    try {
-      const r = readSilent(await api.post('isSetPay', {}))
-      if (r.ok && r.data) setPass.value = Number(r.data.falg) === 0
-    } catch (e) {
-      console.log('[security] isSetPay got no answer', e)
-    }
+    const r = await ask('isSetPay', {})
+    if (r.ok && r.data) setPass.value = Number(r.data.falg) === 0
   }
 
   async function readCancelFlag() {
-    try {
-      const r = readSilent(await api.post('getStatus', {}))
-      if (r.ok && r.data) zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
-    } catch (e) {
-      console.log('[security] getStatus got no answer', e)
-    }
+    const r = await ask('getStatus', {})
+    if (r.ok && r.data) zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
   }
 
   onShow(() => {

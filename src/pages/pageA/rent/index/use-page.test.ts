@@ -88,7 +88,6 @@ describe('land detail: loading', () => {
     ['an HTTP error', { status: 500, body: '{"code":0,"msg":"boom"}' }, ['网络连接失败']],
     ['no answer', 'no-answer' as const, []],
   ])('%s: the carousel stays hidden and no package is chosen', async (_case, answer, toasts) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, vm } = await open('id=999', { answer })
     expect(app.platform.record.toasts).toEqual(toasts)
     expect(app.platform.record.loading).toBe(false)
@@ -98,7 +97,6 @@ describe('land detail: loading', () => {
 
 describe('land detail: first picture first', () => {
   it('shows the cover from the start, under the carousel, and none when it cannot be loaded', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { page, vm } = await open('id=12', { answer: 'no-answer' })
     expect(vm.coverHint.value).toMatch(/\/upload\/land\/12\/cover$/)
     expect(vm.showCover.value).toBe(true)

@@ -2,7 +2,6 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import type { LandPackage, LandRecord, SeedRow } from '@contract'
 import { landCoverPath } from '@contract/domain/land.ts'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { IMG_BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { priceTimes } from '@contract/money.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
@@ -48,7 +47,7 @@ export function checkoutUrl(o: {
 /** The land detail: pictures, seeds, packages, the purchase sheet and the share sheet. */
 export function useRentIndexPage() {
   const self = currentPage()
-  const { api, platform, router, dialogs, notifier, global } = useApp()
+  const { ask, platform, router, dialogs, notifier, global } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
 
@@ -118,15 +117,13 @@ export function useRentIndexPage() {
 
   async function getLandDetail() {
     dialogs.showLoading()
-    try {
-      const res = await api.post('getRendLandDetail', { id: detailID.value })
-      dialogs.hideLoading()
-      const r = readStrict(res, toast, i18n['请求失败'])
-      if (r.ok && r.data?.land) applyLand(r.data.land)
-    } catch (e) {
-      dialogs.hideLoading()
-      console.log('[rent] getRendLandDetail got no answer', e)
-    }
+    const r = await ask(
+      'getRendLandDetail',
+      { id: detailID.value },
+      { read: 'strict', failText: i18n['请求失败'] },
+    )
+    dialogs.hideLoading()
+    if (r.ok && r.data?.land) applyLand(r.data.land)
   }
 
   function applyLand(land: LandRecord) {

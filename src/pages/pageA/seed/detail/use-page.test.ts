@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useSeedDetailPage } from './use-page.ts'
 
@@ -40,7 +40,6 @@ describe('seed detail', () => {
     ['an HTTP error', { status: 503, body: '' }, ['网络连接失败']],
     ['no answer', 'no-answer' as const, []],
   ])('%s: the page stays empty after the message', async (_case, answer, toasts) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, page, vm } = setup(answer)
     await page.load()
     expect(app.platform.record.toasts).toEqual(toasts)

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { format } from '@/core/services/format.ts'
@@ -8,7 +7,7 @@ import table from './lang.ts'
 
 /** One seed: its picture, name and description. */
 export function useSeedDetailPage() {
-  const { api, router, dialogs, notifier } = useApp()
+  const { ask, router, dialogs } = useApp()
   const i18n = useLang(table)
 
   const detailID = ref('')
@@ -23,18 +22,16 @@ export function useSeedDetailPage() {
 
   async function getSeedDetail() {
     dialogs.showLoading()
-    try {
-      const res = await api.post('getSeedDetail', { id: detailID.value })
-      dialogs.hideLoading()
-      const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
-      if (!r.ok || !r.data) return
-      name.value = r.data.name ?? ''
-      thumb.value = r.data.thumb ?? ''
-      content.value = format(r.data.content)
-    } catch (e) {
-      dialogs.hideLoading()
-      console.log('[seed detail] getSeedDetail got no answer', e)
-    }
+    const r = await ask(
+      'getSeedDetail',
+      { id: detailID.value },
+      { read: 'strict', failText: i18n['请求失败'] },
+    )
+    dialogs.hideLoading()
+    if (!r.ok || !r.data) return
+    name.value = r.data.name ?? ''
+    thumb.value = r.data.thumb ?? ''
+    content.value = format(r.data.content)
   }
 
   function BackPage() {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SeedRow } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useSeedIndexPage } from './use-page.ts'
@@ -48,7 +48,6 @@ describe('seed list', () => {
     ['an HTTP error', { status: 500, body: '' }, ['网络连接失败']],
     ['no answer', 'no-answer' as const, []],
   ])('%s: no rows, no footer, no empty notice', async (_case, answer, toasts) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, page, vm } = setup(answer)
     await page.load()
     expect(app.platform.record.toasts).toEqual(toasts)

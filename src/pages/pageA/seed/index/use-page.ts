@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { SeedRow } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import table from './lang.ts'
@@ -13,7 +12,7 @@ export const SEED_DETAIL_PAGE = '/pages/pageA/seed/detail/index'
  * request fills the page: the footer reads "正在加载..." while it is under way and "没有更多数据了" after.
  */
 export function useSeedIndexPage() {
-  const { api, router, notifier } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
 
   const landId = ref('')
@@ -31,23 +30,21 @@ export function useSeedIndexPage() {
   async function getSeedList() {
     showLoading.value = true
     noMoreData.value = false
-    try {
-      const res = await api.post('getRendLandDetail', { id: landId.value })
-      const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
-      if (!r.ok || !r.data?.land) {
-        showLoading.value = false
-        return
-      }
-      const seeds = r.data.land.seed_list
-      listData.value = Array.isArray(seeds) ? seeds : []
-      loaded.value = true
-      noMoreData.value = true
-      // An empty list shows the empty notice instead of the footer.
-      showLoading.value = listData.value.length > 0
-    } catch (e) {
+    const r = await ask(
+      'getRendLandDetail',
+      { id: landId.value },
+      { read: 'strict', failText: i18n['请求失败'] },
+    )
+    if (!r.ok || !r.data?.land) {
       showLoading.value = false
-      console.log('[seed list] getRendLandDetail got no answer', e)
+      return
     }
+    const seeds = r.data.land.seed_list
+    listData.value = Array.isArray(seeds) ? seeds : []
+    loaded.value = true
+    noMoreData.value = true
+    // An empty list shows the empty notice instead of the footer.
+    showLoading.value = listData.value.length > 0
   }
 
   function goDetail(id: number | string) {

@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { MessageDetail } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readSilent, readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { format } from '@/core/services/format.ts'
@@ -9,7 +8,7 @@ import table from './lang.ts'
 
 /** One system message; opening it marks it read on the server. */
 export function useMessageDetailPage() {
-  const { api, notifier } = useApp()
+  const { ask, notifier } = useApp()
   const i18n = useLang(table)
 
   const id = ref(0)
@@ -20,11 +19,7 @@ export function useMessageDetailPage() {
   const body = computed(() => format(message.value?.content))
 
   async function markRead() {
-    try {
-      readSilent(await api.post('messageRead', { id: id.value }))
-    } catch (e) {
-      console.log('[message] read mark got no answer', e)
-    }
+    await ask('messageRead', { id: id.value })
   }
 
   async function getPageData() {
@@ -35,19 +30,15 @@ export function useMessageDetailPage() {
     }
     loading.value = true
     failed.value = false
-    try {
-      const r = readStrict(await api.post('messageDetail', { id: id.value }), (t) => notifier.info(t))
-      if (r.ok && r.data) {
-        message.value = r.data
-        if (r.data.is_read === 0) void markRead()
-      } else failed.value = true
-    } catch (e) {
-      console.log('[message] detail got no answer', e)
-      notifier.info(i18n['网络连接失败'])
-      failed.value = true
-    } finally {
-      loading.value = false
+    const r = await ask('messageDetail', { id: id.value }, { read: 'strict' })
+    loading.value = false
+    if (r.ok && r.data) {
+      message.value = r.data
+      if (r.data.is_read === 0) void markRead()
+      return
     }
+    if (!r.answered) notifier.info(i18n['网络连接失败'])
+    failed.value = true
   }
 
   onLoad((query) => {

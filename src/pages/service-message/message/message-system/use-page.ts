@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { MessageRow } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -13,9 +12,8 @@ const LIST_ROWS = 10
 
 /** The system messages, newest first and paged; a tap opens one, which marks it read. */
 export function useMessageSystemPage() {
-  const { api, router, notifier, global } = useApp()
+  const { ask, router, global } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
 
   const signedIn = ref(global.token !== '')
   /** The last page request failed: the footer offers a retry instead of loading by itself again. */
@@ -24,12 +22,8 @@ export function useMessageSystemPage() {
   const paged = usePagedList<MessageRow>(
     async (page, list_rows) => {
       loadError.value = false
-      try {
-        const r = readStrict(await api.post('messageList', { list_rows, page }), toast)
-        if (r.ok) return r.data?.data ?? []
-      } catch (e) {
-        console.log('[messages] page got no answer', e)
-      }
+      const r = await ask('messageList', { list_rows, page }, { read: 'strict' })
+      if (r.ok) return r.data?.data ?? []
       loadError.value = true
       return null
     },

@@ -96,7 +96,6 @@ describe('home tab', () => {
   })
 
   it('a failed "is_showpay" request leaves storage alone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, http, page } = setup()
     app.platform.storage.set(IS_SHOWPAY, '0')
     http.on('isshowlogin', 'no-answer')
@@ -109,7 +108,6 @@ describe('home tab', () => {
     ['an HTTP error', { status: 502, body: 'Bad Gateway' }, ['网络连接失败']],
     ['no answer', 'no-answer' as const, []],
   ])('home data %s: the lists stay and the refresh ends', async (_case, answer, toasts) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, http, page, vm } = setup()
     await page.show()
     http.on('homeData', answer)

@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { HomeActivity, HomeBanner, HomeLand } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readSilent, readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { findPage } from '@/core/router/registry.ts'
@@ -13,14 +12,12 @@ export const MESSAGE_PAGE = '/pages/service-message/message/message-system/index
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const ACTIVITY_LIST_PAGE = '/pages/pageA/activity/index/index'
 export const ACTIVITY_DETAIL_PAGE = '/pages/pageA/activity/detail/index'
-/** The land cards' width: the page (at most 750 px) less the section's margins and padding. */
-export const LAND_PICTURE_SIZES = '(min-width: 750px) 694px, calc(100vw - 56px)'
-/** The banners' width: the page less its side padding. */
-export const BANNER_SIZES = '(min-width: 750px) 726px, calc(100vw - 24px)'
+// The slot widths the page's preload script asks the first pictures in: the pictures must ask the same.
+export { BANNER_SIZES, LAND_PICTURE_SIZES } from '@contract/preload-page.ts'
 
 /** The home tab: banners, the plots on offer, the activities, the payment flag and the unread-message dot. */
 export function useShopIndexPage() {
-  const { api, platform, router, handleJump, notifier, global } = useApp()
+  const { ask, platform, router, handleJump, global } = useApp()
   const i18n = useLang(table)
   const page = currentPage()
 
@@ -43,41 +40,27 @@ export function useShopIndexPage() {
   onPullDownRefresh(() => getPageData())
 
   async function getPageData() {
-    try {
-      const res = await api.post('homeData', {})
-      page.stopPullDownRefresh()
-      loaded.value = true
-      const r = readStrict(res, (t) => notifier.info(t), i18n['请求失败'])
-      if (!r.ok || !r.data) return
-      banners.value = Array.isArray(r.data.carousel) ? r.data.carousel : []
-      land.value = Array.isArray(r.data.land) ? r.data.land : []
-      activity.value = Array.isArray(r.data.activity) ? r.data.activity : []
-    } catch (e) {
-      page.stopPullDownRefresh()
-      loaded.value = true
-      console.log('[home] homeData got no answer', e)
-    }
+    const r = await ask('homeData', {}, { read: 'strict', failText: i18n['请求失败'] })
+    page.stopPullDownRefresh()
+    loaded.value = true
+    if (!r.ok || !r.data) return
+    banners.value = Array.isArray(r.data.carousel) ? r.data.carousel : []
+    land.value = Array.isArray(r.data.land) ? r.data.land : []
+    activity.value = Array.isArray(r.data.activity) ? r.data.activity : []
   }
 
   /** The payment-features flag: the server's value on code 1, otherwise 1 (shown). */
   async function refreshShowPay() {
-    try {
-      const r = readSilent(await api.post('isshowlogin', {}))
-      const shown = r.ok ? Number(r.data?.is_show ?? 1) : 1
-      platform.storage.set(IS_SHOWPAY, String(shown))
-      is_showpay.value = shown
-    } catch (e) {
-      console.log('[home] isshowlogin got no answer', e)
-    }
+    const r = await ask('isshowlogin', {})
+    if (!r.answered) return
+    const shown = r.ok ? Number(r.data?.is_show ?? 1) : 1
+    platform.storage.set(IS_SHOWPAY, String(shown))
+    is_showpay.value = shown
   }
 
   async function messageRed() {
-    try {
-      const r = readSilent(await api.post('messageRed', {}))
-      if (r.ok && typeof r.data === 'number') msg.value = r.data
-    } catch (e) {
-      console.log('[home] messageRed got no answer', e)
-    }
+    const r = await ask('messageRed', {})
+    if (r.ok && typeof r.data === 'number') msg.value = r.data
   }
 
   function go_page(url: string) {

@@ -4,7 +4,6 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
-import { readSilent, readStrict } from '@/core/api/read.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { IS_SHOWPAY, SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import table from './lang.ts'
@@ -37,7 +36,7 @@ export const MENU: readonly MenuRow[] = [
 
 /** The "我的" tab: the user card, the membership badge, the unread dot and the menu of personal pages. */
 export function useMyPage() {
-  const { api, platform, notifier, router, global, handleJump } = useApp()
+  const { ask, platform, notifier, router, global, handleJump } = useApp()
   const i18n = useLang(table)
 
   const is_login = ref(false)
@@ -58,31 +57,20 @@ export function useMyPage() {
   const menu = computed(() => MENU.filter((row) => !row.payOnly || showPay.value))
 
   async function messageRed() {
-    try {
-      const r = readSilent(await api.post('messageRed', {}))
-      if (r.ok) msg.value = Number(r.data) || 0
-    } catch (e) {
-      console.log('[my] messageRed got no answer', e)
-    }
+    const r = await ask('messageRed', {})
+    if (r.ok) msg.value = Number(r.data) || 0
   }
 
   async function getVipInfo() {
     pageCurrent.value += 1
-    try {
-      const r = readStrict(
-        await api.post('getVipInfo', { list_rows: pageSize, page: pageCurrent.value }),
-        notifier.info,
-      )
-      if (r.ok && r.data) isvip.value = Number(r.data.is_vip) !== 0
-    } catch (e) {
-      console.log('[my] getVipInfo got no answer', e)
-    }
+    const r = await ask('getVipInfo', { list_rows: pageSize, page: pageCurrent.value }, { read: 'strict' })
+    if (r.ok && r.data) isvip.value = Number(r.data.is_vip) !== 0
   }
 
   onLoad(() => {
     // Nothing stored yet (the launch request has not answered on a first start): the entries stay shown.
     is_showpay.value = platform.storage.get(IS_SHOWPAY) ?? 1
-    api.post('isShowAndroid', {}).catch((e) => console.log('[my] isShowAndroid got no answer', e))
+    void ask('isShowAndroid', {})
   })
 
   onShow(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useUserAgreementPage } from './use-page.ts'
 
@@ -54,10 +54,10 @@ describe('agreement page', () => {
   })
 
   it('keeps the placeholder when no answer comes', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, m } = open('?id=15')
     app.platform.http.on('postOperationGetColumn', 'no-answer')
     await m.load()
     expect(m.vm.isShowLoading.value).toBe(true)
+    expect(app.log.lines()).toEqual(['[api] postOperationGetColumn got no answer: request:fail timeout'])
   })
 })

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onLoad } from '@/core/router/hooks.ts'
@@ -11,7 +10,7 @@ export const AGREEMENT_COLUMN = '15'
 
 /** One agreement text kept by the server as a content column (`id` 15 or 23), under the standard title bar. */
 export function useUserAgreementPage() {
-  const { api } = useApp()
+  const { ask } = useApp()
   const i18n = useLang(table)
   const page = currentPage()
 
@@ -20,16 +19,10 @@ export function useUserAgreementPage() {
 
   async function getData(id: string) {
     isShowLoading.value = true
-    let res
-    try {
-      res = await api.post('postOperationGetColumn', { category_id: id })
-    } catch (e) {
-      // No answer: the loading placeholder stays.
-      console.log('[user-agreement] postOperationGetColumn got no answer', e)
-      return
-    }
+    const r = await ask('postOperationGetColumn', { category_id: id })
+    // No answer: the loading placeholder stays.
+    if (!r.answered) return
     isShowLoading.value = false
-    const r = readSilent(res)
     body.value = r.ok ? format(r.data?.content ?? '') : ''
   }
 

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { srcsetOf } from './picture-widths.ts'
+import {
+  BANNER_SIZES,
+  BOOT_ANSWERS_ID,
+  HOME_DATA_KEY,
+  LAND_PICTURE_SIZES,
+  PAGE_CHUNKS_ID,
+  PRELOAD_PAGE_SCRIPT,
+} from './preload-page.ts'
+
+const HOME = '/pages/tab/home/shopindex/index'
+const ENTRY = '/pages/index/launch/launch-page/index'
+const LAND = '/pages/pageA/rent/index/index'
+const CHUNKS = {
+  base: '/h5/',
+  pages: {
+    [HOME]: ['assets/home.css', 'assets/home.js'],
+    [ENTRY]: ['assets/launch.js'],
+    [LAND]: ['assets/rent.js', 'assets/share.js'],
+  },
+}
+const THUMB = 'http://h/upload/0123456789abcdef0123456789abcdef.jpg'
+const BANNER = 'http://h/upload/fedcba9876543210fedcba9876543210.jpg'
+const HOME_DATA = { code: 1, msg: '', data: { land: [{ thumb: THUMB }], carousel: [{ image: BANNER }] } }
+
+function json(id: string, value: unknown) {
+  const el = document.createElement('script')
+  el.type = 'application/json'
+  el.id = id
+  el.textContent = typeof value === 'string' ? value : JSON.stringify(value)
+  document.head.appendChild(el)
+}
+
+function run(hash: string) {
+  location.hash = hash
+  new Function(PRELOAD_PAGE_SCRIPT)()
+  return Array.from(document.head.querySelectorAll('link')).map((l) => ({
+    rel: l.rel,
+    href: l.getAttribute('href'),
+    as: l.getAttribute('as'),
+    crossorigin: l.getAttribute('crossorigin'),
+    srcset: l.getAttribute('imagesrcset'),
+    sizes: l.getAttribute('imagesizes'),
+  }))
+}
+
+afterEach(() => document.head.replaceChildren())
+
+describe('page preload script', () => {
+  it("fetches the home tab's chunk and styles, and its first pictures at the size the page will ask", () => {
+    json(PAGE_CHUNKS_ID, CHUNKS)
+    json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
+    const links = run(`#${HOME}`)
+    expect(links.map((l) => [l.rel, l.href, l.as, l.crossorigin])).toEqual([
+      ['preload', '/h5/assets/home.css', 'style', ''],
+      ['modulepreload', '/h5/assets/home.js', null, ''],
+      ['preload', THUMB, 'image', null],
+      ['preload', BANNER, 'image', null],
+    ])
+    // The same candidates and slot sizes as the pictures the page draws: the browser picks the same file.
+    expect(links[2]).toMatchObject({ srcset: srcsetOf(THUMB), sizes: LAND_PICTURE_SIZES })
+    expect(links[3]).toMatchObject({ srcset: srcsetOf(BANNER), sizes: BANNER_SIZES })
+  })
+
+  it('with no address fetches the launch page and the home tab that follows it', () => {
+    json(PAGE_CHUNKS_ID, CHUNKS)
+    const links = run('')
+    expect(links.map((l) => l.href)).toEqual([
+      '/h5/assets/launch.js',
+      '/h5/assets/home.css',
+      '/h5/assets/home.js',
+    ])
+  })
+
+  it("for another page fetches that page's chunks only, whatever the query", () => {
+    json(PAGE_CHUNKS_ID, CHUNKS)
+    json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
+    expect(run(`#${LAND}?id=3`).map((l) => l.href)).toEqual(['/h5/assets/rent.js', '/h5/assets/share.js'])
+  })
+
+  it.each([
+    ['no map and no data (a plain static server)', null, null],
+    ['a refused home data answer', CHUNKS, { [HOME_DATA_KEY]: { code: 0, msg: 'x', data: null } }],
+    ['unreadable JSON', '{', '{'],
+  ])('does what it can with %s, and never throws', (_case, chunks, answers) => {
+    if (chunks !== null) json(PAGE_CHUNKS_ID, chunks)
+    if (answers !== null) json(BOOT_ANSWERS_ID, answers)
+    const links = run(`#${HOME}`)
+    expect(links.filter((l) => l.as === 'image')).toEqual([])
+  })
+})
