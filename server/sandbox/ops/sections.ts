@@ -1,5 +1,6 @@
 import { codeCheckSection } from './code-check.ts'
 import { realNameSection } from './real-name.ts'
+import { feedbackSection } from './feedback.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
 
@@ -12,6 +13,8 @@ export const opsSections: OpsSection[] = [
   codeCheckSection,
   // account: real-name
   realNameSection,
+  // account: feedback to answer
+  feedbackSection,
   // wallet: withdrawals to review and pay out
   withdrawalsSection,
 ]

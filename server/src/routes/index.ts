@@ -14,6 +14,7 @@ import { payoutRoutes } from './payout.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
 import { realNameRoutes } from './real-name.ts'
+import { feedbackRoutes } from './feedback.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   accountCancelRoutes,
   realNameRoutes,
+  feedbackRoutes,
 ]
