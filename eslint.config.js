@@ -52,6 +52,7 @@ export default tseslint.config(
       'test-results/',
       '.e2e-tmp/',
       'art/',
+      'server/db/media/',
       'docs/',
       'public/',
       'server/installers/',

@@ -11,6 +11,8 @@ import type { CollectionApi } from './domain/collection.ts'
 import type { MessageApi } from './domain/message.ts'
 import type { WalletApi } from './domain/wallet.ts'
 import type { AccountApi } from './domain/account.ts'
+import type { ProfileApi } from './domain/profile.ts'
+import type { MonitorApi } from './domain/monitor.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -27,7 +29,9 @@ export interface TypedApi
     CollectionApi,
     MessageApi,
     WalletApi,
-    AccountApi {}
+    AccountApi,
+    ProfileApi,
+    MonitorApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T

@@ -1,4 +1,4 @@
-import type { UserProfile } from './shell.ts'
+import type { UserProfile } from './profile.ts'
 
 /** A cancellation reason, as the form lists it. */
 export interface CancelReason {

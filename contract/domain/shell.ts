@@ -1,15 +1,15 @@
-import type { UserRecord } from './user.ts'
-
-/** The user record without the sign-in token: what a refresh of the signed-in user answers with. */
-export type UserProfile = { [P in keyof UserRecord as P extends 'token' ? never : P]: UserRecord[P] }
+import type { ExtendedProfile } from './profile.ts'
 
 /** Endpoints the app shell calls at launch and on the tabs. */
 export interface ShellApi {
   isshowlogin: { fields: Record<string, never>; data: { is_show: number } }
   getServiceTel: { fields: Record<string, never>; data: { phone: string } }
   messageRed: { fields: Record<string, never>; data: number }
-  /** Refreshes the signed-in user's record (no `token`: the store keeps its own); the store's getCartList uses it. */
-  postGetUserInfo: { fields: Record<string, never>; data: { userinfo: UserProfile } }
+  /**
+   * Refreshes the signed-in user's record (no `token`: the store keeps its own), with the extended profile;
+   * the store's getCartList and the second profile page use it.
+   */
+  postGetUserInfo: { fields: Record<string, never>; data: { userinfo: ExtendedProfile } }
   /** The newest app version offered for the caller's platform, for the update checker. */
   getAppVersion: { fields: { platform: string }; data: AppVersion }
 }

@@ -10,6 +10,7 @@ import { SEED_ARTICLES } from './seed-articles.ts'
 import { seedAuth } from './seed/auth.ts'
 import { seedActivityExtras } from './seed/activity.ts'
 import { seedMessageHistory } from './seed/messages.ts'
+import { seedCameras } from './seed/cameras.ts'
 import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS } from './seed-catalogue.ts'
 import type { SeedOptions, SeedSettings } from './seed/types.ts'
 
@@ -30,6 +31,7 @@ export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOption
   seedAuth(db, settings)
   seedActivityExtras(db, settings, pictures)
   seedMessageHistory(db, sandboxUserId)
+  seedCameras(db)
   const addArticle = db.prepare('INSERT INTO articles (category_id, title, content) VALUES (?, ?, ?)')
   for (const a of SEED_ARTICLES) addArticle.run(a.category_id, a.title, a.content)
 }

@@ -1,4 +1,4 @@
-import type { ActivityRecord, LandRecord } from '@contract'
+import type { ActivityRecord, ExtendedProfile, LandRecord } from '@contract'
 
 /** A whole land record as the land detail answers it; tests override what they look at. */
 export function landRecord(overrides: Partial<LandRecord> = {}): LandRecord {
@@ -39,6 +39,23 @@ export function activityRecord(overrides: Partial<ActivityRecord> = {}): Activit
     is_collect: 0,
     code_url: 'http://share.test/a/5',
     image: ['http://img.test/a.jpg'],
+    ...overrides,
+  }
+}
+
+/** A whole signed-in user's record as `postGetUserInfo` answers it; tests override what they look at. */
+export function userProfile(overrides: Partial<ExtendedProfile> = {}): ExtendedProfile {
+  return {
+    id: 7,
+    head_img: '',
+    head_img_id: '',
+    user_nickname: '测试用户',
+    sex: 0,
+    birthday: '',
+    area_code: '',
+    province: '',
+    city: '',
+    district: '',
     ...overrides,
   }
 }

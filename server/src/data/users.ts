@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../../contract/domain/shell.ts'
+import type { UserProfile } from '../../../contract/domain/profile.ts'
 import type { Db } from '../db.ts'
 import { pictureUrlById } from './pictures.ts'
 

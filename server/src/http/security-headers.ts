@@ -7,7 +7,10 @@ import { PRELOAD_PAGE_SCRIPT } from '../../../contract/preload-page.ts'
 const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 const INLINE_SCRIPT_HASHES = `${hashOf(PRELOAD_COVER_SCRIPT)} ${hashOf(PRELOAD_PAGE_SCRIPT)}`
 
-/** The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:. */
+/**
+ * The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:;
+ * it reads its own local pictures (blob:, a picked or cropped picture) to crop and upload them.
+ */
 export const H5_CSP = [
   "default-src 'self'",
   `script-src 'self' ${INLINE_SCRIPT_HASHES}`,
@@ -15,7 +18,7 @@ export const H5_CSP = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

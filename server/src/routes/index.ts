@@ -15,6 +15,8 @@ import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
 import { realNameRoutes } from './real-name.ts'
 import { feedbackRoutes } from './feedback.ts'
+import { profileRoutes } from './profile.ts'
+import { monitorRoutes } from './monitor.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -37,4 +39,6 @@ export const routeModules: RouteModule[] = [
   accountCancelRoutes,
   realNameRoutes,
   feedbackRoutes,
+  profileRoutes,
+  monitorRoutes,
 ]

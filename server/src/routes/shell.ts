@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { unreadMessageCount } from '../data/messages.ts'
-import { userRecord } from '../data/users.ts'
+import { extendedProfile } from '../data/profile.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { ok } from '../http/envelope.ts'
 
@@ -26,6 +26,6 @@ export function shellRoutes(app: FastifyInstance): void {
   )
 
   endpoint(app, 'postGetUserInfo', { auth: 'required' }, (_fields, { db, user, baseUrl }) =>
-    ok({ userinfo: userRecord(db, user, baseUrl) }),
+    ok({ userinfo: extendedProfile(db, user, baseUrl) }),
   )
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush } from '@/testing/page-harness.ts'
+import { userProfile } from '@/testing/records.ts'
 import { AD_INFO, IS_SHOWPAY, SERVICE_PHONE, USER_INFO, USER_TOKEN } from '../store/storage-keys.ts'
 import { customBarHeight, onAppShow, onLaunch } from './launch.ts'
 import { pageForStartArgs } from './start-args.ts'
@@ -31,7 +32,7 @@ describe('launch', () => {
       t.platform.http.on('postGetUserInfo', {
         code: 1,
         msg: '',
-        data: { userinfo: { id: 1, user_nickname: 'b', head_img: '', head_img_id: 0 } },
+        data: { userinfo: userProfile({ id: 1, user_nickname: 'b', head_img_id: 0 }) },
       })
     })
     t.platform.timers.advance(499)

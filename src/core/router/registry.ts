@@ -14,6 +14,8 @@ export interface PageOptions {
   noNativeTitle?: boolean
   /** The system bar shows the registered title; otherwise the page draws its own bar. */
   standardBar?: boolean
+  /** Shown at once when opened, without sliding in (the avatar cropper). */
+  noOpenAnimation?: boolean
 }
 
 export interface PageEntry {
@@ -120,7 +122,7 @@ export const PAGES: readonly PageEntry[] = [
   page('/pages/user/login/user-agreement/index', '通用协议', { standardBar: true }),
   page('/pages/user/login/auth-login/index', '授权登录', { scrollDisabled: true, noScrollIndicator: true }),
   page('/pages/user/login/auth-phone/index', '绑定手机号', { scrollDisabled: true, noScrollIndicator: true }),
-  page('/pages/user/user/avatar-cropping/index', undefined),
+  page('/pages/user/user/avatar-cropping/index', undefined, { noOpenAnimation: true }),
   page('/pages/user/user/info/index', '个人资料'),
   page('/pages/user/user/userinfor/index', '个人资料'),
   page('/pages/user/user/checkIDCard/index', '实名认证', { noScrollIndicator: true }),

@@ -1,7 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import type { FavouriteRow } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope, readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
@@ -18,7 +17,7 @@ export interface FavouriteItem extends FavouriteRow {
 
 /** The user's favourites, with an edit mode that deletes the selected ones. */
 export function useCollectionIndexPage() {
-  const { api, platform, router, notifier } = useApp()
+  const { ask, platform, router, notifier } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
 
@@ -32,12 +31,8 @@ export function useCollectionIndexPage() {
 
   const paged = usePagedList<FavouriteItem>(async (page, list_rows) => {
     loadError.value = false
-    try {
-      const r = readStrict(await api.post('getUserCollection', { list_rows, page }), toast)
-      if (r.ok) return (r.data?.data ?? []).map((row) => ({ ...row, checked: false }))
-    } catch (e) {
-      console.log('[favourites] page got no answer', e)
-    }
+    const r = await ask('getUserCollection', { list_rows, page }, { read: 'strict' })
+    if (r.ok) return (r.data?.data ?? []).map((row) => ({ ...row, checked: false }))
     loadError.value = true
     return null
   })
@@ -99,17 +94,11 @@ export function useCollectionIndexPage() {
     const ids = selectedIds.value.join(',')
     if (!ids) return
     return deleting.run(async () => {
-      try {
-        const r = readEnvelope(await api.post('delUserCollection', { ids }), toast, {
-          showMsgOnSuccess: true,
-        })
-        if (!r.ok) return
-        isShow.value = false
-        await paged.loadFirst()
-      } catch (e) {
-        console.log('[favourites] delete got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask('delUserCollection', { ids }, { read: 'envelope', showMsgOnSuccess: true })
+      if (!r.answered) toast(i18n['网络连接失败'])
+      if (!r.ok) return
+      isShow.value = false
+      await paged.loadFirst()
     })
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/core/router/url.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
@@ -132,7 +132,6 @@ describe('phone binding', () => {
   })
 
   it('frees the control when no answer comes; the back action only hides the keyboard', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = createTestApp()
     app.platform.http.on('postLoginByWechat', 'no-answer')
     const m = await open(app)

@@ -29,7 +29,7 @@ export function useBindPhonePage() {
   const is_invite_code = ref(1)
   const { type, is_kejian } = usePasswordToggle()
   const loginBtnLoading = ref(false)
-  const { busy: is_click, submit } = useSignInSubmit('bind-phone', 500)
+  const { busy: is_click, submit } = useSignInSubmit(500)
   const is_agree = ref(false)
   const sms = useSmsCode(phone, {
     type: '5',

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { useLoginPasswordPage } from '../login-password/use-page.ts'
@@ -114,7 +114,6 @@ describe('password recovery', () => {
   })
 
   it('frees the control when no answer comes, and ignores taps while busy', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = createTestApp()
     let answer!: (v: 'no-answer') => void
     app.platform.http.on('postForgetPassword', () => new Promise((r) => (answer = r)))

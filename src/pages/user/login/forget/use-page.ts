@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { readEnvelope } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
@@ -16,7 +15,7 @@ import { usePageTimeout } from '@/composables/use-page-timeout.ts'
  * password page, which gets the number filled in.
  */
 export function useForgetPage() {
-  const { api, notifier } = useApp()
+  const { ask, notifier } = useApp()
   const goTo = useSignInSwitch()
   const i18n = useLang(table)
 
@@ -42,18 +41,11 @@ export function useForgetPage() {
     if (!vercode.value) return notifier.info(i18n['请输入验证码'])
     if (!validate(password.value, 'password')) return notifier.info(i18n['请输入字母加数字6-12位密码'])
     await run(async () => {
-      let res
-      try {
-        res = await api.post('postForgetPassword', {
-          password: password.value,
-          mobile: phone.value,
-          code: vercode.value,
-        })
-      } catch (e) {
-        console.log('[forget] postForgetPassword got no answer', e)
-        return
-      }
-      const r = readEnvelope(res, notifier.info, { showMsgOnSuccess: true })
+      const r = await ask(
+        'postForgetPassword',
+        { password: password.value, mobile: phone.value, code: vercode.value },
+        { read: 'envelope', showMsgOnSuccess: true },
+      )
       if (r.ok && r.data) {
         leaving.start(() => goTo('login-password', phone.value), 500)
       }

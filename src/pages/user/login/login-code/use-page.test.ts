@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { useLoginCodePage } from './use-page.ts'
@@ -125,7 +125,6 @@ describe('SMS-code sign-in: signing in', () => {
   })
 
   it('ignores a second tap while busy, and frees the button when no answer comes', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = createTestApp()
     let answer!: (v: 'no-answer') => void
     app.platform.http.on('postUserMobileLogin', () => new Promise((r) => (answer = r)))

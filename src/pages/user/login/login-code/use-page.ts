@@ -15,7 +15,7 @@ export function useLoginCodePage() {
 
   const phone = ref('')
   const vercode = ref('')
-  const { busy: is_click, submit } = useSignInSubmit('login-code')
+  const { busy: is_click, submit } = useSignInSubmit()
   const is_show_login = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)
   const { getCode: handleSendVerCode, ...sms } = useSmsCode(phone, {

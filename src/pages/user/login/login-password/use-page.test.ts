@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { useLoginPasswordPage } from './use-page.ts'
@@ -127,7 +127,6 @@ describe('password sign-in', () => {
   })
 
   it('frees the button when no answer comes, so the user can try again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = createTestApp()
     app.platform.http.on('postloginByAccount', 'no-answer')
     const m = open(app)
@@ -146,7 +145,6 @@ describe('password sign-in', () => {
     [{ code: 0, msg: '关闭', data: null }, 0],
     ['no-answer' as const, 0],
   ])('isshowlogin %j → is_show_login %i', async (answer, shown) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = createTestApp()
     app.platform.http.on('isshowlogin', answer)
     const m = open(app)

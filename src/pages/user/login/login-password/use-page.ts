@@ -19,7 +19,7 @@ export function useLoginPasswordPage() {
   const { is_select_agree, handle_select } = useAgreementTick()
   const phone = ref('')
   const password = ref('')
-  const { busy: is_click, submit } = useSignInSubmit('login-password')
+  const { busy: is_click, submit } = useSignInSubmit()
   const { type, is_kejian } = usePasswordToggle()
   const is_show_login = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)

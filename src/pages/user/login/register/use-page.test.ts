@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
 import { fillSmsForm, openOverPasswordPage, type SmsFormValues } from '../shared/sms-form-fixture.ts'
@@ -98,7 +98,6 @@ describe('registration', () => {
   })
 
   it('frees the control when no answer comes', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = createTestApp()
     app.platform.http.on('postRegisterByMobile', 'no-answer')
     const m = open(app)

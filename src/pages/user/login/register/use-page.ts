@@ -22,7 +22,7 @@ export function useRegisterPage() {
   const vercode = ref('')
   const password = ref('')
   const { is_select_agree, handle_select } = useAgreementTick()
-  const { busy: is_click, submit } = useSignInSubmit('register')
+  const { busy: is_click, submit } = useSignInSubmit()
   const { type, is_kejian } = usePasswordToggle()
   const sms = useSmsCode(phone, {
     type: '1',

@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { SignInData, UserRecord } from '@contract'
-import type { ApiResult } from '@/core/api/client.ts'
-import { readEnvelope } from '@/core/api/read.ts'
+import type { AskOptions, Asked } from '@/core/api/ask.ts'
 import { useApp } from '@/core/context.ts'
 import { RETURN_KEY } from '@/core/config/login-guard.ts'
 import { currentPage, onLoad } from '@/core/router/hooks.ts'
@@ -105,28 +104,32 @@ export function useSignInSwitch() {
 
 /** `is_show_login`: 1 shows the WeChat quick sign-in; read from `isshowlogin` at load, whatever its `code`. */
 export function useShowLogin(): Ref<number> {
-  const { api } = useApp()
+  const { api, logger } = useApp()
   const is_show_login = ref(0)
   onLoad(() => {
+    // Read whatever the code, so none of the three readers: the flag counts when it is there.
     api.post('isshowlogin', {}).then(
       (res) => {
         const show = res.data.data?.is_show
         if (show === undefined || show === null)
-          console.log('[login] isshowlogin answered without data', res.data.msg)
+          logger.info('login', `isshowlogin answered without data: ${res.data.msg}`)
         else is_show_login.value = Number(show)
       },
-      (e) => console.log('[login] isshowlogin failed', e),
+      () => {}, // no answer: logged by the API client
     )
   })
   return is_show_login
 }
 
 /**
- * Reads a sign-in answer the envelope way: shows `msg` either way, and gives the user record only when the
- * sign-in counts (`code` 1 with a record present).
+ * How a sign-in answer is read: the envelope way, showing `msg` either way.
  */
-export function readSignIn(res: ApiResult<SignInData>, toast: (t: string) => void): UserRecord | null {
-  const r = readEnvelope(res, toast, { showMsgOnSuccess: true })
+export function signInAsk(): AskOptions {
+  return { read: 'envelope', showMsgOnSuccess: true }
+}
+
+/** The user record of a sign-in that counts (`code` 1 with a record present), read with `signInAsk()`. */
+export function signedInRecord(r: Asked<SignInData>): UserRecord | null {
   return r.ok && r.data?.userinfo ? r.data.userinfo : null
 }
 

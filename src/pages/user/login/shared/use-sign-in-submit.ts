@@ -1,8 +1,8 @@
 import type { EndpointFields, SignInData, TypedApi } from '@contract'
-import type { ApiResult } from '@/core/api/client.ts'
+import type { Asked } from '@/core/api/ask.ts'
 import { useApp } from '@/core/context.ts'
 import { useBusy } from '@/composables/use-busy.ts'
-import { readSignIn, useSignInExit } from './sign-in.ts'
+import { signedInRecord, signInAsk, useSignInExit } from './sign-in.ts'
 
 /** The endpoints whose answer signs a user in. */
 export type SignInKey = {
@@ -12,23 +12,16 @@ export type SignInKey = {
 /**
  * The submit of a form that signs a user in: one request at a time (`busy`, cleared however the request ends,
  * so the user can try again after no answer), the answer's msg shown, and a sign-in that counts committed and
- * left `delayMs` later. `page` names the page in the log.
+ * left `delayMs` later.
  */
-export function useSignInSubmit(page: string, delayMs = 800) {
-  const { api, notifier } = useApp()
+export function useSignInSubmit(delayMs = 800) {
+  const { ask } = useApp()
   const { finish } = useSignInExit()
   const { busy, run } = useBusy()
 
   async function submit<K extends SignInKey>(key: K, fields: EndpointFields<K>): Promise<void> {
     await run(async () => {
-      let res
-      try {
-        res = (await api.post(key, fields)) as ApiResult<SignInData>
-      } catch (e) {
-        console.log(`[${page}] ${key} got no answer`, e)
-        return
-      }
-      const record = readSignIn(res, notifier.info)
+      const record = signedInRecord((await ask(key, fields, signInAsk())) as Asked<SignInData>)
       if (record) finish(record, delayMs)
     })
   }

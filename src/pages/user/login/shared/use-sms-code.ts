@@ -23,7 +23,7 @@ export interface SmsCodeOptions {
  * another may be asked for. Taps while a request is under way or while the count runs send nothing.
  */
 export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
-  const { api, notifier, global } = useApp()
+  const { ask, notifier, global } = useApp()
   const { i18n } = opts
   const countdown = useSmsCountdown({ i18n })
   const { busy: verCodeBtnLoading, run } = useBusy()
@@ -39,20 +39,15 @@ export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
     }
     if (opts.type === '5') fields.auth_type = opts.authType?.() ?? ''
     await run(async () => {
-      let res
-      try {
-        res = await api.post('GetVerifyCode', fields)
-      } catch (e) {
-        // No answer: only logged; the control is free again for another try.
-        console.log('[login] GetVerifyCode got no answer', e)
-        return
-      }
-      if (res.data.code === 1) {
+      const r = await ask('GetVerifyCode', fields)
+      // No answer: only logged; the control is free again for another try.
+      if (!r.answered) return
+      if (r.ok) {
         countdown.start()
         return
       }
       if (opts.stopOnRefusal) countdown.stop()
-      notifier.info(res.data.msg)
+      notifier.info(r.msg)
     })
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { splitUrl } from '@/core/router/url.ts'
@@ -117,7 +117,6 @@ describe('WeChat sign-in', () => {
       (app: ReturnType<typeof setUp>['app']) => (app.platform.wechat.getProviders = async () => ['apple']),
     ],
   ])('shows nothing and sends nothing when %s', async (_, arrange) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, m } = setUp()
     arrange(app)
     await m.vm.wxLogin()
@@ -127,7 +126,6 @@ describe('WeChat sign-in', () => {
   })
 
   it('hides the loading indicator when no answer comes, and allows another try', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { app, m } = setUp()
     app.platform.http.on('postUserSocialLogin', 'no-answer')
     await m.vm.wxLogin()

@@ -1,6 +1,6 @@
 import type { WeChatProfile } from '@/platform/wechat.ts'
 import { useApp } from '@/core/context.ts'
-import { PAGE_BASE_URL, readSignIn, useSignInExit } from './sign-in.ts'
+import { PAGE_BASE_URL, signedInRecord, useSignInExit } from './sign-in.ts'
 
 export const BIND_PHONE_URL = `${PAGE_BASE_URL}bind-phone/index`
 
@@ -18,7 +18,7 @@ export const wechatLoginTexts = ['请安装微信后再使用此功能', '加载
  * replaces the sign-in page. Refusals and cancellations inside WeChat show nothing.
  */
 export function useWeChatLogin(i18n: Record<string, string>) {
-  const { platform, api, dialogs, notifier, router } = useApp()
+  const { platform, ask, dialogs, notifier, router, logger } = useApp()
   const { finish } = useSignInExit()
   let running = false
 
@@ -33,14 +33,14 @@ export function useWeChatLogin(i18n: Record<string, string>) {
       const providers = await wx.getProviders()
       if (!providers.includes('weixin')) return null
     } catch (e) {
-      console.log('[login] sign-in providers unavailable', e)
+      logger.info('login', 'sign-in providers unavailable', e)
       return null
     }
     try {
       await wx.login()
       return await wx.getProfile()
     } catch (e) {
-      console.log('[login] WeChat sign-in ended without a profile', e)
+      logger.info('login', 'WeChat sign-in ended without a profile', e)
       return null
     }
   }
@@ -48,31 +48,25 @@ export function useWeChatLogin(i18n: Record<string, string>) {
   async function signIn(profile: WeChatProfile) {
     const { platform: system } = await platform.system.getInfo()
     dialogs.showLoading(i18n['加载中...'])
-    let res
-    try {
-      res = await api.post('postUserSocialLogin', {
-        type: 1,
-        wx_unionid: profile.unionId,
-        qq_unionid: '',
-        wb_unionid: '',
-        clientId: '',
-        appSystem: system === 'ios' ? 1 : 2,
-        nickname: profile.nickName,
-        avatar: profile.avatarUrl,
-        gender: profile.gender,
-        wx_code: profile.authCode ?? '',
-      })
-    } catch (e) {
-      console.log('[login] postUserSocialLogin got no answer', e)
-      return
-    } finally {
-      dialogs.hideLoading()
-    }
-    const { code, msg } = res.data
-    if (code === 1) {
-      const record = readSignIn(res, notifier.info)
+    const r = await ask('postUserSocialLogin', {
+      type: 1,
+      wx_unionid: profile.unionId,
+      qq_unionid: '',
+      wb_unionid: '',
+      clientId: '',
+      appSystem: system === 'ios' ? 1 : 2,
+      nickname: profile.nickName,
+      avatar: profile.avatarUrl,
+      gender: profile.gender,
+      wx_code: profile.authCode ?? '',
+    })
+    dialogs.hideLoading()
+    if (r.ok) {
+      notifier.info(r.msg)
+      const record = signedInRecord(r)
       if (record) finish(record, 800)
-    } else if (code === NOT_LINKED) {
+    } else if (!r.answered) return
+    else if (r.code === NOT_LINKED) {
       void router.redirectTo({
         url: BIND_PHONE_URL,
         params: {
@@ -86,8 +80,8 @@ export function useWeChatLogin(i18n: Record<string, string>) {
           wxCode: profile.authCode ?? '',
         },
       })
-    } else if (code === REFUSED) {
-      notifier.info(msg)
+    } else if (r.code === REFUSED) {
+      notifier.info(r.msg)
     }
   }
 

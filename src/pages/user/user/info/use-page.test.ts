@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { userProfile } from '@/testing/records.ts'
+import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { birthdayColumns, regionText } from './profile-form.ts'
+import { useInfoPage } from './use-page.ts'
+
+const INFO = '/pages/user/user/info/index'
+const profile = userProfile({
+  user_nickname: '小满',
+  sex: 2,
+  birthday: '1990-02-28',
+  area_code: '330106',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+})
+
+function open() {
+  const app = createTestApp()
+  app.signIn()
+  return { app, m: mountPage(app, INFO, () => useInfoPage()) }
+}
+
+describe('second profile page', () => {
+  it('loads the extended profile, and saves the picked gender and birthday with the rest', async () => {
+    const { app, m } = open()
+    app.platform.http.on('postGetUserInfo', { code: 1, msg: '', data: { userinfo: profile } })
+    await m.load()
+    expect([m.vm.sexText.value, m.vm.birthday.value, m.vm.region.value]).toEqual([
+      '女',
+      '1990-02-28',
+      '浙江省 杭州市 西湖区',
+    ])
+
+    m.vm.toggleTab('sex')
+    m.vm.onConfirm('sex', 1)
+    m.vm.toggleTab('birthday')
+    m.vm.onConfirm('birthday', ['2001', '10', '09'])
+    expect(m.vm.picker.value).toBeNull()
+    app.platform.http.on('editUserinfo', {
+      code: 1,
+      msg: '保存成功',
+      data: { ...profile, sex: 1, birthday: '2001-10-09' },
+    })
+    await m.vm.formSubmit()
+    expect(app.platform.http.sent('editUserinfo')).toEqual([
+      { head_img: '', user_nickname: '小满', sex: 1, birthday: '2001-10-09', area_code: '330106' },
+    ])
+    expect(app.platform.record.toasts).toEqual(['保存成功'])
+    expect(app.ctx.global.userInfo).toMatchObject({ user_nickname: '小满', token: 'tok-7' })
+  })
+
+  it('a failed load offers a retry; a refused save keeps the edits', async () => {
+    const { app, m } = open()
+    app.platform.http.on('postGetUserInfo', 'no-answer')
+    await m.load()
+    expect([m.vm.loaded.value, m.vm.loadFailed.value]).toEqual([false, true])
+    app.platform.http.on('postGetUserInfo', { code: 1, msg: '', data: { userinfo: profile } })
+    await m.vm.getPageData()
+    expect(m.vm.loaded.value).toBe(true)
+    app.platform.http.on('editUserinfo', { code: 0, msg: '请选择正确的生日', data: null })
+    m.vm.onConfirm('birthday', ['1899', '01', '01'])
+    await m.vm.saveUserInfo()
+    expect(m.vm.birthday.value).toBe('1899-01-01')
+    expect(app.platform.record.toasts.at(-1)).toBe('请选择正确的生日')
+  })
+
+  it('the birthday picker never starts after today', () => {
+    const today = new Date(2026, 11, 24)
+    expect(birthdayColumns('', today)).toEqual(['2026', '12', '24'])
+    expect(birthdayColumns('2030-01-01', today)).toEqual(['2026', '12', '24'])
+    expect(birthdayColumns('1990-02-28', today)).toEqual(['1990', '02', '28'])
+    expect([regionText('110101'), regionText('999999')]).toEqual(['北京市 东城区', ''])
+  })
+})

@@ -1,0 +1,166 @@
+import { computed, ref } from 'vue'
+import type { ExtendedProfile } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readEnvelope, readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { useAvatarChoice } from '../shared/avatar-choice.ts'
+import { useCommitProfile } from '../shared/save-profile.ts'
+import table from './lang.ts'
+import { BIRTHDAY_MIN, SEX_TEXT, birthdayColumns, regionText } from './profile-form.ts'
+
+export const LOGO = '/static/logo.png'
+export const NICKNAME_MAX = 10
+
+export type PickerKind = 'sex' | 'birthday' | 'region'
+
+/**
+ * The extended profile: avatar, nickname, gender, birthday and region, loaded from `postGetUserInfo`
+ * and saved together by "保存" through `editUserinfo`.
+ */
+export function useInfoPage() {
+  const { api, platform, notifier, router } = useApp()
+  const i18n = useLang(table)
+  const commitProfile = useCommitProfile()
+  const toast = (t: string) => notifier.info(t)
+
+  const id = ref<number | ''>('')
+  const head_img = ref('')
+  const head_img_id = ref<string | number>('')
+  const user_nickname = ref('')
+  const sex = ref(0)
+  const birthday = ref('')
+  const area_code = ref('')
+  const loaded = ref(false)
+  const loadFailed = ref(false)
+  /** The picker that is open, or null. */
+  const picker = ref<PickerKind | null>(null)
+  const saving = useBusy()
+
+  const sexText = computed(() => (SEX_TEXT[sex.value] ? i18n[SEX_TEXT[sex.value]] : ''))
+  const region = computed(() => regionText(area_code.value))
+  const today = () => new Date(platform.timers.now())
+  // Read when the picker opens, so a page left open past midnight still stops at today.
+  const birthdayMax = computed(() => (picker.value === 'birthday' ? today() : BIRTHDAY_MIN))
+  const birthdayValue = computed(() => birthdayColumns(birthday.value, today()))
+
+  const sheet = useAvatarChoice({
+    current: () => head_img.value,
+    onUploaded(picture) {
+      head_img.value = picture.path
+      head_img_id.value = picture.id
+    },
+  })
+
+  function fill(u: ExtendedProfile) {
+    id.value = u.id
+    head_img.value = u.head_img ?? ''
+    head_img_id.value = u.head_img_id ?? ''
+    user_nickname.value = u.user_nickname ?? ''
+    sex.value = Number(u.sex) || 0
+    birthday.value = u.birthday ?? ''
+    area_code.value = u.area_code ?? ''
+  }
+
+  async function getPageData() {
+    loadFailed.value = false
+    try {
+      const r = readStrict(await api.post('postGetUserInfo', {}), toast)
+      if (r.ok && r.data?.userinfo) {
+        fill(r.data.userinfo)
+        loaded.value = true
+        return
+      }
+    } catch (e) {
+      console.log('[profile info] load got no answer', e)
+      toast(i18n['网络连接失败'])
+    }
+    loadFailed.value = true
+  }
+
+  onLoad(() => void getPageData())
+
+  /** Opens one of the pickers. */
+  function toggleTab(kind: PickerKind) {
+    picker.value = kind
+  }
+
+  function closePicker() {
+    picker.value = null
+  }
+
+  /** A picker's choice: the gender's value, the birthday's columns or the region's county code. */
+  function onConfirm(kind: PickerKind, value: string | number | string[]) {
+    picker.value = null
+    if (kind === 'sex') sex.value = Number(value) || 0
+    else if (kind === 'birthday' && Array.isArray(value)) birthday.value = value.join('-')
+    else if (kind === 'region' && typeof value === 'string') area_code.value = value
+  }
+
+  function formSubmit() {
+    return saveUserInfo()
+  }
+
+  function saveUserInfo() {
+    return saving.run(async () => {
+      try {
+        const r = readEnvelope(
+          await api.post('editUserinfo', {
+            head_img: head_img_id.value,
+            user_nickname: user_nickname.value,
+            sex: sex.value,
+            birthday: birthday.value,
+            area_code: area_code.value,
+          }),
+          toast,
+          { showMsgOnSuccess: true },
+        )
+        if (r.ok && r.data) {
+          commitProfile(r.data)
+          fill(r.data)
+        }
+      } catch (e) {
+        console.log('[profile info] save got no answer', e)
+        toast(i18n['网络连接失败'])
+      }
+    })
+  }
+
+  function handleBack() {
+    void router.navigateBack(1)
+  }
+
+  return {
+    i18n,
+    id,
+    head_img,
+    head_img_id,
+    user_nickname,
+    sex,
+    birthday,
+    area_code,
+    sexText,
+    region,
+    loaded,
+    loadFailed,
+    picker,
+    birthdayMin: BIRTHDAY_MIN,
+    birthdayMax,
+    birthdayValue,
+    saving: saving.busy,
+    NICKNAME_MAX,
+    LOGO,
+    headerShow: sheet.headerShow,
+    openSheet: sheet.openSheet,
+    closeSheet: sheet.closeSheet,
+    chooseAvatar: sheet.choose,
+    getPageData,
+    toggleTab,
+    closePicker,
+    onConfirm,
+    formSubmit,
+    saveUserInfo,
+    handleBack,
+  }
+}

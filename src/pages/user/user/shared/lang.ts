@@ -1,0 +1,11 @@
+import { zhTable } from '@/core/i18n/lang.ts'
+
+/** The avatar sheet shared by the profile pages. */
+export default zhTable(
+  '修改头像',
+  '拍照',
+  '从手机相册选择',
+  '取消',
+  '暂无头像，请拍照或从相册选择',
+  '头像上传失败，请重试',
+)
