@@ -53,6 +53,10 @@ describe('WeChat sign-in', () => {
     await page.getByText('绑定成功').waitFor()
     await expect.poll(() => shownPage(page)).toBe(MY)
     await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('春耕小助手')
+    // WeChat's avatar is the new account's avatar.
+    expect(await active(page).locator('.my__avatar').getAttribute('src')).toContain(
+      '/api/sandbox/wechat-avatar/new',
+    )
 
     // The new account signs in by its phone and password too.
     const r = await sandbox().post('postloginByAccount', {

@@ -18,7 +18,25 @@ export function linkByUser(db: Db, userId: number): WeChatLink | undefined {
     | undefined
 }
 
-/** Links a WeChat identity to an account. */
+/** A web address a picture may be shown from: http or https only, else ''. */
+function pictureAddress(url: string): string {
+  if (url.length > 1024) return ''
+  try {
+    return /^https?:$/.test(new URL(url).protocol) ? url : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The avatar WeChat gave for the identity linked to the account; '' when none. */
+export function wechatAvatar(db: Db, userId: number): string {
+  const url = db.prepare('SELECT avatar_url FROM wechat_links WHERE user_id = ?').pluck().get(userId) as
+    | string
+    | undefined
+  return pictureAddress(url ?? '')
+}
+
+/** Links a WeChat identity to an account, keeping its avatar when it is a web address. */
 export function addLink(
   db: Db,
   link: { unionId: string; openId: string; userId: number; nickname: string; avatarUrl: string },
@@ -28,6 +46,6 @@ export function addLink(
     link.openId.slice(0, 128),
     link.userId,
     link.nickname.slice(0, 64),
-    link.avatarUrl.slice(0, 1024),
+    pictureAddress(link.avatarUrl),
   )
 }

@@ -1,5 +1,6 @@
 import type { UserProfile } from '../../../contract/domain/profile.ts'
 import type { Db } from '../db.ts'
+import { wechatAvatar } from './auth-wechat.ts'
 import { pictureUrlById } from './pictures.ts'
 
 /** A row of `users` as the server works with it; the hashes never leave the server. */
@@ -31,7 +32,8 @@ export function userByMobile(db: Db, mobile: string): UserRow | undefined {
 export function userRecord(db: Db, user: UserRow, baseUrl: string): UserProfile {
   return {
     id: user.id,
-    head_img: pictureUrlById(db, baseUrl, user.head_img_id),
+    // An account without a picture of its own shows the avatar of the WeChat identity it was made with.
+    head_img: pictureUrlById(db, baseUrl, user.head_img_id) || wechatAvatar(db, user.id),
     head_img_id: user.head_img_id ?? '',
     user_nickname: user.user_nickname,
     mobile: user.mobile,

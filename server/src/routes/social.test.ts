@@ -115,12 +115,21 @@ describe('WeChat sign-in', () => {
     const bound = await bind(g, '13512345678', 'spring88')
     expect(bound).toMatchObject({
       code: 1,
-      data: { userinfo: { mobile: '13512345678', user_nickname: '春耕小助手' } },
+      data: { userinfo: { mobile: '13512345678', user_nickname: '春耕小助手', head_img: g.avatarUrl } },
     })
+    expect(g.avatarUrl).toMatch(/^http:\/\/.+\/api\/sandbox\/wechat-avatar\//)
     expect(userByMobile(server.db, '13512345678')!.password_hash).toMatch(/^scrypt\$/)
 
     const again = await authorize('new')
     expect((await socialLogin(again, again.authCode)).data.userinfo.mobile).toBe('13512345678')
+  })
+
+  it('keeps no avatar address a picture cannot be shown from', async () => {
+    server = testServer()
+    const g = await authorize('new')
+    expect((await askBindCode('13512345679')).code).toBe(1)
+    const bound = await bind({ ...g, avatarUrl: 'javascript:alert(1)' }, '13512345679', 'spring88')
+    expect(bound).toMatchObject({ code: 1, data: { userinfo: { head_img: '' } } })
   })
 
   it("binds to an existing account only with that account's password", async () => {

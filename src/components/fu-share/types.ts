@@ -19,6 +19,8 @@ export interface ShareObj {
 }
 
 export interface ShareInfo {
+  /** What is shared; the poster's invitation follows it (a land when not given). */
+  kind?: 'land' | 'activity'
   obj: ShareObj
   /** Picture addresses of the shared land or activity. */
   arry: string[]

@@ -179,6 +179,18 @@ describe('poster', () => {
     expect(calls.filter((c) => c.name === 'fillRect' && c.fillStyle === '#1a1a1a')).toHaveLength(dark)
   })
 
+  it.each([
+    ['a land', undefined, '邀请你来禾沃，一起认领一块田'],
+    ['an activity', 'activity' as const, '邀请你来禾沃，一起参加这个活动'],
+  ])('the poster of %s invites to it', async (_, kind, invite) => {
+    const info = landInfo()
+    info.kind = kind
+    const { share, rec } = setup(info)
+    await share.init()
+    const texts = drawnTexts(rec.canvases[0].calls).join('')
+    expect(texts).toContain(invite)
+  })
+
   it('pictures that cannot be loaded leave placeholders, with the initial for the avatar', async () => {
     const t = createTestApp()
     const rec = recordingCanvas(t, { failingImages: ['/upload/land-1.jpg', '/upload/avatar-1.jpg'] })

@@ -115,7 +115,8 @@ export function useShare(opts: UseShareOptions) {
       { goodsName: obj.goodsName, price: obj.price, nickname: obj.name },
       {
         yen: t['￥'],
-        invite: t['邀请你来禾沃，一起认领一块田'],
+        invite:
+          info.kind === 'activity' ? t['邀请你来禾沃，一起参加这个活动'] : t['邀请你来禾沃，一起认领一块田'],
         scan: t['扫码查看详情'],
         brand: t['禾沃 · 认领一块自己的田'],
         anonymous: t['禾沃用户'],

@@ -32,6 +32,7 @@ describe('activity detail: load', () => {
     expect(vm.body.value).toContain('<p>采摘</p>')
     expect(vm.body.value).not.toContain('script')
     expect(vm.shareInfo).toEqual({
+      kind: 'activity',
       obj: {
         id: '5',
         user_id: '7',

@@ -46,6 +46,7 @@ export function useActivityDetailPage() {
   const debt_show = ref(false)
   const showShare = ref(false)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
+  shareInfo.kind = 'activity'
   shareInfo.obj.goodsImage = DEFAULT_SHARE_IMAGE
   const collecting = useBusy()
   const joining = useBusy()
