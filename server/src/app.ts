@@ -6,6 +6,7 @@ import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
 import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
+import { withWalletSteps } from './data/wallet-after-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
 import { rateLimits } from './http/rate-limits.ts'
@@ -21,7 +22,7 @@ export interface ServerOptions {
   db?: Db
   /** Where SMS codes go; the sandbox outbox writes them to the server log. */
   sms?: SmsSender
-  /** The work each paid order type does; the app's own table unless a test swaps it. */
+  /** The work each paid order type does; the app's own table (with the wallet's steps) unless a test swaps it. */
   afterPayment?: AfterPayment
   /** Where log lines go instead of stdout (tests read them). */
   logStream?: { write(line: string): void }
@@ -44,7 +45,8 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())
   const sms = options.sms ?? sandboxSms({ info: (line) => app.log.info(line) })
-  app.decorate('hewo', { db, settings, sms, afterPayment: options.afterPayment ?? AFTER_PAYMENT })
+  const afterPayment = options.afterPayment ?? withWalletSteps(AFTER_PAYMENT, settings.commissionPercent)
+  app.decorate('hewo', { db, settings, sms, afterPayment })
 
   bodyParsers(app)
   app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 12 } })

@@ -3,6 +3,7 @@ import { realNameSection } from './real-name.ts'
 import { feedbackSection } from './feedback.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
+import { membershipSection } from './membership.ts'
 
 /**
  * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
@@ -17,4 +18,6 @@ export const opsSections: OpsSection[] = [
   feedbackSection,
   // wallet: withdrawals to review and pay out
   withdrawalsSection,
+  // membership: members made by hand, gift codes redeemed at the farm
+  membershipSection,
 ]

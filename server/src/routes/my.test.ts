@@ -16,9 +16,9 @@ describe('the 我的 tab', () => {
     const add = server.db.prepare(
       'INSERT INTO gift_codes (user_id, extraction_code, expired_time, status) VALUES (?, ?, ?, ?)',
     )
-    add.run(me.id, 'GIFT-0001', '2026-07-31', 0)
-    add.run(me.id, 'GIFT-0002', '2026-08-31', 1)
-    add.run(other.id, 'GIFT-9999', '2026-08-31', 0)
+    add.run(me.id, 'GIFT-0001', '2099-07-31', 0)
+    add.run(me.id, 'GIFT-0002', '2099-08-31', 1)
+    add.run(other.id, 'GIFT-9999', '2099-08-31', 0)
 
     const res = await server.app.inject({
       method: 'POST',

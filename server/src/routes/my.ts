@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { giftCodePage } from '../data/auth-gift-codes.ts'
+import { giftCodePage, grantGiftCodes } from '../data/vip-gift-codes.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { ok } from '../http/envelope.ts'
 import { asInt } from '../http/fields.ts'
@@ -11,6 +11,8 @@ export function myRoutes(app: FastifyInstance): void {
   endpoint(app, 'getVipInfo', { auth: 'required' }, (f, { db, user }) => {
     const page = Math.max(1, asInt(f.page) ?? 1)
     const listRows = Math.min(50, Math.max(1, asInt(f.list_rows) ?? 10))
+    // This month's code exists from its first day: granted here when a member asks.
+    grantGiftCodes(db, user.id)
     return ok({ is_vip: user.is_vip, verification: giftCodePage(db, user.id, page, listRows) })
   })
 }

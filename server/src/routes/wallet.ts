@@ -5,6 +5,7 @@ import { chinaDayRange } from '../data/wallet-dates.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { withdrawalRules } from '../data/wallet-rules.ts'
 import { createWithdrawal, withdrawalPage } from '../data/wallet-withdrawals.ts'
+import { distributionOf } from '../data/share-commissions.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText, pageOf } from '../http/fields.ts'
@@ -23,7 +24,7 @@ const TEXT = {
   unknownSetting: '配置项不存在',
 }
 
-/** Balance history, the withdrawal with its limits and rules, and the withdrawal history. */
+/** Balance history, the withdrawal with its limits and rules, the withdrawal history and the share earnings. */
 export function walletRoutes(app: FastifyInstance): void {
   const { settings } = app.hewo
 
@@ -99,5 +100,11 @@ export function walletRoutes(app: FastifyInstance): void {
     const range = chinaDayRange(asText(f.start_time), asText(f.end_time))
     if (range === 'bad') return fail(TEXT.badRange)
     return ok(withdrawalPage(db, user.id, { range, ...paging }))
+  })
+
+  endpoint(app, 'getDistribution', { auth: 'required' }, (f, { db, user, baseUrl }) => {
+    const paging = pageOf(f)
+    if (!paging) return fail(TEXT.badPage)
+    return ok(distributionOf(db, user.id, baseUrl, paging))
   })
 }

@@ -2,10 +2,11 @@ import { ref } from 'vue'
 import type { PayoutType, WithdrawRule } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { onLoad } from '@/core/router/hooks.ts'
 import { amountCents, twoDecimals, typedAmount } from './amount.ts'
 import table from './lang.ts'
 
@@ -25,7 +26,7 @@ export const CHECK_REDIRECT_MS = 800
  * set, amount within the limits), then the payment password on the keyboard and the request.
  */
 export function useWithdrawPage() {
-  const { api, platform, router, notifier, events } = useApp()
+  const { api, router, notifier, events } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
   const log = (...args: unknown[]) => console.log('[withdraw]', ...args)
@@ -43,21 +44,8 @@ export function useWithdrawPage() {
 
   const methodName = (type: PayoutType) => (type === 2 ? i18n['支付宝'] : i18n['微信'])
 
-  const timers = new Set<number>()
-  let closed = false
-  function later(fn: () => void, ms: number) {
-    if (closed) return
-    const id = platform.timers.setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
-  onUnload(() => {
-    closed = true
-    for (const id of timers) platform.timers.clearTimeout(id)
-    timers.clear()
-  })
+  // The page opened by a failed check follows after a moment; dropped if the user leaves first.
+  const redirect = usePageTimeout()
 
   onLoad(() => {
     void loadMoney()
@@ -133,7 +121,7 @@ export function useWithdrawPage() {
     }
     if (bound.data.code === 0) {
       toast(type === 2 ? i18n['请先绑定支付宝'] : i18n['请先绑定微信'])
-      later(() => void router.navigateTo(`${BIND_PAGES[type]}?id=1`), CHECK_REDIRECT_MS)
+      redirect.start(() => void router.navigateTo(`${BIND_PAGES[type]}?id=1`), CHECK_REDIRECT_MS)
       return
     }
 
@@ -145,7 +133,7 @@ export function useWithdrawPage() {
     }
     if (pay.data.code !== 1) return toast(pay.data.msg)
     if (Number(pay.data.data?.falg) === 0) {
-      later(() => void router.navigateTo(SET_PAY_PASSWORD_PAGE), CHECK_REDIRECT_MS)
+      redirect.start(() => void router.navigateTo(SET_PAY_PASSWORD_PAGE), CHECK_REDIRECT_MS)
       return
     }
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { PayoutAccount, PayoutType, UploadedPicture } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useSmsCountdown } from '@/composables/use-sms-countdown.ts'
 import { readEnvelope } from '@/core/api/read.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
@@ -48,11 +49,8 @@ export function usePayoutBind(type: PayoutType) {
   const uploading = useBusy()
   const submitting = useBusy()
 
-  let leaveTimer: number | null = null
-  onUnload(() => {
-    if (leaveTimer !== null) platform.timers.clearTimeout(leaveTimer)
-    countdown.stop()
-  })
+  const leave = usePageTimeout()
+  onUnload(() => countdown.stop())
 
   onLoad((q) => {
     id.value = q.id ?? ''
@@ -130,7 +128,7 @@ export function usePayoutBind(type: PayoutType) {
         const r = readEnvelope(await api.post('bindWithdrawAccount', fields), toast)
         if (!r.ok) return
         notifier.success(r.msg || i18n['绑定成功'])
-        leaveTimer = platform.timers.setTimeout(() => void router.navigateBack(1), LEAVE_AFTER_MS)
+        leave.start(() => void router.navigateBack(1), LEAVE_AFTER_MS)
       } catch (e) {
         log('bindWithdrawAccount got no answer', e)
         toast(i18n['网络连接失败'])

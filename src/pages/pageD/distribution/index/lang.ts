@@ -1,0 +1,11 @@
+import { zhTable } from '@/core/i18n/lang.ts'
+
+export default zhTable(
+  '分销中心',
+  '累计获利（元）',
+  '提现',
+  '获利明细',
+  '已加载全部',
+  '请求失败',
+  '网络连接失败',
+)

@@ -1,0 +1,56 @@
+import { computed, ref } from 'vue'
+import type { GiftCode } from '@contract'
+import { usePagedList } from '@/composables/use-paged-list.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { staticUrl } from '@/core/config/static-url.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onReachBottom } from '@/core/router/hooks.ts'
+import { useGlobalStore } from '@/core/store/global-store.ts'
+import table from './lang.ts'
+
+/** The state picture of a gift code and whether its card is highlighted. */
+export function giftLook(status: number): { picture: string; highlighted: boolean } {
+  if (status === 0) return { picture: '/static/image/vip_pc4.png', highlighted: true }
+  if (status === 1) return { picture: '/static/image/vip_pc3.png', highlighted: false }
+  return { picture: '/static/image/vip_pc5.png', highlighted: false }
+}
+
+/** Membership: whether the user is a member and, for a member, the gift codes received. */
+export function useVipIndexPage() {
+  const { api, notifier } = useApp()
+  const store = useGlobalStore()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+
+  const userImage = computed(() => store.userInfo?.head_img || staticUrl('/static/my/default_pic.png'))
+  const userName = computed(() => store.userInfo?.user_nickname ?? '')
+  const isvip = ref(false)
+  const showLoading = ref(false)
+
+  const paged = usePagedList<GiftCode>(async (page, list_rows) => {
+    try {
+      const r = readStrict(await api.post('getVipInfo', { list_rows, page }), toast)
+      if (!r.ok || !r.data) return null
+      isvip.value = Number(r.data.is_vip) !== 0
+      return r.data.verification?.data ?? []
+    } catch (e) {
+      console.log('[vip] getVipInfo got no answer', e)
+      return null
+    }
+  })
+  const noMoreData = computed(() => paged.finished.value)
+  /** A non-member sees no codes, whatever the answer holds. */
+  const listData = computed(() =>
+    isvip.value ? paged.list.value.map((code) => ({ ...code, ...giftLook(code.status) })) : [],
+  )
+
+  onLoad(() => void paged.loadFirst())
+  onReachBottom(() => {
+    if (!isvip.value) return
+    showLoading.value = true
+    return paged.loadMore()
+  })
+
+  return { i18n, userImage, userName, isvip, listData, showLoading, noMoreData }
+}
