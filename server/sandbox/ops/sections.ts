@@ -1,6 +1,7 @@
 import { codeCheckSection } from './code-check.ts'
 import { realNameSection } from './real-name.ts'
 import { feedbackSection } from './feedback.ts'
+import { cancellationsSection } from './cancellations.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
 import { membershipSection } from './membership.ts'
@@ -16,6 +17,8 @@ export const opsSections: OpsSection[] = [
   realNameSection,
   // account: feedback to answer
   feedbackSection,
+  // account: cancellations to approve
+  cancellationsSection,
   // wallet: withdrawals to review and pay out
   withdrawalsSection,
   // membership: members made by hand, gift codes redeemed at the farm

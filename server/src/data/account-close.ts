@@ -56,8 +56,16 @@ export function closeAccount(db: Db, userId: number, now = nowSeconds()): string
   db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(user.mobile)
   db.prepare(
     `UPDATE users SET mobile = ?, password_hash = NULL, pay_password_hash = NULL, user_nickname = '已注销用户',
-       head_img_id = NULL, is_sm = -1, is_vip = 0, closed_at = ?, updated_at = ? WHERE id = ?`,
+       head_img_id = NULL, is_sm = -1, is_vip = 0, sex = 0, birthday = '', area_code = '', closed_at = ?,
+       updated_at = ? WHERE id = ?`,
   ).run(`closed-${userId}`, now, now, userId)
+  // Finished withdrawals stay in the books without the payee's name and with the account masked.
+  if (tableExists(db, 'withdrawals'))
+    db.prepare(
+      `UPDATE withdrawals SET real_name = '已注销用户',
+         account = CASE WHEN length(account) > 4 THEN '****' || substr(account, -4) ELSE '****' END,
+         qrcode_picture_id = NULL WHERE user_id = ?`,
+    ).run(userId)
   // The user's own uploads go; seed pictures (no uploader), which other rows may share, stay.
   const del = db.prepare('DELETE FROM pictures WHERE id = ? AND user_id = ?')
   const files: string[] = []
