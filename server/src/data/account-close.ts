@@ -20,12 +20,20 @@ export const PERSONAL_TABLES: readonly { table: string; column: string }[] = [
   { table: 'addresses', column: 'user_id' },
   { table: 'withdraw_accounts', column: 'user_id' },
   { table: 'payout_accounts', column: 'user_id' },
+  { table: 'pay_password_failures', column: 'user_id' },
 ]
+
+/** Tables kept by phone number: codes and tries of the old number go with the account. */
+const BY_MOBILE: readonly string[] = ['sms_codes', 'login_failures', 'payout_bind_codes']
 
 const IDENT = /^[a-z_][a-z0-9_]*$/
 
 function tableExists(db: Db, table: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined
+}
+
+function columnExists(db: Db, table: string, column: string): boolean {
+  return db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined
 }
 
 /**
@@ -49,11 +57,13 @@ export function closeAccount(db: Db, userId: number, now = nowSeconds()): string
 
   revokeUserTokens(db, userId)
   for (const { table, column } of PERSONAL_TABLES) {
-    if (!IDENT.test(table) || !IDENT.test(column) || !tableExists(db, table)) continue
+    if (!IDENT.test(table) || !IDENT.test(column) || !columnExists(db, table, column)) continue
     db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`).run(userId)
   }
-  db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(user.mobile)
-  db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(user.mobile)
+  for (const table of BY_MOBILE) {
+    if (IDENT.test(table) && columnExists(db, table, 'mobile'))
+      db.prepare(`DELETE FROM ${table} WHERE mobile = ?`).run(user.mobile)
+  }
   db.prepare(
     `UPDATE users SET mobile = ?, password_hash = NULL, pay_password_hash = NULL, user_nickname = '已注销用户',
        head_img_id = NULL, is_sm = -1, is_vip = 0, sex = 0, birthday = '', area_code = '', closed_at = ?,
