@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
-import { SANDBOX } from './support/sandbox.ts'
+import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 
@@ -59,6 +59,27 @@ describe('payment password', () => {
     expect(await shownPage(page)).toBe(CHECKOUT)
     await typeOnKeyboard(page, NEW_PAY)
     await expect.poll(() => shownPage(page)).toBe(RESULT)
+    await context.close()
+  })
+
+  it('is set for the first time with an SMS code in two steps, and the security page then offers to change it', async () => {
+    const { context, page } = await phone()
+    const token = await signInContext(context, sandbox(), { ...SANDBOX, phone: '13900139001' })
+    await page.goto(`${sandbox().app}#${SECURITY}`)
+    await active(page).getByRole('button', { name: '设置支付密码' }).click()
+    await expect.poll(() => shownPage(page)).toBe(SET_PAY)
+    const step = active(page)
+    expect(await step.getByTestId('pay-step').count()).toBe(2)
+    await step.getByTestId('send-code').click()
+    await expect.poll(() => step.getByTestId('send-code').textContent()).toMatch(/s后重新获取/)
+    await step.getByRole('textbox', { name: '请输入验证码' }).fill(SMS_CODE)
+    await step.getByTestId('pay-open').click()
+    await typeOnKeyboard(page, NEW_PAY)
+    await typeOnKeyboard(page, NEW_PAY)
+    await page.getByText('支付密码设置成功').waitFor()
+    await expect.poll(() => shownPage(page)).toBe(SECURITY)
+    await active(page).getByRole('button', { name: '修改支付密码' }).waitFor()
+    expect((await sandbox().post('isSetPay', {}, token)).data).toEqual({ falg: 1 })
     await context.close()
   })
 })
