@@ -10,3 +10,9 @@ interface ImportMetaEnv {
   /** Host selection: 2 mock host, 1 development host, otherwise production. */
   readonly VITE_IS_DEV?: string
 }
+
+// hls.js's light build (no subtitles, alternate audio or DRM) has the full build's API but ships no types.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
+}

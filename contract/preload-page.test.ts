@@ -15,6 +15,7 @@ const ENTRY = '/pages/index/launch/launch-page/index'
 const LAND = '/pages/pageA/rent/index/index'
 const CHUNKS = {
   base: '/h5/',
+  app: ['assets/start.js'],
   pages: {
     [HOME]: ['assets/home.css', 'assets/home.js'],
     [ENTRY]: ['assets/launch.js'],
@@ -54,20 +55,22 @@ describe('page preload script', () => {
     json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
     const links = run(`#${HOME}`)
     expect(links.map((l) => [l.rel, l.href, l.as, l.crossorigin])).toEqual([
+      ['modulepreload', '/h5/assets/start.js', null, ''],
       ['preload', '/h5/assets/home.css', 'style', ''],
       ['modulepreload', '/h5/assets/home.js', null, ''],
       ['preload', THUMB, 'image', null],
       ['preload', BANNER, 'image', null],
     ])
     // The same candidates and slot sizes as the pictures the page draws: the browser picks the same file.
-    expect(links[2]).toMatchObject({ srcset: srcsetOf(THUMB), sizes: LAND_PICTURE_SIZES })
-    expect(links[3]).toMatchObject({ srcset: srcsetOf(BANNER), sizes: BANNER_SIZES })
+    expect(links[3]).toMatchObject({ srcset: srcsetOf(THUMB), sizes: LAND_PICTURE_SIZES })
+    expect(links[4]).toMatchObject({ srcset: srcsetOf(BANNER), sizes: BANNER_SIZES })
   })
 
   it('with no address fetches the launch page and the home tab that follows it', () => {
     json(PAGE_CHUNKS_ID, CHUNKS)
     const links = run('')
     expect(links.map((l) => l.href)).toEqual([
+      '/h5/assets/start.js',
       '/h5/assets/launch.js',
       '/h5/assets/home.css',
       '/h5/assets/home.js',
@@ -77,7 +80,11 @@ describe('page preload script', () => {
   it("for another page fetches that page's chunks only, whatever the query", () => {
     json(PAGE_CHUNKS_ID, CHUNKS)
     json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
-    expect(run(`#${LAND}?id=3`).map((l) => l.href)).toEqual(['/h5/assets/rent.js', '/h5/assets/share.js'])
+    expect(run(`#${LAND}?id=3`).map((l) => l.href)).toEqual([
+      '/h5/assets/start.js',
+      '/h5/assets/rent.js',
+      '/h5/assets/share.js',
+    ])
   })
 
   it.each([

@@ -10,7 +10,7 @@ export const LAND_PICTURE_SIZES = '(min-width: 750px) 694px, calc(100vw - 56px)'
 /** The banners' width on the home tab: the page less its side padding. */
 export const BANNER_SIZES = '(min-width: 750px) 726px, calc(100vw - 24px)'
 
-/** The build's map from page path to the files of its chunk (JSON in the page): `{ base, pages }`. */
+/** The build's map of the app's files and, by page path, each page's (JSON in the page): `{ base, app, pages }`. */
 export const PAGE_CHUNKS_ID = 'hewo-chunks'
 /** Answers the server hands over with the page (JSON in the page): `{ [request path]: envelope }`. */
 export const BOOT_ANSWERS_ID = 'hewo-boot'
@@ -19,19 +19,22 @@ export const HOME_DATA_KEY = `/api${EndpointTable.homeData}`
 
 /**
  * A script placed inline in the web build's page, ahead of the app. For the page named in the address (the
- * launch page and the home tab that follows it when there is none) it fetches that page's chunk and styles
- * together with the app's own, instead of after them; for the home tab it fetches the first land card's and
+ * launch page and the home tab that follows it when there is none) it fetches the app's code and that page's
+ * chunk and styles at once, side by side, instead of one after the other; for the home tab it fetches the first land card's and
  * the first banner's pictures at the width their slots will ask, from the home data the server put in the
- * page. Without that data (a plain static server) only the chunks are fetched early. The server allows
- * exactly this script by its hash.
+ * page. Without that data (a plain static server) only the chunks are fetched early. On the home tab it
+ * also shows the page's frame (title and tab bar) that the page carries until the app mounts. The server
+ * allows exactly this script by its hash.
  */
 export const PRELOAD_PAGE_SCRIPT =
   '(function(d,W,HOME,ENTRY,LS,BS){var h=d.head;' +
   'function json(id){var e=d.getElementById(id);try{return e?JSON.parse(e.textContent):null}catch(x){return null}}' +
   "function link(rel,href,more){var l=d.createElement('link');l.rel=rel;l.href=href;for(var k in more)l.setAttribute(k,more[k]);h.appendChild(l)}" +
   "var p=location.hash.slice(1).split('?')[0]||ENTRY;var pages=p===ENTRY?[ENTRY,HOME]:[p];" +
+  "if(p===HOME)d.documentElement.setAttribute('data-boot','home');" +
   `var c=json('${PAGE_CHUNKS_ID}')||{};` +
-  'for(var i=0;i<pages.length;i++){var f=(c.pages||{})[pages[i]]||[];for(var j=0;j<f.length;j++)' +
+  'var lists=[c.app||[]];for(var i=0;i<pages.length;i++)lists.push((c.pages||{})[pages[i]]||[]);' +
+  'for(var i=0;i<lists.length;i++){var f=lists[i];for(var j=0;j<f.length;j++)' +
   "{var css=/\\.css$/.test(f[j]);link(css?'preload':'modulepreload',c.base+f[j],css?{as:'style',crossorigin:''}:{crossorigin:''})}}" +
   'if(p!==HOME&&p!==ENTRY)return;' +
   `var b=json('${BOOT_ANSWERS_ID}');var a=b&&b['${HOME_DATA_KEY}'];var hd=a&&a.code===1&&a.data;if(!hd)return;` +

@@ -1,10 +1,5 @@
-import { createWebPlatform } from '@/platform/web/index.ts'
-import { API_BASE_URL } from '@/core/config/constants.ts'
-import { KEPT_STORAGE_KEYS } from '@/core/store/storage-keys.ts'
-import { BOOT_COVER_ID } from '@contract/preload-cover.ts'
-import { boot } from './boot.ts'
-
-void boot(createWebPlatform({ apiBaseUrl: API_BASE_URL, keptStorageKeys: KEPT_STORAGE_KEYS })).finally(() => {
-  // The page has been mounted; once it has painted, the picture shown while loading is not needed.
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(BOOT_COVER_ID)?.remove()))
-})
+// The frame the page carries (the home tab's title and tab bar, a land's cover) is painted first; the app's
+// code, fetched meanwhile by the page's preload script, is run after that paint, in a task of its own.
+const start = () => void import('./start.ts')
+if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(start, 0))
+else start()

@@ -11,4 +11,5 @@ export const MEASUREMENTS: (() => Promise<{ default: Measurement }>)[] = [
   () => import('./tap-tabs.ts'),
   () => import('./layout-shift.ts'),
   () => import('./api-throughput.ts'),
+  () => import('./player-first-frame.ts'),
 ]

@@ -6,10 +6,15 @@ import { PAGE_CHUNKS_ID, PRELOAD_PAGE_SCRIPT } from '../../contract/preload-page
 type Meta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
 /**
- * Every page's chunk with the chunks and styles it needs beyond what the app's own entry already brings,
- * keyed by page path ("/pages/…/index" for src/pages/…/index.vue), as file names under the build's base.
+ * The app's own chunks and styles (`appEntry`'s, beyond the small entry itself), and every page's chunk with
+ * the chunks and styles it needs beyond those, keyed by page path ("/pages/…/index" for
+ * src/pages/…/index.vue), as file names under the build's base.
  */
-export function pageChunkMap(bundle: OutputBundle, srcDir: string): Record<string, string[]> {
+export function pageChunkMap(
+  bundle: OutputBundle,
+  srcDir: string,
+  appEntry: string,
+): { app: string[]; pages: Record<string, string[]> } {
   const chunks = Object.values(bundle).filter((o): o is Meta => o.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const withImports = (start: string[], into = new Set<string>()) => {
@@ -20,8 +25,21 @@ export function pageChunkMap(bundle: OutputBundle, srcDir: string): Record<strin
     }
     return into
   }
-  const fromEntry = withImports(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-  const map: Record<string, string[]> = {}
+  const filesOf = (names: Set<string>, skip: Set<string>) => {
+    const files: string[] = []
+    for (const name of names) {
+      if (skip.has(name)) continue
+      for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) files.push(css)
+      files.push(name)
+    }
+    return [...new Set(files)]
+  }
+  const entry = withImports(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  // The app's code proper, which the small entry imports once the page has painted.
+  const appChunk = chunks.find((c) => c.facadeModuleId === appEntry || c.moduleIds.includes(appEntry))
+  const app = withImports(appChunk ? [appChunk.fileName] : [])
+  const fromApp = new Set([...entry, ...app])
+  const pages: Record<string, string[]> = {}
   for (const c of chunks) {
     const id = c.facadeModuleId
     if (!c.isDynamicEntry || !id?.endsWith('.vue') || !id.includes('/pages/')) continue
@@ -31,23 +49,16 @@ export function pageChunkMap(bundle: OutputBundle, srcDir: string): Record<strin
         .split('\\')
         .join('/')
         .replace(/\.vue$/, '')
-    const files: string[] = []
-    for (const name of withImports([c.fileName])) {
-      if (fromEntry.has(name)) continue
-      const chunk = byName.get(name)
-      for (const css of chunk?.viteMetadata?.importedCss ?? []) files.push(css)
-      files.push(name)
-    }
-    map[path] = [...new Set(files)]
+    pages[path] = filesOf(withImports([c.fileName]), fromApp)
   }
-  return map
+  return { app: filesOf(app, entry), pages }
 }
 
 /**
  * Puts the map of page chunks and the script that fetches the opened page's chunk into the page, ahead of
  * the app: the page's chunk then loads together with the app's instead of after it.
  */
-export function pageChunks(srcDir: string): Plugin {
+export function pageChunks(srcDir: string, appEntry: string): Plugin {
   let base = '/'
   return {
     name: 'page-chunks',
@@ -57,7 +68,10 @@ export function pageChunks(srcDir: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const map = { base, pages: ctx.bundle ? pageChunkMap(ctx.bundle, srcDir) : {} }
+        const map = {
+          base,
+          ...(ctx.bundle ? pageChunkMap(ctx.bundle, srcDir, appEntry) : { app: [], pages: {} }),
+        }
         return [
           {
             tag: 'script',

@@ -118,6 +118,23 @@ export interface MediaService {
   saveImage(url: string, fileName: string): Promise<boolean>
 }
 
+/** Why a stream cannot be played: a kind this browser cannot read, the network, or the stream itself. */
+export type StreamProblem = 'unsupported' | 'network' | 'media'
+
+/** A stream attached to a video element. */
+export interface StreamHandle {
+  /** Stops the stream: no more sound, no more downloading. */
+  detach(): void
+}
+
+export interface VideoService {
+  /**
+   * Sets `video` to play `src` (HLS or a file the browser plays); `onProblem` is told, once, when it cannot.
+   * HLS goes through a library, fetched only when the browser cannot play HLS itself.
+   */
+  attach(video: HTMLVideoElement, src: string, onProblem: (p: StreamProblem) => void): Promise<StreamHandle>
+}
+
 export interface GeoPosition {
   /** GCJ-02 longitude and latitude. */
   lng: number
@@ -208,6 +225,7 @@ export interface Platform {
   clipboard: ClipboardService
   dialer: DialerService
   media: MediaService
+  video: VideoService
   location: LocationService
   share: ShareService
   canvas: CanvasService

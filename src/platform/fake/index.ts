@@ -39,6 +39,8 @@ export interface FakeRecord {
   payments: PaymentRequest[]
   keyboardHidden: number
   portraitLocked: boolean
+  /** Streams attached to video elements, and whether they were detached since. */
+  streams: { src: string; detached: boolean }[]
 }
 
 export interface FakePlatform extends Platform {
@@ -80,6 +82,7 @@ export function createFakePlatform(): FakePlatform {
     payments: [],
     keyboardHidden: 0,
     portraitLocked: false,
+    streams: [],
   }
   const showCbs = new Set<() => void>()
   const netCbs = new Set<(v: boolean) => void>()
@@ -152,6 +155,13 @@ export function createFakePlatform(): FakePlatform {
       pickImages: async () => p.pickedFiles,
       previewImages: (urls) => void record.previews.push(urls),
       saveImage: async (url, fileName) => (record.downloads.push({ url, fileName }), true),
+    },
+    video: {
+      attach: async (_video, src) => {
+        const stream = { src, detached: false }
+        record.streams.push(stream)
+        return { detach: () => void (stream.detached = true) }
+      },
     },
     location: {
       getPosition: async () => {

@@ -10,6 +10,7 @@ import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
 import { createWebLocation } from './location.ts'
 import { createWebMedia } from './media.ts'
+import { createWebVideo } from './video.ts'
 import { createWebModal } from './modal.ts'
 import { createWebNetwork } from './network.ts'
 import { createWebPayment } from './payment.ts'
@@ -44,6 +45,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     clipboard: createWebClipboard(),
     dialer: createWebDialer(),
     media: createWebMedia(popups),
+    video: createWebVideo(),
     location: createWebLocation(),
     share: createWebShare(),
     canvas: createWebCanvas(),
@@ -52,7 +54,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    payment: createWebPayment(undefined, popups),
+    payment: createWebPayment({ apiBase: opts.apiBaseUrl, popups }),
     wechat: createWebWeChat({ apiBase: opts.apiBaseUrl, popups }),
     popups,
   }

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ProfitRecord } from '@contract'
 import { usePagedList } from '@/composables/use-paged-list.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onReachBottom, onShow } from '@/core/router/hooks.ts'
@@ -11,21 +10,15 @@ export const WITHDRAW_PAGE = '/pages/user/user/withdraw/index'
 
 /** What the user earned from orders placed through the links they shared: the total and each earning. */
 export function useDistributionIndexPage() {
-  const { api, router, notifier } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
 
   const my_price = ref('0.00')
   const paged = usePagedList<ProfitRecord>(async (page, list_rows) => {
-    try {
-      const r = readStrict(await api.post('getDistribution', { list_rows, page }), toast)
-      if (!r.ok || !r.data) return null
-      my_price.value = r.data.my_price
-      return r.data.profit?.data ?? []
-    } catch (e) {
-      console.log('[distribution] getDistribution got no answer', e)
-      return null
-    }
+    const r = await ask('getDistribution', { list_rows, page }, { read: 'strict' })
+    if (!r.ok || !r.data) return null
+    my_price.value = r.data.my_price
+    return r.data.profit?.data ?? []
   })
   /** "More" once every page has been loaded. */
   const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { GiftCode } from '@contract'
 import { usePagedList } from '@/composables/use-paged-list.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -18,10 +17,9 @@ export function giftLook(status: number): { picture: string; highlighted: boolea
 
 /** Membership: whether the user is a member and, for a member, the gift codes received. */
 export function useVipIndexPage() {
-  const { api, notifier } = useApp()
+  const { ask } = useApp()
   const store = useGlobalStore()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
 
   const userImage = computed(() => store.userInfo?.head_img || staticUrl('/static/my/default_pic.png'))
   const userName = computed(() => store.userInfo?.user_nickname ?? '')
@@ -29,15 +27,10 @@ export function useVipIndexPage() {
   const showLoading = ref(false)
 
   const paged = usePagedList<GiftCode>(async (page, list_rows) => {
-    try {
-      const r = readStrict(await api.post('getVipInfo', { list_rows, page }), toast)
-      if (!r.ok || !r.data) return null
-      isvip.value = Number(r.data.is_vip) !== 0
-      return r.data.verification?.data ?? []
-    } catch (e) {
-      console.log('[vip] getVipInfo got no answer', e)
-      return null
-    }
+    const r = await ask('getVipInfo', { list_rows, page }, { read: 'strict' })
+    if (!r.ok || !r.data) return null
+    isvip.value = Number(r.data.is_vip) !== 0
+    return r.data.verification?.data ?? []
   })
   const noMoreData = computed(() => paged.finished.value)
   /** A non-member sees no codes, whatever the answer holds. */

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import type { CalendarChange } from '@/components/fu-calendar/range.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -9,9 +8,8 @@ import table from './lang.ts'
 
 /** Every balance change, by tab (all, money in, money out) and within a chosen range of days. */
 export function useWalletDetailListPage() {
-  const { api, notifier } = useApp()
+  const { ask } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
 
   const tab_list = [
     { cate_name: i18n['全部'], id: 0 },
@@ -38,13 +36,8 @@ export function useWalletDetailListPage() {
       list_rows,
       page,
     }
-    try {
-      const r = readStrict(await api.post('getBalanceList', fields), toast)
-      return r.ok ? (r.data?.data ?? []) : null
-    } catch (e) {
-      console.log('[wallet/detailList] getBalanceList got no answer', e)
-      return null
-    }
+    const r = await ask('getBalanceList', fields, { read: 'strict' })
+    return r.ok ? (r.data?.data ?? []) : null
   }, labels)
 
   onShow(() => void list.refreshList())

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { readStrict } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
@@ -12,9 +11,8 @@ export const DETAIL_LIST_PAGE = '/pages/pageD/wallet/detailList/index'
 
 /** The wallet: the balance, the balance changes of the last 30 days, and the ways on to withdrawing. */
 export function useWalletIndexPage() {
-  const { api, router, notifier } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
   const page = currentPage()
 
   const toatalMoney = ref('0.00')
@@ -27,15 +25,10 @@ export function useWalletIndexPage() {
   })
 
   const list = useMoneyList(async (p, list_rows) => {
-    try {
-      const r = readStrict(await api.post('getWalletList', { list_rows, page: p }), toast)
-      if (!r.ok) return null
-      toatalMoney.value = r.data.money
-      return r.data.money_log?.data ?? []
-    } catch (e) {
-      console.log('[wallet] getWalletList got no answer', e)
-      return null
-    }
+    const r = await ask('getWalletList', { list_rows, page: p }, { read: 'strict' })
+    if (!r.ok) return null
+    toatalMoney.value = r.data.money
+    return r.data.money_log?.data ?? []
   }, labels)
 
   // Every show, also back from a withdrawal, reads the balance and page 1 again.

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import type { PayoutAccount, PayoutType } from '@contract'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -21,7 +20,7 @@ export interface AccountRow {
 
 /** Both payout accounts with their state; a row opens its binding page. */
 export function useAccountBindPage() {
-  const { api, router } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
   const rows = ref<AccountRow[]>([
     { type: 2, name: i18n['支付宝'], known: false, account: null },
@@ -34,20 +33,11 @@ export function useAccountBindPage() {
   })
 
   async function loadRow(row: AccountRow) {
-    try {
-      const res = await api.get('getWithdrawAccount', { account_type: row.type })
-      if (res.data.code === 0) {
-        row.account = null
-        row.known = true
-        return
-      }
-      const r = readSilent(res)
-      if (r.ok) {
-        row.account = r.data
-        row.known = true
-      }
-    } catch (e) {
-      console.log('[account-bind] getWithdrawAccount got no answer', e)
+    const r = await ask('getWithdrawAccount', { account_type: row.type }, { read: 'silent', method: 'GET' })
+    // code 0: nothing bound; another refusal or no answer leaves the state unknown.
+    if (r.ok || (r.answered && r.code === 0)) {
+      row.account = r.ok ? r.data : null
+      row.known = true
     }
   }
 

@@ -3,7 +3,6 @@ import type { WithdrawRecord, WithdrawRule } from '@contract'
 import type { CalendarChange } from '@/components/fu-calendar/range.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
-import { readSilent, readStrict } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onReachBottom } from '@/core/router/hooks.ts'
@@ -17,9 +16,8 @@ export interface WithdrawRow extends WithdrawRecord {
 
 /** The user's withdrawals with their review state, newest first, within a chosen range of days. */
 export function useWithdrawDetailPage() {
-  const { api, notifier } = useApp()
+  const { ask } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
 
   const start_time = ref('')
   const end_time = ref('')
@@ -29,17 +27,12 @@ export function useWithdrawDetailPage() {
 
   const paged = usePagedList<WithdrawRow>(async (page, list_rows) => {
     const fields = { start_time: start_time.value, end_time: end_time.value, list_rows, page }
-    try {
-      const r = readStrict(await api.post('getWithdrawDetail', fields), toast)
-      if (!r.ok) return null
-      return (r.data?.data ?? []).map((w) => {
-        const s = checkState(w.check_status, i18n)
-        return { ...w, state_text: s.text, state_color: s.color }
-      })
-    } catch (e) {
-      console.log('[withdraw-detail] getWithdrawDetail got no answer', e)
-      return null
-    }
+    const r = await ask('getWithdrawDetail', fields, { read: 'strict' })
+    if (!r.ok) return null
+    return (r.data?.data ?? []).map((w) => {
+      const s = checkState(w.check_status, i18n)
+      return { ...w, state_text: s.text, state_color: s.color }
+    })
   })
   const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
   const allLoaded = computed(() => paged.finished.value && !paged.isEmpty.value)
@@ -66,14 +59,10 @@ export function useWithdrawDetailPage() {
   )
 
   async function openRules() {
-    try {
-      const r = readSilent(await api.post('getWithdrawRule', {}))
-      if (!r.ok) return
-      fast_detaile.value = Array.isArray(r.data) ? r.data : []
-      showPopup.value = true
-    } catch (e) {
-      console.log('[withdraw-detail] getWithdrawRule got no answer', e)
-    }
+    const r = await ask('getWithdrawRule', {})
+    if (!r.ok) return
+    fast_detaile.value = Array.isArray(r.data) ? r.data : []
+    showPopup.value = true
   }
 
   return {

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import type { PayoutType, WithdrawRule } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
+import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -12,7 +12,6 @@ import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/user/user/withdraw-detail/index'
 export const SUCCESS_PAGE = '/pages/user/user/withdraw-success/index'
-export const SET_PAY_PASSWORD_PAGE = '/pages/user/user/change-pay-password/index'
 export const BIND_PAGES: Record<PayoutType, string> = {
   2: '/pages/user/user/alipay-bind/index',
   1: '/pages/user/user/wechat-bind/index',
@@ -26,10 +25,9 @@ export const CHECK_REDIRECT_MS = 800
  * set, amount within the limits), then the payment password on the keyboard and the request.
  */
 export function useWithdrawPage() {
-  const { api, router, notifier, events } = useApp()
+  const { ask, router, notifier, events } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
-  const log = (...args: unknown[]) => console.log('[withdraw]', ...args)
 
   const moeny = ref('')
   const withdraw_handling_fee = ref('')
@@ -53,23 +51,15 @@ export function useWithdrawPage() {
   })
 
   async function loadMoney() {
-    try {
-      const r = readSilent(await api.get('getMyMoney', {}))
-      if (!r.ok || !r.data) return
-      moeny.value = String(r.data.user_money ?? '')
-      withdraw_handling_fee.value = String(r.data.withdraw_handling_fee ?? '')
-    } catch (e) {
-      log('getMyMoney got no answer', e)
-    }
+    const r = await ask('getMyMoney', {}, { read: 'silent', method: 'GET' })
+    if (!r.ok || !r.data) return
+    moeny.value = String(r.data.user_money ?? '')
+    withdraw_handling_fee.value = String(r.data.withdraw_handling_fee ?? '')
   }
 
   async function loadMin() {
-    try {
-      const r = readSilent(await api.post('postLimitWithdraw', { code: MIN_WITHDRAW_CODE }))
-      if (r.ok && amountCents(r.data) !== null) min.value = r.data
-    } catch (e) {
-      log('postLimitWithdraw got no answer', e)
-    }
+    const r = await ask('postLimitWithdraw', { code: MIN_WITHDRAW_CODE })
+    if (r.ok && amountCents(r.data) !== null) min.value = r.data
   }
 
   /** Each keystroke: only an amount with at most two decimals is taken. */
@@ -94,14 +84,10 @@ export function useWithdrawPage() {
   }
 
   async function openRules() {
-    try {
-      const r = readSilent(await api.post('getWithdrawRule', {}))
-      if (!r.ok) return
-      fast_detaile.value = Array.isArray(r.data) ? r.data : []
-      showPopup.value = true
-    } catch (e) {
-      log('getWithdrawRule got no answer', e)
-    }
+    const r = await ask('getWithdrawRule', {})
+    if (!r.ok) return
+    fast_detaile.value = Array.isArray(r.data) ? r.data : []
+    showPopup.value = true
   }
 
   function closeRules() {
@@ -113,26 +99,18 @@ export function useWithdrawPage() {
   /** "提现": the checks in their order, each waiting for the one before. */
   async function handleWithdraw() {
     const type = tabCurrentIndex.value
-    let bound
-    try {
-      bound = await api.get('getWithdrawAccount', { account_type: type })
-    } catch (e) {
-      return log('getWithdrawAccount got no answer', e)
-    }
-    if (bound.data.code === 0) {
+    // No answer: nothing further happens (the client has logged it).
+    const bound = await ask('getWithdrawAccount', { account_type: type }, { read: 'silent', method: 'GET' })
+    if (!bound.answered) return
+    if (!bound.ok && bound.code === 0) {
       toast(type === 2 ? i18n['请先绑定支付宝'] : i18n['请先绑定微信'])
       redirect.start(() => void router.navigateTo(`${BIND_PAGES[type]}?id=1`), CHECK_REDIRECT_MS)
       return
     }
 
-    let pay
-    try {
-      pay = await api.post('isSetPay', {})
-    } catch (e) {
-      return log('isSetPay got no answer', e)
-    }
-    if (pay.data.code !== 1) return toast(pay.data.msg)
-    if (Number(pay.data.data?.falg) === 0) {
+    const pay = await ask('isSetPay', {}, { read: 'envelope' })
+    if (!pay.ok) return
+    if (Number(pay.data?.falg) === 0) {
       redirect.start(() => void router.navigateTo(SET_PAY_PASSWORD_PAGE), CHECK_REDIRECT_MS)
       return
     }
@@ -157,13 +135,9 @@ export function useWithdrawPage() {
     void sending.run(async () => {
       const type = tabCurrentIndex.value
       const money = change_money.value
-      let res
-      try {
-        res = await api.post('withdraw', { type, money, pay_password: e.password })
-      } catch (err) {
-        return log('withdraw got no answer', err)
-      }
-      if (res.data.code !== 1) return toast(res.data.msg)
+      // A refusal is shown by the envelope read; the keyboard stays for another try.
+      const r = await ask('withdraw', { type, money, pay_password: e.password }, { read: 'envelope' })
+      if (!r.ok) return
       events.emit('changeMoney', { msg: i18n['页面更新'] })
       const query = `type=${encodeURIComponent(methodName(type))}&money=${encodeURIComponent(money)}`
       await router.redirectTo(`${SUCCESS_PAGE}?${query}`)

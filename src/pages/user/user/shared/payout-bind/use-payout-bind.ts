@@ -3,7 +3,6 @@ import type { PayoutAccount, PayoutType, UploadedPicture } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useSmsCountdown } from '@/composables/use-sms-countdown.ts'
-import { readEnvelope } from '@/core/api/read.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -26,10 +25,9 @@ export const ACCOUNT_MAX = 64
  * back to where it was opened from.
  */
 export function usePayoutBind(type: PayoutType) {
-  const { api, platform, router, notifier } = useApp()
+  const { ask, api, platform, router, notifier } = useApp()
   const i18n = useLang(lang)
   const toast = (t: string) => notifier.info(t)
-  const log = (...args: unknown[]) => console.log(`[payout-bind ${type}]`, ...args)
 
   const loading = ref(true)
   const mobileX = ref('')
@@ -58,30 +56,21 @@ export function usePayoutBind(type: PayoutType) {
   })
 
   async function loadInfo() {
-    try {
-      const r = readEnvelope(await api.post('getWithdrawBindInfo', { account_type: type }), toast)
-      if (r.ok && r.data) {
-        mobileX.value = r.data.mobile ?? ''
-        current.value = r.data.account
-      }
-    } catch (e) {
-      log('getWithdrawBindInfo got no answer', e)
-    } finally {
-      // Without the phone shown the form still works: the server sends to the account's own number.
-      loading.value = false
+    const r = await ask('getWithdrawBindInfo', { account_type: type }, { read: 'envelope' })
+    if (r.ok && r.data) {
+      mobileX.value = r.data.mobile ?? ''
+      current.value = r.data.account
     }
+    // Without the phone shown the form still works: the server sends to the account's own number.
+    loading.value = false
   }
 
   function getCode() {
     if (countdown.counting.value) return
     void sending.run(async () => {
-      try {
-        const r = readEnvelope(await api.post('sendWithdrawBindCode', {}), toast, { showMsgOnSuccess: true })
-        if (r.ok) countdown.start()
-      } catch (e) {
-        log('sendWithdrawBindCode got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask('sendWithdrawBindCode', {}, { read: 'envelope', showMsgOnSuccess: true })
+      if (r.ok) countdown.start()
+      else if (!r.answered) toast(i18n['网络连接失败'])
     })
   }
 
@@ -124,15 +113,13 @@ export function usePayoutBind(type: PayoutType) {
       qrcode: qrcode.value.id,
     }
     void submitting.run(async () => {
-      try {
-        const r = readEnvelope(await api.post('bindWithdrawAccount', fields), toast)
-        if (!r.ok) return
-        notifier.success(r.msg || i18n['绑定成功'])
-        leave.start(() => void router.navigateBack(1), LEAVE_AFTER_MS)
-      } catch (e) {
-        log('bindWithdrawAccount got no answer', e)
-        toast(i18n['网络连接失败'])
+      const r = await ask('bindWithdrawAccount', fields, { read: 'envelope' })
+      if (!r.ok) {
+        if (!r.answered) toast(i18n['网络连接失败'])
+        return
       }
+      notifier.success(r.msg || i18n['绑定成功'])
+      leave.start(() => void router.navigateBack(1), LEAVE_AFTER_MS)
     })
   }
 
