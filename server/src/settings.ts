@@ -47,6 +47,8 @@ export interface Settings {
   paySignKey: string
   /** HEWO_DELIVERY_FREIGHT_CENTS: freight of one harvest home delivery, in cents. Default 1200 (¥12.00). */
   deliveryFreightCents: number
+  /** HEWO_FARM_AUTO_CONFIRM_DAYS: days after shipment when a harvest delivery confirms itself. Default 7. */
+  farmAutoConfirmDays: number
   /** HEWO_APP_VERSION: the newest app version the update checker offers. Default: the installed one (package.json). */
   appVersion: string
   /**
@@ -117,6 +119,7 @@ export const DEFAULT_SETTINGS: Settings = {
   paySignKey: 'hewo-sandbox-pay-sign-key',
   appVersion: APP_VERSION.name,
   deliveryFreightCents: 1200,
+  farmAutoConfirmDays: 7,
   opsKey: null,
   opsKeyFile: resolve(REPO_ROOT, 'data/ops-key'),
   minWithdrawCents: 1000,
@@ -194,6 +197,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'HEWO_LOG_LEVEL', d.logLevel),
     paySignKey: text(env, 'HEWO_PAY_SIGN_KEY', d.paySignKey),
     deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
+    farmAutoConfirmDays: int(env, 'HEWO_FARM_AUTO_CONFIRM_DAYS', d.farmAutoConfirmDays, 1, 60),
     appVersion: versionText(env, 'HEWO_APP_VERSION', d.appVersion),
     ...opsKeySettings(env, path(env, 'HEWO_DB', d.dbPath)),
     minWithdrawCents: int(env, 'HEWO_MIN_WITHDRAW_CENTS', d.minWithdrawCents, 1, 100_000_000),

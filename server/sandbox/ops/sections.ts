@@ -2,6 +2,8 @@ import { codeCheckSection } from './code-check.ts'
 import { realNameSection } from './real-name.ts'
 import { feedbackSection } from './feedback.ts'
 import { cancellationsSection } from './cancellations.ts'
+import { farmPickupSection } from './farm-pickup.ts'
+import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
 import { membershipSection } from './membership.ts'
@@ -19,6 +21,8 @@ export const opsSections: OpsSection[] = [
   feedbackSection,
   // account: cancellations to approve
   cancellationsSection,
+  farmShippingSection,
+  farmPickupSection,
   // wallet: withdrawals to review and pay out
   withdrawalsSection,
   // membership: members made by hand, gift codes redeemed at the farm

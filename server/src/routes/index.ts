@@ -17,6 +17,8 @@ import { realNameRoutes } from './real-name.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { profileRoutes } from './profile.ts'
 import { monitorRoutes } from './monitor.ts'
+import { farmRoutes } from './farm.ts'
+import { addressRoutes } from './address.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -41,4 +43,6 @@ export const routeModules: RouteModule[] = [
   feedbackRoutes,
   profileRoutes,
   monitorRoutes,
+  farmRoutes,
+  addressRoutes,
 ]

@@ -34,8 +34,14 @@ const screens = import.meta.glob<{ default: Component }>([
   '../../pages/index/cancelSuccess/cancelSuccess.vue',
 ])
 
+/** Registered paths that show another page's screen: one implementation, two entries. */
+const SAME_SCREEN: Record<string, string> = {
+  '/pages/pageD/address/index/index': '/pages/user/address/address-list/index',
+  '/pages/pageD/address/detail/index': '/pages/user/address/address-add/index',
+}
+
 function loaderOf(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens['../..' + path + '.vue']
+  return screens['../..' + (SAME_SCREEN[path] ?? path) + '.vue']
 }
 
 function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {
