@@ -58,11 +58,32 @@ const withdrawalHold: HoldCheck = (db, userId, holds) => {
   if (open > 0) holds.reasons.push(`${open}笔提现未完成`)
 }
 
-/**
- * What keeps an account open. Harvest deliveries would fill `orders` (shipped, not received, not shipped yet)
- * once the farm orders are kept here; today the balance and unfinished withdrawals hold it.
- */
-export const HOLD_CHECKS: HoldCheck[] = [balanceHold, withdrawalHold]
+interface FarmOrderRow {
+  order_sn: string
+  name: string
+  status: number
+  self_mention: number
+}
+
+/** Harvests on their way: shipped (待收货), waiting at the farm for collection (待自提), not shipped yet (待发货). */
+const farmOrderHold: HoldCheck = (db, userId, holds) => {
+  const rows = db
+    .prepare(
+      `SELECT f.order_sn, COALESCE(l.name, '') AS name, f.status, f.self_mention
+       FROM farm_orders f LEFT JOIN user_plots p ON p.id = f.plot_id LEFT JOIN lands l ON l.id = p.land_id
+       WHERE f.user_id = ? AND f.status IN (1, 2) ORDER BY f.id`,
+    )
+    .all(userId) as FarmOrderRow[]
+  for (const r of rows) {
+    if (r.status === 2) holds.orders.express.push({ order_sn: r.order_sn, name: r.name, status_text: '待收货' })
+    else if (r.self_mention === 1)
+      holds.orders.not_receive.push({ order_sn: r.order_sn, name: r.name, status_text: '待自提' })
+    else holds.orders.not_yet_shipped.push({ order_sn: r.order_sn, name: r.name, status_text: '待发货' })
+  }
+}
+
+/** What keeps an account open: a balance, unfinished withdrawals, harvests on their way. */
+export const HOLD_CHECKS: HoldCheck[] = [balanceHold, withdrawalHold, farmOrderHold]
 
 /** Everything that keeps the user's account from being closed now; empty reasons mean it may be closed. */
 export function accountHolds(db: Db, userId: number): AccountHolds {
@@ -70,7 +91,7 @@ export function accountHolds(db: Db, userId: number): AccountHolds {
   for (const check of HOLD_CHECKS) check(db, userId, holds)
   const { express, not_receive, not_yet_shipped } = holds.orders
   if (express.length) holds.reasons.unshift(`${express.length}个已发货的订单`)
-  if (not_receive.length) holds.reasons.unshift(`${not_receive.length}个待收货的订单`)
+  if (not_receive.length) holds.reasons.unshift(`${not_receive.length}个待自提的订单`)
   if (not_yet_shipped.length) holds.reasons.unshift(`${not_yet_shipped.length}个待发货的订单`)
   return holds
 }

@@ -18,6 +18,7 @@ export const PERSONAL_TABLES: readonly { table: string; column: string }[] = [
   { table: 'gift_codes', column: 'user_id' },
   { table: 'user_addresses', column: 'user_id' },
   { table: 'addresses', column: 'user_id' },
+  { table: 'address_own_labels', column: 'user_id' },
   { table: 'withdraw_accounts', column: 'user_id' },
   { table: 'payout_accounts', column: 'user_id' },
   { table: 'pay_password_failures', column: 'user_id' },
@@ -69,6 +70,12 @@ export function closeAccount(db: Db, userId: number, now = nowSeconds()): string
        head_img_id = NULL, is_sm = -1, is_vip = 0, sex = 0, birthday = '', area_code = '', closed_at = ?,
        updated_at = ? WHERE id = ?`,
   ).run(`closed-${userId}`, now, now, userId)
+  // Finished harvest orders stay in the books without the delivery address.
+  if (tableExists(db, 'farm_orders'))
+    db.prepare(
+      `UPDATE farm_orders SET address_label_name = '', address_name = '', address_sex = NULL, address_phone = '',
+         address = '', remark = '' WHERE user_id = ?`,
+    ).run(userId)
   // Finished withdrawals stay in the books without the payee's name and with the account masked.
   if (tableExists(db, 'withdrawals'))
     db.prepare(

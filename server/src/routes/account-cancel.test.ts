@@ -95,4 +95,39 @@ describe('account cancellation', () => {
     expect(userByMobile(server.db, FREE)!.id).not.toBe(me.id)
     expect((await get('myFeedback', await signIn(FREE, 'again2026'))).data).toEqual([])
   })
+
+  it('a harvest waiting at the farm holds it: the direct route files it with the order, the staff cannot approve', async () => {
+    server = testServer()
+    const token = await signIn(FREE)
+    const me = userByMobile(server.db, FREE)!.id
+    const db = server.db
+    const rental = db
+      .prepare(
+        `INSERT INTO orders (order_sn, user_id, order_type, pay_type, amount_cents, land_id, status, paid_via, paid_at,
+           expires_at) VALUES ('HW-RENT-1', ?, 17, 'wxpay', 29900, 1, 1, 'wxpay', 1, 2)`,
+      )
+      .run(me).lastInsertRowid
+    const plot = db
+      .prepare(
+        `INSERT INTO user_plots (user_id, land_id, order_id, land_num, area_fen, lease_start, lease_end, charge)
+         VALUES (?, 1, ?, 'A-001', 1, '2026-01-01', '2026-12-31', 3)`,
+      )
+      .run(me, rental).lastInsertRowid
+    db.prepare(
+      `INSERT INTO farm_orders (order_sn, user_id, plot_id, rental_order_id, self_mention, pick_num, extraction_code)
+       VALUES ('HW-PICK-1', ?, ?, ?, 1, 1, '12345678')`,
+    ).run(me, plot, rental)
+
+    const sub = await post('cancelAccountSub', { id: 1 }, token)
+    expect(sub.code).toBe(1)
+    expect(sub.data).toMatchObject({
+      express: [],
+      not_receive: [{ order_sn: 'HW-PICK-1', status_text: '待自提' }],
+      not_yet_shipped: [],
+    })
+    const pending = await pendingOf(FREE)
+    expect(pending.holds).toBe('1个待自提的订单')
+    expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe('不能注销：1个待自提的订单')
+    expect((await post('getStatus', {}, token)).status).toBe(200)
+  })
 })
