@@ -92,6 +92,12 @@ export interface Settings {
    * Default: the listening address.
    */
   publicBaseUrl: string | null
+  /**
+   * HEWO_TRUST_PROXY: the reverse proxies whose X-Forwarded-For names the client, so that rate limits and SMS caps
+   * count clients rather than the proxy: a comma-separated list of their addresses (CIDR allowed). Unset: no
+   * proxy is trusted and the connection's address is the client's.
+   */
+  trustProxy: string | false
   /** HEWO_TOKEN_IDLE_DAYS: a sign-in unused this long ends, and is pruned. Default 30 days. */
   tokenIdleSeconds: number
   /**
@@ -130,6 +136,7 @@ export const DEFAULT_SETTINGS: Settings = {
   sandbox: true,
   sandboxProviderKey: 'hewo-sandbox-provider-key',
   publicBaseUrl: null,
+  trustProxy: false,
   tokenIdleSeconds: 30 * 86_400,
   requestTimeouts: { headersMs: 10_000, requestMs: 120_000 },
 }
@@ -216,12 +223,20 @@ export function loadSettings(env: Env = process.env): Settings {
     sandbox: flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production'),
     sandboxProviderKey: text(env, 'HEWO_SANDBOX_PROVIDER_KEY', d.sandboxProviderKey),
     publicBaseUrl: baseUrlText(env, 'HEWO_PUBLIC_BASE_URL'),
+    trustProxy: trustProxyText(env, 'HEWO_TRUST_PROXY'),
     tokenIdleSeconds: int(env, 'HEWO_TOKEN_IDLE_DAYS', d.tokenIdleSeconds / 86_400, 1, 3650) * 86_400,
     requestTimeouts: {
       headersMs: int(env, 'HEWO_HEADERS_TIMEOUT_MS', d.requestTimeouts.headersMs, 1000, 600_000),
       requestMs: int(env, 'HEWO_REQUEST_TIMEOUT_MS', d.requestTimeouts.requestMs, 1000, 3_600_000),
     },
   }
+}
+
+function trustProxyText(env: Env, name: string): string | false {
+  const v = env[name]?.trim()
+  if (!v) return false
+  if (/^[0-9a-f.:/]+(\s*,\s*[0-9a-f.:/]+)*$/i.test(v)) return v
+  throw new Error(`${name} must be a comma-separated list of proxy addresses, got "${v}"`)
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {

@@ -3,6 +3,7 @@
  * Screens are loaded on first open, each page in its own chunk.
  */
 import type { Component } from 'vue'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
 export interface PageOptions {
   root?: boolean
@@ -153,7 +154,7 @@ export interface TabItem {
 
 export const TAB_BAR = {
   color: '#999999',
-  selectedColor: '#00AD39',
+  selectedColor: THEME_COLOR,
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [
