@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RealNameApplication } from '../../../contract/domain/activity.ts'
 import { testApi } from '../testing/test-api.ts'
 import { testApp } from '../testing/test-app.ts'
 
@@ -25,6 +26,21 @@ async function apply(token: string, fields: Record<string, unknown> = {}) {
     token,
   )
   return { r, front, back }
+}
+
+/** Sends the form as the app pre-fills it from the last application: the masked number and the same photos. */
+function resend(old: RealNameApplication, token: string) {
+  return post(
+    'checkIDCard',
+    {
+      name: old.name,
+      phone: old.phone,
+      ID_card: old.ID_card,
+      ID_card_front: old.ID_card_front_id,
+      ID_card_back: old.ID_card_back_id,
+    },
+    token,
+  )
 }
 
 describe('real-name application', () => {
@@ -78,17 +94,7 @@ describe('real-name application', () => {
     expect(await fetchStatus(old.ID_card_front)).toBe(200)
 
     // Sent again as the form pre-fills it: the masked number and the same photos.
-    const again = await post(
-      'checkIDCard',
-      {
-        name: old.name,
-        phone: old.phone,
-        ID_card: old.ID_card,
-        ID_card_front: old.ID_card_front_id,
-        ID_card_back: old.ID_card_back_id,
-      },
-      token,
-    )
+    const again = await resend(old, token)
     expect(again.code).toBe(1)
     const next = (await mine())[0]
     expect(next.id_card).toBe(ID)
@@ -103,17 +109,7 @@ describe('a rejected applicant of the seed', () => {
     app.start()
     const token = await signIn('13600136003')
     const old = (await post('is_sm', {}, token)).data!.data
-    const r = await post(
-      'checkIDCard',
-      {
-        name: old.name,
-        phone: old.phone,
-        ID_card: old.ID_card,
-        ID_card_front: old.ID_card_front_id,
-        ID_card_back: old.ID_card_back_id,
-      },
-      token,
-    )
+    const r = await resend(old, token)
     expect(r.code).toBe(1)
     expect((await post('is_sm', {}, token)).code).toBe(0)
   })
