@@ -216,10 +216,19 @@ export function listPlotFarmOrders(db: Db, plotId: number, page: number, rows: n
   ).map((r) => listed(r, baseUrl))
 }
 
-/** A farm order of the user by its number; undefined for anybody else's or a deleted one. */
-export function farmOrderOf(db: Db, userId: number, sn: string): FarmOrderRow | undefined {
+/**
+ * A farm order of the user by its number; undefined for anybody else's. A deleted one only when asked for
+ * (its detail still opens from the plot's pick-ups; it takes no more moves).
+ */
+export function farmOrderOf(
+  db: Db,
+  userId: number,
+  sn: string,
+  { withDeleted = false }: { withDeleted?: boolean } = {},
+): FarmOrderRow | undefined {
   if (!/^HW\d{20}$/.test(sn)) return undefined
-  return db.prepare(`${ORDER_SELECT} WHERE f.order_sn = ? AND f.user_id = ? AND f.deleted_at IS NULL`).get(sn, userId) as
+  const live = withDeleted ? '' : 'AND f.deleted_at IS NULL'
+  return db.prepare(`${ORDER_SELECT} WHERE f.order_sn = ? AND f.user_id = ? ${live}`).get(sn, userId) as
     | FarmOrderRow
     | undefined
 }
