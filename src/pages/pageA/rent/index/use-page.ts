@@ -229,11 +229,11 @@ export function useRentIndexPage() {
   }
 
   function goSeedList() {
-    void router.navigateTo(`${SEED_LIST_PAGE}?id=${q(detailID.value)}`)
+    void router.navigateTo({ url: SEED_LIST_PAGE, params: { id: detailID.value } })
   }
 
   function goSeedDetail(id: number | string) {
-    void router.navigateTo(`${SEED_DETAIL_PAGE}?id=${q(id)}`)
+    void router.navigateTo({ url: SEED_DETAIL_PAGE, params: { id: id } })
   }
 
   function callService() {
