@@ -132,6 +132,7 @@ interface FarmOrderRow {
   address: string
   express_company: string
   express_no: string
+  deleted_at: number | null
   shipped_at: number | null
   created_at: number
   land_name: string
@@ -149,7 +150,7 @@ const FIRST_SEED = `(SELECT ls.seed_id FROM land_seeds ls WHERE ls.land_id = p.l
 const ORDER_SELECT = `
   SELECT f.id, f.order_sn, f.status, f.self_mention, f.pick_num, f.extraction_code, f.real_money_cents, f.remark,
          f.address_label_name, f.address_name, f.address_sex, f.address_phone, f.address, f.express_company,
-         f.express_no, f.shipped_at, f.created_at,
+         f.express_no, f.deleted_at, f.shipped_at, f.created_at,
          l.name AS land_name, p.land_num, COALESCE(pk.name, '') AS packing_name, COALESCE(s.name, '') AS seed_name,
          sp.file_name AS seed_file, lp.file_name AS land_file, w.name AS pay_way, po.paid_at
   FROM farm_orders f
@@ -256,6 +257,7 @@ export function farmOrderDetail(
     address: r.address,
     express_company: r.express_company,
     express_no: r.express_no,
+    is_deleted: r.deleted_at === null ? 0 : 1,
   }
 }
 

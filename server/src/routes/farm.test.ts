@@ -311,7 +311,7 @@ describe('farm orders', () => {
     // The pick-up stays in the plot's list and its detail still opens; it takes no more moves.
     const details = (await api('getDetailList', { order_id: rental, page: 1, list_rows: 10 }, auth)).data
     expect(details.details.data.map((o: any) => o.order_sn)).toEqual([sn])
-    expect((await farmOrder(auth, sn)).status).toBe(3)
+    expect(await farmOrder(auth, sn)).toMatchObject({ status: 3, is_deleted: 1 })
     expect((await api('deleteOrder', { order_sn: sn }, auth)).msg).toBe('订单不存在')
   })
 
