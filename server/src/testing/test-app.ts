@@ -15,12 +15,14 @@ import { testServer, TEST_OPS_KEY } from './test-settings.ts'
  * An answer envelope of endpoint K: `data` has the shape agreed for K, so a test that reads a field the contract
  * does not have fails the type check; endpoints not agreed yet (and the operator console) read loosely.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Envelope<K extends EndpointKey | null = null> = {
   code: number
   msg: string
-  data: K extends EndpointKey ? EndpointDataOr<K, any> : any
+  data: K extends EndpointKey ? EndpointDataOr<K, Loose> : Loose
 }
+// Route tests read answers not agreed yet as the route writes them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
 
 export type TestServer = ReturnType<typeof testServer>
 
