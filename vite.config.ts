@@ -13,7 +13,7 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const preloadCover = {
   name: 'preload-cover',
   transformIndexHtml: () => [
-    { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head-prepend' as const },
+    { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head' as const },
   ],
 }
 
