@@ -12,9 +12,7 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 /** Puts the cover-preload script into the page, ahead of the app. */
 const preloadCover = {
   name: 'preload-cover',
-  transformIndexHtml: () => [
-    { tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head' as const },
-  ],
+  transformIndexHtml: () => [{ tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head' as const }],
 }
 
 export default defineConfig({

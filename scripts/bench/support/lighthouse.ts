@@ -87,7 +87,9 @@ export async function runLighthouse(
         | { items?: { url?: string; startTime?: number; duration?: number }[] }
         | undefined
       for (const t of tasks?.items ?? [])
-        console.log(`  long task at ${Math.round(t.startTime ?? 0)} ms: ${Math.round(t.duration ?? 0)} ms ${t.url ?? ''}`)
+        console.log(
+          `  long task at ${Math.round(t.startTime ?? 0)} ms: ${Math.round(t.duration ?? 0)} ms ${t.url ?? ''}`,
+        )
       for (const r of req?.items ?? [])
         console.log(
           `  ${Math.round(r.networkRequestTime)}–${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url.slice(-70)}`,
