@@ -114,18 +114,17 @@ export class ApiClient {
     const url = this.deps.apiBaseUrl + EndpointTable[key]
     let res: HttpResponse
     const ahead = method === 'POST' ? this.takeAhead(url, fields) : undefined
+    // The request (and its token) is made now, not after a wait: the caller may sign out right after asking.
+    const ask = () =>
+      this.deps.http.request({
+        url,
+        method,
+        headers: this.headers(),
+        body: (fields ?? {}) as Record<string, string | number>,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      })
     try {
-      res = await (ahead?.catch(() => undefined) ?? Promise.resolve(undefined)).then(
-        (early) =>
-          early ??
-          this.deps.http.request({
-            url,
-            method,
-            headers: this.headers(),
-            body: (fields ?? {}) as Record<string, string | number>,
-            timeoutMs: REQUEST_TIMEOUT_MS,
-          }),
-      )
+      res = ahead ? await ahead.catch(() => ask()) : await ask()
     } catch (e) {
       const f = failure(e)
       this.deps.logger?.info('api', `${key} got no answer: ${f.msg}`)
