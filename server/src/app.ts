@@ -9,6 +9,7 @@ import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
 import { withWalletSteps } from './data/wallet-after-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
+import { batchedStdout, requestLog } from './http/request-log.ts'
 import { rateLimits } from './http/rate-limits.ts'
 import { securityHeaders } from './http/security-headers.ts'
 import { pictureRoutes } from './routes/pictures.ts'
@@ -33,14 +34,16 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   const app = Fastify({
     logger: {
       level: settings.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      stream: options.logStream ?? (settings.logLevel === 'silent' ? undefined : batchedStdout()),
       serializers: {
         // The path only: query strings of GET endpoints carry fields, and headers carry the token.
         req: (req) => ({ method: req.method, url: req.url.split('?', 1)[0] }),
       },
     },
     bodyLimit: 1024 * 1024,
+    disableRequestLogging: true,
   })
+  requestLog(app)
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())
