@@ -3,16 +3,46 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { createHash } from 'node:crypto'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
+import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
-/** Puts the cover-preload script into the page, ahead of the app. */
+/** The API host of a build that has its own (pictures and requests go there too). */
+function apiOrigin(): string | undefined {
+  const host = process.env.VITE_API_HOST
+  return host ? new URL(host).origin : undefined
+}
+
+const CHARSET = '<meta charset="UTF-8" />'
+
+/** The policy as an attribute value (it holds single quotes only, but escape what an attribute needs). */
+function attribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+}
+
+/**
+ * Puts the content security policy and then the cover-preload script into the page right after the charset
+ * (which must stay within the first bytes), ahead of the app.
+ */
 const preloadCover = {
   name: 'preload-cover',
-  transformIndexHtml: () => [{ tag: 'script', children: PRELOAD_COVER_SCRIPT, injectTo: 'head' as const }],
+  transformIndexHtml: (html: string) => {
+    if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`)
+    const csp = webCsp({
+      sha256Base64: (text) => createHash('sha256').update(text).digest('base64'),
+      apiOrigin: apiOrigin(),
+      asMeta: true,
+    })
+    return html.replace(
+      CHARSET,
+      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />` +
+        `\n    <script>${PRELOAD_COVER_SCRIPT}</script>`,
+    )
+  },
 }
 
 export default defineConfig({

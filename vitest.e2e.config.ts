@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A loaded CI machine can take more than the default second to repaint after a navigation.
+    expect: { poll: { timeout: 5_000 } },
   },
 })

@@ -1,5 +1,5 @@
 /**
- * Where the sandbox's payment sheet reports a confirmed payment, as a provider's payment notification would:
- * the server signs it into every order it hands out, and the web payment bridge posts only to it.
+ * Below the API root: where the web build's sandbox payment sheet confirms a payment at the sandbox payment
+ * provider, which then notifies the server itself. The page never posts a payment notification.
  */
-export const SANDBOX_PAY_NOTIFY_PATH = '/api/sandbox/pay/notify'
+export const SANDBOX_PROVIDER_PAY_PATH = '/sandbox/provider/pay'

@@ -13,15 +13,18 @@ const HOME = '/pages/tab/home/shopindex/index'
 
 const sandbox = useSandbox()
 
-/** Rents one plot of land 1 (its first package) and pays it from the balance, through the API. */
-async function rentPlot(token: string): Promise<void> {
+/** Rents one plot of `landId` (its first package) and pays it from the balance, through the API. */
+async function rentPlot(token: string, landId = 1): Promise<void> {
+  const detail = await sandbox().post('getRendLandDetail', { id: landId }, token)
+  const pack = detail.data?.land.land_packing[0]
+  if (!pack) throw new Error(`land ${landId} has no package`)
   const fields = {
     order_type: 17,
     pay_type: 'balance',
-    order_money: '299.00',
-    packing_id: 1,
+    order_money: pack.price,
+    packing_id: pack.id,
     num: 1,
-    land_id: 1,
+    land_id: landId,
     user_id: '',
   }
   const order = await sandbox().post('AddOrder', fields, token)
@@ -72,21 +75,48 @@ describe('monitoring', () => {
     await active(page).getByTestId('video-close').click()
     await expect.poll(() => shownPage(page)).toBe(MONITOR)
     expect(await page.locator('video').count()).toBe(0)
+    // Nothing goes on downloading once the player is closed.
+    const after: string[] = []
+    page.on('request', (r) => void (/\/media\/cam-\d\/(?!snapshot)/.test(r.url()) && after.push(r.url())))
+    await page.waitForTimeout(1000)
+    expect(after).toEqual([])
     await context.close()
   })
 
-  it('the garden page plays the garden video under the plot’s name; a bad stream offers "重试"', async () => {
+  it('the garden page steps through the garden videos with arrows that stop at both ends', async () => {
+    const { context, page } = await phone()
+    const token = await signInContext(context, sandbox())
+    // The first journey rented a plot of land 1; a second land gives a second garden video.
+    await rentPlot(token, 2)
+    await page.goto(`${sandbox().app}#${GARDEN}`)
+    const title = active(page).getByTestId('garden-title')
+    await expect.poll(() => title.textContent()).not.toBe('我的菜园')
+    const firstName = await title.textContent()
+    const src = () =>
+      active(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.currentSrc)
+    await playsOn(page)
+    expect(await src()).toMatch(/cam-1\/clip\.mp4$/)
+    const [prev, next] = [active(page).getByTestId('garden-prev'), active(page).getByTestId('garden-next')]
+    expect([await prev.isDisabled(), await next.isDisabled()]).toEqual([true, false])
+    await next.click()
+    await expect.poll(src).toMatch(/cam-2\/clip\.mp4$/)
+    await playsOn(page)
+    expect([await prev.isDisabled(), await next.isDisabled()]).toEqual([false, true])
+    // The title keeps the first video's name: the one slide never moves.
+    expect(await title.textContent()).toBe(firstName)
+    await context.close()
+  })
+
+  it('a stream that cannot be played says so and offers "重试"', async () => {
     const { context, page } = await phone()
     await signInContext(context, sandbox())
-    await page.goto(`${sandbox().app}#${GARDEN}`)
-    await expect.poll(() => active(page).getByTestId('garden-title').textContent()).not.toBe('我的菜园')
-    await playsOn(page)
-    expect(await active(page).getByTestId('garden-prev').isDisabled()).toBe(true)
-
     const bad = `${sandbox().app.replace(/\/h5\/?.*$/, '')}/media/cam-9/index.m3u8`
     await page.goto(`${sandbox().app}#${PLAYER}?url=${encodeURIComponent(JSON.stringify(bad))}`)
     const problem = active(page).getByTestId('video-problem')
     await problem.getByRole('button', { name: '重试' }).waitFor({ timeout: 10_000 })
+    expect(await problem.locator('p').textContent()).toBe('视频地址无法访问')
     await context.close()
   })
 

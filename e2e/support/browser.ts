@@ -37,7 +37,7 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh phone-sized browser context (its own storage). */
 export async function phone(
-  opts: { userAgent?: string } = {},
+  opts: { userAgent?: string; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await browser()
   const context = await b.newContext({
@@ -47,6 +47,7 @@ export async function phone(
     hasTouch: true,
     userAgent: opts.userAgent ?? ANDROID_UA,
     locale: 'zh-CN',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))

@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { EndpointTable } from '../../contract/endpoints.ts'
-import { issueToken, TOKEN_LIFETIME_SECONDS } from './data/tokens.ts'
+import { issueToken, pruneTokens, TOKEN_LIFETIME_SECONDS, userForToken } from './data/tokens.ts'
 import { userByMobile } from './data/users.ts'
 import { apiPath, endpoint } from './http/endpoint.ts'
 import { ok } from './http/envelope.ts'
@@ -46,10 +47,26 @@ describe('envelope and sign-in', () => {
     expect((await post('postGetUserInfo', { authorization: `Bearer ${token}` })).statusCode).toBe(401)
   })
 
+  it('ends a sign-in left unused for the idle time, keeps one in use, and prunes the ended ones', async () => {
+    server = testServer({ tokenIdleSeconds: 7 * 86_400 })
+    const day = 86_400
+    const t0 = Math.floor(Date.now() / 1000) - 20 * day
+    const used = issueToken(server.db, sandboxUserId(), t0)
+    const idle = issueToken(server.db, sandboxUserId(), t0)
+    // The one in use is used every 6 days; it is still good 20 days on.
+    for (const d of [6, 12, 18]) expect(userForToken(server.db, used, t0 + d * day, 7 * day)).toBeDefined()
+    expect((await post('postGetUserInfo', { authorization: `Bearer ${used}` })).statusCode).toBe(200)
+    expect((await post('postGetUserInfo', { authorization: `Bearer ${idle}` })).statusCode).toBe(401)
+    // The server pruned the idle one when it started; pruning finds the next one too.
+    expect(server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(1)
+    issueToken(server.db, sandboxUserId(), t0)
+    expect(pruneTokens(server.db, 7 * day)).toBe(1)
+  })
+
   it('answers the signed-in user record with an absolute avatar address', async () => {
-    server = testServer()
+    server = testServer({ publicBaseUrl: 'https://farm.example' })
     const token = issueToken(server.db, sandboxUserId())
-    const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host: 'farm.example:8787' })
+    const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host: 'evil.example' })
     expect(res.statusCode).toBe(200)
     const { userinfo } = res.json().data
     expect(userinfo).toMatchObject({
@@ -57,7 +74,7 @@ describe('envelope and sign-in', () => {
       user_nickname: '禾沃体验官',
       mobile: '13800138000',
     })
-    expect(userinfo.head_img).toMatch(/^http:\/\/farm\.example:8787\/upload\/[0-9a-f]{32}\.jpg$/)
+    expect(userinfo.head_img).toMatch(/^https:\/\/farm\.example\/upload\/[0-9a-f]{32}\.jpg$/)
     expect(userinfo).not.toHaveProperty('token')
     expect(JSON.stringify(userinfo)).not.toMatch(/hash/)
   })
@@ -81,11 +98,13 @@ describe('envelope and sign-in', () => {
     })
   })
 
-  it('ignores a Host header that is not a plain host', async () => {
+  it('without the public-address setting answers the listening address, whatever the Host header says', async () => {
     server = testServer({ host: '127.0.0.1', port: 8787 })
     const token = issueToken(server.db, sandboxUserId())
-    const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host: 'evil.example/x?' })
-    expect(res.json().data.userinfo.head_img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\//)
+    for (const host of ['evil.example', 'evil.example/x?']) {
+      const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host })
+      expect(res.json().data.userinfo.head_img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\//)
+    }
   })
 })
 
@@ -98,18 +117,25 @@ describe('request fields', () => {
   }
 
   it.each([
-    ['JSON', 'application/json', JSON.stringify({ id: 7, name: '番茄', nested: { a: 1 }, list: [1] })],
+    [
+      'JSON',
+      'application/json',
+      JSON.stringify({ id: 7, name: '番茄', nested: { a: 1 }, list: [1], num: true, page: false, x: null }),
+    ],
     ['a form', 'application/x-www-form-urlencoded', 'id=7&name=%E7%95%AA%E8%8C%84'],
-  ])('reads flat fields from %s and drops anything nested', async (_case, type, payload) => {
-    echoServer()
-    const res = await server.app.inject({
-      method: 'POST',
-      url: apiPath('getLangList'),
-      headers: { 'content-type': type },
-      payload,
-    })
-    expect(res.json().data).toEqual({ id: type === 'application/json' ? 7 : '7', name: '番茄' })
-  })
+  ])(
+    'reads flat fields from %s and drops anything nested, booleans and nulls',
+    async (_case, type, payload) => {
+      echoServer()
+      const res = await server.app.inject({
+        method: 'POST',
+        url: apiPath('getLangList'),
+        headers: { 'content-type': type },
+        payload,
+      })
+      expect(res.json().data).toEqual({ id: type === 'application/json' ? 7 : '7', name: '番茄' })
+    },
+  )
 
   it('takes an empty JSON body as no fields and GET fields from the query', async () => {
     echoServer()
@@ -232,5 +258,81 @@ describe('web build, headers and downloads', () => {
       expect(res.headers['content-disposition']).toBe('attachment')
       expect(res.body).toContain('SANDBOX')
     }
+  })
+})
+
+describe('without the sandbox', () => {
+  const OWN = {
+    sandbox: false,
+    smsFixedCode: null,
+    paySignKey: 'merchant-key-of-this-deployment',
+    sandboxPassword: 'own-pass-2026',
+    sandboxPayPassword: '902413',
+  }
+
+  it('serves no sandbox route, and refuses WeChat sign-in, provider payments and notifications', async () => {
+    server = testServer(OWN)
+    const token = issueToken(server.db, sandboxUserId())
+    for (const [method, url] of [
+      ['GET', '/api/sandbox/wechat-identities'],
+      ['POST', '/api/sandbox/wechat-authorize'],
+      ['GET', '/api/sandbox/wechat-avatar/new'],
+      ['POST', '/api/sandbox/provider/pay'],
+      ['GET', '/api/sandbox/ops/real-name'],
+      ['GET', '/ops/'],
+    ] as const)
+      expect((await server.app.inject({ method, url })).statusCode, url).toBe(404)
+    const social = await post('postUserSocialLogin')
+    expect(social.json()).toMatchObject({ code: -1, msg: '暂不支持该登录方式' })
+    const alipay = await server.app.inject({
+      method: 'POST',
+      url: apiPath('GetAlipay'),
+      headers: { authorization: `Bearer ${token}` },
+      payload: { order_sn: 'HW20260601080000000001' },
+    })
+    expect(alipay.json()).toMatchObject({ code: 0, msg: '暂不支持该支付方式' })
+    const notice = await server.app.inject({ method: 'POST', url: '/api/pay/notify', payload: {} })
+    expect(notice.json()).toMatchObject({ code: 0 })
+    // No gateway: a code request says it could not send, and nothing is logged.
+    const code = await server.app.inject({
+      method: 'POST',
+      url: apiPath('GetVerifyCode'),
+      payload: { mobile: '13512345678', type: '1' },
+    })
+    expect(code.json()).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['a fixed SMS code', { smsFixedCode: '123456' }, /HEWO_SMS_FIXED_CODE/],
+    ['the default signing key', { paySignKey: 'hewo-sandbox-pay-sign-key' }, /HEWO_PAY_SIGN_KEY/],
+    ['the default sandbox password', { sandboxPassword: 'hewo123456' }, /HEWO_SANDBOX_PASSWORD/],
+  ])('refuses to start with %s', (_name, bad, message) => {
+    expect(() => testServer({ ...OWN, ...bad })).toThrow(message)
+  })
+})
+
+describe('stalled requests', () => {
+  it.each([
+    ['headers that never end', `POST ${apiPath('postloginByAccount')} HTTP/1.1\r\nHost: a\r\n`],
+    [
+      'a body that never comes',
+      `POST ${apiPath('postloginByAccount')} HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
+    ],
+  ])('are closed: %s', async (_case, start) => {
+    server = testServer({ requestTimeouts: { headersMs: 1000, requestMs: 1500 } })
+    await server.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = server.app.server.address() as AddressInfo
+    const t0 = Date.now()
+    const answer = await new Promise<string>((resolve, reject) => {
+      let got = ''
+      const socket = connect(port, '127.0.0.1', () => socket.write(start))
+      socket.on('data', (d) => (got += String(d)))
+      socket.on('close', () => resolve(got))
+      socket.on('error', reject)
+      setTimeout(() => reject(new Error('still open after 5 s')), 5000).unref()
+    })
+    expect(Date.now() - t0).toBeLessThan(4000)
+    // Closed without an answer, or with 408: never left open, never handled.
+    expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true)
   })
 })

@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
-import { opsConsole } from '../sandbox/ops/index.ts'
+import { sandboxRoutes, sandboxServices } from '../sandbox/index.ts'
 import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
+import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
 import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
@@ -15,7 +16,10 @@ import { securityHeaders } from './http/security-headers.ts'
 import { pictureRoutes } from './routes/pictures.ts'
 import { routeModules } from './routes/index.ts'
 import { webRoutes } from './routes/web.ts'
+import type { PaymentProviders } from './payments/provider.ts'
+import { housekeeping } from './housekeeping.ts'
 import type { Settings } from './settings.ts'
+import { productionProblems } from './startup-checks.ts'
 import './services.ts'
 
 export interface ServerOptions {
@@ -23,6 +27,10 @@ export interface ServerOptions {
   db?: Db
   /** Where SMS codes go; the sandbox outbox writes them to the server log. */
   sms?: SmsSender
+  /** WeChat's sign-in service; the sandbox's own while the sandbox is on. */
+  wechat?: WeChatOAuth
+  /** WeChat Pay and Alipay; the sandbox provider while the sandbox is on. */
+  payments?: PaymentProviders
   /** The work each paid order type does; the app's own table (with the wallet's steps) unless a test swaps it. */
   afterPayment?: AfterPayment
   /** Where log lines go instead of stdout (tests read them). */
@@ -31,6 +39,8 @@ export interface ServerOptions {
 
 /** The sandbox server, ready for `listen` or `inject`. */
 export function createServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
+  const problems = productionProblems(settings)
+  if (problems.length > 0) throw new Error(`refusing to start without the sandbox: ${problems.join('; ')}`)
   const app = Fastify({
     logger: {
       level: settings.logLevel,
@@ -42,14 +52,32 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
     },
     bodyLimit: 1024 * 1024,
     disableRequestLogging: true,
+    // A request that stalls is closed: its headers, and the whole request, must arrive within these.
+    connectionTimeout: settings.requestTimeouts.requestMs,
+    requestTimeout: settings.requestTimeouts.requestMs,
+    http: {
+      headersTimeout: settings.requestTimeouts.headersMs,
+      // Node looks for stalled requests this often (30 s by default, which would stretch the time-outs).
+      connectionsCheckingInterval: 1000,
+    },
   })
   requestLog(app)
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())
-  const sms = options.sms ?? sandboxSms({ info: (line) => app.log.info(line) })
+  const sandbox = settings.sandbox ? sandboxServices(db, settings) : null
+  const sms = options.sms ?? (sandbox ? sandboxSms({ info: (line) => app.log.info(line) }) : noSmsGateway)
+  const payments = options.payments ?? sandbox?.provider ?? null
   const afterPayment = options.afterPayment ?? withWalletSteps(AFTER_PAYMENT, settings.commissionPercent)
-  app.decorate('hewo', { db, settings, sms, afterPayment })
+  app.decorate('hewo', {
+    db,
+    settings,
+    sms,
+    afterPayment,
+    wechat: options.wechat ?? sandbox?.wechat ?? null,
+    payments,
+  })
+  housekeeping(app)
 
   bodyParsers(app)
   app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 10, parts: 12 } })
@@ -58,8 +86,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   rateLimits(app)
 
   for (const routes of routeModules) routes(app)
-  // Sandbox only: the farm staff's operator console.
-  opsConsole(app)
+  if (sandbox) sandboxRoutes(app, sandbox)
   pictureRoutes(app)
   webRoutes(app)
   return app
@@ -86,4 +113,11 @@ function bodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseFormBody(body as string))
   })
+}
+
+/** Without the sandbox and without a configured gateway, no SMS can go out: each request says so. */
+const noSmsGateway: SmsSender = {
+  async send() {
+    throw new Error('no SMS gateway is configured')
+  },
 }

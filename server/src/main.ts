@@ -2,12 +2,18 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { createServer, openOwnDatabase } from './app.ts'
 import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './settings.ts'
+import { productionProblems } from './startup-checks.ts'
 
 const settings = loadSettings()
 if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true })
 mkdirSync(settings.uploadDir, { recursive: true })
 
 const startupLog = (line: string) => console.log(line)
+const problems = productionProblems(settings)
+if (problems.length > 0) {
+  console.error(`refusing to start without the sandbox (HEWO_SANDBOX=0):\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
 const db = openOwnDatabase(settings, startupLog)
 const app = createServer(settings, { db })
 
@@ -39,15 +45,19 @@ try {
 }
 
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-console.log(`禾沃 sandbox server: http://${host}:${settings.port}/h5/`)
-console.log(
-  `sandbox account: ${settings.sandboxPhone} (password from HEWO_SANDBOX_PASSWORD, see server/src/settings.ts)`,
-)
-console.log('SMS codes are not sent: they appear in this log as "[sandbox SMS] to …"')
-console.log(
-  `operator console: http://${host}:${settings.port}/ops/ (key: ${
-    settings.opsKey
-      ? 'the HEWO_OPS_KEY setting'
-      : `in ${settings.opsKeyFile ?? 'memory only; set HEWO_OPS_KEY'}`
-  })`,
-)
+if (!settings.sandbox) {
+  console.log(`禾沃 server (sandbox off): http://${host}:${settings.port}/h5/`)
+} else {
+  console.log(`禾沃 sandbox server: http://${host}:${settings.port}/h5/`)
+  console.log(
+    `sandbox account: ${settings.sandboxPhone} (password from HEWO_SANDBOX_PASSWORD, see server/src/settings.ts)`,
+  )
+  console.log('SMS codes are not sent: they appear in this log as "[sandbox SMS] to …"')
+  console.log(
+    `operator console: http://${host}:${settings.port}/ops/ (key: ${
+      settings.opsKey
+        ? 'the HEWO_OPS_KEY setting'
+        : `in ${settings.opsKeyFile ?? 'memory only; set HEWO_OPS_KEY'}`
+    })`,
+  )
+}

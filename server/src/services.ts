@@ -1,6 +1,8 @@
 import type { SmsSender } from '../sandbox/sms.ts'
 import type { AfterPayment } from './data/order-payment.ts'
+import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import type { Db } from './db.ts'
+import type { PaymentProviders } from './payments/provider.ts'
 import type { Settings } from './settings.ts'
 
 /** What every route reaches through `app.hewo`. */
@@ -10,6 +12,10 @@ export interface AppServices {
   sms: SmsSender
   /** The work each paid order type does inside its payment's transaction. */
   afterPayment: AfterPayment
+  /** WeChat's sign-in service; null when none is configured (WeChat sign-in is then refused). */
+  wechat: WeChatOAuth | null
+  /** WeChat Pay and Alipay; null when none is configured (provider payments are then refused). */
+  payments: PaymentProviders | null
 }
 
 declare module 'fastify' {

@@ -73,6 +73,30 @@ export interface Settings {
    * and by the whole server (HEWO_SMS_TOTAL_HOURLY 500, HEWO_SMS_TOTAL_DAILY 3000).
    */
   smsCaps: { clientHourly: number; clientDaily: number; totalHourly: number; totalDaily: number }
+  /**
+   * HEWO_SANDBOX: 1 serves the sandbox (its WeChat, payment provider, SMS outbox in the log, operator console),
+   * 0 removes every sandbox route, refuses a fixed SMS code and refuses to start with a default key or password.
+   * Default 1, and 0 when NODE_ENV is production.
+   */
+  sandbox: boolean
+  /**
+   * HEWO_SANDBOX_PROVIDER_KEY: the sandbox payment provider's own key, with which it signs its payment
+   * notifications (the app never sees it). Default 'hewo-sandbox-provider-key'. Never logged.
+   */
+  sandboxProviderKey: string
+  /**
+   * HEWO_PUBLIC_BASE_URL: the address the server is reached under (e.g. https://api.example.com), used for
+   * picture addresses, share links and the payment `notify_url`; never taken from a request's Host header.
+   * Default: the listening address.
+   */
+  publicBaseUrl: string | null
+  /** HEWO_TOKEN_IDLE_DAYS: a sign-in unused this long ends, and is pruned. Default 30 days. */
+  tokenIdleSeconds: number
+  /**
+   * HEWO_HEADERS_TIMEOUT_MS (default 10 s) and HEWO_REQUEST_TIMEOUT_MS (default 120 s): a request whose
+   * headers, or whose whole body, take longer is closed.
+   */
+  requestTimeouts: { headersMs: number; requestMs: number }
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -100,6 +124,11 @@ export const DEFAULT_SETTINGS: Settings = {
   commissionPercent: '5',
   rateLimits: { perClient: 30, perSubject: 10 },
   smsCaps: { clientHourly: 10, clientDaily: 30, totalHourly: 500, totalDaily: 3000 },
+  sandbox: true,
+  sandboxProviderKey: 'hewo-sandbox-provider-key',
+  publicBaseUrl: null,
+  tokenIdleSeconds: 30 * 86_400,
+  requestTimeouts: { headersMs: 10_000, requestMs: 120_000 },
 }
 
 type Env = Record<string, string | undefined>
@@ -180,7 +209,38 @@ export function loadSettings(env: Env = process.env): Settings {
       totalHourly: int(env, 'HEWO_SMS_TOTAL_HOURLY', d.smsCaps.totalHourly, 1, 10_000_000),
       totalDaily: int(env, 'HEWO_SMS_TOTAL_DAILY', d.smsCaps.totalDaily, 1, 10_000_000),
     },
+    sandbox: flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production'),
+    sandboxProviderKey: text(env, 'HEWO_SANDBOX_PROVIDER_KEY', d.sandboxProviderKey),
+    publicBaseUrl: baseUrlText(env, 'HEWO_PUBLIC_BASE_URL'),
+    tokenIdleSeconds: int(env, 'HEWO_TOKEN_IDLE_DAYS', d.tokenIdleSeconds / 86_400, 1, 3650) * 86_400,
+    requestTimeouts: {
+      headersMs: int(env, 'HEWO_HEADERS_TIMEOUT_MS', d.requestTimeouts.headersMs, 1000, 600_000),
+      requestMs: int(env, 'HEWO_REQUEST_TIMEOUT_MS', d.requestTimeouts.requestMs, 1000, 3_600_000),
+    },
   }
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const v = env[name]?.trim()
+  if (!v) return fallback
+  if (v !== '0' && v !== '1') throw new Error(`${name} must be 0 or 1, got "${v}"`)
+  return v === '1'
+}
+
+/** An http(s) origin without path, query or credentials, e.g. https://api.example.com:8443. */
+function baseUrlText(env: Env, name: string): string | null {
+  const v = env[name]?.trim()
+  if (!v) return null
+  let url: URL | null = null
+  try {
+    url = new URL(v)
+  } catch {
+    /* reported below */
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.username || url.password || url.search || url.hash)
+    throw new Error(`${name} must be an http(s) address such as https://api.example.com, got "${v}"`)
+  if (url.pathname !== '/') throw new Error(`${name} must have no path, got "${v}"`)
+  return url.origin
 }
 
 /** The operator key setting (at least 16 characters) and the key file, beside the database by default. */

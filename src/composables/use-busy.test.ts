@@ -1,7 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp, type TestApp } from '@/testing/page-harness.ts'
 import { useBusy } from './use-busy.ts'
 
 describe('useBusy', () => {
+  let app: TestApp
+  beforeEach(() => {
+    app = createTestApp()
+  })
+
   it('ignores runs while one is under way and clears the flag when it ends', async () => {
     const { busy, run } = useBusy()
     let finish!: (v: string) => void
@@ -24,10 +30,10 @@ describe('useBusy', () => {
     ],
     ['rejects', () => Promise.reject({ msg: 'offline' })],
   ])('clears the flag when the action %s, so the control works again', async (_, fn) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { busy, run } = useBusy()
     expect(await run(fn)).toBeUndefined()
     expect(busy.value).toBe(false)
+    expect(app.log.lines()).toEqual(['[useBusy] action failed'])
     expect(await run(() => 1)).toBe(1)
   })
 })

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { useApp } from '@/core/context.ts'
 
 export interface Busy {
   /** True while an action started through `run` is under way. */
@@ -12,6 +13,7 @@ export interface Busy {
 
 /** The busy flag of a submitting control: taps are ignored from the request until its answer. */
 export function useBusy(): Busy {
+  const { logger } = useApp()
   const busy = ref(false)
   async function run<T>(fn: () => T | Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
@@ -19,7 +21,7 @@ export function useBusy(): Busy {
     try {
       return await fn()
     } catch (e) {
-      console.error('[useBusy] action failed', e)
+      logger.error('useBusy', 'action failed', e)
       return undefined
     } finally {
       busy.value = false

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { usePagedList, wireListHooks } from './use-paged-list.ts'
 
 /** A fetcher whose answers the test releases one by one. */
@@ -20,6 +20,11 @@ function controlledFetch() {
 const rowsOf = (page: number, n = 2) => Array.from({ length: n }, (_, i) => page * 10 + i)
 
 describe('usePagedList', () => {
+  let app: TestApp
+  beforeEach(() => {
+    app = createTestApp()
+  })
+
   it('loads pages from 1 with list_rows and appends them until an empty page ends the list', async () => {
     const { fetch, calls } = controlledFetch()
     const l = usePagedList(fetch, { listRows: 2 })
@@ -48,10 +53,13 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['answered null', (c: { answer: (r: null) => void }) => c.answer(null)],
-    ['rejected', (c: { fail: (e: unknown) => void }) => c.fail({ msg: 'offline' })],
-  ])('keeps the list when a page is %s and asks for the same page again', async (_, failPage) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    ['answered null', (c: { answer: (r: null) => void }) => c.answer(null), []],
+    [
+      'rejected',
+      (c: { fail: (e: unknown) => void }) => c.fail({ msg: 'offline' }),
+      ['[usePagedList] page request failed'],
+    ],
+  ])('keeps the list when a page is %s and asks for the same page again', async (_, failPage, logged) => {
     const { fetch, calls } = controlledFetch()
     const l = usePagedList(fetch)
     void l.loadFirst()
@@ -64,6 +72,7 @@ describe('usePagedList', () => {
     expect(l.page.value).toBe(1)
     expect(l.loading.value).toBe(false)
     expect(l.finished.value).toBe(false)
+    expect(app.log.lines()).toEqual(logged)
     void l.loadMore()
     expect(calls[2].page).toBe(2)
   })

@@ -1,4 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useApp } from '@/core/context.ts'
 import { currentPage, onPullDownRefresh, onReachBottom } from '@/core/router/hooks.ts'
 
 /** Fetches one page (counted from 1); null when the request failed or was refused. */
@@ -34,6 +35,7 @@ export function usePagedList<Row>(
   fetchPage: FetchPage<Row>,
   { listRows = 10 }: { listRows?: number } = {},
 ): PagedList<Row> {
+  const { logger } = useApp()
   const list = ref([]) as Ref<Row[]>
   const page = ref(0)
   const loading = ref(false)
@@ -47,7 +49,7 @@ export function usePagedList<Row>(
     try {
       return await fetchPage(n, listRows)
     } catch (e) {
-      console.error('[usePagedList] page request failed', e)
+      logger.error('usePagedList', 'page request failed', e)
       return null
     }
   }

@@ -59,6 +59,7 @@ export const withdrawalsSection: OpsSection = {
     { key: 'user', label: '用户' },
     { key: 'type', label: '方式' },
     { key: 'payee', label: '收款人 / 账户' },
+    { key: 'qrcode', label: '收款二维码' },
     { key: 'amount', label: '提现金额' },
     { key: 'fee', label: '手续费' },
     { key: 'payout', label: '应转账' },
@@ -72,6 +73,8 @@ export const withdrawalsSection: OpsSection = {
       type: w.type,
       // The staff transfer by hand, so they see the whole account (the app only ever shows it masked).
       payee: `${w.real_name} / ${w.account}`,
+      // The payee's QR picture as uploaded, to open beside the console (copied with the request).
+      qrcode: w.qrcode_file ? `/upload/${w.qrcode_file}` : '',
       amount: w.amount,
       fee: w.fee,
       payout: w.payout,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type {
   ActivityListRow,
   ActivityRecord,
@@ -165,9 +166,22 @@ export function activityDetail(db: Db, id: number, isCollect: boolean, baseUrl: 
   }
 }
 
-/** Counts one view of the activity: what the popularity sort orders by. */
-export function countActivityView(db: Db, id: number): void {
-  db.prepare('UPDATE activities SET popularity = popularity + 1 WHERE id = ?').run(id)
+/** Who views: the signed-in user, else a hash of the client address (the address itself is not kept). */
+export function viewerKey(userId: number | null, clientAddress: string): string {
+  if (userId !== null) return `u${userId}`
+  return `a${createHash('sha256').update(clientAddress, 'utf8').digest('base64url').slice(0, 22)}`
+}
+
+/** Counts a view of the activity into the popularity the sort orders by: once per viewer per China day. */
+export function countActivityView(db: Db, id: number, viewer: string, now: number = nowSeconds()): void {
+  const today = chinaDate(now)
+  db.transaction(() => {
+    db.prepare('DELETE FROM activity_views WHERE day < ?').run(today)
+    const first = db
+      .prepare('INSERT OR IGNORE INTO activity_views (activity_id, viewer, day) VALUES (?, ?, ?)')
+      .run(id, viewer, today).changes
+    if (first) db.prepare('UPDATE activities SET popularity = popularity + 1 WHERE id = ?').run(id)
+  })()
 }
 
 /** Whether the activity exists and is shown. */

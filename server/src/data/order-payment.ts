@@ -4,7 +4,10 @@ import { nowSeconds } from '../clock.ts'
 import { createActivityCodes } from './activity-codes.ts'
 import { paidOrderOf, type PaidHandler } from './order-paid.ts'
 import { createRentedPlot } from './order-rental.ts'
-import { markOrderPaid, orderById, orderBySn } from './order-store.ts'
+import { markOrderPaid, orderById, orderBySn, type OrderRow } from './order-store.ts'
+import { unfulfillableReason } from './land-capacity.ts'
+import { recordRefund, refundOf, type RefundRow } from './payment-refunds.ts'
+import type { ProviderCollection } from '../payments/provider.ts'
 import { addMoneyLog, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
 
 /**
@@ -61,6 +64,8 @@ export function payFromBalance(
     const order = orderById(db, orderId)
     if (!order || order.user_id !== userId) throw new PaymentRefused('订单不存在')
     if (order.status === 0 && order.expires_at <= now) throw new PaymentRefused('订单已超时，请重新下单')
+    const unfulfillable = order.status === 0 ? unfulfillableReason(db, order, now) : null
+    if (unfulfillable) throw new PaymentRefused(unfulfillable)
     if (!markOrderPaid(db, orderId, 'balance', now)) throw new PaymentRefused('订单已支付，请勿重复支付')
     if (!debitBalance(db, userId, order.amount_cents)) throw new PaymentRefused('余额不足，请选择其他支付方式')
     addMoneyLog(db, {
@@ -73,26 +78,47 @@ export function payFromBalance(
   })
 }
 
-export type NotificationResult = { ok: true; changed: boolean } | { ok: false; msg: string }
+/** What became of a provider's collection. */
+export type CollectionResult =
+  /** The order is paid by it now. */
+  | { kind: 'paid' }
+  /** Reported before: nothing changed. */
+  | { kind: 'repeat' }
+  /** No order can keep it: recorded as a collection to refund, for `reason`. */
+  | { kind: 'refund'; reason: string; refund: RefundRow }
+
+/** Why a collection for the order cannot pay it, or null when it can. Inside the transaction. */
+function refuseCollection(db: Db, order: OrderRow | undefined, c: ProviderCollection, now: number): string | null {
+  if (!order) return '订单不存在'
+  if (order.status === 1) return '订单已通过其他方式支付'
+  if (order.amount_cents !== c.amount_cents) return '支付金额与订单金额不符'
+  if (c.paid_at >= order.expires_at) return '订单已超时'
+  return unfulfillableReason(db, order, now)
+}
 
 /**
- * Applies a provider's (verified) payment notification. The first one for an order pays it; a repeated or
- * late one for an order already paid changes nothing and is still acknowledged.
+ * Applies a collection the provider reported (a verified notification, or its answer when asked). The first
+ * report of a transaction pays its order; a repeat changes nothing. A collection no order can keep (the order
+ * was paid another way, has expired, or its plots were taken meanwhile) is recorded as a collection to refund,
+ * never kept: the caller then has the provider refund it (`runRefund`).
  */
-export function applyPaymentNotification(
+export function applyCollection(
   db: Db,
-  n: { provider: 'alipay' | 'wxpay'; order_sn: string; amount_cents: number; expires_at: number },
+  c: ProviderCollection,
   afterPayment: AfterPayment = AFTER_PAYMENT,
   now: number = nowSeconds(),
-): NotificationResult {
-  const order = orderBySn(db, n.order_sn)
-  if (!order) return { ok: false, msg: '订单不存在' }
-  if (order.amount_cents !== n.amount_cents) return { ok: false, msg: '支付金额与订单金额不符' }
-  if (order.status === 1) return { ok: true, changed: false }
-  if (Math.min(order.expires_at, n.expires_at) <= now) return { ok: false, msg: '订单已超时，请重新下单' }
-  let changed = false
-  const r = inTransaction(db, () => {
-    changed = settle(db, order.id, n.provider, now, afterPayment)
-  })
-  return r.ok ? { ok: true, changed } : r
+): CollectionResult {
+  return db
+    .transaction((): CollectionResult => {
+      const order = orderBySn(db, c.order_sn)
+      if (order?.provider_txn === c.transaction_id) return { kind: 'repeat' }
+      const known = refundOf(db, c.transaction_id)
+      if (known) return { kind: 'refund', reason: known.reason, refund: known }
+      const reason = refuseCollection(db, order, c, now)
+      if (reason || !order) return { kind: 'refund', reason: reason!, refund: recordRefund(db, c, reason!) }
+      settle(db, order.id, c.provider, now, afterPayment)
+      db.prepare('UPDATE orders SET provider_txn = ? WHERE id = ?').run(c.transaction_id, order.id)
+      return { kind: 'paid' }
+    })
+    .immediate()
 }

@@ -4,6 +4,7 @@ import type { IncomingFields } from '../http/fields.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { formatCents, sentCents } from '../../../contract/money.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
+import { areaLeftText, landAreaFree } from './land-capacity.ts'
 import type { NewOrder } from './order-store.ts'
 import { userById } from './users.ts'
 
@@ -82,13 +83,9 @@ function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>, 
     )
     .get(packingId, landId) as { price_cents: number; area_fen: number } | undefined
   if (!pack) return refuse('该土地或套餐已下架')
-  const rented = db
-    .prepare(
-      `SELECT COALESCE(SUM(area_fen), 0) FROM user_plots WHERE land_id = ? AND lease_end >= ?`,
-    )
-    .pluck()
-    .get(landId, chinaDate(now)) as number
-  if (rented + num > pack.area_fen) return refuse(`该土地剩余可认养${Math.max(0, pack.area_fen - rented)}分地`)
+  // Unpaid orders hold their plots until their payment time ends, so two buyers cannot take the same ones.
+  const free = landAreaFree(db, landId, now)
+  if (num > free) return refuse(areaLeftText(free))
   return {
     ok: true,
     order: {

@@ -28,6 +28,8 @@ export interface OrderRow {
   status: 0 | 1
   paid_via: PayType | null
   paid_at: number | null
+  /** The provider's transaction id of a provider payment. */
+  provider_txn: string | null
   created_at: number
   expires_at: number
 }

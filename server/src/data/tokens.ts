@@ -4,6 +4,10 @@ import { userById, type UserRow } from './users.ts'
 import { nowSeconds } from '../clock.ts'
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
+/** A sign-in unused this long ends (the settings' tokenIdleSeconds; this is its default). */
+export const TOKEN_IDLE_SECONDS = 30 * 24 * 3600
+/** The last use is written at most this often, so that reads stay reads. */
+const TOUCH_EVERY_SECONDS = 60
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
@@ -12,22 +16,36 @@ function hashToken(token: string): string {
 /** A new sign-in token for the user: 32 random bytes, base64url. Only its SHA-256 is stored. */
 export function issueToken(db: Db, userId: number, now: number = nowSeconds()): string {
   const token = randomBytes(32).toString('base64url')
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now,
-    now + TOKEN_LIFETIME_SECONDS,
-  )
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, now, now + TOKEN_LIFETIME_SECONDS, now)
   return token
 }
 
-/** The user the token signs in, or undefined when it is unknown or expired. */
-export function userForToken(db: Db, token: string, now: number = nowSeconds()): UserRow | undefined {
+/**
+ * The user the token signs in, or undefined when it is unknown, expired or unused for `idleSeconds`.
+ * Using it keeps it alive.
+ */
+export function userForToken(
+  db: Db,
+  token: string,
+  now: number = nowSeconds(),
+  idleSeconds: number = TOKEN_IDLE_SECONDS,
+): UserRow | undefined {
   if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined
   const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(hashToken(token), now) as { user_id: number } | undefined
-  return row ? userById(db, row.user_id) : undefined
+    .prepare('SELECT id, user_id, last_used_at FROM tokens WHERE token_hash = ? AND expires_at > ? AND last_used_at > ?')
+    .get(hashToken(token), now, now - idleSeconds) as { id: number; user_id: number; last_used_at: number } | undefined
+  if (!row) return undefined
+  if (now - row.last_used_at >= TOUCH_EVERY_SECONDS)
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, row.id)
+  return userById(db, row.user_id)
+}
+
+/** Removes the sign-ins that have expired or stayed unused for `idleSeconds`; returns how many. */
+export function pruneTokens(db: Db, idleSeconds: number = TOKEN_IDLE_SECONDS, now: number = nowSeconds()): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ? OR last_used_at <= ?').run(now, now - idleSeconds)
+    .changes
 }
 
 /** Ends one sign-in (sign-out). */

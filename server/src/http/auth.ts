@@ -22,10 +22,10 @@ export function bearerToken(req: FastifyRequest): string | null {
 }
 
 /** The signed-in caller, or null when the token is missing, unknown or expired. */
-export function callerOf(req: FastifyRequest, db: Db): Caller | null {
+export function callerOf(req: FastifyRequest, db: Db, idleSeconds?: number): Caller | null {
   const token = bearerToken(req)
   if (!token) return null
-  const user = userForToken(db, token)
+  const user = userForToken(db, token, undefined, idleSeconds)
   return user ? { user, token } : null
 }
 

@@ -1,18 +1,19 @@
 import type { FastifyRequest } from 'fastify'
 import type { Settings } from '../settings.ts'
 
-const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?'
-const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'i')
+type BaseSettings = Pick<Settings, 'host' | 'port' | 'publicBaseUrl'>
 
 /**
- * The absolute address the caller reached this server under, for picture URLs in answers.
- * The Host header is used only when it is a plain host[:port]; otherwise the listening address.
+ * The absolute address of this server for picture URLs, share links and payment notifications: the
+ * public-address setting, else the listening address. Never the request's Host header, which the caller writes.
  */
-export function baseUrl(req: FastifyRequest, settings: Pick<Settings, 'host' | 'port'>): string {
-  const proto = req.protocol === 'https' ? 'https' : 'http'
-  const host = req.headers.host
-  if (host && HOST.test(host)) return `${proto}://${host.toLowerCase()}`
-  return `${proto}://${listeningHost(settings)}`
+export function publicBaseUrl(settings: BaseSettings): string {
+  return settings.publicBaseUrl ?? `http://${listeningHost(settings)}`
+}
+
+/** The same for a handler that has the request at hand (kept for the callers that pass it). */
+export function baseUrl(_req: FastifyRequest, settings: BaseSettings): string {
+  return publicBaseUrl(settings)
 }
 
 function listeningHost({ host, port }: Pick<Settings, 'host' | 'port'>): string {

@@ -64,7 +64,8 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
     url: apiPath(key),
     handler: async (req, reply) => {
       const services = app.hewo
-      const caller = options.auth === 'none' ? null : callerOf(req, services.db)
+      const caller =
+        options.auth === 'none' ? null : callerOf(req, services.db, services.settings.tokenIdleSeconds)
       if (options.auth === 'required' && !caller) return rejectSignedOut(reply)
       const ctx: EndpointContext = {
         ...services,

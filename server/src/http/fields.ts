@@ -6,8 +6,9 @@ export type IncomingFields<F> = { [P in keyof F]?: FieldValue }
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /**
- * The flat record of fields from a JSON or form body or a query string: texts and finite numbers are kept,
- * booleans become 1/0, anything nested is dropped. In a query string the first of repeated values wins.
+ * The flat record of fields from a JSON or form body or a query string: texts and finite numbers are kept;
+ * booleans, nulls and anything nested are dropped (a `true` is no quantity, amount or id, so such a field
+ * counts as missing). In a query string the first of repeated values wins.
  */
 export function collectFields(source: unknown, from: 'body' | 'query' = 'body'): Record<string, FieldValue> {
   const fields: Record<string, FieldValue> = Object.create(null)
@@ -17,7 +18,6 @@ export function collectFields(source: unknown, from: 'body' | 'query' = 'body'):
     const value = from === 'query' && Array.isArray(raw) ? raw[0] : raw
     if (typeof value === 'string') fields[key] = value
     else if (typeof value === 'number' && Number.isFinite(value)) fields[key] = value
-    else if (typeof value === 'boolean') fields[key] = value ? 1 : 0
   }
   return fields
 }

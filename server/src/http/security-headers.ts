@@ -1,29 +1,9 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { PRELOAD_COVER_SCRIPT } from '../../../contract/preload-cover.ts'
-import { PRELOAD_PAGE_SCRIPT } from '../../../contract/preload-page.ts'
+import { webCsp } from '../../../contract/web-csp.ts'
 
-/** The inline scripts of the web build, allowed by their hashes. */
-const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
-const INLINE_SCRIPT_HASHES = `${hashOf(PRELOAD_COVER_SCRIPT)} ${hashOf(PRELOAD_PAGE_SCRIPT)}`
-
-/**
- * The web build: its own scripts and styles (Vue binds inline styles), pictures also from data: and blob:;
- * it reads its own local pictures (blob:, a picked or cropped picture) to crop and upload them.
- */
-export const H5_CSP = [
-  "default-src 'self'",
-  `script-src 'self' ${INLINE_SCRIPT_HASHES}`,
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ')
+/** The web build's policy (the build carries the same one as a meta tag). */
+export const H5_CSP = webCsp({ sha256Base64: (text) => createHash('sha256').update(text).digest('base64') })
 
 /** Everything else (JSON, pictures, installers) is never a document that runs anything. */
 export const DATA_CSP = "default-src 'none'; frame-ancestors 'none'; sandbox"

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { distanceMetres } from '../data/activity-catalogue.ts'
 import { issueToken } from '../data/tokens.ts'
@@ -10,7 +10,10 @@ import { testServer } from '../testing/test-settings.ts'
 type Envelope = { code: number; msg: string; data: any }
 
 let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+afterEach(() => {
+  vi.useRealTimers()
+  return server?.close()
+})
 
 function start() {
   server = testServer()
@@ -156,11 +159,28 @@ describe('activityDetailInfo and activityCollect', () => {
     expect((await api('activityDetailInfo', { id: 1 }, auth)).data.activity.is_collect).toBe(0)
   })
 
-  it('counts views into popularity', async () => {
-    start()
-    const before = server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get() as number
-    await api('activityDetailInfo', { id: 2 })
-    expect(server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get()).toBe(before + 1)
+  it('counts a view into popularity once per viewer per day', async () => {
+    const { auth } = start()
+    const popularity = () => server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get()
+    const view = (remoteAddress: string, token?: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/api${EndpointTable.activityDetailInfo}`,
+        payload: { id: 2 },
+        remoteAddress,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      })
+    const before = popularity() as number
+    for (let i = 0; i < 5; i++) await view('10.0.0.1')
+    await view('10.0.0.2')
+    await view('10.0.0.1', auth)
+    await view('10.0.0.3', auth)
+    expect(popularity()).toBe(before + 3)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 86_400_000)
+    await view('10.0.0.1')
+    expect(popularity()).toBe(before + 4)
+    expect(server.db.prepare('SELECT COUNT(*) FROM activity_views').pluck().get()).toBe(1)
   })
 
   it.each([['999'], ['abc'], ['']])('refuses the unknown activity %j', async (id) => {

@@ -4,6 +4,7 @@ import type { FieldValue } from '../../../contract/envelope.ts'
 import {
   activityDetail,
   countActivityView,
+  viewerKey,
   isShownActivity,
   listActivities,
   type Position,
@@ -63,12 +64,12 @@ export function activityRoutes(app: FastifyInstance): void {
     return ok({ data: rows, current_page: paging.page })
   })
 
-  endpoint(app, 'activityDetailInfo', { auth: 'optional' }, (fields, { db, user, baseUrl }) => {
+  endpoint(app, 'activityDetailInfo', { auth: 'optional' }, (fields, { db, user, baseUrl, req }) => {
     const id = asInt(fields.id)
     if (id === null || id < 1) return fail(NO_SUCH_ACTIVITY)
     const activity = activityDetail(db, id, user ? isFavourite(db, user.id, id) : false, baseUrl)
     if (!activity) return fail(NO_SUCH_ACTIVITY)
-    countActivityView(db, id)
+    countActivityView(db, id, viewerKey(user?.id ?? null, req.ip))
     return ok({ activity })
   })
 

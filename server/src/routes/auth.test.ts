@@ -248,10 +248,70 @@ describe('SMS codes', () => {
     expect((await post('postUserMobileLogin', fields)).msg).toBe('请先获取验证码')
   })
 
+  it('answers a code request alike for numbers with and without an account; only the code tells which', async () => {
+    const sent = start()
+    const asked = [
+      await askCode('13800138000', '1'),
+      await askCode(NEW_PHONE, '2'),
+      await askCode('13900139001', '3'),
+      await askCode('13512340009', '3'),
+    ]
+    expect(new Set(asked.map((a) => JSON.stringify(a))).size).toBe(1)
+    expect(asked[0]).toMatchObject({ code: 1, msg: '验证码已发送' })
+    expect(sent).toHaveLength(4)
+    // A wrong code answers alike too.
+    const wrong = async (mobile: string) =>
+      (await post('postUserMobileLogin', { mobile, code: '000000' })).msg
+    expect([await wrong('13900139001'), await wrong('13512340009')]).toEqual(['验证码错误', '验证码错误'])
+    // With the right code the number's holder is told.
+    const right = { mobile: '13512340009', code: '123456' }
+    expect(await post('postUserMobileLogin', right)).toMatchObject({
+      code: 0,
+      msg: '该手机号未注册，请先注册',
+    })
+    const reset = { mobile: NEW_PHONE, code: '123456', password: 'abc12345' }
+    expect(await post('postForgetPassword', reset)).toMatchObject({
+      code: 0,
+      msg: '该手机号未注册，请先注册',
+    })
+  })
+
+  it('sends no code past the hourly and daily caps of a client address and of the whole server', async () => {
+    const sent = start({
+      rateLimits: { perClient: 1000, perSubject: 1000 },
+      smsCaps: { clientHourly: 3, clientDaily: 4, totalHourly: 5, totalDaily: 100 },
+    })
+    const ask = async (remoteAddress: string, i: number) =>
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: `/api${EndpointTable.GetVerifyCode}`,
+          payload: { mobile: `1351234${String(i).padStart(4, '0')}`, type: '3' },
+          remoteAddress,
+        })
+      ).json().msg as string
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    // 50 numbers at once from one client: 3 codes go out.
+    const burst = await Promise.all(Array.from({ length: 50 }, (_, i) => ask('10.0.0.1', i)))
+    expect(burst.filter((m) => m === '验证码已发送')).toHaveLength(3)
+    expect(burst.filter((m) => m === '验证码发送过于频繁，请稍后再试')).toHaveLength(47)
+    // Another client may still, until the server's hourly cap.
+    expect([await ask('10.0.0.2', 100), await ask('10.0.0.2', 101), await ask('10.0.0.3', 102)]).toEqual([
+      '验证码已发送',
+      '验证码已发送',
+      '验证码发送过于频繁，请稍后再试',
+    ])
+    // An hour on, the first client has one left for the day.
+    clockAt(t0 + 3601_000)
+    expect([await ask('10.0.0.1', 200), await ask('10.0.0.1', 201)]).toEqual([
+      '验证码已发送',
+      '验证码发送过于频繁，请稍后再试',
+    ])
+    expect(sent).toHaveLength(6)
+  })
+
   it.each([
-    ['registration of a registered number', '13800138000', '1', '该手机号已注册，请直接登录'],
-    ['recovery of an unknown number', NEW_PHONE, '2', '该手机号未注册，请先注册'],
-    ['SMS sign-in of an unknown number', NEW_PHONE, '3', '该手机号未注册，请先注册'],
     ['an unknown purpose', '13800138000', '4', '验证码类型错误'],
     ['a bad number', '2380013800', '3', '请输入正确的手机号'],
   ])('refuses %s and sends nothing', async (_, mobile, type, msg) => {
@@ -283,6 +343,8 @@ describe('registration and recovery', () => {
     expect(await checkSecret('grow2026', hash, 11)).toEqual({ ok: true, rehash: false })
     expect((await login(NEW_PHONE, 'grow2026')).code).toBe(1)
 
+    clockAt(Date.now() + 61_000)
+    expect((await askCode(NEW_PHONE, '1')).code).toBe(1)
     const again = await post('postRegisterByMobile', {
       mobile: NEW_PHONE,
       code: '123456',

@@ -13,6 +13,7 @@ import {
 } from '../data/auth-accounts.ts'
 import { clearFailures, LOCK_SECONDS, minutesText } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
+import { claimSmsSend } from '../data/sms-caps.ts'
 import {
   checkSmsCode,
   dropSmsCode,
@@ -53,6 +54,7 @@ export const TEXT = {
   notRegistered: '该手机号未注册，请先注册',
   tooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
   smsFailed: '短信发送失败，请稍后重试',
+  smsCapped: '验证码发送过于频繁，请稍后再试',
 }
 
 /**
@@ -86,10 +88,11 @@ export function authRoutes(app: FastifyInstance): void {
     const code = asText(f.code)
     if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
     if (!code) return fail(TEXT.emptyCode)
-    const user = userByMobile(db, mobile)
-    if (!user) return fail(TEXT.notRegistered)
+    // The code first: only whoever holds the phone learns whether it has an account.
     const check = checkSmsCode(db, mobile, '3', code)
     if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+    const user = userByMobile(db, mobile)
+    if (!user) return fail(TEXT.notRegistered)
     return ok(signInData(db, user, baseUrl), '登录成功')
   })
 
@@ -104,9 +107,9 @@ export function authRoutes(app: FastifyInstance): void {
       if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
       if (!code) return fail(TEXT.noCode)
       if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
-      if (userByMobile(db, mobile)) return fail(TEXT.registered)
       const check = checkSmsCode(db, mobile, '1', code)
       if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+      if (userByMobile(db, mobile)) return fail(TEXT.registered)
       try {
         const user = await createUser(db, { mobile, password }, settings.passwordHashCost)
         return ok(signInData(db, user, baseUrl), '注册成功')
@@ -124,10 +127,10 @@ export function authRoutes(app: FastifyInstance): void {
     if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
     if (!code) return fail(TEXT.noCode)
     if (!PASSWORD_RULE.test(password)) return fail(TEXT.badPassword)
-    const user = userByMobile(db, mobile)
-    if (!user) return fail(TEXT.notRegistered)
     const check = checkSmsCode(db, mobile, '2', code)
     if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+    const user = userByMobile(db, mobile)
+    if (!user) return fail(TEXT.notRegistered)
     await setPassword(db, user.id, password, settings.passwordHashCost)
     // Whoever holds the phone may sign in again at once.
     clearFailures(db, mobile)
@@ -138,18 +141,18 @@ export function authRoutes(app: FastifyInstance): void {
     app,
     'GetVerifyCode',
     { auth: 'optional', limit: 'sms' },
-    async (f, { db, settings, sms, user }) => {
+    async (f, { db, settings, sms, user, req }) => {
       const mobile = asText(f.mobile)
       const type = asText(f.type)
       if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
       if (!isSmsPurpose(type)) return fail('验证码类型错误')
-      const registered = userByMobile(db, mobile) !== undefined
-      if (type === '1' && registered) return fail(TEXT.registered)
-      if ((type === '2' || type === '3') && !registered) return fail(TEXT.notRegistered)
-      const refused = securityCodeRefusal(type, mobile, user, registered)
+      // Sign-in, registration and recovery codes are answered alike whether or not the number has an
+      // account: that is told only to whoever holds the phone, once the code has been checked.
+      const refused = securityCodeRefusal(type, mobile, user, userByMobile(db, mobile) !== undefined)
       if (refused) return fail(refused)
       const wait = resendWait(db, mobile)
       if (wait > 0) return fail(TEXT.tooSoon(wait))
+      if (!claimSmsSend(db, settings.smsCaps, req.ip)) return fail(TEXT.smsCapped)
       // `is_test` changes nothing here: the code never travels back in an answer.
       const code = newSmsCode(settings.smsFixedCode)
       storeSmsCode(db, mobile, type, code)

@@ -7,6 +7,8 @@ import { testServer } from '../testing/test-settings.ts'
 let server: ReturnType<typeof testServer>
 afterEach(() => server?.close())
 
+/** The public-address setting; every request below claims another host, which must never show. */
+const PUBLIC = { publicBaseUrl: 'http://farm.example:8787' }
 const PICTURE = /^http:\/\/farm\.example:8787\/upload\/[0-9a-f]{32}\.jpg$/
 
 async function post(
@@ -17,7 +19,7 @@ async function post(
   const res = await server.app.inject({
     method: 'POST',
     url: `/api${EndpointTable[key]}`,
-    headers: { host: 'farm.example:8787', ...headers },
+    headers: { host: 'evil.example', ...headers },
     payload: fields,
   })
   expect(res.statusCode).toBe(200)
@@ -31,7 +33,7 @@ function signedInHeaders() {
 
 describe('homeData', () => {
   it('lists banners, the plots on offer and running activities with absolute picture addresses', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     const { code, data } = await post('homeData')
     expect(code).toBe(1)
     expect(data.carousel).toHaveLength(3)
@@ -60,7 +62,7 @@ describe('homeData', () => {
   })
 
   it('leaves out hidden lands, hidden banners and activities that have ended', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 2').run()
     server.db.prepare('UPDATE banners SET is_show = 0 WHERE id = 3').run()
     server.db
@@ -75,7 +77,7 @@ describe('homeData', () => {
 
 describe('getRendLandDetail', () => {
   it('answers the whole land record to a signed-out caller', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     const { code, data } = await post('getRendLandDetail', { id: 1 })
     expect(code).toBe(1)
     const land = data.land
@@ -121,7 +123,7 @@ describe('getRendLandDetail', () => {
   })
 
   it('puts the signed-in caller into the share code address', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     const { user, headers } = signedInHeaders()
     const { data } = await post('getRendLandDetail', { id: '2' }, headers)
     expect(data.land.code_url).toBe(
@@ -130,7 +132,7 @@ describe('getRendLandDetail', () => {
   })
 
   it('answers a land with no pictures of its own with its thumb, and one with no packages with an empty list', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     server.db.prepare('DELETE FROM land_images WHERE land_id = 1').run()
     server.db.prepare('DELETE FROM land_packing WHERE land_id = 1').run()
     const { data } = await post('getRendLandDetail', { id: 1 })
@@ -148,12 +150,12 @@ describe('getRendLandDetail', () => {
     ['a negative id', { id: -1 }, '土地编号不正确'],
     ['an unknown id', { id: 999 }, '该土地不存在或已下架'],
   ])('refuses %s with a clear message', async (_case, fields, msg) => {
-    server = testServer()
+    server = testServer(PUBLIC)
     expect(await post('getRendLandDetail', fields)).toEqual({ code: 0, msg, data: null })
   })
 
   it('refuses a land that is no longer on offer', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 3').run()
     expect(await post('getRendLandDetail', { id: 3 })).toMatchObject({ code: 0, msg: '该土地不存在或已下架' })
   })
@@ -161,7 +163,7 @@ describe('getRendLandDetail', () => {
 
 describe('land cover picture', () => {
   it('serves the first picture of the land at its stable address', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     const { data } = await post('getRendLandDetail', { id: 1 })
     const first = await server.app.inject({ method: 'GET', url: new URL(data.land.images[0]).pathname })
     expect(first.statusCode).toBe(200)
@@ -172,13 +174,13 @@ describe('land cover picture', () => {
   it.each(['/upload/land/999/cover', '/upload/land/abc/cover', '/upload/land/0/cover'])(
     'answers 404 for %s',
     async (url) => {
-      server = testServer()
+      server = testServer(PUBLIC)
       expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
     },
   )
 
   it('answers 404 for a land that is no longer on offer', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 1').run()
     expect((await server.app.inject({ method: 'GET', url: '/upload/land/1/cover' })).statusCode).toBe(404)
   })
@@ -186,7 +188,7 @@ describe('land cover picture', () => {
 
 describe('getSeedDetail', () => {
   it('answers the whole seed record', async () => {
-    server = testServer()
+    server = testServer(PUBLIC)
     const { code, data } = await post('getSeedDetail', { id: 1 })
     expect(code).toBe(1)
     expect(data).toEqual({
@@ -206,7 +208,7 @@ describe('getSeedDetail', () => {
     ['a malformed id', { id: '1.5' }, '种子编号不正确'],
     ['an unknown id', { id: 4242 }, '该种子不存在'],
   ])('refuses %s with a clear message', async (_case, fields, msg) => {
-    server = testServer()
+    server = testServer(PUBLIC)
     expect(await post('getSeedDetail', fields)).toEqual({ code: 0, msg, data: null })
   })
 })

@@ -7,6 +7,7 @@ import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
+import { takeCollection } from '../payments/collect.ts'
 
 /** Payment methods, creating orders and the payment result's confirmation. */
 export function orderRoutes(app: FastifyInstance): void {
@@ -23,11 +24,20 @@ export function orderRoutes(app: FastifyInstance): void {
     return ok({ order_sn: order.order_sn }, '下单成功')
   })
 
-  endpoint(app, 'orderPaySuccessData', { auth: 'required' }, (fields, { db, user }) => {
-    const order = orderBySn(db, asText(fields.order_sn))
+  endpoint(app, 'orderPaySuccessData', { auth: 'required' }, async (fields, { db, user, payments, req }) => {
+    let order = orderBySn(db, asText(fields.order_sn))
     if (!order || order.user_id !== user.id) return fail('订单不存在')
     const method = asInt(fields.order_type)
     if (method === null || method < 0 || method > 2) return fail('支付方式有误')
+    // The provider's notification may be late or lost: ask the provider, as its own record counts.
+    const provider = method === 0 ? 'wxpay' : method === 1 ? 'alipay' : null
+    if (order.status !== 1 && provider && payments) {
+      const collected = await payments.queryOrder(provider, order.order_sn)
+      if (collected) {
+        await takeCollection(db, payments, collected, req.log, app.hewo.afterPayment)
+        order = orderBySn(db, order.order_sn)!
+      }
+    }
     if (order.status !== 1) return fail('订单未支付')
     return ok(
       {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
-import { sandboxPayments } from '../../sandbox/payments.ts'
+import { sandboxProvider, type SandboxProvider } from '../../sandbox/provider/provider.ts'
+import { SANDBOX_PROVIDER_PAY_ROUTE } from '../../sandbox/provider/routes.ts'
+import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
 import { AFTER_PAYMENT } from '../data/order-payment.ts'
 import { issueToken } from '../data/tokens.ts'
 import { userByMobile } from '../data/users.ts'
@@ -11,7 +12,16 @@ import { testServer } from '../testing/test-settings.ts'
 type Envelope = { code: number; msg: string; data: any }
 
 let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+afterEach(() => {
+  vi.useRealTimers()
+  return server?.close()
+})
+
+/** Moves the clock the handlers read (only Date). */
+function clockAt(ms: number) {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(ms)
+}
 
 function start(
   overrides: Parameters<typeof testServer>[0] = {},
@@ -38,10 +48,22 @@ async function api(key: EndpointKey, fields: Record<string, unknown>, token?: st
   return res.json() as Envelope
 }
 
+/** What a provider's servers would post to the notify route. */
 async function notify(body: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PAY_NOTIFY_PATH, payload: body })
+  const res = await server.app.inject({ method: 'POST', url: PAY_NOTIFY_PATH, payload: body })
   return res.json() as Envelope
 }
+
+/** The payment sheet's "确认支付" at the sandbox provider, with the order information the app got. */
+async function payAtProvider(body: Record<string, unknown>): Promise<Envelope> {
+  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PROVIDER_PAY_ROUTE, payload: body })
+  return res.json() as Envelope
+}
+
+const provider = () => server.app.hewo.payments as SandboxProvider
+const refunds = () => db().prepare('SELECT * FROM payment_refunds ORDER BY id').all() as any[]
+const providerTrade = (txn: string) =>
+  db().prepare('SELECT * FROM sandbox_provider_trades WHERE transaction_id = ?').get(txn) as any
 
 const db = () => server.db
 const balance = (userId: number) =>
@@ -92,6 +114,7 @@ describe('AddOrder prices every order itself', () => {
     ['the same amount written with cents', { order_type: 17, num: 3, order_money: '897.00' }, 1],
     ['a land rental whose amount was changed on the way', { order_type: 17, num: 3, order_money: '0.01' }, 0],
     ['a quantity above 100', { order_type: 17, num: 101, order_money: '30199' }, 0],
+    ['a quantity sent as JSON true', { order_type: 17, num: true, order_money: '299' }, 0],
     [
       'an activity at unit price × quantity (12.50 × 3)',
       { order_type: 18, activity_id: 1, num: 3, order_money: '37.50' },
@@ -327,7 +350,7 @@ describe('balance payment', () => {
 })
 
 describe('provider payments', () => {
-  it('an Alipay order string, confirmed by the sandbox notification, pays the order once however often it repeats', async () => {
+  it('Alipay: the provider collects, notifies the server with its own signature, and the order keeps its transaction id', async () => {
     const { me, auth } = start()
     const sn = await rentalOrder(auth, 2, 'alipay')
     const r = await api('GetAlipay', { order_sn: sn }, auth)
@@ -337,45 +360,72 @@ describe('provider payments', () => {
       out_trade_no: sn,
       total_amount: ((firstPackage().price_cents * 2) / 100).toFixed(2),
     })
-    expect(fields.notify_url).toMatch(/\/api\/sandbox\/pay\/notify$/)
+    expect(fields.notify_url).toMatch(/^http:\/\/127\.0\.0\.1:0\/api\/pay\/notify$/)
 
-    const first = await notify({ provider: 'alipay', order_string: r.data })
-    const again = await notify({ provider: 'alipay', order_string: r.data })
-    expect([first.code, first.msg, again.code, again.msg]).toEqual([1, '支付成功', 1, '订单已支付'])
-    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'alipay' })
+    const paid = await payAtProvider({ provider: 'alipay', order_string: r.data })
+    expect(paid).toMatchObject({ code: 1, msg: '支付成功' })
+    const txn = paid.data.transaction_id as string
+    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'alipay', provider_txn: txn })
     expect(plotsOf(me.id)).toHaveLength(1)
-    // The balance pays nothing of a provider payment.
     expect(balance(me.id)).toBe(500_000)
+
+    // The provider sends its notification again: acknowledged, nothing changes.
+    const again = provider().notificationOf({
+      provider: 'alipay',
+      order_sn: sn,
+      amount_cents: orderRow(sn).amount_cents,
+      transaction_id: txn,
+      paid_at: providerTrade(txn).paid_at,
+    })
+    expect(await notify(again)).toMatchObject({ code: 1, msg: '已处理' })
+    expect(plotsOf(me.id)).toHaveLength(1)
+    // The same order cannot be collected twice at the provider.
+    expect(await payAtProvider({ provider: 'alipay', order_string: r.data })).toMatchObject({
+      code: 0,
+      msg: '该订单已支付',
+    })
     expect(await api('orderPaySuccessData', { order_sn: sn, order_type: 1 }, auth)).toMatchObject({
       code: 1,
       data: { order_sn: sn, is_pay: 1, order_type: 17 },
     })
   })
 
-  it('ignores a notification whose amount or order was changed, or that was signed with another key', async () => {
+  it('refuses what the app holds as a notification: only the provider can report a payment', async () => {
     const { auth } = start()
     const sn = await rentalOrder(auth, 1, 'alipay')
     const r = await api('GetAlipay', { order_sn: sn }, auth)
-    const cheaper = (r.data as string).replace(/total_amount=[\d.]+/, 'total_amount=0.01')
-    expect(await notify({ provider: 'alipay', order_string: cheaper })).toMatchObject({
-      code: 0,
-      msg: '签名校验失败',
-    })
-    const forged = sandboxPayments('another-key').alipayOrderString({
+    const wx = await api(
+      'GetWxpay',
+      { order_sn: await rentalOrder(auth, 1, 'wxpay'), wxpaytype: 'apppay' },
+      auth,
+    )
+    const forgedByOtherKey = sandboxProvider(db(), 'another-merchant-key', 'another-provider-key')
+    const forgedNotice = forgedByOtherKey.notificationOf({
+      provider: 'alipay',
       order_sn: sn,
-      amount_cents: 1,
-      subject: 'x',
-      expires_at: 9_999_999_999,
-      notify_url: 'http://x/',
+      amount_cents: orderRow(sn).amount_cents,
+      transaction_id: '2026forged',
+      paid_at: Math.floor(Date.now() / 1000),
     })
-    expect(await notify({ provider: 'alipay', order_string: forged })).toMatchObject({
+    for (const body of [
+      { provider: 'alipay', order_string: r.data },
+      { provider: 'wxpay', ...wx.data },
+      { ...forgedNotice },
+      { ...forgedNotice, sign: wx.data.sign },
+    ])
+      expect(await notify(body)).toMatchObject({ code: 0, msg: '签名校验失败' })
+
+    // A changed amount is refused by the provider before it collects anything.
+    const cheaper = (r.data as string).replace(/total_amount=[\d.]+/, 'total_amount=0.01')
+    expect(await payAtProvider({ provider: 'alipay', order_string: cheaper })).toMatchObject({
       code: 0,
-      msg: '签名校验失败',
+      msg: '订单信息无效',
     })
     expect(orderRow(sn).status).toBe(0)
+    expect(db().prepare('SELECT COUNT(*) FROM sandbox_provider_trades').pluck().get()).toBe(0)
   })
 
-  it('WeChat Pay parameters, confirmed by the notification, pay the order', async () => {
+  it('WeChat Pay parameters, collected by the provider, pay the order', async () => {
     const { auth } = start()
     const sn = await rentalOrder(auth, 1, 'wxpay')
     expect(await api('GetWxpay', { order_sn: sn, wxpaytype: 'jsapi' }, auth)).toMatchObject({ code: 0 })
@@ -385,11 +435,132 @@ describe('provider payments', () => {
       prepayid: `sbx${sn}`,
       total_fee: String(firstPackage().price_cents),
     })
-    expect(await notify({ provider: 'wxpay', ...r.data, total_fee: '1' })).toMatchObject({ code: 0 })
-    expect(await notify({ provider: 'wxpay', ...r.data })).toMatchObject({ code: 1 })
+    expect(await payAtProvider({ provider: 'wxpay', ...r.data, total_fee: '1' })).toMatchObject({ code: 0 })
+    expect(await payAtProvider({ provider: 'wxpay', ...r.data })).toMatchObject({ code: 1 })
     expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'wxpay' })
   })
 
+  it('asks the provider when its notification did not arrive', async () => {
+    const { auth } = start()
+    const sn = await rentalOrder(auth, 1, 'alipay')
+    const r = await api('GetAlipay', { order_sn: sn }, auth)
+    // Collected, but the notification is lost on the way.
+    expect(provider().authorise({ provider: 'alipay', order_string: r.data }).ok).toBe(true)
+    expect(orderRow(sn).status).toBe(0)
+    expect(await api('orderPaySuccessData', { order_sn: sn, order_type: 1 }, auth)).toMatchObject({ code: 1 })
+    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'alipay' })
+  })
+})
+
+describe('plots of a land are never sold twice', () => {
+  /** Land 1 with 60 fen on offer and a package price that is easy to read. */
+  function smallLand() {
+    const s = start()
+    db().prepare('UPDATE lands SET area_fen = 60 WHERE id = 1').run()
+    return s
+  }
+  const rentedOnLand1 = () =>
+    db().prepare('SELECT COALESCE(SUM(area_fen), 0) FROM user_plots WHERE land_id = 1').pluck().get()
+
+  it('an unpaid order holds its plots: a second buyer is told what is left, until the first order expires', async () => {
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    const { auth, otherAuth, other } = smallLand()
+    await rentalOrder(auth, 40, 'alipay')
+    const p = firstPackage()
+    const second = await api(
+      'AddOrder',
+      {
+        order_type: '17',
+        pay_type: 'balance',
+        land_id: '1',
+        packing_id: String(p.id),
+        num: '40',
+        order_money: String((p.price_cents * 40) / 100),
+      },
+      otherAuth,
+    )
+    expect(second).toMatchObject({ code: 0, msg: '该土地剩余可认养20分地' })
+    clockAt(t0 + 1801_000)
+    setBalance(other.id, 10_000_000)
+    const sn = await rentalOrder(otherAuth, 40)
+    expect(
+      await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, otherAuth),
+    ).toMatchObject({
+      code: 1,
+    })
+    expect(rentedOnLand1()).toBe(40)
+  })
+
+  it('a provider payment that comes after the plots were taken is not kept: it is refunded through the provider', async () => {
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    const { auth, otherAuth, other } = smallLand()
+    const late = await rentalOrder(auth, 40, 'alipay')
+    const info = await api('GetAlipay', { order_sn: late }, auth)
+    clockAt(t0 + 60_000)
+    // The user pays within the order's time, but the provider's notification is held up.
+    const collected = provider().authorise({ provider: 'alipay', order_string: info.data })
+    if (!collected.ok) throw new Error(collected.msg)
+
+    clockAt(t0 + 1801_000)
+    setBalance(other.id, 10_000_000)
+    const sn = await rentalOrder(otherAuth, 40)
+    expect(
+      (await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, otherAuth)).code,
+    ).toBe(1)
+
+    expect(await notify(collected.notification)).toMatchObject({
+      code: 1,
+      msg: '已受理退款：该土地剩余可认养20分地',
+    })
+    expect(orderRow(late).status).toBe(0)
+    expect(rentedOnLand1()).toBe(40)
+    const txn = collected.collection.transaction_id
+    expect(refunds()).toEqual([
+      expect.objectContaining({ order_sn: late, transaction_id: txn, status: 'refunded', attempts: 1 }),
+    ])
+    expect(providerTrade(txn)).toMatchObject({ refund_id: refunds()[0].refund_id })
+    // The notification again: still one refund.
+    expect((await notify(collected.notification)).code).toBe(1)
+    expect(refunds()).toHaveLength(1)
+  })
+
+  it('a provider payment for an order already paid from the balance is refunded, and the balance payment stands', async () => {
+    const { me, auth } = start()
+    const sn = await rentalOrder(auth, 1, 'alipay')
+    const info = await api('GetAlipay', { order_sn: sn }, auth)
+    expect((await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth)).code).toBe(
+      1,
+    )
+    expect(await payAtProvider({ provider: 'alipay', order_string: info.data })).toMatchObject({
+      code: 0,
+      msg: '订单无法完成，款项已原路退回',
+    })
+    expect(refunds()).toEqual([
+      expect.objectContaining({ reason: '订单已通过其他方式支付', status: 'refunded' }),
+    ])
+    expect(orderRow(sn)).toMatchObject({ status: 1, paid_via: 'balance', provider_txn: null })
+    expect(plotsOf(me.id)).toHaveLength(1)
+  })
+
+  it('the balance payment checks the plots again and takes nothing when they are gone', async () => {
+    const { me, auth } = smallLand()
+    const sn = await rentalOrder(auth, 40)
+    // Staff take plots off the offer meanwhile.
+    db().prepare('UPDATE lands SET area_fen = 30 WHERE id = 1').run()
+    expect(
+      await api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth),
+    ).toMatchObject({
+      code: 0,
+      msg: '该土地剩余可认养30分地',
+    })
+    expect(orderRow(sn).status).toBe(0)
+    expect(balance(me.id)).toBe(500_000)
+  })
+})
+
+describe('provider payments (failures)', () => {
   it('undoes the payment when the work that follows it fails', async () => {
     const failing = () => {
       throw new Error('plot service down')

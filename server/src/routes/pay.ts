@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { FieldValue } from '../../../contract/envelope.ts'
-import { SANDBOX_PAY_NOTIFY_PATH } from '../../../contract/sandbox-pay.ts'
-import { sandboxPayments, type PaymentProviders } from '../../sandbox/payments.ts'
-import { applyPaymentNotification, payFromBalance } from '../data/order-payment.ts'
+import { payFromBalance } from '../data/order-payment.ts'
 import { orderBySn, orderSubject, unpayableReason, type OrderRow } from '../data/order-store.ts'
 import { balanceHistoryPage } from '../data/wallet-history.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
@@ -10,20 +8,21 @@ import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
+import { takeCollection } from '../payments/collect.ts'
+import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
 import { nowSeconds } from '../clock.ts'
 import { MAX_PAGE_ROWS } from '../data/wallet-balance.ts'
 
-/** Provider payments (sandbox WeChat Pay and Alipay), their notification, the balance payment and the balance. */
-export function payRoutes(app: FastifyInstance): void {
-  const { settings } = app.hewo
-  const providers: PaymentProviders = sandboxPayments(settings.paySignKey)
+const NO_PROVIDER = '暂不支持该支付方式'
 
+/** Provider payments (WeChat Pay and Alipay) and their notification, the balance payment and the balance. */
+export function payRoutes(app: FastifyInstance): void {
   const providerOrder = (db: Parameters<typeof orderSubject>[0], order: OrderRow, base: string) => ({
     order_sn: order.order_sn,
     amount_cents: order.amount_cents,
     subject: orderSubject(db, order),
     expires_at: order.expires_at,
-    notify_url: base + SANDBOX_PAY_NOTIFY_PATH,
+    notify_url: base + PAY_NOTIFY_PATH,
   })
 
   /** The caller's order of `sn` when it can be paid now, else why not. */
@@ -37,17 +36,19 @@ export function payRoutes(app: FastifyInstance): void {
     return refused || !order ? { refused: refused ?? '订单不存在' } : { order }
   }
 
-  endpoint(app, 'GetAlipay', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
+  endpoint(app, 'GetAlipay', { auth: 'required' }, (fields, { db, user, baseUrl, payments }) => {
+    if (!payments) return fail(NO_PROVIDER)
     const payable = payableOrder(db, fields.order_sn, user.id)
     if ('refused' in payable) return fail(payable.refused)
-    return ok(providers.alipayOrderString(providerOrder(db, payable.order, baseUrl)))
+    return ok(payments.alipayOrderString(providerOrder(db, payable.order, baseUrl)))
   })
 
-  endpoint(app, 'GetWxpay', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
+  endpoint(app, 'GetWxpay', { auth: 'required' }, (fields, { db, user, baseUrl, payments }) => {
+    if (!payments) return fail(NO_PROVIDER)
     if (asText(fields.wxpaytype) !== 'apppay') return fail('不支持的微信支付方式')
     const payable = payableOrder(db, fields.order_sn, user.id)
     if ('refused' in payable) return fail(payable.refused)
-    return ok(providers.wxpayParams(providerOrder(db, payable.order, baseUrl)))
+    return ok(payments.wxpayParams(providerOrder(db, payable.order, baseUrl)))
   })
 
   endpoint(
@@ -82,18 +83,16 @@ export function payRoutes(app: FastifyInstance): void {
     })
   })
 
-  // What a provider's server would call: here the web build's sandbox payment sheet, once the user confirmed.
-  app.post(SANDBOX_PAY_NOTIFY_PATH, async (req) => {
+  // Called by the payment provider's servers, never by the app: only the provider's signature counts.
+  app.post(PAY_NOTIFY_PATH, async (req) => {
+    const { db, payments } = app.hewo
+    if (!payments) return fail(NO_PROVIDER)
     const body =
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
-    const notice = providers.verifyNotification(body)
-    if (!notice) return fail('签名校验失败')
-    const result = applyPaymentNotification(app.hewo.db, notice, app.hewo.afterPayment)
-    if (!result.ok) return fail(result.msg)
-    req.log.info(
-      { order_sn: notice.order_sn, provider: notice.provider, changed: result.changed },
-      'sandbox payment',
-    )
-    return ok(null, result.changed ? '支付成功' : '订单已支付')
+    const collection = payments.verifyNotification(body)
+    if (!collection) return fail('签名校验失败')
+    const result = await takeCollection(db, payments, collection, req.log, app.hewo.afterPayment)
+    if (result.kind === 'refund') return ok(null, `已受理退款：${result.reason}`)
+    return ok(null, result.kind === 'paid' ? '支付成功' : '已处理')
   })
 }

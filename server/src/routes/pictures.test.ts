@@ -1,6 +1,8 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterEach, describe, expect, it } from 'vitest'
+import { storePicture } from '../data/pictures.ts'
 import { issueToken } from '../data/tokens.ts'
 import { userByMobile } from '../data/users.ts'
 import { testServer } from '../testing/test-settings.ts'
@@ -8,7 +10,7 @@ import { UPLOAD_IMAGE_PATH } from './pictures.ts'
 
 // A real 1×1 PNG.
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/kHRSMwAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADUlEQVQImWNgYGBgAAAABQABh6FO1AAAAABJRU5ErkJggg==',
   'base64',
 )
 const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>')
@@ -67,17 +69,27 @@ describe('picture upload', () => {
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.headers['content-disposition']).toBe('inline')
     expect(served.headers['x-content-type-options']).toBe('nosniff')
-    expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format: 'png', width: 1, height: 1 })
   })
 
-  it('serves a file that starts like a PNG and goes on as HTML as image/png, never text/html', async () => {
+  it('stores a photo drawn again: turned as the camera said, without its EXIF, XMP or comments', async () => {
     const auth = signedIn()
-    const res = await upload(
-      auth,
-      multipart('file', 'x.html', 'text/html', Buffer.concat([PNG.subarray(0, 8), HTML])),
-    )
-    const served = await server.app.inject({ method: 'GET', url: new URL(res.body.data.path).pathname })
-    expect(served.headers['content-type']).toBe('image/png')
+    const photo = await sharp({ create: { width: 40, height: 20, channels: 3, background: '#3a7' } })
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .withExif({ IFD0: { Make: 'SecretPhoneMaker', Model: 'X1' } })
+      .withXmp('<x:xmpmeta xmlns:x="adobe:ns:meta/">home-address-42</x:xmpmeta>')
+      .toBuffer()
+    expect(photo.includes('SecretPhoneMaker')).toBe(true)
+    const res = await upload(auth, multipart('file', 'photo.jpg', 'image/jpeg', photo))
+    expect(res.body.code).toBe(1)
+    const served = (await server.app.inject({ method: 'GET', url: new URL(res.body.data.path).pathname }))
+      .rawPayload
+    for (const secret of ['SecretPhoneMaker', 'home-address-42', 'Exif'])
+      expect(served.includes(secret)).toBe(false)
+    const meta = await sharp(served).metadata()
+    expect(meta).toMatchObject({ format: 'jpeg', width: 20, height: 40 })
+    expect(meta.exif).toBeUndefined()
   })
 
   it.each([
@@ -85,6 +97,11 @@ describe('picture upload', () => {
       'an HTML file declared as image/png',
       multipart('file', 'photo.png', 'image/png', HTML),
       '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片',
+    ],
+    [
+      'a file that starts like a PNG and goes on as HTML',
+      multipart('file', 'x.html', 'text/html', Buffer.concat([PNG.subarray(0, 8), HTML])),
+      '图片无法识别，请重新选择图片',
     ],
     ['an empty file', multipart('file', 'photo.png', 'image/png', Buffer.alloc(0)), '请选择要上传的图片'],
     ['another field name', multipart('picture', 'photo.png', 'image/png', PNG), '请选择要上传的图片'],
@@ -214,13 +231,22 @@ describe('narrower copies of stored pictures', () => {
   it('sends a GIF as stored (it may move), and a file the library cannot read as stored', async () => {
     const auth = signedIn()
     const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+    const { body } = await upload(auth, multipart('file', 'x', 'image/gif', gif))
+    const uploaded = new URL(body.data.path).pathname
+    // A broken file can only be one stored before uploads were checked by decoding them.
     const broken = Buffer.concat([PNG.subarray(0, 16), Buffer.from('not a picture')])
-    for (const [content, mime] of [
-      [gif, 'image/gif'],
-      [broken, 'image/png'],
+    const old = storePicture(
+      server.db,
+      server.settings.uploadDir,
+      broken,
+      { mime: 'image/png', ext: 'png' },
+      null,
+    )
+    for (const [path, mime] of [
+      [uploaded, 'image/gif'],
+      [`/upload/${old.file_name}`, 'image/png'],
     ] as const) {
-      const { body } = await upload(auth, multipart('file', 'x', mime, content))
-      const path = new URL(body.data.path).pathname
+      const stored = readFileSync(join(server.settings.uploadDir, path.slice('/upload/'.length)))
       const res = await server.app.inject({
         method: 'GET',
         url: `${path}?w=160`,
@@ -228,7 +254,7 @@ describe('narrower copies of stored pictures', () => {
       })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe(mime)
-      expect(res.rawPayload.equals(content)).toBe(true)
+      expect(res.rawPayload.equals(stored)).toBe(true)
     }
   })
 })

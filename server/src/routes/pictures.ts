@@ -11,6 +11,7 @@ import {
   type PictureRow,
 } from '../data/pictures.ts'
 import { detectImageType } from '../files/image-type.ts'
+import { reencodePicture } from '../files/picture-reencode.ts'
 import { pictureVariant } from '../files/picture-variants.ts'
 import { widthOf } from '../../../contract/picture-widths.ts'
 import { callerOf, rejectSignedOut } from '../http/auth.ts'
@@ -79,7 +80,7 @@ export async function sendStoredPicture(
 export function pictureRoutes(app: FastifyInstance): void {
   app.post(UPLOAD_IMAGE_PATH, async (req, reply) => {
     const { db, settings } = app.hewo
-    const caller = callerOf(req, db)
+    const caller = callerOf(req, db, app.hewo.settings.tokenIdleSeconds)
     if (!caller) return rejectSignedOut(reply)
     if (!req.isMultipart()) return fail(CHOOSE_PICTURE)
 
@@ -106,7 +107,10 @@ export function pictureRoutes(app: FastifyInstance): void {
     const type = detectImageType(content)
     if (!type) return fail(WRONG_TYPE)
 
-    const stored = storePicture(db, settings.uploadDir, content, type, caller.user.id)
+    // Stored re-encoded: what the camera wrote beside the picture (where, when, which phone) goes no further.
+    const clean = await reencodePicture(content, type)
+    if (!clean) return fail('图片无法识别，请重新选择图片')
+    const stored = storePicture(db, settings.uploadDir, clean, type, caller.user.id)
     const picture: UploadedPicture = {
       id: stored.id,
       path: pictureUrl(baseUrl(req, settings), stored.file_name),

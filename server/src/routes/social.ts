@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { SandboxWeChatGrant, SandboxWeChatIdentity } from '../../../contract/domain/social.ts'
-import { sandboxWeChat, type WeChatGrant, type WeChatOAuth } from '../../sandbox/wechat.ts'
+import type { WeChatGrant, WeChatOAuth } from '../../sandbox/wechat.ts'
 import { createUser, isDuplicateMobile, MOBILE_RULE, signInByPassword } from '../data/auth-accounts.ts'
 import { clearFailures } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
@@ -10,7 +9,6 @@ import { userById, userByMobile } from '../data/users.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { baseUrl } from '../http/base-url.ts'
 import { refusedPasswordAnswer, TEXT } from './auth.ts'
 
 /** `code` of postUserSocialLogin when no account is linked to the WeChat identity yet. */
@@ -31,14 +29,20 @@ const SOCIAL_TEXT = {
 }
 
 /** The identity a WeChat authorisation code stands for, when it was issued for exactly this union id. */
-function grantFor(wechat: WeChatOAuth, code: string, unionId: string): WeChatGrant | null {
-  if (!code || !unionId) return null
+function grantFor(wechat: WeChatOAuth | null, code: string, unionId: string): WeChatGrant | null {
+  if (!wechat || !code || !unionId) return null
   const grant = wechat.identify(code)
   return grant && grant.unionId === unionId ? grant : null
 }
 
-/** WeChat sign-in, phone binding, and the sandbox WeChat that the web build's sign-in sheet talks to. */
-export function socialRoutes(app: FastifyInstance, wechat = sandboxWeChat()): void {
+/** WeChat sign-in and phone binding, through the configured WeChat sign-in service. */
+export function socialRoutes(app: FastifyInstance): void {
+  const { wechat } = app.hewo
+  if (!wechat) {
+    endpoint(app, 'postUserSocialLogin', { auth: 'none' }, () => fail(SOCIAL_TEXT.unsupported, REFUSED))
+    endpoint(app, 'postLoginByWechat', { auth: 'none' }, () => fail(SOCIAL_TEXT.unsupported))
+    return
+  }
   endpoint(app, 'postUserSocialLogin', { auth: 'none' }, (f, { db, baseUrl }) => {
     if (asInt(f.type) !== 1) return fail(SOCIAL_TEXT.unsupported, REFUSED)
     const unionId = asText(f.wx_unionid)
@@ -107,59 +111,4 @@ export function socialRoutes(app: FastifyInstance, wechat = sandboxWeChat()): vo
       return ok(signInData(db, user, baseUrl), '绑定成功')
     },
   )
-
-  sandboxWeChatRoutes(app, wechat)
-}
-
-/** The sandbox's WeChat, for the web build's sign-in sheet: its identities, their avatars and the authorisation. */
-function sandboxWeChatRoutes(app: FastifyInstance, wechat: ReturnType<typeof sandboxWeChat>): void {
-  const avatarUrl = (base: string, key: string) =>
-    `${base}/api/sandbox/wechat-avatar/${key}?size=132&from=sandbox`
-
-  app.get('/api/sandbox/wechat-identities', async (req) => {
-    const base = baseUrl(req, app.hewo.settings)
-    const data: SandboxWeChatIdentity[] = wechat.identities.map((i) => ({
-      key: i.key,
-      nickName: i.nickName,
-      avatarUrl: avatarUrl(base, i.key),
-      note: i.note,
-    }))
-    return ok(data)
-  })
-
-  app.post('/api/sandbox/wechat-authorize', async (req) => {
-    const body = (req.body ?? {}) as { key?: unknown }
-    const issued = typeof body.key === 'string' ? wechat.authorize(body.key) : null
-    if (!issued) return fail('沙箱微信身份不存在')
-    const { identity, code } = issued
-    const data: SandboxWeChatGrant = {
-      unionId: identity.unionId,
-      openId: identity.openId,
-      nickName: identity.nickName,
-      avatarUrl: avatarUrl(baseUrl(req, app.hewo.settings), identity.key),
-      gender: identity.gender,
-      authCode: code,
-    }
-    return ok(data)
-  })
-
-  app.get<{ Params: { key: string } }>('/api/sandbox/wechat-avatar/:key', async (req, reply) => {
-    const i = wechat.identities.findIndex((x) => x.key === req.params.key)
-    if (i < 0) return reply.callNotFound()
-    return reply
-      .header('Content-Type', 'image/svg+xml; charset=utf-8')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(avatarSvg(wechat.identities[i].nickName, AVATAR_COLOURS[i % AVATAR_COLOURS.length]))
-  })
-}
-
-const AVATAR_COLOURS = ['#07C160', '#F5A623', '#4A90E2']
-
-function avatarSvg(name: string, colour: string): string {
-  const letter = [...name][0] ?? '微'
-  const safe = letter.replace(/[<>&"']/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">
-<rect width="132" height="132" rx="24" fill="${colour}"/>
-<text x="66" y="84" text-anchor="middle" font-size="56" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" fill="#fff">${safe}</text>
-</svg>`
 }

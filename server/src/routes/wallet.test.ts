@@ -52,6 +52,15 @@ async function ops(path: string, fields: Record<string, unknown>): Promise<Envel
   return res.json() as Envelope
 }
 
+async function opsList(section: string): Promise<Envelope> {
+  const res = await server.app.inject({
+    method: 'GET',
+    url: `${OPS_API}/${section}`,
+    headers: { 'x-ops-key': TEST_OPS_KEY },
+  })
+  return res.json() as Envelope
+}
+
 const balance = (userId: number) =>
   server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
 const setBalance = (userId: number, cents: number) =>
@@ -189,6 +198,17 @@ describe('withdrawal', () => {
     const { me, auth } = start()
     bindAlipay(me.id)
     const { data } = await withdraw(auth, '100')
+    expect((await opsList('withdrawals')).data).toEqual([
+      expect.objectContaining({
+        id: data.id,
+        payee: '张三 / zhangsan@example.com',
+        qrcode: expect.stringMatching(/^\/upload\/[0-9a-f]{32}\.png$/),
+        amount: '100.00',
+        fee: '0.60',
+        payout: '99.40',
+        status: '审核中',
+      }),
+    ])
     expect(await ops('withdrawals/reject', { id: data.id, reason: '' })).toMatchObject({
       code: 0,
       msg: '请填写驳回原因',
@@ -198,6 +218,7 @@ describe('withdrawal', () => {
     })
     expect((await ops('withdrawals/reject', { id: data.id, reason: '再来一次' })).code).toBe(0)
     expect((await ops('withdrawals/approve', { id: data.id })).code).toBe(0)
+    expect((await opsList('withdrawals')).data).toEqual([])
     expect(balance(me.id)).toBe(500_000)
     expect(logOf(me.id)).toEqual([
       { change_type: 3, change_cents: -10_000 },

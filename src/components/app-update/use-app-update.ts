@@ -1,6 +1,5 @@
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { readSilent } from '@/core/api/read.ts'
 import { lang } from './lang.ts'
 import { isNewer } from './version.ts'
 
@@ -17,19 +16,11 @@ export function resetAutoCheck(): void {
  * than the installed one. A manual check ("检查更新") also says when the app is up to date or the check failed.
  */
 export function useAppUpdate() {
-  const { api, platform, dialogs, notifier, global } = useApp()
+  const { ask, platform, dialogs, notifier, global } = useApp()
   const i18n = useLang(lang)
 
   async function checkAppUpdate(manual = true): Promise<void> {
-    let res
-    try {
-      res = await api.post('getAppVersion', { platform: global.SYSTEM_CONFIG.platform })
-    } catch (e) {
-      console.log('[app-update] no answer', e)
-      if (manual) notifier.info(i18n['检查更新失败，请稍后重试'])
-      return
-    }
-    const r = readSilent(res)
+    const r = await ask('getAppVersion', { platform: global.SYSTEM_CONFIG.platform })
     if (!r.ok || !r.data?.version) {
       if (manual) notifier.info(i18n['检查更新失败，请稍后重试'])
       return

@@ -35,7 +35,7 @@ export function posterPictures(info: ShareInfo): string[] {
 
 /** The share sheet's logic: which targets this phone offers, sharing through them, and the poster. */
 export function useShare(opts: UseShareOptions) {
-  const { platform } = useApp()
+  const { platform, logger } = useApp()
   const t = opts.texts
 
   const targets = computed<ShareTargetItem[]>(() => {
@@ -149,7 +149,7 @@ export function useShare(opts: UseShareOptions) {
       if (gen === generation) setPoster(index, url)
     } catch (e) {
       if (gen !== generation) return
-      console.log('[fu-share] poster failed', e)
+      logger.info('fu-share', 'poster failed', e)
       setPoster(index, FAILED)
       platform.toast.show(t['海报生成失败'])
     }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import type { StreamProblem } from '@/platform/types.ts'
 import { createTestApp, flush } from '@/testing/page-harness.ts'
 import FuVideo from './index.vue'
@@ -18,6 +18,16 @@ function setup() {
   return { app, attach, detach, problem: (p: StreamProblem) => report(p) }
 }
 
+// Vant comes in through the build's component resolver; here plain stand-ins keep the markup.
+const VanButton = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('button', slots.default?.()),
+})
+const global = { stubs: { VanButton, VanIcon: true, VanLoading: true } }
+const mountVideo = (props: { src: string; poster?: string }) => mount(FuVideo, { props, global })
+
 const problemText = (w: ReturnType<typeof mount>) => w.find('[data-test-id="video-problem"] p').text()
 
 describe('fu-video', () => {
@@ -25,7 +35,7 @@ describe('fu-video', () => {
 
   it('attaches the stream, and detaches it when a new address comes and when it closes', async () => {
     const { attach, detach } = setup()
-    const w = mount(FuVideo, { props: { src: 'http://x/a.m3u8', poster: 'http://x/a.jpg' } })
+    const w = mountVideo({ src: 'http://x/a.m3u8', poster: 'http://x/a.jpg' })
     await flush()
     expect(attach.mock.calls.map((c) => c[1])).toEqual(['http://x/a.m3u8'])
     expect(w.get('video').attributes('poster')).toBe('http://x/a.jpg')
@@ -40,12 +50,13 @@ describe('fu-video', () => {
   it.each([
     ['unsupported', true, '暂不支持播放此视频格式'],
     ['media', true, '视频加载失败'],
+    ['network', true, '视频地址无法访问'],
     ['media', false, '网络连接失败，请检查网络后重试'],
   ] as const)(
     'a %s problem (online: %s) says "%s", and "重试" attaches again',
     async (kind, online, text) => {
       const { app, attach, problem } = setup()
-      const w = mount(FuVideo, { props: { src: 'http://x/a.m3u8' } })
+      const w = mountVideo({ src: 'http://x/a.m3u8' })
       await flush()
       app.platform.setOnline(online)
       problem(kind)
@@ -61,12 +72,12 @@ describe('fu-video', () => {
 
   it('no address and no first frame in time are told plainly', async () => {
     const { app, detach } = setup()
-    const empty = mount(FuVideo, { props: { src: '' } })
+    const empty = mountVideo({ src: '' })
     await flush()
     expect(problemText(empty)).toBe('视频地址无效')
     // A stream that never starts: play() neither ends nor paints a frame.
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockReturnValue(new Promise(() => {}))
-    const slow = mount(FuVideo, { props: { src: 'http://x/a.m3u8' } })
+    const slow = mountVideo({ src: 'http://x/a.m3u8' })
     await flush()
     app.platform.timers.advance(20_000)
     await nextTick()
@@ -76,7 +87,7 @@ describe('fu-video', () => {
 
   it('mute toggles the element', async () => {
     setup()
-    const w = mount(FuVideo, { props: { src: 'http://x/a.mp4' } })
+    const w = mountVideo({ src: 'http://x/a.mp4' })
     await flush()
     const el = w.get('video').element as HTMLVideoElement
     await w.get('[data-test-id="video-mute"]').trigger('click')

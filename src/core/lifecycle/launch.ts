@@ -1,7 +1,6 @@
 import type { AppContext } from '../context.ts'
 import { makeSystemConfig } from '../config/constants.ts'
 import { ENTRY_PAGE, HOME_TAB } from '../router/registry.ts'
-import { readSilent } from '../api/read.ts'
 import { AD_INFO, IS_SHOWPAY, SERVICE_PHONE, USER_TOKEN } from '../store/storage-keys.ts'
 import type { GlobalStore } from '../store/global-store.ts'
 import { pageForStartArgs } from './start-args.ts'
@@ -15,23 +14,20 @@ export function customBarHeight(statusBar: number, platform: string): number {
 
 /** Whether payment entries show: the server's `is_show` on code 1, otherwise 1; nothing on no answer. */
 function fetchShowPay(ctx: AppContext): void {
-  ctx.api.post('isshowlogin', {}).then(
-    (res) => {
-      const r = readSilent(res)
-      ctx.platform.storage.set(IS_SHOWPAY, String(r.ok ? (r.data?.is_show ?? 1) : 1))
-    },
-    (e) => console.log('[launch] isshowlogin failed', e),
-  )
+  void ctx.ask('isshowlogin', {}).then((r) => {
+    if (r.answered) ctx.platform.storage.set(IS_SHOWPAY, String(r.ok ? (r.data?.is_show ?? 1) : 1))
+  })
 }
 
 /** The customer-service number, stored only from an HTTP 200 answer with code 1. */
 function fetchServicePhone(ctx: AppContext): void {
+  // Read by hand: only an HTTP 200 with code 1 counts, and nothing is said to the user either way.
   ctx.api.post('getServiceTel', {}).then(
     (res) => {
       if (res.statusCode === 200 && res.data.code === 1 && res.data.data?.phone)
         ctx.platform.storage.set(SERVICE_PHONE, String(res.data.data.phone))
     },
-    (e) => console.log('[launch] getServiceTel failed', e),
+    () => {}, // no answer: logged by the API client
   )
 }
 

@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
 import { useApp } from '../context.ts'
-import { readSilent } from '../api/read.ts'
 import { USER_INFO, USER_TOKEN } from './storage-keys.ts'
 
 /** Reads the stored user record; anything that is not a JSON object counts as nobody. */
@@ -67,15 +66,11 @@ export const useGlobalStore = defineStore('global', () => {
   /** There is no cart in this service: the action refreshes the signed-in user's record instead. */
   async function getCartList() {
     if (!token.value) return
-    try {
-      const r = readSilent(await app.api.post('postGetUserInfo', {}))
-      if (r.ok && r.data?.userinfo && token.value) {
-        const record = { ...r.data.userinfo, token: token.value }
-        app.platform.storage.set(USER_INFO, JSON.stringify(record))
-        commit(token.value, record)
-      }
-    } catch (e) {
-      console.log('[store] getCartList failed', e)
+    const r = await app.ask('postGetUserInfo', {})
+    if (r.ok && r.data?.userinfo && token.value) {
+      const record = { ...r.data.userinfo, token: token.value }
+      app.platform.storage.set(USER_INFO, JSON.stringify(record))
+      commit(token.value, record)
     }
   }
 

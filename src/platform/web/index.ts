@@ -54,7 +54,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    payment: createWebPayment(undefined, popups),
+    payment: createWebPayment({ apiBase: opts.apiBaseUrl, popups }),
     wechat: createWebWeChat({ apiBase: opts.apiBaseUrl, popups }),
     popups,
   }

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SANDBOX_PAY_NOTIFY_PATH } from '@contract/sandbox-pay.ts'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isCancelled, type PaymentOutcome, type PaymentRequest } from '../payment.ts'
-import { createPopupHost } from '../popup-host.ts'
+import { createPopupHost, type PopupHost } from '../popup-host.ts'
 import { createWebPayment, failureOf } from './payment.ts'
 
-const NOTIFY = `http://127.0.0.1:8787${SANDBOX_PAY_NOTIFY_PATH}`
+const API = 'http://127.0.0.1:8787/api'
+const NOTIFY = 'http://127.0.0.1:8787/api/pay/notify'
+const bridgeWith = (fetch: (url: string, init: RequestInit) => Promise<Response>, popups?: PopupHost) =>
+  createWebPayment({ apiBase: API, fetch, popups })
 const ALIPAY: PaymentRequest = {
   provider: 'alipay',
   orderInfo: `out_trade_no=HW1&subject=${encodeURIComponent('周末亲子采摘节 ×3')}&total_amount=37.50&notify_url=${encodeURIComponent(NOTIFY)}&sign=ab`,
@@ -41,16 +43,23 @@ afterEach(() => {
 })
 
 describe('the web payment bridge: the sandbox payment sheet', () => {
+  // The sheet is loaded on first use; on a busy machine its first compile outlasts a waitFor.
+  beforeAll(() => import('./payment-sheet.vue'), 30_000)
+
   it('shows the provider and the amount; "确认支付" has the sandbox pay the order, then reports success', async () => {
     const fetch = sandbox()
-    const outcome = createWebPayment(fetch).requestPayment(ALIPAY)
+    const outcome = bridgeWith(fetch).requestPayment(ALIPAY)
     await vi.waitFor(() => expect(sheet()).not.toBeNull())
     expect(sheet()!.textContent).toContain('沙箱支付')
     expect(sheet()!.textContent).toContain('支付宝')
     expect(sheet()!.textContent).toContain('￥37.50')
     await choose('确认支付')
     expect(await outcome).toEqual({ ok: true, errMsg: 'requestPayment:ok' })
-    expect(fetch).toHaveBeenCalledWith(NOTIFY, expect.objectContaining({ method: 'POST' }))
+    // The sheet confirms at the sandbox provider, never at the server's notify route.
+    expect(fetch).toHaveBeenCalledWith(
+      `${API}/sandbox/provider/pay`,
+      expect.objectContaining({ method: 'POST' }),
+    )
     expect(JSON.parse(fetch.mock.calls[0][1].body as string)).toEqual({
       provider: 'alipay',
       order_string: ALIPAY.orderInfo,
@@ -72,7 +81,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
           answer = () => resolve(new Response(JSON.stringify({ code: 1, msg: '支付成功', data: null })))
         }),
     )
-    const bridge = createWebPayment(slowSandbox, popups)
+    const bridge = bridgeWith(slowSandbox, popups)
     const cancelled = bridge.requestPayment(ALIPAY)
     await vi.waitFor(() => expect(closers).toHaveLength(1))
     closers[0]()
@@ -92,7 +101,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
 
   it('sends WeChat Pay parameters as they came and shows their amount in yuan', async () => {
     const fetch = sandbox()
-    const outcome = createWebPayment(fetch).requestPayment(WXPAY)
+    const outcome = bridgeWith(fetch).requestPayment(WXPAY)
     await vi.waitFor(() => expect(sheet()?.textContent).toContain('￥897.00'))
     expect(sheet()!.textContent).toContain('微信支付')
     await choose('确认支付')
@@ -112,7 +121,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
     '%#: "%s" fails without paying; the checkout reads it as cancelled: %s',
     async (req, label, cancelled) => {
       const fetch = sandbox()
-      const outcome = createWebPayment(fetch).requestPayment(req)
+      const outcome = bridgeWith(fetch).requestPayment(req)
       await choose(label)
       const result = await outcome
       expect(result.ok).toBe(false)
@@ -122,17 +131,20 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
   )
 
   it('reports a payment the sandbox refused as a failure with its reason', async () => {
-    const outcome = createWebPayment(sandbox({ code: 0, msg: '订单已超时，请重新下单' })).requestPayment(
-      ALIPAY,
-    )
+    const outcome = bridgeWith(sandbox({ code: 0, msg: '订单已超时，请重新下单' })).requestPayment(ALIPAY)
     await choose('确认支付')
     const result: PaymentOutcome = await outcome
     expect(result).toEqual({ ok: false, errCode: 4000, errMsg: 'requestPayment:fail 订单已超时，请重新下单' })
   })
 
-  it('refuses order information it cannot read, or that would send the confirmation elsewhere, without a sheet', async () => {
-    const bridge = createWebPayment(sandbox())
-    for (const orderInfo of [{}, 'total_amount=1.00&notify_url=http%3A%2F%2Fevil.test%2Fsteal', 42]) {
+  it('refuses order information it cannot read without a sheet', async () => {
+    const bridge = bridgeWith(sandbox())
+    for (const orderInfo of [
+      {},
+      'total_amount=1&notify_url=http%3A%2F%2Fx.test%2F',
+      'total_amount=1.00',
+      42,
+    ]) {
       expect((await bridge.requestPayment({ provider: 'alipay', orderInfo })).ok).toBe(false)
     }
     expect(sheet()).toBeNull()

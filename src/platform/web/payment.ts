@@ -1,6 +1,6 @@
 import { createApp, h } from 'vue'
 import { formatCents } from '@contract/money.ts'
-import { SANDBOX_PAY_NOTIFY_PATH } from '@contract/sandbox-pay.ts'
+import { SANDBOX_PROVIDER_PAY_PATH } from '@contract/sandbox-pay.ts'
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '../payment.ts'
 import { createPopupHost, type PopupHost } from '../popup-host.ts'
 
@@ -11,18 +11,16 @@ export interface SheetOrder {
   amount: string
   subject: string
   orderSn: string
-  notifyUrl: string
-  /** The notification the sandbox verifies: the signed order information itself. */
-  notification: Record<string, string>
+  /** What the sheet hands the sandbox provider: the signed order information as it came. */
+  authorisation: Record<string, string>
 }
 
-function notifyUrlOf(value: unknown): string | null {
-  if (typeof value !== 'string') return null
+function isWebAddress(value: unknown): boolean {
+  if (typeof value !== 'string') return false
   try {
-    const url = new URL(value)
-    return /^https?:$/.test(url.protocol) && url.pathname === SANDBOX_PAY_NOTIFY_PATH ? url.href : null
+    return /^https?:$/.test(new URL(value).protocol)
   } catch {
-    return null
+    return false
   }
 }
 
@@ -31,30 +29,26 @@ export function readOrderInfo(req: PaymentRequest): SheetOrder | null {
   if (req.provider === 'alipay') {
     if (typeof req.orderInfo !== 'string') return null
     const f = new URLSearchParams(req.orderInfo)
-    const notifyUrl = notifyUrlOf(f.get('notify_url'))
     const amount = f.get('total_amount') ?? ''
-    if (!notifyUrl || !/^\d+\.\d{2}$/.test(amount)) return null
+    if (!isWebAddress(f.get('notify_url')) || !/^\d+\.\d{2}$/.test(amount)) return null
     return {
       amount,
       subject: f.get('subject') ?? '',
       orderSn: f.get('out_trade_no') ?? '',
-      notifyUrl,
-      notification: { provider: 'alipay', order_string: req.orderInfo },
+      authorisation: { provider: 'alipay', order_string: req.orderInfo },
     }
   }
   const info = req.orderInfo
   if (typeof info !== 'object' || info === null) return null
   const params: Record<string, string> = {}
   for (const [k, v] of Object.entries(info)) if (typeof v === 'string') params[k] = v
-  const notifyUrl = notifyUrlOf(params.notify_url)
   const cents = /^\d+$/.test(params.total_fee ?? '') ? Number(params.total_fee) : Number.NaN
-  if (!notifyUrl || !Number.isSafeInteger(cents)) return null
+  if (!isWebAddress(params.notify_url) || !Number.isSafeInteger(cents)) return null
   return {
     amount: formatCents(cents),
     subject: params.body ?? '',
     orderSn: params.out_trade_no ?? '',
-    notifyUrl,
-    notification: { ...params, provider: 'wxpay' },
+    authorisation: { ...params, provider: 'wxpay' },
   }
 }
 
@@ -75,13 +69,20 @@ export function failureOf(
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>
 
-/** Sends the sandbox notification; null once the sandbox has paid the order, else why not. */
-export async function sendNotification(fetchImpl: Fetch, order: SheetOrder): Promise<string | null> {
+/**
+ * Confirms the payment at the sandbox provider, which collects and notifies the server itself; null once
+ * the provider reports the order paid, else why not.
+ */
+export async function confirmAtProvider(
+  fetchImpl: Fetch,
+  apiBase: string,
+  order: SheetOrder,
+): Promise<string | null> {
   try {
-    const res = await fetchImpl(order.notifyUrl, {
+    const res = await fetchImpl(apiBase + SANDBOX_PROVIDER_PAY_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(order.notification),
+      body: JSON.stringify(order.authorisation),
     })
     const body = (await res.json()) as { code?: unknown; msg?: unknown }
     if (res.ok && body.code === 1) return null
@@ -140,15 +141,21 @@ async function showSheet(
   })
 }
 
+export interface WebPaymentOptions {
+  /** The sandbox server's API root, e.g. "http://127.0.0.1:8787/api" (the app's API_BASE_URL). */
+  apiBase: string
+  fetch?: Fetch
+  popups?: PopupHost
+}
+
 /**
- * The browser's payment bridge: the sandbox payment sheet "沙箱支付". "确认支付" has the sandbox pay the order
- * the way a provider's notification would, and only then reports success; "模拟失败" and "取消" report the
- * provider's failure and cancel.
+ * The browser's payment bridge: the sandbox payment sheet "沙箱支付". "确认支付" has the sandbox provider
+ * collect, and the provider (never the page) tells the server; success is reported only once it has.
+ * "模拟失败" and "取消" report the provider's failure and cancel.
  */
-export function createWebPayment(
-  fetchImpl: Fetch = (input, init) => fetch(input, init),
-  popups: PopupHost = createPopupHost(),
-): PaymentService {
+export function createWebPayment(opts: WebPaymentOptions): PaymentService {
+  const fetchImpl: Fetch = opts.fetch ?? ((input, init) => fetch(input, init))
+  const popups = opts.popups ?? createPopupHost()
   let open = false
   return {
     async requestPayment(req) {
@@ -157,7 +164,12 @@ export function createWebPayment(
       if (!order) return { ok: false, errCode: -1, errMsg: 'requestPayment:fail 订单信息无效' }
       open = true
       try {
-        return await showSheet(req.provider, order, () => sendNotification(fetchImpl, order), popups)
+        return await showSheet(
+          req.provider,
+          order,
+          () => confirmAtProvider(fetchImpl, opts.apiBase, order),
+          popups,
+        )
       } finally {
         open = false
       }

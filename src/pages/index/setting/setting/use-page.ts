@@ -24,7 +24,7 @@ export const SETTING_ROWS: readonly SettingRow[] = [
 
 /** Settings: the menu, the cache size and its clearing, the installed version with the update check, sign-out. */
 export function useSettingPage() {
-  const { api, platform, dialogs, notifier, router, handleJump } = useApp()
+  const { ask, platform, dialogs, notifier, router, handleJump, logger } = useApp()
   const store = useGlobalStore()
   const i18n = useLang(table)
   const { checkAppUpdate } = useAppUpdate()
@@ -37,7 +37,7 @@ export function useSettingPage() {
     try {
       fileSizeString.value = formatSize(await platform.cache.size())
     } catch (e) {
-      console.log('[setting] cache size not readable', e)
+      logger.info('setting', 'cache size not readable', e)
     }
   }
 
@@ -52,7 +52,7 @@ export function useSettingPage() {
     try {
       await platform.cache.clear()
     } catch (e) {
-      console.log('[setting] cache not cleared', e)
+      logger.info('setting', 'cache not cleared', e)
     }
     notifier.info(i18n['缓存清理完成!'])
     await readCacheSize()
@@ -71,7 +71,7 @@ export function useSettingPage() {
   async function logout() {
     const confirmed = await dialogs.showModal({ title: i18n['提示'], content: i18n['确定退出当前账号？'] })
     if (!confirmed) return
-    api.post('postSignOut', {}).catch((e) => console.log('[setting] postSignOut got no answer', e))
+    void ask('postSignOut', {})
     store.logout()
     await router.navigateBack(1)
     void store.getCartList()

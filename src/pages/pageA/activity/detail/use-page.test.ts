@@ -52,6 +52,30 @@ describe('activity detail: load', () => {
     expect(record.loading).toBe(false)
   })
 
+  it.each<[string, FakeAnswer<'activityDetailInfo'>, string[]]>([
+    ['no answer', 'no-answer', []],
+    ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, ['网络连接失败']],
+    ['a truncated body', { status: 200, body: '{"code":1,"msg":"ok","da' }, ['请求失败']],
+    ['code 1 without data', { code: 1, msg: 'ok', data: null as never }, []],
+    ['a refusal', { code: 0, msg: '活动不存在', data: null }, ['请求失败']],
+  ])(
+    'after %s offers "重试" under the title bar, and the retry shows the activity',
+    async (_, answer, toasts) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      const { app, page, vm, record } = setup('?id=5', { answer })
+      await page.load()
+      expect([vm.activity.value, vm.loadFailed.value, record.loading]).toEqual([undefined, true, false])
+      expect(record.toasts).toEqual(toasts)
+      app.platform.http.on('activityDetailInfo', { code: 1, msg: 'ok', data: { activity: ACTIVITY } })
+      await vm.getPageData()
+      expect([vm.activity.value?.name, vm.loadFailed.value, record.loading]).toEqual([
+        '周末亲子采摘节',
+        false,
+        false,
+      ])
+    },
+  )
+
   it('replaces itself by the password login without a user record', async () => {
     const { app, page } = setup('?id=5', { signedIn: false })
     await page.load()

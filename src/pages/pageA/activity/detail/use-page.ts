@@ -1,7 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { ActivityRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -35,13 +34,15 @@ export function placesOf(v: unknown): number {
 /** One activity: its favourite mark, the share sheet, and joining after the real-name check. */
 export function useActivityDetailPage() {
   const self = currentPage()
-  const { api, platform, router, dialogs, notifier, global } = useApp()
+  const { ask, platform, router, dialogs, notifier, global } = useApp()
   const i18n = useLang(table)
 
   const detailID = ref('')
   const user_id = ref('')
   const activity = shallowRef<ActivityRecord | undefined>(undefined)
   const body = ref('')
+  /** The activity did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
   const value = ref(1)
   const debt_show = ref(false)
   const showShare = ref(false)
@@ -75,26 +76,24 @@ export function useActivityDetailPage() {
   })
 
   async function getPageData() {
+    loadFailed.value = false
     dialogs.showLoading()
-    try {
-      const res = await api.post('activityDetailInfo', { id: detailID.value })
-      dialogs.hideLoading()
-      const r = readStrict(res, toast)
-      if (!r.ok || !r.data?.activity) return
-      const a = r.data.activity
-      activity.value = a
-      body.value = format(a.body)
-      Object.assign(shareInfo.obj, {
-        goodsName: a.name,
-        price: a.price,
-        code_url: a.code_url,
-        goodsImage: a.thumb,
-      })
-      shareInfo.arry = a.image ?? []
-    } catch (e) {
-      dialogs.hideLoading()
-      console.log('[activity detail] no answer', e)
+    const r = await ask('activityDetailInfo', { id: detailID.value }, { read: 'strict' })
+    dialogs.hideLoading()
+    if (!r.ok || !r.data?.activity) {
+      loadFailed.value = !activity.value
+      return
     }
+    const a = r.data.activity
+    activity.value = a
+    body.value = format(a.body)
+    Object.assign(shareInfo.obj, {
+      goodsName: a.name,
+      price: a.price,
+      code_url: a.code_url,
+      goodsImage: a.thumb,
+    })
+    shareInfo.arry = a.image ?? []
   }
 
   /** The star: the server adds or removes the favourite, the page mirrors the flip. */
@@ -103,17 +102,15 @@ export function useActivityDetailPage() {
     if (!a) return
     return collecting.run(async () => {
       dialogs.showLoading()
-      try {
-        const res = await api.post('activityCollect', { id: detailID.value })
-        dialogs.hideLoading()
-        const r = readStrict(res, toast, i18n['收藏失败'])
-        if (!r.ok) return
-        toast(r.msg)
-        activity.value = { ...a, is_collect: a.is_collect === 0 ? 1 : 0 }
-      } catch (e) {
-        dialogs.hideLoading()
-        console.log('[activity detail] favourite got no answer', e)
-      }
+      const r = await ask(
+        'activityCollect',
+        { id: detailID.value },
+        { read: 'strict', failText: i18n['收藏失败'] },
+      )
+      dialogs.hideLoading()
+      if (!r.ok) return
+      toast(r.msg)
+      activity.value = { ...a, is_collect: a.is_collect === 0 ? 1 : 0 }
     })
   }
 
@@ -134,24 +131,22 @@ export function useActivityDetailPage() {
       return
     }
     return joining.run(async () => {
-      try {
-        const res = await api.post('is_sm', {})
-        switch (res.data.code) {
-          case -1:
-            void router.navigateTo(ID_CARD_PAGE)
-            break
-          case 1:
-            debt_show.value = true
-            break
-          case 2:
-            void router.navigateTo(CHECK_RESULT_PAGE)
-            break
-          case 0:
-            toast(i18n['您实名审核中,请等待审核'])
-            break
-        }
-      } catch (e) {
-        console.log('[activity detail] real-name state got no answer', e)
+      const r = await ask('is_sm', {})
+      if (!r.answered) return
+      // The code is the real-name state: 1 verified, 0 under review, 2 rejected, -1 never applied.
+      switch (r.ok ? 1 : r.code) {
+        case -1:
+          void router.navigateTo(ID_CARD_PAGE)
+          break
+        case 1:
+          debt_show.value = true
+          break
+        case 2:
+          void router.navigateTo(CHECK_RESULT_PAGE)
+          break
+        case 0:
+          toast(i18n['您实名审核中,请等待审核'])
+          break
       }
     })
   }
@@ -183,6 +178,8 @@ export function useActivityDetailPage() {
     user_id,
     activity,
     body,
+    loadFailed,
+    getPageData,
     value,
     debt_show,
     showShare,

@@ -84,7 +84,6 @@ describe('activity list page', () => {
   it('toasts "获取定位失败" when the position cannot be read and still lists', async () => {
     const { app, page, vm, sent } = setup()
     app.platform.position = null
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await page.load()
     expect(app.platform.record.toasts).toEqual(['获取定位失败'])
     expect(vm.listData.value).toHaveLength(2)
@@ -96,7 +95,6 @@ describe('activity list page', () => {
     ['unanswered', 'no-answer' as const, []],
   ])('a new order %s keeps the rows, the tab and the footer as they were', async (_, answer, toasts) => {
     const { app, page, vm } = setup([[row(1), row(2)]])
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await page.load()
     await page.fire('reachBottom')
     expect(vm.status.value).toBe('More')
@@ -123,7 +121,6 @@ describe('activity list page', () => {
   it('"距离" without a position reads it again; still without one it says so and nothing changes', async () => {
     const { app, page, vm, sent } = setup()
     app.platform.position = null
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await page.load()
     await vm.changeSort(2)
     expect(app.platform.record.toasts).toEqual(['获取定位失败', '获取定位失败，无法按距离排序'])

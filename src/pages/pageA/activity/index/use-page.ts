@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ActivityListRow, ActivitySortMode } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope } from '@/core/api/read.ts'
 import { currentPage, onLoad, onPullDownRefresh, onReachBottom } from '@/core/router/hooks.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
@@ -15,7 +14,7 @@ export const REFRESH_STOP_MS = 1000
 
 /** The activity list: four sort modes with directions, paged, positioned by the phone's GCJ-02 position. */
 export function useActivityIndexPage() {
-  const { api, platform, router } = useApp()
+  const { ask, api, platform, router, logger } = useApp()
   const i18n = useLang(table)
   const self = currentPage()
 
@@ -55,20 +54,19 @@ export function useActivityIndexPage() {
       const sort = asked ?? { mode: isActive.value, dirs: directions() }
       if (!asked) loadError.value = false
       let data: ActivityListRow[] | null = null
-      try {
-        const res = await api.post('getActivityList', {
+      const r = await ask(
+        'getActivityList',
+        {
           list_rows: rows,
           page,
           type: sort.mode,
           type_type: directionOf(sort.dirs, sort.mode),
           lng: longitude.value,
           lat: latitude.value,
-        })
-        const r = readEnvelope(res, (t) => api.msg(t))
-        if (r.ok) data = r.data?.data ?? []
-      } catch (e) {
-        console.log('[activity list] page got no answer', e)
-      }
+        },
+        { read: 'envelope' },
+      )
+      if (r.ok) data = r.data?.data ?? []
       if (sort === asked) {
         // A newer change or a pull may have replaced it meanwhile; only the latest one counts.
         asked = null
@@ -95,7 +93,7 @@ export function useActivityIndexPage() {
       latitude.value = pos.lat
       return true
     } catch (e) {
-      console.log('[activity list] position unavailable', e)
+      logger.info('activity list', 'position unavailable', e)
       api.msg(failText)
       return false
     }

@@ -11,7 +11,7 @@ export const FARM_ORDER_LIST = '/pages/pageD/farmManage/orderList/index'
  * method's index) and leads back to the home tab, or for a harvest delivery on to the farm orders.
  */
 export function usePayResultPage() {
-  const { api, router } = useApp()
+  const { ask, router } = useApp()
   const sn = ref('')
   const acc_type = ref('')
   const order_type = ref('')
@@ -22,9 +22,7 @@ export function usePayResultPage() {
     sn.value = q.sn ?? ''
     acc_type.value = q.acc_type ?? ''
     order_type.value = q.order_type ?? ''
-    api.post('orderPaySuccessData', { order_sn: sn.value, order_type: acc_type.value }).catch((e) => {
-      console.error('[pay/payresult] orderPaySuccessData got no answer', e)
-    })
+    void ask('orderPaySuccessData', { order_sn: sn.value, order_type: acc_type.value })
   })
 
   /** Back arrow and "返回首页": the home tab, never the checkout. */

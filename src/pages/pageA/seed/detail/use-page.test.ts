@@ -38,12 +38,21 @@ describe('seed detail', () => {
   it.each([
     ['refused', { code: 0, msg: '该种子不存在', data: null }, ['请求失败']],
     ['an HTTP error', { status: 503, body: '' }, ['网络连接失败']],
+    ['an HTML page', { status: 200, body: '<html>维护中</html>' }, ['请求失败']],
+    ['code 1 without data', { code: 1, msg: 'ok', data: null }, []],
     ['no answer', 'no-answer' as const, []],
-  ])('%s: the page stays empty after the message', async (_case, answer, toasts) => {
+  ])('%s: after the message the page offers "重试", which shows the seed', async (_case, answer, toasts) => {
     const { app, page, vm } = setup(answer)
     await page.load()
     expect(app.platform.record.toasts).toEqual(toasts)
     expect(app.platform.record.loading).toBe(false)
-    expect([vm.name.value, vm.thumb.value, vm.content.value]).toEqual(['', '', ''])
+    expect([vm.name.value, vm.thumb.value, vm.content.value, vm.loadFailed.value]).toEqual(['', '', '', true])
+    app.platform.http.on('getSeedDetail', { code: 1, msg: 'ok', data: SEED })
+    await vm.getSeedDetail()
+    expect([vm.name.value, vm.loadFailed.value, app.platform.record.loading]).toEqual([
+      '樱桃番茄',
+      false,
+      false,
+    ])
   })
 })

@@ -14,6 +14,8 @@ export function useSeedDetailPage() {
   const name = ref('')
   const thumb = ref('')
   const content = ref('')
+  /** The seed did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
 
   onLoad((query) => {
     detailID.value = query.id ?? ''
@@ -21,6 +23,7 @@ export function useSeedDetailPage() {
   })
 
   async function getSeedDetail() {
+    loadFailed.value = false
     dialogs.showLoading()
     const r = await ask(
       'getSeedDetail',
@@ -28,7 +31,10 @@ export function useSeedDetailPage() {
       { read: 'strict', failText: i18n['请求失败'] },
     )
     dialogs.hideLoading()
-    if (!r.ok || !r.data) return
+    if (!r.ok || !r.data) {
+      loadFailed.value = !name.value
+      return
+    }
     name.value = r.data.name ?? ''
     thumb.value = r.data.thumb ?? ''
     content.value = format(r.data.content)
@@ -38,5 +44,5 @@ export function useSeedDetailPage() {
     void router.navigateBack(1)
   }
 
-  return { detailID, name, thumb, content, BackPage }
+  return { detailID, name, thumb, content, loadFailed, getSeedDetail, BackPage }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SeedRow } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { landRecord } from '@/testing/records.ts'
 import { useSeedIndexPage } from './use-page.ts'
 
 const seed = (id: number): SeedRow => ({
@@ -46,13 +47,26 @@ describe('seed list', () => {
   it.each([
     ['refused', { code: 0, msg: '该土地不存在或已下架', data: null }, ['请求失败']],
     ['an HTTP error', { status: 500, body: '' }, ['网络连接失败']],
+    ['an HTML page', { status: 200, body: '<html>维护中</html>' }, ['请求失败']],
+    ['code 1 without data', { code: 1, msg: 'ok', data: null }, []],
     ['no answer', 'no-answer' as const, []],
-  ])('%s: no rows, no footer, no empty notice', async (_case, answer, toasts) => {
-    const { app, page, vm } = setup(answer)
-    await page.load()
-    expect(app.platform.record.toasts).toEqual(toasts)
-    expect([vm.listData.value, vm.showLoading.value, vm.isEmpty.value]).toEqual([[], false, false])
-  })
+  ])(
+    '%s: no rows, no footer, no empty notice, but "重试", which lists the seeds',
+    async (_case, answer, toasts) => {
+      const { app, page, vm } = setup(answer)
+      await page.load()
+      expect(app.platform.record.toasts).toEqual(toasts)
+      expect([vm.listData.value, vm.showLoading.value, vm.isEmpty.value]).toEqual([[], false, false])
+      expect(vm.loadFailed.value).toBe(true)
+      app.platform.http.on('getRendLandDetail', {
+        code: 1,
+        msg: 'ok',
+        data: { land: landRecord({ seed: [seed(1)], seed_list: [seed(1)] }) },
+      })
+      await vm.getSeedList()
+      expect([vm.listData.value.length, vm.loadFailed.value]).toEqual([1, false])
+    },
+  )
 
   it('a row opens that seed’s detail', async () => {
     const { app, page, vm } = setup(withSeeds([seed(8)]))

@@ -20,6 +20,8 @@ export function useSeedIndexPage() {
   const showLoading = ref(false)
   const noMoreData = ref(false)
   const loaded = ref(false)
+  /** The list did not arrive (no answer, or none it can use): the page offers "重试". */
+  const loadFailed = ref(false)
   const isEmpty = computed(() => loaded.value && listData.value.length === 0)
 
   onLoad((query) => {
@@ -30,6 +32,7 @@ export function useSeedIndexPage() {
   async function getSeedList() {
     showLoading.value = true
     noMoreData.value = false
+    loadFailed.value = false
     const r = await ask(
       'getRendLandDetail',
       { id: landId.value },
@@ -37,6 +40,7 @@ export function useSeedIndexPage() {
     )
     if (!r.ok || !r.data?.land) {
       showLoading.value = false
+      loadFailed.value = !loaded.value
       return
     }
     const seeds = r.data.land.seed_list
@@ -55,5 +59,5 @@ export function useSeedIndexPage() {
     void router.navigateBack(1)
   }
 
-  return { landId, listData, showLoading, noMoreData, isEmpty, getSeedList, goDetail, BackPage }
+  return { landId, listData, showLoading, noMoreData, isEmpty, loadFailed, getSeedList, goDetail, BackPage }
 }

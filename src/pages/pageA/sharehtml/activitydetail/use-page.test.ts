@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { FakeAnswer } from '@/platform/fake/http.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { activityRecord } from '@/testing/records.ts'
 import { pageForStartArgs } from '@/core/lifecycle/start-args.ts'
@@ -42,14 +43,21 @@ describe('activity share page', () => {
     expect(vm.body.value).not.toContain('<p>')
   })
 
-  it.each([
-    [{ code: 0, msg: '活动不存在', data: null }, '请求失败'],
-    [{ status: 502, body: '' }, '网络连接失败'],
-  ])('shows nothing when the activity cannot be had', async (answer, toast) => {
+  it.each<[string, FakeAnswer<'activityDetailInfo'>, string[]]>([
+    ['a refusal', { code: 0, msg: '活动不存在', data: null }, ['请求失败']],
+    ['an empty 502', { status: 502, body: '' }, ['网络连接失败']],
+    ['an HTML page', { status: 200, body: '<html>维护中</html>' }, ['请求失败']],
+    ['code 1 without data', { code: 1, msg: '', data: null as never }, []],
+    ['no answer', 'no-answer', []],
+  ])('after %s offers "重试", which shows the activity', async (_, answer, toasts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { t, vm } = await open((t) => t.platform.http.on('activityDetailInfo', answer))
-    expect(vm.activity.value).toBeNull()
-    expect(t.platform.record.toasts).toEqual([toast])
+    expect([vm.activity.value, vm.loadFailed.value]).toEqual([null, true])
+    expect(t.platform.record.toasts).toEqual(toasts)
     expect(t.platform.record.loading).toBe(false)
+    t.platform.http.on('activityDetailInfo', { code: 1, msg: '', data: ACTIVITY })
+    await vm.getPageData()
+    expect([vm.activity.value?.name, vm.loadFailed.value]).toEqual(['春季采摘节', false])
   })
 
   it('on Android opens its own app link and offers its own installer', async () => {

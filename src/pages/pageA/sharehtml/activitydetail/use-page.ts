@@ -27,14 +27,13 @@ export function useShareActivityDetailPage() {
   const activity = shallowRef<ShareActivity | null>(null)
   /** The activity's description, made safe for the page. */
   const body = computed(() => format(activity.value?.body))
-  const { detailID, user_id, handleBuy } = useSharePage(
+  const { detailID, user_id, loadFailed, getPageData, handleBuy } = useSharePage(
     'activity',
     'activityDetailInfo',
-    'activitydetail',
     i18n,
     (data) => {
       const a = (data as ActivityAnswer | null)?.activity
-      if (!a) return
+      if (!a) return false
       activity.value = {
         name: text(a.name),
         thumb: text(a.thumb),
@@ -45,5 +44,5 @@ export function useShareActivityDetailPage() {
     },
   )
 
-  return { detailID, user_id, activity, body, handleBuy }
+  return { detailID, user_id, activity, body, loadFailed, getPageData, handleBuy }
 }

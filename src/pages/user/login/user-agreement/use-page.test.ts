@@ -53,11 +53,25 @@ describe('agreement page', () => {
     expect(app.platform.record.toasts).toEqual([])
   })
 
-  it('keeps the placeholder when no answer comes', async () => {
+  it.each<[string, Parameters<ReturnType<typeof createTestApp>['platform']['http']['on']>[1]]>([
+    ['no answer', 'no-answer'],
+    ['a server error', { status: 500, body: '<html>Internal Server Error</html>' }],
+  ])('after %s ends the placeholder and offers "重试", which loads the text', async (_, failure) => {
     const { app, m } = open('?id=15')
-    app.platform.http.on('postOperationGetColumn', 'no-answer')
+    app.platform.http.on('postOperationGetColumn', failure)
     await m.load()
-    expect(m.vm.isShowLoading.value).toBe(true)
-    expect(app.log.lines()).toEqual(['[api] postOperationGetColumn got no answer: request:fail timeout'])
+    expect([m.vm.isShowLoading.value, m.vm.loadFailed.value]).toEqual([false, true])
+    app.platform.http.on('postOperationGetColumn', {
+      code: 1,
+      msg: '',
+      data: { id: 1, title: '用户注册协议', content: '<p>欢迎使用禾沃</p>' },
+    })
+    await m.vm.retry()
+    expect(app.platform.http.sent('postOperationGetColumn')).toEqual([
+      { category_id: '15' },
+      { category_id: '15' },
+    ])
+    expect([m.vm.isShowLoading.value, m.vm.loadFailed.value]).toEqual([false, false])
+    expect(m.vm.body.value).toContain('欢迎使用禾沃')
   })
 })

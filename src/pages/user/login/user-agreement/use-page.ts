@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { INVALID_ENVELOPE } from '@/core/api/client.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onLoad } from '@/core/router/hooks.ts'
@@ -16,14 +17,26 @@ export function useUserAgreementPage() {
 
   const body = ref(' ')
   const isShowLoading = ref(true)
+  /** No usable answer (none at all, or a server error): the page offers "重试" instead of the text. */
+  const loadFailed = ref(false)
+  let columnId = ''
 
   async function getData(id: string) {
+    columnId = id
     isShowLoading.value = true
+    loadFailed.value = false
     const r = await ask('postOperationGetColumn', { category_id: id })
-    // No answer: the loading placeholder stays.
-    if (!r.answered) return
     isShowLoading.value = false
+    // A refusal shows the empty text; no answer, or one that is no envelope or a server error, offers "重试".
+    if (!r.answered || (!r.ok && (r.code === INVALID_ENVELOPE || r.code >= 500))) {
+      loadFailed.value = true
+      return
+    }
     body.value = r.ok ? format(r.data?.content ?? '') : ''
+  }
+
+  function retry() {
+    return getData(columnId)
   }
 
   onLoad((q) => {
@@ -31,5 +44,5 @@ export function useUserAgreementPage() {
     void getData(q.id ?? '')
   })
 
-  return { body, isShowLoading, getData }
+  return { body, isShowLoading, loadFailed, getData, retry }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
-import { SET_PAY_PASSWORD_PAGE, SUCCESS_PAGE, useWithdrawPage } from './use-page.ts'
+import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
+import { SUCCESS_PAGE, useWithdrawPage } from './use-page.ts'
 
 const WITHDRAW = '/pages/user/user/withdraw/index'
 const ok = <T>(data: T) => ({ code: 1, msg: '', data })

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import type { PayoutType, WithdrawRule } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
+import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useApp } from '@/core/context.ts'
@@ -11,7 +12,6 @@ import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/user/user/withdraw-detail/index'
 export const SUCCESS_PAGE = '/pages/user/user/withdraw-success/index'
-export const SET_PAY_PASSWORD_PAGE = '/pages/user/user/change-pay-password/index'
 export const BIND_PAGES: Record<PayoutType, string> = {
   2: '/pages/user/user/alipay-bind/index',
   1: '/pages/user/user/wechat-bind/index',

@@ -1,0 +1,4 @@
+-- Sign-ins end after a while unused: when each was last used, for the idle expiry and the pruning.
+ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE tokens SET last_used_at = created_at;
+CREATE INDEX tokens_last_used ON tokens (last_used_at);

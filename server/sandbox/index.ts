@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify'
+import type { Db } from '../src/db.ts'
+import type { Settings } from '../src/settings.ts'
+import { opsConsole } from './ops/index.ts'
+import { sandboxProvider, type SandboxProvider } from './provider/provider.ts'
+import { sandboxProviderRoutes } from './provider/routes.ts'
+import { sandboxWeChat, type SandboxWeChat } from './wechat.ts'
+import { sandboxWeChatRoutes } from './wechat-routes.ts'
+
+/** The sandbox's stand-ins for the outside services: WeChat sign-in and the payment provider. */
+export interface SandboxServices {
+  wechat: SandboxWeChat
+  provider: SandboxProvider
+}
+
+export function sandboxServices(db: Db, settings: Settings): SandboxServices {
+  return {
+    wechat: sandboxWeChat(),
+    provider: sandboxProvider(db, settings.paySignKey, settings.sandboxProviderKey),
+  }
+}
+
+/**
+ * Every sandbox route: the WeChat sheet's identities and authorisation, the payment provider's door for the
+ * payment sheet, and the operator console. Registered only while the sandbox setting is on.
+ */
+export function sandboxRoutes(app: FastifyInstance, services: SandboxServices): void {
+  sandboxWeChatRoutes(app, services.wechat)
+  sandboxProviderRoutes(app, services.provider)
+  opsConsole(app)
+}

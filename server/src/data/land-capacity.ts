@@ -1,0 +1,47 @@
+import type { Db } from '../db.ts'
+import { chinaDate, nowSeconds } from '../clock.ts'
+
+/**
+ * Plots (of one fen) of a land that are taken: rented with a lease in force, or held by an unpaid rental order
+ * until its payment time ends. `exceptOrderId` leaves one order's own hold out (the order being paid).
+ */
+export function landAreaTaken(db: Db, landId: number, now: number = nowSeconds(), exceptOrderId = -1): number {
+  const rented = db
+    .prepare('SELECT COALESCE(SUM(area_fen), 0) FROM user_plots WHERE land_id = ? AND lease_end >= ?')
+    .pluck()
+    .get(landId, chinaDate(now)) as number
+  const held = db
+    .prepare(
+      `SELECT COALESCE(SUM(num), 0) FROM orders
+       WHERE order_type = 17 AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ?`,
+    )
+    .pluck()
+    .get(landId, now, exceptOrderId) as number
+  return rented + held
+}
+
+/** Plots of the land still free for a new order or a payment; 0 when the land is gone. */
+export function landAreaFree(db: Db, landId: number, now: number = nowSeconds(), exceptOrderId = -1): number {
+  const area = db.prepare('SELECT area_fen FROM lands WHERE id = ?').pluck().get(landId) as number | undefined
+  if (area === undefined) return 0
+  return Math.max(0, area - landAreaTaken(db, landId, now, exceptOrderId))
+}
+
+/** "该土地剩余可认养N分地": why a rental of more than is free cannot be taken. */
+export function areaLeftText(free: number): string {
+  return `该土地剩余可认养${free}分地`
+}
+
+/**
+ * Why the paid order cannot be fulfilled now, or null when it can: a rental needs its plots free, counting
+ * every plot in force and every other unpaid order's hold. Call inside the payment's transaction.
+ */
+export function unfulfillableReason(
+  db: Db,
+  order: { id: number; order_type: number; land_id: number | null; num: number },
+  now: number = nowSeconds(),
+): string | null {
+  if (order.order_type !== 17 || order.land_id === null) return null
+  const free = landAreaFree(db, order.land_id, now, order.id)
+  return order.num > free ? areaLeftText(free) : null
+}
