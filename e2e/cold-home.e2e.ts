@@ -3,8 +3,10 @@ import { phone } from './support/browser.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 import { EndpointTable } from '../contract/endpoints.ts'
+import { PAGE_CHUNKS_ID } from '../contract/preload-page.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
+const RENT = '/pages/pageA/rent/index/index'
 const host = `.page-host--active[data-page="${HOME}"]`
 
 const sandbox = useSandbox()
@@ -48,27 +50,39 @@ describe('opening a land from the home tab', () => {
   it('has its chunk fetched while idle and its read sent when the finger comes down, once', async () => {
     const { context, page } = await phone()
     await signInContext(context, sandbox())
-    const asked: string[] = []
+    const reads: string[] = []
+    const code = new Set<string>()
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
-      if (path === `/api${EndpointTable.getRendLandDetail}`) asked.push('land read')
-      else if (/\/assets\/.*\.js$/.test(path)) asked.push('chunk')
+      if (path === `/api${EndpointTable.getRendLandDetail}`) reads.push(path)
+      else if (path.endsWith('.js')) code.add(path)
     })
     await page.goto(`${sandbox().app}#${HOME}`)
     const card = page.locator(`${host} [data-test-id="land"]`).first()
     await card.waitFor()
     await page.waitForLoadState('networkidle')
-    expect(asked).not.toContain('land read')
-    const chunksBefore = asked.length
+    // Every file of the land detail's chunk (as the build lists it) came while the app was idle.
+    const landFiles = await page.evaluate(
+      (id) =>
+        JSON.parse(document.getElementById(id)!.textContent!) as {
+          base: string
+          pages: Record<string, string[]>
+        },
+      PAGE_CHUNKS_ID,
+    )
+    const needed = landFiles.pages[RENT].filter((f) => f.endsWith('.js')).map((f) => landFiles.base + f)
+    expect(needed.length).toBeGreaterThan(0)
+    await expect.poll(() => needed.filter((f) => !code.has(f))).toEqual([])
+    expect(reads).toEqual([])
+
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + 20, box.y + 20)
     await page.mouse.down()
-    await expect.poll(() => asked.filter((a) => a === 'land read').length).toBe(1)
+    await expect.poll(() => reads.length).toBe(1)
     await page.mouse.up()
     await page.locator('.page-host--active [data-test-id="land-price"]').filter({ hasText: /\d/ }).waitFor()
-    // The read asked ahead is the one the page used, and no code was fetched for the page on the tap.
-    expect(asked.filter((a) => a === 'land read')).toHaveLength(1)
-    expect(asked.length - chunksBefore).toBe(1)
+    // The read asked ahead is the one the page used.
+    expect(reads).toHaveLength(1)
     await context.close()
   })
 })
