@@ -10,6 +10,7 @@ import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
 import { withWalletSteps } from './data/wallet-after-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
+import { answerCompression } from './http/compression.ts'
 import { batchedStdout, requestLog } from './http/request-log.ts'
 import { rateLimits } from './http/rate-limits.ts'
 import { securityHeaders } from './http/security-headers.ts'
@@ -62,6 +63,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
     },
   })
   requestLog(app)
+  answerCompression(app)
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())
