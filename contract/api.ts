@@ -13,6 +13,8 @@ import type { WalletApi } from './domain/wallet.ts'
 import type { AccountApi } from './domain/account.ts'
 import type { ProfileApi } from './domain/profile.ts'
 import type { MonitorApi } from './domain/monitor.ts'
+import type { FarmApi } from './domain/farm.ts'
+import type { AddressApi } from './domain/address.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -31,7 +33,9 @@ export interface TypedApi
     WalletApi,
     AccountApi,
     ProfileApi,
-    MonitorApi {}
+    MonitorApi,
+    FarmApi,
+    AddressApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T

@@ -101,6 +101,17 @@ export const EndpointTable = {
   postCheckPayPassword: '/v1/f46a099e7e466',
   getFeedbackType: '/v1/521c7d9bda910',
   postFeedback: '/v1/03679a6850d73',
+  // Farm management: the plots, the harvest confirmation's data and the self-pickup; the address book.
+  getMyLandList: '/v1/61b40c2f1a7e3',
+  getHarvestInfo: '/v1/61b6c1e0d4a52',
+  addSelfMention: '/v1/61b6c3a97f018',
+  getAddressList: '/v1/5d7b1f0e2c6a4',
+  getAddressDetail: '/v1/5d7b21d93e0b7',
+  saveAddress: '/v1/5d7b2488a1f35',
+  delAddress: '/v1/5d7b27c06d4e9',
+  setDefaultAddress: '/v1/5d7b2a1fb7c20',
+  getAddressLabels: '/v1/5d7b2c6e09d81',
+  saveAddressLabel: '/v1/5d7b2f3c48a16',
 } as const
 
 export type EndpointKey = keyof typeof EndpointTable

@@ -9,6 +9,7 @@ import { pathOf } from '@/core/router/url.ts'
 import { useGlobalStore, type GlobalStore } from '@/core/store/global-store.ts'
 import { onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
 import AppShell from '@/shell/AppShell.vue'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
 /**
  * Starts the app on a platform: context, store, the first page (the launch page, or the page named in
@@ -21,7 +22,7 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
   let store: GlobalStore | undefined
   const ctx = createAppContext(platform, {
     systemPlatform: info.platform,
-    themeColor: () => store?.themeColor ?? '#00AD39',
+    themeColor: () => store?.themeColor ?? THEME_COLOR,
     onTokenRejected: () => store?.logout(),
   })
   setAppContext(ctx)

@@ -3,6 +3,7 @@ import { API_BASE_URL } from '@/core/config/constants.ts'
 import { KEPT_STORAGE_KEYS } from '@/core/store/storage-keys.ts'
 import { BOOT_COVER_ID } from '@contract/preload-cover.ts'
 import { boot } from './boot.ts'
+import './shell/tokens.css'
 
 /** Starts the web app on the page. */
 function start() {

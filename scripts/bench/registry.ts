@@ -12,4 +12,5 @@ export const MEASUREMENTS: (() => Promise<{ default: Measurement }>)[] = [
   () => import('./layout-shift.ts'),
   () => import('./api-throughput.ts'),
   () => import('./player-first-frame.ts'),
+  () => import('./farm-orders-scroll.ts'),
 ]

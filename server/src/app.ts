@@ -53,6 +53,8 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
     },
     bodyLimit: 1024 * 1024,
     disableRequestLogging: true,
+    // Only the configured proxies may name the client; otherwise X-Forwarded-For is ignored.
+    trustProxy: settings.trustProxy,
     // A request that stalls is closed: its headers, and the whole request, must arrive within these.
     connectionTimeout: settings.requestTimeouts.requestMs,
     requestTimeout: settings.requestTimeouts.requestMs,

@@ -47,6 +47,8 @@ export interface Settings {
   paySignKey: string
   /** HEWO_DELIVERY_FREIGHT_CENTS: freight of one harvest home delivery, in cents. Default 1200 (¥12.00). */
   deliveryFreightCents: number
+  /** HEWO_FARM_AUTO_CONFIRM_DAYS: days after shipment when a harvest delivery confirms itself. Default 7. */
+  farmAutoConfirmDays: number
   /** HEWO_APP_VERSION: the newest app version the update checker offers. Default: the installed one (package.json). */
   appVersion: string
   /**
@@ -90,6 +92,12 @@ export interface Settings {
    * Default: the listening address.
    */
   publicBaseUrl: string | null
+  /**
+   * HEWO_TRUST_PROXY: the reverse proxies whose X-Forwarded-For names the client, so that rate limits and SMS caps
+   * count clients rather than the proxy: a comma-separated list of their addresses (CIDR allowed). Unset: no
+   * proxy is trusted and the connection's address is the client's.
+   */
+  trustProxy: string | false
   /** HEWO_TOKEN_IDLE_DAYS: a sign-in unused this long ends, and is pruned. Default 30 days. */
   tokenIdleSeconds: number
   /**
@@ -117,6 +125,7 @@ export const DEFAULT_SETTINGS: Settings = {
   paySignKey: 'hewo-sandbox-pay-sign-key',
   appVersion: APP_VERSION.name,
   deliveryFreightCents: 1200,
+  farmAutoConfirmDays: 7,
   opsKey: null,
   opsKeyFile: resolve(REPO_ROOT, 'data/ops-key'),
   minWithdrawCents: 1000,
@@ -127,6 +136,7 @@ export const DEFAULT_SETTINGS: Settings = {
   sandbox: true,
   sandboxProviderKey: 'hewo-sandbox-provider-key',
   publicBaseUrl: null,
+  trustProxy: false,
   tokenIdleSeconds: 30 * 86_400,
   requestTimeouts: { headersMs: 10_000, requestMs: 120_000 },
 }
@@ -194,6 +204,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'HEWO_LOG_LEVEL', d.logLevel),
     paySignKey: text(env, 'HEWO_PAY_SIGN_KEY', d.paySignKey),
     deliveryFreightCents: int(env, 'HEWO_DELIVERY_FREIGHT_CENTS', d.deliveryFreightCents, 1, 100_000),
+    farmAutoConfirmDays: int(env, 'HEWO_FARM_AUTO_CONFIRM_DAYS', d.farmAutoConfirmDays, 1, 60),
     appVersion: versionText(env, 'HEWO_APP_VERSION', d.appVersion),
     ...opsKeySettings(env, path(env, 'HEWO_DB', d.dbPath)),
     minWithdrawCents: int(env, 'HEWO_MIN_WITHDRAW_CENTS', d.minWithdrawCents, 1, 100_000_000),
@@ -212,12 +223,20 @@ export function loadSettings(env: Env = process.env): Settings {
     sandbox: flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production'),
     sandboxProviderKey: text(env, 'HEWO_SANDBOX_PROVIDER_KEY', d.sandboxProviderKey),
     publicBaseUrl: baseUrlText(env, 'HEWO_PUBLIC_BASE_URL'),
+    trustProxy: trustProxyText(env, 'HEWO_TRUST_PROXY'),
     tokenIdleSeconds: int(env, 'HEWO_TOKEN_IDLE_DAYS', d.tokenIdleSeconds / 86_400, 1, 3650) * 86_400,
     requestTimeouts: {
       headersMs: int(env, 'HEWO_HEADERS_TIMEOUT_MS', d.requestTimeouts.headersMs, 1000, 600_000),
       requestMs: int(env, 'HEWO_REQUEST_TIMEOUT_MS', d.requestTimeouts.requestMs, 1000, 3_600_000),
     },
   }
+}
+
+function trustProxyText(env: Env, name: string): string | false {
+  const v = env[name]?.trim()
+  if (!v) return false
+  if (/^[0-9a-f.:/]+(\s*,\s*[0-9a-f.:/]+)*$/i.test(v)) return v
+  throw new Error(`${name} must be a comma-separated list of proxy addresses, got "${v}"`)
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {

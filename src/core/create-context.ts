@@ -15,6 +15,7 @@ import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
+import { THEME_COLOR } from './config/theme.ts'
 
 export interface ContextOptions {
   apiBaseUrl?: string
@@ -61,7 +62,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     router,
     handleJump: createHandleJump(router),
     notifier,
-    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => '#00AD39')),
+    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => THEME_COLOR)),
     events: createEventChannel(),
     global,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),

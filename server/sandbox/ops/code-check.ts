@@ -1,5 +1,5 @@
 import { asText } from '../../src/http/fields.ts'
-import { useActivityCode } from '../../src/data/code-check.ts'
+import { useFarmCode } from '../../src/data/code-check.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** The last four digits only: a code is what lets its holder in, so the log never carries it whole. */
@@ -11,20 +11,23 @@ export function maskedCode(code: string): string {
 export const codeCheckSection: OpsSection = {
   id: 'codes',
   title: '核销码核验',
-  hint: '输入用户出示的活动核销码：有效则核销，已使用或已过期的码会被拒绝并说明原因。',
+  hint: '输入用户出示的活动核销码或提货码：有效则核销，已使用或已过期的码会被拒绝并说明原因。',
   actions: [
     {
       id: 'check',
       label: '核销',
-      inputs: [{ name: 'code', label: '核销码', placeholder: '12 位数字' }],
+      inputs: [{ name: 'code', label: '核销码', placeholder: '12 位核销码或 10 位提货码' }],
       run(fields, { db, now }) {
         const code = asText(fields.code).replace(/\s+/g, '')
         if (code === '') return refuse('请输入核销码')
-        const checked = useActivityCode(db, code, now)
+        const checked = useFarmCode(db, code, now)
         if (!checked.ok) return refuse(checked.msg)
         return {
           ok: true,
-          msg: `核销成功：${checked.activityName || '活动'}`,
+          msg:
+            checked.kind === 'pickup'
+              ? `提货成功：${checked.activityName}`
+              : `核销成功：${checked.activityName || '活动'}`,
           data: { kind: checked.kind, order_id: checked.orderId },
           log: { code: maskedCode(code), kind: checked.kind, order_id: checked.orderId },
         }

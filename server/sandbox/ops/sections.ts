@@ -1,4 +1,6 @@
 import { codeCheckSection } from './code-check.ts'
+import { farmPickupSection } from './farm-pickup.ts'
+import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
 import { membershipSection } from './membership.ts'
@@ -10,6 +12,8 @@ import { membershipSection } from './membership.ts'
 export const opsSections: OpsSection[] = [
   // farm: codes shown at the farm
   codeCheckSection,
+  farmShippingSection,
+  farmPickupSection,
   // wallet: withdrawals to review and pay out
   withdrawalsSection,
   // membership: members made by hand, gift codes redeemed at the farm

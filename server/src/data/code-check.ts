@@ -4,11 +4,13 @@ import { chinaDate } from '../clock.ts'
 /** What checking a code at the farm did: used it, or why not. */
 export type CodeCheck =
   | { ok: true; kind: 'activity'; code: string; activityName: string; orderId: number }
+  | { ok: true; kind: 'pickup'; code: string; activityName: string; orderId: number }
   | { ok: false; msg: string }
 
 export const CODE_UNKNOWN = '核销码不存在'
 export const CODE_USED = '该核销码已使用，不能重复核销'
 export const CODE_EXPIRED = '该核销码已过期'
+export const PICKUP_USED = '该提货码已使用，不能重复提货'
 
 /**
  * Uses an activity's verification code: an unused code within its last day (China time) becomes used; a used
@@ -30,4 +32,32 @@ export function useActivityCode(db: Db, code: string, now: number): CodeCheck {
   const used = db.prepare('UPDATE activity_codes SET status = 1, used_at = ? WHERE id = ? AND status = 0').run(now, row.id)
   if (used.changes !== 1) return { ok: false, msg: CODE_USED }
   return { ok: true, kind: 'activity', code, activityName: row.name, orderId: row.order_id }
+}
+
+/**
+ * Hands over a self-pickup by its pickup code: a pickup awaiting collection becomes completed; a used code is
+ * refused. Guarded in the statement. Call inside a transaction.
+ */
+export function usePickupCode(db: Db, code: string, now: number): CodeCheck {
+  if (!/^\d{6,20}$/.test(code)) return { ok: false, msg: CODE_UNKNOWN }
+  const row = db
+    .prepare(
+      `SELECT f.id, f.status, l.name FROM farm_orders f JOIN user_plots p ON p.id = f.plot_id
+       JOIN lands l ON l.id = p.land_id WHERE f.extraction_code = ? AND f.self_mention = 1`,
+    )
+    .get(code) as { id: number; status: number; name: string } | undefined
+  if (!row) return { ok: false, msg: CODE_UNKNOWN }
+  if (row.status === 3) return { ok: false, msg: PICKUP_USED }
+  const done = db
+    .prepare('UPDATE farm_orders SET status = 3, finished_at = ? WHERE id = ? AND status = 1')
+    .run(now, row.id)
+  if (done.changes !== 1) return { ok: false, msg: PICKUP_USED }
+  return { ok: true, kind: 'pickup', code, activityName: row.name, orderId: row.id }
+}
+
+/** A code shown at the farm: an activity's verification code, else a pickup code. */
+export function useFarmCode(db: Db, code: string, now: number): CodeCheck {
+  const activity = useActivityCode(db, code, now)
+  if (activity.ok || activity.msg !== CODE_UNKNOWN) return activity
+  return usePickupCode(db, code, now)
 }

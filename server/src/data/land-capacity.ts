@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
+import { harvestablePlot } from './farm-plots.ts'
 
 /**
  * Plots (of one fen) of a land that are taken: rented with a lease in force, or held by an unpaid rental order
@@ -34,13 +35,25 @@ export function areaLeftText(free: number): string {
 
 /**
  * Why the paid order cannot be fulfilled now, or null when it can: a rental needs its plots free, counting
- * every plot in force and every other unpaid order's hold. Call inside the payment's transaction.
+ * every plot in force and every other unpaid order's hold; a harvest delivery needs a harvest left. Call inside the payment's transaction.
  */
 export function unfulfillableReason(
   db: Db,
-  order: { id: number; order_type: number; land_id: number | null; num: number },
+  order: {
+    id: number
+    order_type: number
+    land_id: number | null
+    num: number
+    user_id?: number
+    rental_order_id?: number | null
+  },
   now: number = nowSeconds(),
 ): string | null {
+  // A harvest delivery needs a harvest of its plot left (its own hold already ended with the payment).
+  if (order.order_type === 20 && order.user_id !== undefined) {
+    const harvest = harvestablePlot(db, order.user_id, order.rental_order_id ?? null, now, order.id)
+    return harvest.ok ? null : harvest.msg
+  }
   if (order.order_type !== 17 || order.land_id === null) return null
   const free = landAreaFree(db, order.land_id, now, order.id)
   return order.num > free ? areaLeftText(free) : null

@@ -2,6 +2,7 @@ import type { OrderType, PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
 import { createActivityCodes } from './activity-codes.ts'
+import { createDeliveryFarmOrder } from './farm-orders.ts'
 import { paidOrderOf, type PaidHandler } from './order-paid.ts'
 import { createRentedPlot } from './order-rental.ts'
 import { markOrderPaid, orderById, orderBySn, type OrderRow } from './order-store.ts'
@@ -19,6 +20,7 @@ export type AfterPayment = Readonly<Partial<Record<OrderType, readonly PaidHandl
 export const AFTER_PAYMENT: AfterPayment = {
   17: [createRentedPlot],
   18: [createActivityCodes],
+  20: [createDeliveryFarmOrder],
 }
 
 /** Runs the after-payment work of the order's type. Call inside the payment transaction. */

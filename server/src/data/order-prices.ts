@@ -7,6 +7,8 @@ import { chinaDate, nowSeconds } from '../clock.ts'
 import { areaLeftText, landAreaFree } from './land-capacity.ts'
 import type { NewOrder } from './order-store.ts'
 import { userById } from './users.ts'
+import { addressOf } from './address-book.ts'
+import { harvestablePlot } from './farm-plots.ts'
 
 /** Most plots or places one order can buy (the checkout's stepper stops at 100). */
 export const MAX_ORDER_NUM = 100
@@ -164,17 +166,9 @@ function priceDelivery(
   const addressId = asInt(f.address_id)
   const selfMention = asInt(f.self_mention ?? 0)
   if (selfMention !== 0) return refuse('自提订单无需支付运费')
-  // TODO: check the address against the user's address book once the address book has its table.
-  if (addressId === null || addressId <= 0) return refuse('请选择收货地址')
-  const plot = db
-    .prepare(
-      `SELECT p.charge, p.lease_end FROM user_plots p JOIN orders o ON o.id = p.order_id
-       WHERE p.order_id = ? AND o.user_id = ? AND o.order_type = 17 AND o.status = 1`,
-    )
-    .get(rentalId ?? -1, userId) as { charge: number; lease_end: string } | undefined
-  if (!plot) return refuse('未找到该土地的认养订单')
-  if (plot.lease_end < chinaDate(now)) return refuse('该土地已到期')
-  if (plot.charge <= 0) return refuse('该土地暂无可收取的果实')
+  if (!addressOf(db, userId, addressId)) return refuse('请选择收货地址')
+  const harvest = harvestablePlot(db, userId, rentalId, now)
+  if (!harvest.ok) return refuse(harvest.msg)
   return {
     ok: true,
     order: {

@@ -152,6 +152,26 @@ describe('bursts', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['no proxy is trusted: a forwarded address changes nothing', false, '10.0.0.9', [200, 200, 429]],
+    ['from the trusted proxy each forwarded client counts apart', '10.0.0.9', '10.0.0.9', [200, 200, 200]],
+    ['from elsewhere a forwarded address is ignored', '10.0.0.9', '10.0.0.1', [200, 200, 429]],
+  ] as const)('%s', async (_case, trustProxy, remoteAddress, expected) => {
+    start({ trustProxy, rateLimits: { perClient: 2, perSubject: 100 } })
+    const statuses: number[] = []
+    for (const client of ['198.51.100.1', '198.51.100.2', '198.51.100.3']) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: `/api${EndpointTable.postloginByAccount}`,
+        payload: { mobile: '13512340001', password: 'wrong123' },
+        remoteAddress,
+        headers: { 'x-forwarded-for': client },
+      })
+      statuses.push(res.statusCode)
+    }
+    expect(statuses).toEqual(expected)
+  })
+
   it('keeps answering other requests while 200 sign-ins are being hashed', async () => {
     start({ passwordHashCost: 14, rateLimits: { perClient: 10_000, perSubject: 10_000 } })
     const signIns = Array.from({ length: 200 }, (_, i) =>

@@ -15,6 +15,8 @@ import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
 import { profileRoutes } from './profile.ts'
 import { monitorRoutes } from './monitor.ts'
+import { farmRoutes } from './farm.ts'
+import { addressRoutes } from './address.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -37,4 +39,6 @@ export const routeModules: RouteModule[] = [
   accountCancelRoutes,
   profileRoutes,
   monitorRoutes,
+  farmRoutes,
+  addressRoutes,
 ]

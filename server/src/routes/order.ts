@@ -16,12 +16,18 @@ export function orderRoutes(app: FastifyInstance): void {
   endpoint(app, 'AddOrder', { auth: 'required' }, (fields, { db, user, settings }) => {
     const payType = asText(fields.pay_type)
     if (!offeredPayWays(db).some((w) => w.pay_type === payType)) return fail('请选择支付方式')
-    const priced = priceOrder(db, user.id, payType as PayType, fields, {
-      deliveryFreightCents: settings.deliveryFreightCents,
-    })
-    if (!priced.ok) return fail(priced.msg)
-    const order = insertOrder(db, priced.order)
-    return ok({ order_sn: order.order_sn }, '下单成功')
+    // Priced and stored in one transaction: what the price checked (a harvest left, a place free) still
+    // holds when the order is written.
+    const placed = db
+      .transaction(() => {
+        const priced = priceOrder(db, user.id, payType as PayType, fields, {
+          deliveryFreightCents: settings.deliveryFreightCents,
+        })
+        return priced.ok ? { ok: true as const, order: insertOrder(db, priced.order) } : priced
+      })
+      .immediate()
+    if (!placed.ok) return fail(placed.msg)
+    return ok({ order_sn: placed.order.order_sn }, '下单成功')
   })
 
   endpoint(app, 'orderPaySuccessData', { auth: 'required' }, async (fields, { db, user, payments, req }) => {

@@ -205,11 +205,24 @@ describe('AddOrder prices every order itself', () => {
     expect(await api('AddOrder', instruction, auth)).toMatchObject({ code: 1 })
     expect(await api('AddOrder', { ...instruction, order_money: '10.00' }, auth)).toMatchObject({ code: 0 })
 
+    const address = await api(
+      'saveAddress',
+      {
+        name: '王小明',
+        sex: 1,
+        mobile: '13912345678',
+        province: '浙江省',
+        city: '杭州市',
+        district: '余杭区',
+        address: '径山村 8 号',
+      },
+      auth,
+    )
     const delivery = {
       order_type: 20,
       pay_type: 'alipay',
       order_money: '12.00',
-      address_id: 3,
+      address_id: address.data.address_id,
       remark: '放门口',
       order_id: orderRow(rental).id,
       self_mention: 0,
@@ -221,10 +234,8 @@ describe('AddOrder prices every order itself', () => {
       rental_order_id: orderRow(rental).id,
       user_id: me.id,
     })
-    expect(await api('AddOrder', delivery, otherAuth)).toMatchObject({
-      code: 0,
-      msg: '未找到该土地的认养订单',
-    })
+    // The address is the caller's own, and so is the plot.
+    expect(await api('AddOrder', delivery, otherAuth)).toMatchObject({ code: 0, msg: '请选择收货地址' })
   })
 })
 

@@ -1,5 +1,6 @@
 import { create as createQr } from 'qrcode'
 import { coverCrop, qrGrid, type Box, type PosterStep } from './poster-layout.ts'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
 /** The QR code's modules: `size` × `size`, `dark(row, col)` for the dark ones. */
 export interface QrModules {
@@ -58,7 +59,7 @@ function drawImage(
     ctx.drawImage(img, src.x, src.y, src.w, src.h, step.x, step.y, step.w, step.h)
   } else {
     // A picture that could not be loaded leaves a soft placeholder; a missing avatar shows the initial.
-    ctx.fillStyle = step.slot === 'avatar' ? '#00ad39' : '#e3ece5'
+    ctx.fillStyle = step.slot === 'avatar' ? THEME_COLOR : '#e3ece5'
     ctx.fillRect(step.x, step.y, step.w, step.h)
     if (step.slot === 'avatar' && assets.initial) {
       ctx.fillStyle = '#ffffff'

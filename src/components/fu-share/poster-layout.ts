@@ -1,3 +1,4 @@
+import { THEME_COLOR } from '@/core/config/theme.ts'
 /**
  * The poster's layout on its 375 × 550 canvas, as a list of drawing steps. Pure: text widths come from the
  * `measure` function handed in (the canvas's own in the app, a fixed-width one in tests).
@@ -217,7 +218,7 @@ export function layoutPoster(content: PosterContent, texts: PosterTexts, measure
     x: PAD,
     y: 500,
     font: font(12, 'bold'),
-    color: '#00ad39',
+    color: THEME_COLOR,
     align: 'left',
   })
   return steps

@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { EndpointKey } from '@contract'
 import type { Query } from './url.ts'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
 export interface PageOptions {
   root?: boolean
@@ -44,8 +45,14 @@ const screens = import.meta.glob<{ default: Component }>([
   '../../pages/index/cancelSuccess/cancelSuccess.vue',
 ])
 
+/** Registered paths that show another page's screen: one implementation, two entries. */
+const SAME_SCREEN: Record<string, string> = {
+  '/pages/pageD/address/index/index': '/pages/user/address/address-list/index',
+  '/pages/pageD/address/detail/index': '/pages/user/address/address-add/index',
+}
+
 function loaderOf(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens['../..' + path + '.vue']
+  return screens['../..' + (SAME_SCREEN[path] ?? path) + '.vue']
 }
 
 function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {
@@ -161,7 +168,7 @@ export interface TabItem {
 
 export const TAB_BAR = {
   color: '#999999',
-  selectedColor: '#00AD39',
+  selectedColor: THEME_COLOR,
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [

@@ -1,9 +1,13 @@
-/** The app-wide event channel: "changeMoney", "uPicCropper" and "signInPhone". */
+import type { DeliveryAddress } from '@contract'
+
+/** The app-wide event channel: "changeMoney", "uPicCropper", "signInPhone" and the address chosen in the book. */
 export interface AppEvents {
   changeMoney: { msg: string }
   uPicCropper: string
   /** A number the password sign-in page below fills in (after a password reset). */
   signInPhone: string
+  /** The address book, opened for choosing, hands the chosen address to the page that opened it. */
+  chooseAddress: DeliveryAddress
 }
 
 type Handler<T> = (payload: T) => void

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
 import { useApp } from '../context.ts'
 import { USER_INFO, USER_TOKEN } from './storage-keys.ts'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
 /** Reads the stored user record; anything that is not a JSON object counts as nobody. */
 function parseUser(text: string | null): UserRecord | undefined {
@@ -18,7 +19,7 @@ function parseUser(text: string | null): UserRecord | undefined {
 /** Who is signed in, mirrored into the global object and the phone's storage. */
 export const useGlobalStore = defineStore('global', () => {
   const app = useApp()
-  const themeColor = ref('#00AD39')
+  const themeColor = ref(THEME_COLOR)
   const token = ref('')
   const userInfo = shallowRef<UserRecord | undefined>(undefined)
   const cancelAccountOrders = shallowRef<unknown>(null)

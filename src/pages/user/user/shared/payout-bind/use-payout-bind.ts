@@ -8,8 +8,9 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
 import { lang } from './lang.ts'
+import { THEME_COLOR } from '@/core/config/theme.ts'
 
-export const CODE_COLOUR = '#00AD39'
+export const CODE_COLOUR = THEME_COLOR
 export const WAITING_COLOUR = '#999999'
 /** How long "绑定成功" shows before the page goes back. */
 export const LEAVE_AFTER_MS = 800

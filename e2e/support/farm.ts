@@ -1,0 +1,55 @@
+import { SANDBOX, type Sandbox } from './sandbox.ts'
+
+/** Pays an order from the balance with the sandbox payment password. */
+async function payFromBalance(sandbox: Sandbox, token: string, orderSn: string): Promise<void> {
+  const paid = await sandbox.post(
+    'balancepayOrder',
+    { order_sn: orderSn, type: 0, pay_password: SANDBOX.payPassword },
+    token,
+  )
+  if (paid.code !== 1) throw new Error(`payment failed: ${paid.msg}`)
+}
+
+/** Rents one plot of a land's first package and pays it, as the rental road would; answers the order number. */
+export async function rentPlot(sandbox: Sandbox, token: string, landId = 1): Promise<string> {
+  const land = await sandbox.post('getRendLandDetail', { id: landId }, token)
+  const pack = land.data?.land.land_packing[0]
+  if (!pack) throw new Error(`land ${landId} offers no package`)
+  const placed = await sandbox.post(
+    'AddOrder',
+    {
+      order_type: 17,
+      pay_type: 'balance',
+      order_money: pack.price,
+      packing_id: pack.id,
+      num: 1,
+      land_id: landId,
+      user_id: '',
+    },
+    token,
+  )
+  if (placed.code !== 1 || !placed.data) throw new Error(`rental order refused: ${placed.msg}`)
+  await payFromBalance(sandbox, token, placed.data.order_sn)
+  return placed.data.order_sn
+}
+
+/** Buys `num` places of an activity and pays them; answers the order number. */
+export async function joinActivity(
+  sandbox: Sandbox,
+  token: string,
+  activityId: number,
+  num: number,
+): Promise<string> {
+  const activity = await sandbox.post('activityDetailInfo', { id: activityId }, token)
+  const price = activity.data?.activity.price
+  if (!price) throw new Error(`activity ${activityId} not found`)
+  const total = ((Math.round(Number(price) * 100) * num) / 100).toFixed(2)
+  const placed = await sandbox.post(
+    'AddOrder',
+    { order_type: 18, pay_type: 'balance', order_money: total, activity_id: activityId, num, user_id: '' },
+    token,
+  )
+  if (placed.code !== 1 || !placed.data) throw new Error(`activity order refused: ${placed.msg}`)
+  await payFromBalance(sandbox, token, placed.data.order_sn)
+  return placed.data.order_sn
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import type { CodeOrder } from '@contract'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { useCodeListPage } from './use-page.ts'
+
+const ORDER: CodeOrder = {
+  name: '周末亲子采摘节',
+  status: '待使用',
+  thumb: '',
+  create_time: '2026-12-24 09:30:15',
+  end_time: '2027-01-31',
+  activity_num: 3,
+  one_price: '12.50',
+  real_money: '37.50',
+  order_sn: 'HW20261224093015482913',
+  pay_type: '余额支付',
+  pay_time: '2026-12-24 09:31:00',
+  codes: [0, 1, 2].map((status) => ({
+    extraction_code: `00001111222${status}`,
+    status: status as 0 | 1 | 2,
+    name: '周末亲子采摘节',
+    end_time: '2027-01-31',
+  })),
+}
+
+function setup(rows = [ORDER]) {
+  const app = createTestApp()
+  app.signIn()
+  app.platform.http.on('getUserCodeList', (f) => ({
+    code: 1,
+    msg: 'ok',
+    data: { data: Number(f.page) === 1 ? rows : [] },
+  }))
+  const page = mountPage(app, '/pages/pageD/code/codeList/index', () => useCodeListPage())
+  return { app, page, vm: page.vm }
+}
+
+describe('verification codes', () => {
+  it('"查看券码" shows the order’s codes from the first; the arrows stop at either end', async () => {
+    const { page, vm } = setup()
+    await page.load()
+    vm.showCodeList(0)
+    expect([vm.showCodeWindow.value, vm.codeList.value.length, vm.swiperIndex.value]).toEqual([true, 3, 0])
+    vm.changePage(-1)
+    expect(vm.swiperIndex.value).toBe(0)
+    vm.changePage(1)
+    vm.changePage(1)
+    vm.changePage(1)
+    expect(vm.swiperIndex.value).toBe(2)
+    vm.changeSwiper(1)
+    expect(vm.swiperIndex.value).toBe(1)
+    // The back action closes the pop-up before the page.
+    await flush()
+    expect(page.backPress()).toBe(true)
+    expect(vm.showCodeWindow.value).toBe(false)
+  })
+
+  it('opens an order’s detail by its number; without orders shows "暂无记录"', async () => {
+    const { app, page, vm } = setup()
+    await page.load()
+    vm.toDetail(0)
+    await flush()
+    expect(app.urls().at(-1)).toBe('/pages/pageD/code/codeDetail/index?order_sn=HW20261224093015482913')
+    const empty = setup([])
+    await empty.page.load()
+    expect(empty.vm.is_none.value).toBe(true)
+  })
+})

@@ -1,0 +1,98 @@
+import { computed, ref } from 'vue'
+import type { CodeOrder, VerificationCode } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
+
+export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
+
+/** The user's paid activity orders with their verification codes, and a pop-up that shows one code at a time. */
+export function useCodeListPage() {
+  const { api, router, notifier } = useApp()
+  const toast = (t: string) => notifier.info(t)
+  const loadError = ref(false)
+
+  const paged = usePagedList<CodeOrder>(async (page, list_rows) => {
+    loadError.value = false
+    try {
+      const r = readStrict(await api.post('getUserCodeList', { list_rows, page }), toast)
+      if (r.ok) return r.data?.data ?? []
+    } catch (e) {
+      console.error('[codeList] getUserCodeList got no answer', e)
+    }
+    loadError.value = true
+    return null
+  })
+  const listData = paged.list
+  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
+  const is_none = computed(() => paged.isEmpty.value && paged.finished.value)
+
+  const showCodeWindow = ref(false)
+  const codeList = ref<VerificationCode[]>([])
+  const swiperIndex = ref(0)
+  usePagePopup(
+    () => showCodeWindow.value,
+    () => (showCodeWindow.value = false),
+  )
+
+  let shown = false
+  onLoad(() => void paged.loadFirst())
+  // Back from a detail a code may have been used meanwhile.
+  onShow(() => {
+    if (shown) void paged.refresh()
+    shown = true
+  })
+  wireListHooks(paged)
+
+  function BackPage() {
+    void router.navigateBack(1)
+  }
+
+  function toDetail(index: number) {
+    const o = listData.value[index]
+    if (o) void router.navigateTo(`${CODE_DETAIL_PAGE}?order_sn=${o.order_sn}`)
+  }
+
+  /** "查看券码": the order's codes in the pop-up, from the first. */
+  function showCodeList(index: number) {
+    const o = listData.value[index]
+    if (!o || o.codes.length === 0) return
+    codeList.value = o.codes
+    swiperIndex.value = 0
+    showCodeWindow.value = true
+  }
+
+  /** The arrows: one code back or on; they stop at either end. */
+  function changePage(step: -1 | 1) {
+    const next = swiperIndex.value + step
+    if (next >= 0 && next < codeList.value.length) swiperIndex.value = next
+  }
+
+  function changeSwiper(index: number) {
+    swiperIndex.value = index
+  }
+
+  function closeWindow() {
+    showCodeWindow.value = false
+  }
+
+  return {
+    listData,
+    status,
+    is_none,
+    loading: paged.loading,
+    loadError,
+    loadMore: paged.loadMore,
+    showCodeWindow,
+    codeList,
+    swiperIndex,
+    BackPage,
+    toDetail,
+    showCodeList,
+    changePage,
+    changeSwiper,
+    closeWindow,
+  }
+}

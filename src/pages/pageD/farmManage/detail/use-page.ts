@@ -1,0 +1,108 @@
+import { computed, ref } from 'vue'
+import { SELF_PICKUP_TEXT, type FarmOrderDetail } from '@contract/domain/farm.ts'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import type { Query } from '@/core/router/url.ts'
+import { useCopy } from '@/composables/use-copy.ts'
+import { groupedCode } from '../../shared/code-text.ts'
+import { PLOTS_PAGE } from '../shared/farm-pages.ts'
+import { useOrderActions } from '../shared/use-order-actions.ts'
+import table from './lang.ts'
+
+/** The heading of an order: delivery and pickup differ only in what "not finished" means. */
+export function statusHeading(
+  status: number | null,
+  selfMention: string,
+): '订单待收货' | '订单已完成' | '订单待发货' {
+  if (status === 3) return '订单已完成'
+  if (selfMention === SELF_PICKUP_TEXT) return '订单待收货'
+  return status === 2 ? '订单待收货' : '订单待发货'
+}
+
+/** The status pictures of the heading. */
+export const STATUS_PICTURES: Record<number, string> = {
+  1: '/static/farm/goods2.png',
+  2: '/static/farm/goods.png',
+  3: '/static/farm/goods3.png',
+}
+
+/** One farm order (`id`: its number) with its address or pickup place, pickup code and the move it allows. */
+export function useOrderDetailPage() {
+  const { api, router, notifier, dialogs } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+  const actions = useOrderActions()
+  const copy = useCopy()
+
+  const orderID = ref('')
+  const order = ref<FarmOrderDetail | null>(null)
+  const field = <K extends keyof FarmOrderDetail>(k: K, empty: FarmOrderDetail[K]) =>
+    computed(() => order.value?.[k] ?? empty)
+  const status = computed(() => order.value?.status ?? null)
+  const self_mention = field('self_mention', '')
+  const isPickup = computed(() => self_mention.value === SELF_PICKUP_TEXT)
+  const heading = computed(() => i18n[statusHeading(status.value, self_mention.value)])
+  const statusPicture = computed(() => (status.value === null ? '' : (STATUS_PICTURES[status.value] ?? '')))
+  const code = computed(() => groupedCode(order.value?.extraction_code ?? ''))
+  const remarkText = computed(() => order.value?.remark || i18n['无'])
+
+  onLoad((q: Query) => {
+    orderID.value = q.id ?? ''
+    void getOrderDetail()
+  })
+
+  /** Loads the order; after a move it reloads quietly, so the move's message stays on screen. */
+  async function getOrderDetail(withIndicator = true) {
+    if (withIndicator) dialogs.showLoading(i18n['请稍等...'])
+    try {
+      const r = readStrict(await api.post('getOrderDtail', { order_sn: orderID.value }), toast)
+      if (r.ok && r.data?.data) order.value = r.data.data
+    } catch (e) {
+      console.error('[farm order detail] getOrderDtail got no answer', e)
+    } finally {
+      if (withIndicator) dialogs.hideLoading()
+    }
+  }
+
+  function handleBack() {
+    void router.navigateBack(1)
+  }
+
+  function toLandList() {
+    void router.navigateTo(PLOTS_PAGE)
+  }
+
+  function copyInfo() {
+    return copy(orderID.value)
+  }
+
+  function remindShipment() {
+    return actions.remindShipment(orderID.value)
+  }
+
+  async function confirmReceipt() {
+    if (await actions.confirmReceipt(orderID.value)) await getOrderDetail(false)
+  }
+
+  async function deleteOrder() {
+    if (await actions.deleteOrder(orderID.value, i18n['确定删除订单？'])) void router.navigateBack(1)
+  }
+
+  return {
+    order,
+    status,
+    isPickup,
+    heading,
+    statusPicture,
+    code,
+    remarkText,
+    handleBack,
+    toLandList,
+    copyInfo,
+    remindShipment,
+    confirmReceipt,
+    deleteOrder,
+  }
+}

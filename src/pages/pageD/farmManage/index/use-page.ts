@@ -1,0 +1,83 @@
+import { computed, ref } from 'vue'
+import type { PlotRecord } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { HOME_TAB } from '@/core/router/registry.ts'
+import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE } from '../shared/farm-pages.ts'
+
+/** A harvest can be started while the lease runs and a harvest is left. */
+export function canCollect(plot: Pick<PlotRecord, 'is_expire' | 'charge'>): boolean {
+  return plot.is_expire === 1 && plot.charge > 0
+}
+
+/** The user's rented plots: what grows on each, its lease and harvests; a harvest starts here. */
+export function useFarmManagePage() {
+  const { api, router, notifier } = useApp()
+  const toast = (t: string) => notifier.info(t)
+  const loadError = ref(false)
+
+  const paged = usePagedList<PlotRecord>(async (page, list_rows) => {
+    loadError.value = false
+    try {
+      const r = readStrict(await api.post('getMyLandList', { list_rows, page }), toast)
+      if (r.ok) return r.data?.data ?? []
+    } catch (e) {
+      console.error('[farmManage] getMyLandList got no answer', e)
+    }
+    loadError.value = true
+    return null
+  })
+  const listData = paged.list
+  /** "More" once every page has been loaded. */
+  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
+  const is_none = computed(() => paged.isEmpty.value && paged.finished.value)
+
+  let shown = false
+  onLoad(() => void paged.loadFirst())
+  // Back from a harvest the counts have changed.
+  onShow(() => {
+    if (shown) void paged.refresh()
+    shown = true
+  })
+  wireListHooks(paged)
+
+  function handleBack() {
+    void router.navigateBack(1)
+  }
+
+  function go_page(relative: string) {
+    void router.navigateTo(relative)
+  }
+
+  function toDetail(index: number) {
+    const plot = listData.value[index]
+    if (plot && plot.charge_num > 0) void router.navigateTo(`${DETAIL_LIST_PAGE}?id=${plot.order_id}`)
+  }
+
+  /** "收取果实": on to the harvest confirmation, only while the plot can be harvested. */
+  function collectFruit(index: number) {
+    const plot = listData.value[index]
+    if (plot && canCollect(plot)) void router.navigateTo(`${CONFIRM_ORDER_PAGE}?order_id=${plot.order_id}`)
+  }
+
+  function go_land(url: string = HOME_TAB) {
+    void router.switchTab(url)
+  }
+
+  return {
+    listData,
+    status,
+    is_none,
+    loading: paged.loading,
+    loadError,
+    loadMore: paged.loadMore,
+    handleBack,
+    go_page,
+    toDetail,
+    collectFruit,
+    go_land,
+    canCollect,
+  }
+}

@@ -1,0 +1,38 @@
+import { ref } from 'vue'
+import type { ConsumptionRecord } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readStrict } from '@/core/api/read.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import type { Query } from '@/core/router/url.ts'
+import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
+import { useCopy } from '@/composables/use-copy.ts'
+import { recordLines } from '../recordList/use-page.ts'
+
+/** One paid order of the consumption records. */
+export function useRecordDetailPage() {
+  const { api, router, notifier, platform } = useApp()
+  const toast = (t: string) => notifier.info(t)
+  const pageData = ref<ConsumptionRecord>()
+  const is_showpay = ref(0)
+  const copy = useCopy()
+
+  onLoad(async (q: Query) => {
+    is_showpay.value = Number(platform.storage.get(IS_SHOWPAY)) === 1 ? 1 : 0
+    try {
+      const r = readStrict(await api.post('getRecordDetail', { order_sn: q.order_sn ?? '' }), toast)
+      if (r.ok && r.data) pageData.value = r.data
+    } catch (e) {
+      console.error('[recordDetail] getRecordDetail got no answer', e)
+    }
+  })
+
+  function handleBack() {
+    void router.navigateBack(1)
+  }
+
+  function copyInfo(text: string) {
+    return copy(text)
+  }
+
+  return { pageData, is_showpay, handleBack, copyInfo, recordLines }
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import type { DeliveryAddress, HarvestInfo } from '@contract'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { REFUSED_DELAY_MS, useConfirmOrderPage } from './use-page.ts'
+
+const HOME: DeliveryAddress = {
+  address_id: 3,
+  label_name: '',
+  name: '王小明',
+  sex: 1,
+  mobile: '13912345678',
+  province: '浙江省',
+  city: '杭州市',
+  district: '余杭区',
+  address: '径山村8号',
+  is_default: 1,
+}
+
+function info(address: DeliveryAddress | null): HarvestInfo {
+  return {
+    goods: { thumb: '', name: '番茄', land_num: '01-001', packing_name: '一季度套餐' },
+    freight: '12.00',
+    picker: [{ name: '快递配送' }, { name: '自提' }],
+    admin_address: { address: '杭州市余杭区径山镇径山村' },
+    address,
+  }
+}
+
+function setup(address: DeliveryAddress | null = HOME) {
+  const app = createTestApp()
+  app.signIn()
+  app.platform.http.on('getHarvestInfo', { code: 1, msg: 'ok', data: info(address) })
+  mountPage(app, '/pages/pageD/farmManage/index/index', () => null)
+  const page = mountPage(app, '/pages/pageD/order-process/confirm-order/index?order_id=17', () =>
+    useConfirmOrderPage(),
+  )
+  return { app, page, vm: page.vm, record: app.platform.record, http: app.platform.http }
+}
+
+describe('harvest confirmation', () => {
+  it('opens on home delivery with the default address, its sex as the book shows it, and the freight', async () => {
+    const { page, vm, http } = setup()
+    await page.load()
+    expect(http.sent('getHarvestInfo')).toEqual([{ order_id: '17' }])
+    expect([vm.isDelivery.value, vm.pickupName.value, vm.receiverSex.value, vm.shownFreight.value]).toEqual([
+      true,
+      '快递配送',
+      '先生',
+      '12.00',
+    ])
+  })
+
+  it('self-pickup shows the pickup place and a total of 0; back to delivery brings the chosen address back', async () => {
+    const { page, vm } = setup()
+    await page.load()
+    vm.pickerChanged([1])
+    expect([vm.isDelivery.value, vm.shownFreight.value]).toEqual([false, '0'])
+    vm.pickerChanged([0])
+    expect([vm.shownFreight.value, vm.addressInfo.value.address_id]).toEqual(['12.00', 3])
+  })
+
+  it('without an address it asks for one and submits nothing; an address chosen in the book is taken', async () => {
+    const { app, page, vm, record } = setup(null)
+    await page.load()
+    vm.confirmOrder()
+    expect(record.toasts).toEqual(['请先添加收货地址'])
+    expect(app.paths().at(-1)).toBe('/pages/pageD/order-process/confirm-order/index')
+    vm.chooseAddress()
+    await flush()
+    expect(app.urls().at(-1)).toBe('/pages/user/address/address-list/index?type=1')
+    app.ctx.events.emit('chooseAddress', { ...HOME, address_id: 8, sex: 0 })
+    expect([vm.addressInfo.value.address_id, vm.receiverSex.value]).toEqual([8, '女士'])
+  })
+
+  it('home delivery goes to checkout with order type 20, the freight, the address, the message and the plot', async () => {
+    const { app, page, vm } = setup()
+    await page.load()
+    vm.remarks.value = '放门口'
+    vm.confirmOrder()
+    await flush()
+    expect(app.urls().at(-1)).toBe(
+      '/pages/pageA/pay/index/index?order_type=20&order_money=12.00&address_id=3&remark=%E6%94%BE%E9%97%A8%E5%8F%A3&order_id=17',
+    )
+  })
+
+  it('a self-pickup is submitted here, with an empty message, and ends on the page that says how to collect', async () => {
+    const { app, page, vm, http } = setup()
+    http.on('addSelfMention', {
+      code: 1,
+      msg: '提交成功',
+      data: { order_sn: 'HW20261224093015482913', extraction_code: '1234567890', address: '径山村' },
+    })
+    await page.load()
+    vm.pickerChanged([1])
+    await vm.confirmOrder()
+    await flush()
+    expect(http.sent('addSelfMention')).toEqual([{ order_id: '17', remark: '', self_mention: 1 }])
+    expect(app.urls()).toEqual([
+      '/pages/pageD/farmManage/index/index',
+      '/pages/pageD/order-process/pay-success/index?id=HW20261224093015482913',
+    ])
+  })
+
+  it('a plot that cannot be harvested says why and closes the page', async () => {
+    const { app, page, vm, record, http } = setup()
+    http.on('getHarvestInfo', { code: 0, msg: '该土地暂无可收取的果实', data: null })
+    await page.load()
+    vm.confirmOrder()
+    expect(record.toasts).toEqual(['该土地暂无可收取的果实'])
+    app.platform.timers.advance(REFUSED_DELAY_MS)
+    await flush()
+    expect(app.paths()).toEqual(['/pages/pageD/farmManage/index/index'])
+  })
+})

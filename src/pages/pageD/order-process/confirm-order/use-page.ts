@@ -1,0 +1,194 @@
+import { computed, ref } from 'vue'
+import type { DeliveryAddress, HarvestInfo } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readEnvelope, readSilent } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
+import type { Query } from '@/core/router/url.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
+import { usePageTimeout } from '@/composables/use-page-timeout.ts'
+import {
+  ADDRESS_LIST_PAGE,
+  CHOOSE_TYPE,
+  addressLine,
+  sexText,
+} from '@/pages/user/address/shared/address-pages.ts'
+import table from './lang.ts'
+
+export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
+export const PICKUP_DONE_PAGE = '/pages/pageD/order-process/pay-success/index'
+/** How long a refusal stays readable before the page closes. */
+export const REFUSED_DELAY_MS = 1500
+
+/**
+ * The harvest confirmation of one plot (`order_id`: its rental order): home delivery to an address of the
+ * book, paid through checkout (order type 20), or self-pickup at the farm, submitted here without payment.
+ */
+export function useConfirmOrderPage() {
+  const { api, router, notifier, events } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+  const submitting = useBusy()
+  const closing = usePageTimeout()
+
+  const order_id = ref('')
+  const pickerData = ref<{ name: string }[]>([])
+  const currentIndex = ref<number[]>([0])
+  const showPicker = ref(false)
+  const addressInfo = ref<Partial<DeliveryAddress>>({})
+  const adminAddressInfo = ref<{ address: string }>({ address: '' })
+  const goodsInfo = ref<HarvestInfo['goods']>({ thumb: '', name: '', land_num: '', packing_name: '' })
+  const freight = ref('')
+  const remarks = ref('')
+  /** The harvest information is in; submitting waits for it. */
+  const ready = ref(false)
+
+  const isDelivery = computed(() => (currentIndex.value[0] ?? 0) === 0)
+  const pickupName = computed(() => pickerData.value[currentIndex.value[0] ?? 0]?.name ?? '')
+  const shownFreight = computed(() => (isDelivery.value ? freight.value : '0'))
+  const hasAddress = computed(() => addressInfo.value.address_id !== undefined)
+  const receiverSex = computed(() => sexText(addressInfo.value.sex ?? ''))
+  /** The chosen address as one line: region and detail. */
+  const fullAddress = computed(() => {
+    const a = addressInfo.value
+    return addressLine({
+      province: a.province ?? '',
+      city: a.city ?? '',
+      district: a.district ?? '',
+      address: a.address ?? '',
+    })
+  })
+
+  usePagePopup(
+    () => showPicker.value,
+    () => (showPicker.value = false),
+  )
+  const stopListening = events.on('chooseAddress', (a) => (addressInfo.value = a))
+  onUnload(stopListening)
+
+  onLoad((q: Query) => {
+    order_id.value = q.order_id ?? ''
+    void getHarvestInfo()
+  })
+
+  let shown = false
+  onShow(() => {
+    // Back from the address book: the chosen address may have been changed or deleted there.
+    if (shown && hasAddress.value) void recheckAddress()
+    shown = true
+  })
+
+  async function getHarvestInfo() {
+    try {
+      const r = readEnvelope(await api.post('getHarvestInfo', { order_id: order_id.value }), toast)
+      if (!r.ok || !r.data) {
+        closing.start(() => void router.navigateBack(1), REFUSED_DELAY_MS)
+        return
+      }
+      const info = r.data
+      goodsInfo.value = info.goods
+      freight.value = info.freight
+      pickerData.value = info.picker
+      adminAddressInfo.value = info.admin_address
+      if (info.address && !hasAddress.value) addressInfo.value = info.address
+      ready.value = true
+    } catch (e) {
+      console.error('[confirm-order] getHarvestInfo got no answer', e)
+      toast(i18n['网络连接失败'])
+    }
+  }
+
+  async function recheckAddress() {
+    const id = addressInfo.value.address_id
+    try {
+      const r = readSilent(await api.post('getAddressDetail', { address_id: id ?? '' }))
+      if (addressInfo.value.address_id !== id) return
+      addressInfo.value = r.ok && r.data ? r.data : {}
+    } catch (e) {
+      console.error('[confirm-order] getAddressDetail got no answer', e)
+    }
+  }
+
+  function handleBack() {
+    void router.navigateBack(1)
+  }
+
+  /** Opens the address book to choose (or add) the delivery address. */
+  function chooseAddress() {
+    void router.navigateTo({ url: ADDRESS_LIST_PAGE, params: { type: CHOOSE_TYPE } })
+  }
+
+  function openPicker() {
+    showPicker.value = true
+  }
+
+  /** The picker's confirmed selection. */
+  function pickerChanged(selection: number[]) {
+    const index = selection[0]
+    if (index !== undefined && pickerData.value[index]) currentIndex.value = [index]
+    showPicker.value = false
+  }
+
+  function confirmOrder() {
+    if (!ready.value) return
+    if (!isDelivery.value) return submitPickup()
+    if (!hasAddress.value) {
+      toast(i18n['请先添加收货地址'])
+      return
+    }
+    void router.navigateTo({
+      url: CHECKOUT_PAGE,
+      params: {
+        order_type: 20,
+        order_money: freight.value,
+        address_id: addressInfo.value.address_id,
+        remark: remarks.value,
+        order_id: order_id.value,
+      },
+    })
+  }
+
+  /** A self-pickup needs no payment: submitted here, it ends on the page that says how to collect. */
+  function submitPickup() {
+    return submitting.run(async () => {
+      try {
+        const r = readEnvelope(
+          await api.post('addSelfMention', {
+            order_id: order_id.value,
+            remark: remarks.value,
+            self_mention: 1,
+          }),
+          toast,
+        )
+        if (r.ok && r.data) void router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } })
+      } catch (e) {
+        console.error('[confirm-order] addSelfMention got no answer', e)
+        toast((e as { msg?: string })?.msg || i18n['网络连接失败'])
+      }
+    })
+  }
+
+  return {
+    pickerData,
+    currentIndex,
+    showPicker,
+    addressInfo,
+    adminAddressInfo,
+    goodsInfo,
+    freight,
+    remarks,
+    isDelivery,
+    pickupName,
+    shownFreight,
+    hasAddress,
+    receiverSex,
+    fullAddress,
+    submitting: submitting.busy,
+    handleBack,
+    chooseAddress,
+    openPicker,
+    pickerChanged,
+    confirmOrder,
+  }
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest'
+import type { DeliveryAddress } from '@contract'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { useAddressListPage } from './use-page.ts'
+
+const CONFIRM = '/pages/pageD/order-process/confirm-order/index?order_id=5'
+
+function address(id: number, extra: Partial<DeliveryAddress> = {}): DeliveryAddress {
+  return {
+    address_id: id,
+    label_name: '家',
+    name: `收货人${id}`,
+    sex: 1,
+    mobile: '13912345678',
+    province: '浙江省',
+    city: '杭州市',
+    district: '余杭区',
+    address: `径山村${id}号`,
+    is_default: 0,
+    ...extra,
+  }
+}
+
+function setup(type: '0' | '1', rows = [address(1, { is_default: 1 }), address(2)]) {
+  const app = createTestApp()
+  app.signIn()
+  let held = rows.map((r) => ({ ...r }))
+  app.platform.http.on('getAddressList', () => ({
+    code: 1,
+    msg: 'ok',
+    data: { data: held.map((r) => ({ ...r })) },
+  }))
+  app.platform.http.on('delAddress', (f) => {
+    held = held.filter((r) => r.address_id !== Number(f.address_id))
+    return { code: 1, msg: '删除成功', data: null }
+  })
+  app.platform.http.on('setDefaultAddress', { code: 1, msg: '设置成功', data: null })
+  // The page that opened the book lies below it.
+  mountPage(app, CONFIRM, () => null)
+  const page = mountPage(app, `/pages/user/address/address-list/index?type=${type}`, () =>
+    useAddressListPage(),
+  )
+  return { app, page, vm: page.vm, record: app.platform.record }
+}
+
+const marks = (vm: ReturnType<typeof useAddressListPage>) => vm.address_list.value.map((a) => a.is_default)
+
+describe('address book', () => {
+  it('shows the empty view only once the list has been answered', async () => {
+    const { app, page, vm } = setup('0', [])
+    app.platform.http.on('getAddressList', () => new Promise(() => undefined))
+    page.page.fire('load', { type: '0' })
+    page.page.fire('show')
+    expect(vm.isInit.value).toBe(false)
+    app.platform.http.on('getAddressList', { code: 1, msg: 'ok', data: { data: [] } })
+    await page.show()
+    expect([vm.isInit.value, vm.address_list.value]).toEqual([true, []])
+  })
+
+  it('choosing: a tapped address goes to the page below, and the book closes', async () => {
+    const { app, page, vm } = setup('1')
+    const chosen: DeliveryAddress[] = []
+    app.ctx.events.on('chooseAddress', (a) => chosen.push(a))
+    await page.load()
+    vm.handleClick(vm.address_list.value[1])
+    await flush()
+    expect(chosen.map((a) => a.address_id)).toEqual([2])
+    expect(app.urls()).toEqual([CONFIRM])
+  })
+
+  it('managing: a tapped address neither goes anywhere nor is handed on', async () => {
+    const { app, page, vm } = setup('0')
+    const chosen: DeliveryAddress[] = []
+    app.ctx.events.on('chooseAddress', (a) => chosen.push(a))
+    await page.load()
+    vm.handleClick(vm.address_list.value[1])
+    await flush()
+    expect([chosen, app.paths().length]).toEqual([[], 2])
+  })
+
+  it('moves the default mark at once, and back when the server refuses', async () => {
+    const { app, page, vm, record } = setup('0')
+    await page.load()
+    const pending = vm.changeStatus(vm.address_list.value[1])
+    expect(marks(vm)).toEqual([0, 1])
+    await pending
+    expect(app.platform.http.sent('setDefaultAddress')).toEqual([{ address_id: 2 }])
+
+    app.platform.http.on('setDefaultAddress', { code: 0, msg: '地址不存在', data: null })
+    await vm.changeStatus(vm.address_list.value[0])
+    expect(marks(vm)).toEqual([0, 1])
+    expect(record.toasts).toEqual(['地址不存在'])
+  })
+
+  it('deletes only after the user confirmed, then reloads', async () => {
+    const { app, page, vm, record } = setup('0')
+    await page.load()
+    app.platform.modalAnswers.push(false)
+    await vm.delAddr(vm.address_list.value[0])
+    expect(app.platform.http.sent('delAddress')).toEqual([])
+    await vm.delAddr(vm.address_list.value[0])
+    expect(record.modals.map((m) => m.content)).toEqual(['确定删除该地址吗？', '确定删除该地址吗？'])
+    expect(vm.address_list.value.map((a) => a.address_id)).toEqual([2])
+    expect(record.toasts).toEqual(['删除成功'])
+  })
+
+  it('edit and add open the form, keeping the mode', async () => {
+    const { app, page, vm } = setup('1')
+    await page.load()
+    vm.edit(vm.address_list.value[0])
+    await flush()
+    expect(app.urls().at(-1)).toBe('/pages/user/address/address-add/index?id=1&type=1')
+    vm.add_Addr()
+    await flush()
+    expect(app.urls().at(-1)).toBe('/pages/user/address/address-add/index?type=1')
+  })
+})

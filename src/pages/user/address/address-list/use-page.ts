@@ -1,0 +1,98 @@
+import { ref } from 'vue'
+import type { DeliveryAddress } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { readEnvelope, readStrict } from '@/core/api/read.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onShow } from '@/core/router/hooks.ts'
+import type { Query } from '@/core/router/url.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import { ADDRESS_FORM_PAGE, CHOOSE_TYPE, MANAGE_TYPE } from '../shared/address-pages.ts'
+import table from './lang.ts'
+
+/**
+ * The address book: lists the addresses, moves the default mark, deletes after a confirmation and opens the
+ * form. Opened with `type=1` it chooses: a tapped address goes to the page that opened the book, which closes.
+ */
+export function useAddressListPage() {
+  const { api, router, notifier, dialogs, events } = useApp()
+  const i18n = useLang(table)
+  const toast = (t: string) => notifier.info(t)
+  const log = (...a: unknown[]) => console.error('[address-list]', ...a)
+
+  const address_list = ref<DeliveryAddress[]>([])
+  const isInit = ref(false)
+  const type = ref(MANAGE_TYPE)
+  const busy = useBusy()
+  const choosing = () => type.value === CHOOSE_TYPE
+
+  onLoad((q: Query) => {
+    type.value = q.type === CHOOSE_TYPE ? CHOOSE_TYPE : MANAGE_TYPE
+  })
+  // Back from the form the list may have changed.
+  onShow(() => void getList())
+
+  async function getList() {
+    try {
+      const r = readStrict(await api.post('getAddressList', {}), toast)
+      if (r.ok) address_list.value = r.data?.data ?? []
+    } catch (e) {
+      log('getAddressList got no answer', e)
+      toast(i18n['网络连接失败'])
+    } finally {
+      isInit.value = true
+    }
+  }
+
+  /** A tapped card: chooses it when choosing; managing, a tap does nothing. */
+  function handleClick(address: DeliveryAddress) {
+    if (!choosing()) return
+    events.emit('chooseAddress', { ...address })
+    void router.navigateBack(1)
+  }
+
+  /** Makes the address the default: the mark moves at once and comes back if the server refuses. */
+  function changeStatus(address: DeliveryAddress) {
+    if (address.is_default === 1) return
+    return busy.run(async () => {
+      const before = address_list.value.map((a) => a.is_default)
+      address_list.value.forEach((a) => (a.is_default = a.address_id === address.address_id ? 1 : 0))
+      const restore = () => address_list.value.forEach((a, i) => (a.is_default = before[i] ?? a.is_default))
+      try {
+        const r = readEnvelope(await api.post('setDefaultAddress', { address_id: address.address_id }), toast)
+        if (!r.ok) restore()
+      } catch (e) {
+        log('setDefaultAddress got no answer', e)
+        restore()
+        toast(i18n['网络连接失败'])
+      }
+    })
+  }
+
+  /** Deletes the address after the user confirmed. */
+  async function delAddr(address: DeliveryAddress) {
+    const confirmed = await dialogs.showModal({ title: i18n['提示'], content: i18n['确定删除该地址吗？'] })
+    if (!confirmed) return
+    await busy.run(async () => {
+      try {
+        const r = readEnvelope(await api.post('delAddress', { address_id: address.address_id }), toast, {
+          showMsgOnSuccess: true,
+        })
+        // Reloaded: a deleted default passes its mark on.
+        if (r.ok) await getList()
+      } catch (e) {
+        log('delAddress got no answer', e)
+        toast(i18n['网络连接失败'])
+      }
+    })
+  }
+
+  function edit(address: DeliveryAddress) {
+    void router.navigateTo({ url: ADDRESS_FORM_PAGE, params: { id: address.address_id, type: type.value } })
+  }
+
+  function add_Addr() {
+    void router.navigateTo({ url: ADDRESS_FORM_PAGE, params: { type: type.value } })
+  }
+
+  return { address_list, isInit, type, handleClick, changeStatus, delAddr, edit, add_Addr }
+}
