@@ -72,7 +72,7 @@ describe('opening a land from the home tab', () => {
     )
     const needed = landFiles.pages[RENT].filter((f) => f.endsWith('.js')).map((f) => landFiles.base + f)
     expect(needed.length).toBeGreaterThan(0)
-    await expect.poll(() => needed.filter((f) => !code.has(f))).toEqual([])
+    await expect.poll(() => needed.filter((f) => !code.has(f)), { timeout: 5000 }).toEqual([])
     expect(reads).toEqual([])
 
     const box = (await card.boundingBox())!
