@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { createServer, openOwnDatabase } from './app.ts'
 import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './settings.ts'
+import { startBanner } from './start-banner.ts'
 import { productionProblems } from './startup-checks.ts'
 
 const settings = loadSettings()
@@ -44,20 +45,4 @@ try {
   process.exit(1)
 }
 
-const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-if (!settings.sandbox) {
-  console.log(`禾沃 server (sandbox off): http://${host}:${settings.port}/h5/`)
-} else {
-  console.log(`禾沃 sandbox server: http://${host}:${settings.port}/h5/`)
-  console.log(
-    `sandbox account: ${settings.sandboxPhone} (password from HEWO_SANDBOX_PASSWORD, see server/src/settings.ts)`,
-  )
-  console.log('SMS codes are not sent: they appear in this log as "[sandbox SMS] to …"')
-  console.log(
-    `operator console: http://${host}:${settings.port}/ops/ (key: ${
-      settings.opsKey
-        ? 'the HEWO_OPS_KEY setting'
-        : `in ${settings.opsKeyFile ?? 'memory only; set HEWO_OPS_KEY'}`
-    })`,
-  )
-}
+for (const line of startBanner(settings)) console.log(line)

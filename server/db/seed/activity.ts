@@ -73,6 +73,9 @@ export function seedActivityExtras(
     )
   }
 
+  // ID-card photos are private: only signed addresses show them.
+  db.prepare('UPDATE pictures SET private = 1 WHERE id IN (?, ?)').run(front, back)
+
   // A favourite of the sandbox account, and one of a neighbour's that the sandbox account must never see.
   const addFavourite = db.prepare(
     'INSERT OR IGNORE INTO collections (user_id, activity_id) SELECT ?, id FROM activities WHERE id = ?',

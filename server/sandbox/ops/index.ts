@@ -11,6 +11,8 @@ const OPS_CSP = [
   "script-src 'self'",
   "style-src 'self'",
   "connect-src 'self'",
+  // ID-card photos of the real-name applications, by their signed addresses on this server.
+  "img-src 'self'",
   "form-action 'self'",
   "base-uri 'none'",
   "frame-ancestors 'none'",

@@ -6,6 +6,8 @@ import type { Settings } from '../../src/settings.ts'
 export interface OpsColumn {
   key: string
   label: string
+  /** "image": the value is a picture address, drawn as the picture. */
+  kind?: 'text' | 'image'
 }
 
 /** A text the operator types before an action runs. */

@@ -1,4 +1,7 @@
 import { codeCheckSection } from './code-check.ts'
+import { realNameSection } from './real-name.ts'
+import { feedbackSection } from './feedback.ts'
+import { cancellationsSection } from './cancellations.ts'
 import { farmPickupSection } from './farm-pickup.ts'
 import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
@@ -12,6 +15,12 @@ import { membershipSection } from './membership.ts'
 export const opsSections: OpsSection[] = [
   // farm: codes shown at the farm
   codeCheckSection,
+  // account: real-name
+  realNameSection,
+  // account: feedback to answer
+  feedbackSection,
+  // account: cancellations to approve
+  cancellationsSection,
   farmShippingSection,
   farmPickupSection,
   // wallet: withdrawals to review and pay out

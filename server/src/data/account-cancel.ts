@@ -50,7 +50,40 @@ const balanceHold: HoldCheck = (db, userId, holds) => {
   if (cents > 0) holds.reasons.push(`账户余额¥${formatCents(cents)}未提现`)
 }
 
-export const HOLD_CHECKS: HoldCheck[] = [balanceHold]
+const withdrawalHold: HoldCheck = (db, userId, holds) => {
+  const open = db
+    .prepare('SELECT COUNT(*) FROM withdrawals WHERE user_id = ? AND check_status IN (0, 1)')
+    .pluck()
+    .get(userId) as number
+  if (open > 0) holds.reasons.push(`${open}笔提现未完成`)
+}
+
+interface FarmOrderRow {
+  order_sn: string
+  name: string
+  status: number
+  self_mention: number
+}
+
+/** Harvests on their way: shipped (待收货), waiting at the farm for collection (待自提), not shipped yet (待发货). */
+const farmOrderHold: HoldCheck = (db, userId, holds) => {
+  const rows = db
+    .prepare(
+      `SELECT f.order_sn, COALESCE(l.name, '') AS name, f.status, f.self_mention
+       FROM farm_orders f LEFT JOIN user_plots p ON p.id = f.plot_id LEFT JOIN lands l ON l.id = p.land_id
+       WHERE f.user_id = ? AND f.status IN (1, 2) ORDER BY f.id`,
+    )
+    .all(userId) as FarmOrderRow[]
+  for (const r of rows) {
+    if (r.status === 2) holds.orders.express.push({ order_sn: r.order_sn, name: r.name, status_text: '待收货' })
+    else if (r.self_mention === 1)
+      holds.orders.not_receive.push({ order_sn: r.order_sn, name: r.name, status_text: '待自提' })
+    else holds.orders.not_yet_shipped.push({ order_sn: r.order_sn, name: r.name, status_text: '待发货' })
+  }
+}
+
+/** What keeps an account open: a balance, unfinished withdrawals, harvests on their way. */
+export const HOLD_CHECKS: HoldCheck[] = [balanceHold, withdrawalHold, farmOrderHold]
 
 /** Everything that keeps the user's account from being closed now; empty reasons mean it may be closed. */
 export function accountHolds(db: Db, userId: number): AccountHolds {
@@ -58,7 +91,49 @@ export function accountHolds(db: Db, userId: number): AccountHolds {
   for (const check of HOLD_CHECKS) check(db, userId, holds)
   const { express, not_receive, not_yet_shipped } = holds.orders
   if (express.length) holds.reasons.unshift(`${express.length}个已发货的订单`)
-  if (not_receive.length) holds.reasons.unshift(`${not_receive.length}个待收货的订单`)
+  if (not_receive.length) holds.reasons.unshift(`${not_receive.length}个待自提的订单`)
   if (not_yet_shipped.length) holds.reasons.unshift(`${not_yet_shipped.length}个待发货的订单`)
   return holds
+}
+
+export interface PendingCancellation {
+  id: number
+  user_id: number
+  mobile: string
+  nickname: string
+  reason: string
+  created_at: number
+}
+
+/** Applications waiting for the staff, oldest first. */
+export function pendingCancellations(db: Db): PendingCancellation[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.user_id, u.mobile, u.user_nickname AS nickname, c.reason, c.created_at
+       FROM account_cancellations c JOIN users u ON u.id = c.user_id
+       WHERE c.status = 0 ORDER BY c.created_at, c.id`,
+    )
+    .all() as PendingCancellation[]
+}
+
+export type CancellationReview = { ok: true; userId: number } | { ok: false; msg: string }
+
+/** The pending application `id`, or why it cannot be reviewed. */
+export function pendingCancellation(db: Db, id: number): CancellationReview {
+  const row = db.prepare('SELECT user_id, status FROM account_cancellations WHERE id = ?').get(id) as
+    | { user_id: number; status: number }
+    | undefined
+  if (!row) return { ok: false, msg: '没有这个注销申请' }
+  if (row.status !== 0) return { ok: false, msg: row.status === 1 ? '该申请已通过，账号已注销' : '该申请已驳回' }
+  return { ok: true, userId: row.user_id }
+}
+
+/** Marks the application reviewed: 1 approved (the caller closes the account), 2 rejected. */
+export function markCancellation(db: Db, id: number, status: 1 | 2, rejectReason: string, now: number): void {
+  db.prepare('UPDATE account_cancellations SET status = ?, reject_reason = ?, reviewed_at = ? WHERE id = ?').run(
+    status,
+    rejectReason,
+    now,
+    id,
+  )
 }

@@ -18,14 +18,23 @@ export const PERSONAL_TABLES: readonly { table: string; column: string }[] = [
   { table: 'gift_codes', column: 'user_id' },
   { table: 'user_addresses', column: 'user_id' },
   { table: 'addresses', column: 'user_id' },
+  { table: 'address_own_labels', column: 'user_id' },
   { table: 'withdraw_accounts', column: 'user_id' },
   { table: 'payout_accounts', column: 'user_id' },
+  { table: 'pay_password_failures', column: 'user_id' },
 ]
+
+/** Tables kept by phone number: codes and tries of the old number go with the account. */
+const BY_MOBILE: readonly string[] = ['sms_codes', 'login_failures', 'payout_bind_codes']
 
 const IDENT = /^[a-z_][a-z0-9_]*$/
 
 function tableExists(db: Db, table: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined
+}
+
+function columnExists(db: Db, table: string, column: string): boolean {
+  return db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined
 }
 
 /**
@@ -49,15 +58,31 @@ export function closeAccount(db: Db, userId: number, now = nowSeconds()): string
 
   revokeUserTokens(db, userId)
   for (const { table, column } of PERSONAL_TABLES) {
-    if (!IDENT.test(table) || !IDENT.test(column) || !tableExists(db, table)) continue
+    if (!IDENT.test(table) || !IDENT.test(column) || !columnExists(db, table, column)) continue
     db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`).run(userId)
   }
-  db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(user.mobile)
-  db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(user.mobile)
+  for (const table of BY_MOBILE) {
+    if (IDENT.test(table) && columnExists(db, table, 'mobile'))
+      db.prepare(`DELETE FROM ${table} WHERE mobile = ?`).run(user.mobile)
+  }
   db.prepare(
     `UPDATE users SET mobile = ?, password_hash = NULL, pay_password_hash = NULL, user_nickname = '已注销用户',
-       head_img_id = NULL, is_sm = -1, is_vip = 0, closed_at = ?, updated_at = ? WHERE id = ?`,
+       head_img_id = NULL, is_sm = -1, is_vip = 0, sex = 0, birthday = '', area_code = '', closed_at = ?,
+       updated_at = ? WHERE id = ?`,
   ).run(`closed-${userId}`, now, now, userId)
+  // Finished harvest orders stay in the books without the delivery address.
+  if (tableExists(db, 'farm_orders'))
+    db.prepare(
+      `UPDATE farm_orders SET address_label_name = '', address_name = '', address_sex = NULL, address_phone = '',
+         address = '', remark = '' WHERE user_id = ?`,
+    ).run(userId)
+  // Finished withdrawals stay in the books without the payee's name and with the account masked.
+  if (tableExists(db, 'withdrawals'))
+    db.prepare(
+      `UPDATE withdrawals SET real_name = '已注销用户',
+         account = CASE WHEN length(account) > 4 THEN '****' || substr(account, -4) ELSE '****' END,
+         qrcode_picture_id = NULL WHERE user_id = ?`,
+    ).run(userId)
   // The user's own uploads go; seed pictures (no uploader), which other rows may share, stay.
   const del = db.prepare('DELETE FROM pictures WHERE id = ? AND user_id = ?')
   const files: string[] = []

@@ -3,15 +3,6 @@ import { hashPassword, isDuplicateMobile } from './auth-accounts.ts'
 import { clearFailures } from './auth-lock.ts'
 import { revokeUserTokens } from './tokens.ts'
 
-/** Why a six-digit payment password is refused, or null when it is acceptable. */
-export function payPasswordProblem(password: string): string | null {
-  if (!/^\d{6}$/.test(password)) return '请输入6位数字支付密码'
-  if (/^(\d)\1{5}$/.test(password)) return '支付密码不能是6位相同的数字'
-  const steps = [...password].map((d, i, all) => (i === 0 ? 0 : Number(d) - Number(all[i - 1]))).slice(1)
-  if (steps.every((s) => s === 1) || steps.every((s) => s === -1)) return '支付密码不能是6位连续的数字'
-  return null
-}
-
 export function hasPayPassword(db: Db, userId: number): boolean {
   return db.prepare('SELECT pay_password_hash IS NOT NULL FROM users WHERE id = ?').pluck().get(userId) === 1
 }

@@ -1,6 +1,7 @@
 import type { RealNameApplication } from '../../../contract/domain/activity.ts'
 import type { Db } from '../db.ts'
-import { pictureUrlById } from './pictures.ts'
+import { maskIdCard } from '../../../contract/id-card.ts'
+import { privatePictureUrlById } from './private-pictures.ts'
 
 interface ApplicationRow {
   name: string
@@ -11,7 +12,10 @@ interface ApplicationRow {
   reject_reason: string
 }
 
-/** The user's newest rejected application as a new application pre-fills from it; empty texts when none is kept. */
+/**
+ * The user's newest rejected application as a new application pre-fills from it; empty texts when none is kept.
+ * The identity number goes back masked and the photos by short-lived signed addresses.
+ */
 export function rejectedApplication(db: Db, userId: number, baseUrl: string): RealNameApplication {
   const row = db
     .prepare(
@@ -26,11 +30,11 @@ export function rejectedApplication(db: Db, userId: number, baseUrl: string): Re
   return {
     name: row.name,
     phone: row.phone,
-    ID_card: row.id_card,
+    ID_card: maskIdCard(row.id_card),
     ID_card_front_id: row.front_picture_id ?? '',
     ID_card_back_id: row.back_picture_id ?? '',
-    ID_card_front: pictureUrlById(db, baseUrl, row.front_picture_id),
-    ID_card_back: pictureUrlById(db, baseUrl, row.back_picture_id),
+    ID_card_front: privatePictureUrlById(db, baseUrl, row.front_picture_id),
+    ID_card_back: privatePictureUrlById(db, baseUrl, row.back_picture_id),
     msg: row.reject_reason,
   }
 }

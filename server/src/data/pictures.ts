@@ -9,6 +9,8 @@ export interface PictureRow {
   file_name: string
   mime: ImageType['mime']
   bytes: number
+  /** 1: an ID-card photo, shown only through signed addresses. */
+  private?: number
 }
 
 /** Stored names are 32 hex digits and the detected type's extension; nothing else is ever served. */
@@ -31,7 +33,9 @@ export function storePicture(db: Db, uploadDir: string, content: Uint8Array, typ
 }
 
 export function pictureByFileName(db: Db, fileName: string): PictureRow | undefined {
-  return db.prepare('SELECT id, file_name, mime, bytes FROM pictures WHERE file_name = ?').get(fileName) as PictureRow | undefined
+  return db.prepare('SELECT id, file_name, mime, bytes, private FROM pictures WHERE file_name = ?').get(fileName) as
+    | PictureRow
+    | undefined
 }
 
 /** The absolute address under which a stored picture is shown. */

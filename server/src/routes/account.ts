@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { payPasswordProblem } from '../../../contract/pay-password.ts'
 import { MOBILE_RULE, PASSWORD_RULE, signInByPassword } from '../data/auth-accounts.ts'
 import { columnText } from '../data/auth-columns.ts'
 import {
   changeLoginPassword,
   changeMobile,
   hasPayPassword,
-  payPasswordProblem,
   setPayPassword,
 } from '../data/account-security.ts'
 import { issueTicket, takeTicket, TICKET_REFUSED, type TicketPurpose } from '../data/account-tickets.ts'

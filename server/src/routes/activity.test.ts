@@ -221,12 +221,14 @@ describe('is_sm', () => {
     expect(r.data.data).toMatchObject({
       name: '林小雨',
       phone: REAL_NAME_ACCOUNTS.rejected,
-      ID_card: '330102198805122648',
+      // The number goes back masked, the photos by signed addresses only.
+      ID_card: '3301**********2648',
       ID_card_front_id: expect.any(Number),
-      ID_card_front: expect.stringMatching(/\/upload\/[0-9a-f]{32}\.jpg$/),
+      ID_card_front: expect.stringMatching(/\/private-picture\/[0-9a-f]{32}\.jpg\?e=\d+&s=[\w-]{43}$/),
       msg: '身份证照片模糊，请重新上传清晰的照片',
     })
-    const pic = await server.app.inject({ method: 'GET', url: new URL(r.data.data.ID_card_back).pathname })
+    const back = new URL(r.data.data.ID_card_back)
+    const pic = await server.app.inject({ method: 'GET', url: back.pathname + back.search })
     expect(pic.headers['content-type']).toBe('image/jpeg')
   })
 })

@@ -1,32 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { describe, expect, it } from 'vitest'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
+const { api } = t
 
 /** The sandbox user and a neighbour, each with their seeded favourite (activities 3 and 2). */
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, REAL_NAME_ACCOUNTS.notApplied)!
-  return { me, other, auth: issueToken(server.db, me.id), otherAuth: issueToken(server.db, other.id) }
-}
-
-async function api(key: EndpointKey, fields: Record<string, unknown>, token: string): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: { authorization: `Bearer ${token}` },
-    payload: fields,
-  })
-  return res.json() as Envelope
+  t.start()
+  const me = t.user()
+  const other = t.user(REAL_NAME_ACCOUNTS.notApplied)
+  return { me, other, auth: t.tokenOf(me), otherAuth: t.tokenOf(other) }
 }
 
 const favourites = async (token: string, page = 1, list_rows = 10) =>

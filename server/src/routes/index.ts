@@ -13,6 +13,8 @@ import { walletRoutes } from './wallet.ts'
 import { payoutRoutes } from './payout.ts'
 import { accountRoutes } from './account.ts'
 import { accountCancelRoutes } from './account-cancel.ts'
+import { realNameRoutes } from './real-name.ts'
+import { feedbackRoutes } from './feedback.ts'
 import { profileRoutes } from './profile.ts'
 import { monitorRoutes } from './monitor.ts'
 import { farmRoutes } from './farm.ts'
@@ -37,6 +39,8 @@ export const routeModules: RouteModule[] = [
   payoutRoutes,
   accountRoutes,
   accountCancelRoutes,
+  realNameRoutes,
+  feedbackRoutes,
   profileRoutes,
   monitorRoutes,
   farmRoutes,

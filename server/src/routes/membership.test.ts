@@ -1,60 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { OPS_API } from '../../sandbox/ops/endpoint.ts'
+import { describe, expect, it } from 'vitest'
 import { paidOrderOf } from '../data/order-paid.ts'
 import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
 import { shareCommissionStep } from '../data/share-commissions.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
 import { giftExpiry, monthsBetween } from '../data/vip-gift-codes.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer, TEST_OPS_KEY } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
+const { api, ops, balance, setBalance } = t
 
 function start() {
-  server = testServer()
-  const sharer = userByMobile(server.db, server.settings.sandboxPhone)!
-  const buyer = userByMobile(server.db, '13700137002')!
-  return {
-    sharer,
-    buyer,
-    sharerAuth: issueToken(server.db, sharer.id),
-    buyerAuth: issueToken(server.db, buyer.id),
-  }
+  t.start()
+  const sharer = t.user()
+  const buyer = t.user('13700137002')
+  return { sharer, buyer, sharerAuth: t.tokenOf(sharer), buyerAuth: t.tokenOf(buyer) }
 }
-
-async function api(key: EndpointKey, fields: Record<string, unknown>, token: string): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: { authorization: `Bearer ${token}` },
-    payload: fields,
-  })
-  return res.json() as Envelope
-}
-
-const ops = async (path: string, fields: Record<string, unknown>) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: `${OPS_API}/${path}`,
-      headers: { 'x-ops-key': TEST_OPS_KEY },
-      payload: fields,
-    })
-  ).json() as Envelope
-
-const balance = (id: number) =>
-  server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(id) as number
-const setBalance = (id: number, cents: number) =>
-  server.db.prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(cents, id)
 
 /** The buyer rents land 1's first package (¥299.00) through the sharer's link and pays from the balance. */
 async function rentThroughLink(buyerAuth: string, sharerId: number | string) {
-  const p = server.db
+  const p = t.server.db
     .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 1 ORDER BY sort LIMIT 1')
     .get() as { id: number; price_cents: number }
   const order = await api(
@@ -103,7 +66,7 @@ describe('share commissions', () => {
 
   it('earns nothing on one’s own order and only once per order whatever repeats', async () => {
     const { sharer, buyer } = start()
-    const order = insertOrder(server.db, {
+    const order = insertOrder(t.server.db, {
       user_id: buyer.id,
       order_type: 18,
       pay_type: 'alipay',
@@ -112,15 +75,15 @@ describe('share commissions', () => {
       activity_id: 1,
       sharer_id: sharer.id,
     })
-    markOrderPaid(server.db, order.id, 'alipay')
-    const paid = paidOrderOf(orderById(server.db, order.id)!)
+    markOrderPaid(t.server.db, order.id, 'alipay')
+    const paid = paidOrderOf(orderById(t.server.db, order.id)!)
     const step = shareCommissionStep('5')
-    step(server.db, paid)
-    step(server.db, paid)
-    step(server.db, { ...paid, sharer_id: buyer.id })
+    step(t.server.db, paid)
+    step(t.server.db, paid)
+    step(t.server.db, { ...paid, sharer_id: buyer.id })
     expect(balance(sharer.id)).toBe(500_000 + 125)
     expect(balance(buyer.id)).toBe(0)
-    expect(server.db.prepare('SELECT COUNT(*) FROM share_commissions').pluck().get()).toBe(1)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM share_commissions').pluck().get()).toBe(1)
   })
 })
 

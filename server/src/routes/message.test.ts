@@ -1,31 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, '13900139001')!
-  return { me: issueToken(server.db, me.id), other: issueToken(server.db, other.id) }
+  t.start()
+  return { me: t.tokenOf(t.user()), other: t.tokenOf(t.user('13900139001')) }
 }
 
-async function api(key: EndpointKey, fields: Record<string, unknown>, token?: string) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload: fields,
-  })
-  return { status: res.statusCode, body: res.json() as Envelope }
-}
+const api = (key: EndpointKey, fields: Record<string, unknown>, token?: string) =>
+  t.request(key, fields, token)
 
 describe('message centre', () => {
   it('pages the caller’s messages newest first and ends with an empty page', async () => {

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
 
 /** A paid rental of `landId` for `userId` whose lease ends on `leaseEnd`. */
 function rent(userId: number, landId: number, leaseEnd: string) {
-  const db = server.db
+  const db = t.server.db
   const orderId = db
     .prepare(
       `INSERT INTO orders (order_sn, user_id, order_type, pay_type, amount_cents, land_id, status, paid_via, paid_at, expires_at)
@@ -24,21 +20,13 @@ function rent(userId: number, landId: number, leaseEnd: string) {
   ).run(userId, landId, orderId, leaseEnd)
 }
 
-async function post(key: EndpointKey, token: string | null) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload: {},
-  })
-  return { status: res.statusCode, body: res.json() as { code: number; data: any } }
-}
+const post = (key: EndpointKey, token: string | null) => t.request(key, {}, token ?? undefined)
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, '13900139001')!
-  return { me, other, token: issueToken(server.db, me.id), otherToken: issueToken(server.db, other.id) }
+  t.start()
+  const me = t.user()
+  const other = t.user('13900139001')
+  return { me, other, token: t.tokenOf(me), otherToken: t.tokenOf(other) }
 }
 
 describe('cameras and garden videos', () => {
@@ -73,13 +61,13 @@ describe('cameras and garden videos', () => {
     ['cam-1/snapshot.jpg', 'image/jpeg'],
   ])('serves /media/%s as %s', async (path, type) => {
     start()
-    const res = await server.app.inject({ method: 'GET', url: `/media/${path}` })
+    const res = await t.server.app.inject({ method: 'GET', url: `/media/${path}` })
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, type])
   })
 
   it('serves the clip in ranges and nothing outside the media folder', async () => {
     start()
-    const part = await server.app.inject({
+    const part = await t.server.app.inject({
       method: 'GET',
       url: '/media/cam-1/clip.mp4',
       headers: { range: 'bytes=0-99' },
@@ -90,6 +78,6 @@ describe('cameras and garden videos', () => {
       100,
     ])
     for (const url of ['/media/../schema/001-base.sql', '/media/%2e%2e/seed.ts', '/media/'])
-      expect([403, 404]).toContain((await server.app.inject({ method: 'GET', url })).statusCode)
+      expect([403, 404]).toContain((await t.server.app.inject({ method: 'GET', url })).statusCode)
   })
 })

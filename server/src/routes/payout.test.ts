@@ -1,39 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { storePicture } from '../data/pictures.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { detectImageType } from '../files/image-type.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { describe, expect, it } from 'vitest'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
+const t = testApp()
+const { api } = t
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, '13700137002')!
-  const picture = (userId: number) =>
-    storePicture(server.db, server.settings.uploadDir, PNG, detectImageType(PNG)!, userId).id
-  return { me, other, auth: issueToken(server.db, me.id), picture }
-}
-
-async function api(key: EndpointKey, fields: Record<string, unknown>, token: string, method = 'POST') {
-  const res = await server.app.inject({
-    method: method as 'POST',
-    url: apiPath(key),
-    headers: { authorization: `Bearer ${token}` },
-    ...(method === 'GET' ? { query: fields as Record<string, string> } : { payload: fields }),
-  })
-  return res.json() as Envelope
+  t.start()
+  const me = t.user()
+  const other = t.user('13700137002')
+  const picture = (userId: number) => t.picture(userId).id
+  return { me, other, auth: t.tokenOf(me), picture }
 }
 
 describe('binding a payout account', () => {
@@ -83,6 +59,6 @@ describe('binding a payout account', () => {
     }
     if (fields.qrcode === 'other') fields.qrcode = picture(other.id)
     expect(await api('bindWithdrawAccount', fields, auth)).toMatchObject({ code: 0, msg })
-    expect(server.db.prepare('SELECT COUNT(*) FROM withdraw_accounts').pluck().get()).toBe(0)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM withdraw_accounts').pluck().get()).toBe(0)
   })
 })

@@ -121,7 +121,9 @@ export function pictureRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/upload/:name', async (req, reply) => {
     const { db, settings } = app.hewo
     const name = req.params.name
-    const picture = PICTURE_NAME.test(name) ? pictureByFileName(db, name) : undefined
+    const found = PICTURE_NAME.test(name) ? pictureByFileName(db, name) : undefined
+    // A private picture (an ID-card photo) is never public: only its signed address shows it.
+    const picture = found?.private ? undefined : found
     return sendStoredPicture(reply, settings.uploadDir, picture, 'public, max-age=31536000, immutable', req)
   })
 }

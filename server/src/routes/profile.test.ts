@@ -1,22 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { describe, expect, it } from 'vitest'
 import { storePicture } from '../data/pictures.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile, type UserRow } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import type { UserRow } from '../data/users.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
+const { api } = t
 
 const JPEG = { mime: 'image/jpeg', ext: 'jpg' } as const
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, '13900139001')!
+  const server = t.start()
+  const me = t.user()
+  const other = t.user('13900139001')
   const upload = (u: UserRow | null) =>
     storePicture(
       server.db,
@@ -25,17 +20,7 @@ function start() {
       JPEG,
       u?.id ?? null,
     ).id
-  return { me, other, token: issueToken(server.db, me.id), upload }
-}
-
-async function api(key: EndpointKey, fields: Record<string, unknown>, token: string): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: { authorization: `Bearer ${token}` },
-    payload: fields,
-  })
-  return res.json() as Envelope
+  return { me, other, token: t.tokenOf(me), upload }
 }
 
 describe('userEditMyInformation', () => {
@@ -88,7 +73,7 @@ describe('userEditMyInformation', () => {
     const p = start()
     const r = await api('userEditMyInformation', { head_img: picture(p), user_nickname }, p.token)
     expect(r).toMatchObject({ code: 0, msg })
-    const after = userByMobile(server.db, server.settings.sandboxPhone)!
+    const after = t.user()
     expect([after.head_img_id, after.user_nickname]).toEqual([p.me.head_img_id, p.me.user_nickname])
   })
 })

@@ -1,83 +1,31 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
-import { OPS_API } from '../../sandbox/ops/endpoint.ts'
+import { describe, expect, it } from 'vitest'
 import { insertOrder } from '../data/order-store.ts'
-import { storePicture } from '../data/pictures.ts'
-import { detectImageType } from '../files/image-type.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
 import { bindPayoutAccount } from '../data/wallet-accounts.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer, TEST_OPS_KEY } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
+const t = testApp()
+const { api, ops, opsList, balance, setBalance } = t
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, '13700137002')!
-  return { me, other, auth: issueToken(server.db, me.id), otherAuth: issueToken(server.db, other.id) }
+  t.start()
+  const me = t.user()
+  const other = t.user('13700137002')
+  return { me, other, auth: t.tokenOf(me), otherAuth: t.tokenOf(other) }
 }
 
-async function api(
-  key: EndpointKey,
-  fields: Record<string, unknown>,
-  token: string,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<Envelope> {
-  const res = await server.app.inject({
-    method,
-    url: apiPath(key),
-    headers: { authorization: `Bearer ${token}` },
-    ...(method === 'GET' ? { query: fields as Record<string, string> } : { payload: fields }),
-  })
-  return res.json() as Envelope
-}
-
-async function ops(path: string, fields: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `${OPS_API}/${path}`,
-    headers: { 'x-ops-key': TEST_OPS_KEY },
-    payload: fields,
-  })
-  return res.json() as Envelope
-}
-
-async function opsList(section: string): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `${OPS_API}/${section}`,
-    headers: { 'x-ops-key': TEST_OPS_KEY },
-  })
-  return res.json() as Envelope
-}
-
-const balance = (userId: number) =>
-  server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId) as number
-const setBalance = (userId: number, cents: number) =>
-  server.db.prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(cents, userId)
 const logSum = (userId: number) =>
-  server.db
+  t.server.db
     .prepare('SELECT COALESCE(SUM(change_cents), 0) FROM money_log WHERE user_id = ?')
     .pluck()
     .get(userId)
 const logOf = (userId: number) =>
-  server.db
+  t.server.db
     .prepare('SELECT change_type, change_cents FROM money_log WHERE user_id = ? ORDER BY id')
     .all(userId) as { change_type: number; change_cents: number }[]
 
 function bindAlipay(userId: number) {
-  const picture = storePicture(server.db, server.settings.uploadDir, PNG, detectImageType(PNG)!, userId)
-  bindPayoutAccount(server.db, {
+  const picture = t.picture(userId)
+  bindPayoutAccount(t.server.db, {
     userId,
     type: 2,
     realName: '张三',
@@ -139,7 +87,7 @@ describe('withdrawal', () => {
     expect((await withdraw(auth, '20', '000000')).msg).toMatch(/^支付密码错误次数过多/)
     // Locked now: even the right password is refused, and so is a balance payment.
     expect((await withdraw(auth, '20')).msg).toMatch(/^支付密码错误次数过多/)
-    const order = insertOrder(server.db, {
+    const order = insertOrder(t.server.db, {
       user_id: me.id,
       order_type: 18,
       pay_type: 'balance',
@@ -158,8 +106,8 @@ describe('withdrawal', () => {
 
   it('says when no payment password is set', async () => {
     start()
-    const noPay = userByMobile(server.db, '13900139001')!
-    const token = issueToken(server.db, noPay.id)
+    const noPay = t.user('13900139001')
+    const token = t.tokenOf(noPay)
     bindAlipay(noPay.id)
     expect((await api('isSetPay', {}, token)).data).toEqual({ falg: 0 })
     expect(await withdraw(token, '20')).toMatchObject({ code: 0, msg: '请先设置支付密码' })
@@ -172,7 +120,7 @@ describe('withdrawal', () => {
     // lets a few tries through together), so the balance guard is what refuses the rest.
     setBalance(me.id, 3_750)
     const orders = Array.from({ length: 25 }, () =>
-      insertOrder(server.db, {
+      insertOrder(t.server.db, {
         user_id: me.id,
         order_type: 18,
         pay_type: 'balance',
@@ -245,7 +193,7 @@ describe('withdrawal', () => {
 describe('balance history and records are the caller’s own', () => {
   it('filters the balance history by direction and China calendar days', async () => {
     const { me, auth } = start()
-    const add = server.db.prepare(
+    const add = t.server.db.prepare(
       'INSERT INTO money_log (user_id, change_type, change_cents, created_at) VALUES (?, ?, ?, ?)',
     )
     // 2026-03-01 00:00 China time, the last second of 2026-02-28 China time, and 2026-03-02 12:00.

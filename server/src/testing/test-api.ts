@@ -1,6 +1,13 @@
 import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
 import type { EndpointDataOr } from '../../../contract/api.ts'
-import type { testServer } from './test-settings.ts'
+import { UPLOAD_IMAGE_PATH } from '../routes/pictures.ts'
+import { TEST_OPS_KEY, type testServer } from './test-settings.ts'
+
+// A real 1×1 PNG.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADUlEQVQImWNgYGBgAAAABQABh6FO1AAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /**
  * A real answer of endpoint K with its HTTP status. `data` has the shape agreed for K, so a test that reads a
@@ -60,5 +67,43 @@ export function testApi(server: () => ReturnType<typeof testServer>) {
     return r.data.userinfo.token
   }
 
-  return { post, get, signIn }
+  /** Uploads a picture as the app's UploadImage does and answers its `{ id, path }`. */
+  async function upload(token: string, content: Buffer = PNG): Promise<{ id: number; path: string }> {
+    const boundary = '----hewo-test-boundary'
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await server().app.inject({
+      method: 'POST',
+      url: UPLOAD_IMAGE_PATH,
+      payload,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+    })
+    const body = res.json() as Answer
+    if (body.code !== 1) throw new Error(`upload failed: ${body.msg}`)
+    return body.data
+  }
+  /** Calls an operator endpoint with the test key: a section's list without fields, an action with them. */
+  async function ops(path: string, fields?: Record<string, unknown>): Promise<Answer> {
+    const res = await server().app.inject({
+      method: fields ? 'POST' : 'GET',
+      url: `/api/sandbox/ops/${path}`,
+      headers: { 'x-ops-key': TEST_OPS_KEY },
+      ...(fields ? { payload: fields } : {}),
+    })
+    return { status: res.statusCode, ...(res.json() as Omit<Answer, 'status'>) }
+  }
+  /** Fetches an address of this server (a picture) and answers its status. */
+  async function fetchStatus(url: string): Promise<number> {
+    const res = await server().app.inject({ method: 'GET', url: url.replace(/^https?:\/\/[^/]+/, '') })
+    return res.statusCode
+  }
+  return { post, get, signIn, upload, ops, fetchStatus }
 }

@@ -31,9 +31,11 @@ function sandbox(answer: { code: number; msg: string } = { code: 1, msg: '支付
   )
 }
 
+// The sheet's module is fetched on first use, which takes a while on a busy machine.
+const SHEET_WAIT = { timeout: 10_000 }
 const sheet = () => document.querySelector('[data-test-id="sandbox-pay"]')
 async function choose(label: string) {
-  await vi.waitFor(() => expect(sheet()).not.toBeNull())
+  await vi.waitFor(() => expect(sheet()).not.toBeNull(), SHEET_WAIT)
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
   button.click()
 }
@@ -49,7 +51,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
   it('shows the provider and the amount; "确认支付" has the sandbox pay the order, then reports success', async () => {
     const fetch = sandbox()
     const outcome = bridgeWith(fetch).requestPayment(ALIPAY)
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), SHEET_WAIT)
     expect(sheet()!.textContent).toContain('沙箱支付')
     expect(sheet()!.textContent).toContain('支付宝')
     expect(sheet()!.textContent).toContain('￥37.50')
@@ -83,7 +85,7 @@ describe('the web payment bridge: the sandbox payment sheet', () => {
     )
     const bridge = bridgeWith(slowSandbox, popups)
     const cancelled = bridge.requestPayment(ALIPAY)
-    await vi.waitFor(() => expect(closers).toHaveLength(1))
+    await vi.waitFor(() => expect(closers).toHaveLength(1), SHEET_WAIT)
     closers[0]()
     expect(await cancelled).toEqual(failureOf('alipay', 'cancelled'))
     expect(sheet()).toBeNull()

@@ -100,9 +100,16 @@
       el(
         'tr',
         { dataset: { testId: `${section.id}-item-${item.id}` } },
-        ...section.columns.map((c) =>
-          el('td', {}, item[c.key] === null || item[c.key] === undefined ? '' : String(item[c.key])),
-        ),
+        ...section.columns.map((c) => {
+          const value = item[c.key] === null || item[c.key] === undefined ? '' : String(item[c.key])
+          if (c.kind === 'image' && value)
+            return el(
+              'td',
+              {},
+              el('a', { href: value, target: '_blank' }, el('img', { src: value, alt: c.label })),
+            )
+          return el('td', {}, value)
+        }),
         perItem.length ? el('td', {}, ...perItem.map((a) => actionForm(section, a, item.id, result))) : null,
       ),
     )

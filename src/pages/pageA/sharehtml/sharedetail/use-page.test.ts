@@ -74,13 +74,21 @@ describe('land share page: loading', () => {
   it.each([
     ['a refusal', { code: 0, msg: '土地不存在', data: null }, ['请求失败']],
     ['an HTTP error', { status: 500, body: 'oops' }, ['网络连接失败']],
+    ['code 1 without data', { code: 1, msg: '', data: null as never }, []],
     ['no answer', 'no-answer' as const, []],
-  ])('after %s the fields stay empty and the indicator is hidden', async (_, answer, toasts) => {
-    const { t, vm } = await open(URL, (t) => t.platform.http.on('getRendLandDetail', answer))
-    expect(t.platform.record.toasts).toEqual(toasts)
-    expect(t.platform.record.loading).toBe(false)
-    expect([vm.thumb.value, vm.landName.value, vm.content.value, vm.seed.value]).toEqual([[], '', '', []])
-  })
+  ])(
+    'after %s the fields stay empty, the indicator is hidden, and "重试" loads the land',
+    async (_, answer, toasts) => {
+      const { t, vm } = await open(URL, (t) => t.platform.http.on('getRendLandDetail', answer))
+      expect(t.platform.record.toasts).toEqual(toasts)
+      expect(t.platform.record.loading).toBe(false)
+      expect([vm.thumb.value, vm.landName.value, vm.content.value, vm.seed.value]).toEqual([[], '', '', []])
+      expect(vm.loadFailed.value).toBe(true)
+      t.platform.http.on('getRendLandDetail', { code: 1, msg: '', data: LAND })
+      await vm.getPageData()
+      expect([vm.landName.value, vm.loadFailed.value]).toEqual(['阳光一号地', false])
+    },
+  )
 })
 
 describe('land share page: "立即购买"', () => {

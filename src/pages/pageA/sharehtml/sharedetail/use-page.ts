@@ -33,15 +33,21 @@ export function useShareDetailPage() {
   const address = ref('')
   const content = ref('')
   const seed = shallowRef<ShareSeed[]>([])
-  const { detailID, user_id, handleBuy } = useSharePage('land', 'getRendLandDetail', i18n, (data) => {
-    const land = (data as LandAnswer | null)?.land ?? {}
-    thumb.value = Array.isArray(land.images) ? land.images : []
-    landName.value = land.name ?? ''
-    price.value = land.price == null ? '' : String(land.price)
-    address.value = land.address ?? ''
-    content.value = format(land.body)
-    seed.value = Array.isArray(land.seed) ? land.seed : []
-  })
+  const { detailID, user_id, loadFailed, getPageData, handleBuy } = useSharePage(
+    'land',
+    'getRendLandDetail',
+    i18n,
+    (data) => {
+      const land = (data as LandAnswer | null)?.land
+      if (!land) return false
+      thumb.value = Array.isArray(land.images) ? land.images : []
+      landName.value = land.name ?? ''
+      price.value = land.price == null ? '' : String(land.price)
+      address.value = land.address ?? ''
+      content.value = format(land.body)
+      seed.value = Array.isArray(land.seed) ? land.seed : []
+    },
+  )
 
   /** The carousel moved to picture `index` (0-based). */
   function changeSwiper(index: number) {
@@ -59,6 +65,8 @@ export function useShareDetailPage() {
     content,
     seed,
     changeSwiper,
+    loadFailed,
+    getPageData,
     handleBuy,
   }
 }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { CalendarChange } from '@/components/fu-calendar/range.ts'
+import { useDayRange } from '@/components/fu-calendar/use-day-range.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -17,9 +17,8 @@ export function useWalletDetailListPage() {
     { cate_name: i18n['支出记录'], id: 2 },
   ]
   const type = ref(0)
-  const isShow = ref(false)
-  const start_time = ref('')
-  const end_time = ref('')
+  const range = useDayRange(() => void list.refreshList())
+  const { start_time, end_time } = range
   const labels = () => ({
     1: i18n['购买土地'],
     2: i18n['购买商品'],
@@ -49,29 +48,13 @@ export function useWalletDetailListPage() {
     void list.refreshList()
   }
 
-  function openCalendar() {
-    isShow.value = true
-  }
-
-  /** The calendar's report: its own first one is ignored; a chosen range applies to every tab from now on. */
-  function calendarChange(e: CalendarChange) {
-    if (e.isInit) return
-    start_time.value = e.start
-    end_time.value = e.end
-    isShow.value = false
-    void list.refreshList()
-  }
-
   return {
     i18n,
     tab_list,
     type,
-    isShow,
-    start_time,
-    end_time,
+    // A chosen range applies to every tab from now on.
+    ...range,
     ...list,
     changeTab,
-    openCalendar,
-    calendarChange,
   }
 }

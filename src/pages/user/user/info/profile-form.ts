@@ -1,4 +1,5 @@
 import { areaList } from '@vant/area-data'
+import { dayText } from '@/components/fu-calendar/range.ts'
 
 /** The gender choices of the picker, by `sex` (0 means not given). */
 export const SEX_CHOICES = [
@@ -10,12 +11,6 @@ export const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女' }
 
 /** The birthday picker's range: from 1900-01-01 to today, never after. */
 export const BIRTHDAY_MIN = new Date(1900, 0, 1)
-
-/** 'YYYY-MM-DD' of a local calendar date. */
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 /** The picker's columns ['YYYY', 'MM', 'DD'] of a birthday; today's when none is set or it is after `today`. */
 export function birthdayColumns(birthday: string, today: Date): string[] {

@@ -45,17 +45,22 @@ export function useUserinforPage() {
     if (leaveTimer !== undefined) platform.timers.clearTimeout(leaveTimer)
   })
 
+  /** Saves the avatar and the nickname now in the input; the server's message is shown either way. */
+  async function postProfile() {
+    return readEnvelope(
+      await api.post('userEditMyInformation', {
+        head_img: head_img_id.value,
+        user_nickname: user_nickname.value,
+      }),
+      toast,
+      { showMsgOnSuccess: true },
+    )
+  }
+
   /** Saves the uploaded avatar at once, with the nickname now in the input. */
   async function saveAvatar() {
     try {
-      const r = readEnvelope(
-        await api.post('userEditMyInformation', {
-          head_img: head_img_id.value,
-          user_nickname: user_nickname.value,
-        }),
-        toast,
-        { showMsgOnSuccess: true },
-      )
+      const r = await postProfile()
       if (r.ok && r.data) commitProfile(r.data)
     } catch (e) {
       console.log('[profile] avatar save got no answer', e)
@@ -113,14 +118,7 @@ export function useUserinforPage() {
   function save() {
     return saving.run(async () => {
       try {
-        const r = readEnvelope(
-          await api.post('userEditMyInformation', {
-            head_img: head_img_id.value,
-            user_nickname: user_nickname.value,
-          }),
-          toast,
-          { showMsgOnSuccess: true },
-        )
+        const r = await postProfile()
         if (!r.ok || !r.data) return
         commitProfile(r.data)
         leaveTimer = platform.timers.setTimeout(() => void router.switchTab(MY_TAB), LEAVE_AFTER_MS)

@@ -1,11 +1,11 @@
-import { computed, ref } from 'vue'
-import type { WithdrawRecord, WithdrawRule } from '@contract'
-import type { CalendarChange } from '@/components/fu-calendar/range.ts'
-import { usePagePopup } from '@/composables/use-page-popup.ts'
+import { computed } from 'vue'
+import type { WithdrawRecord } from '@contract'
+import { useDayRange } from '@/components/fu-calendar/use-day-range.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onReachBottom } from '@/core/router/hooks.ts'
+import { useWithdrawRules } from '../shared/withdraw-rules/use-withdraw-rules.ts'
 import table from './lang.ts'
 import { checkState } from './status.ts'
 
@@ -19,11 +19,8 @@ export function useWithdrawDetailPage() {
   const { ask } = useApp()
   const i18n = useLang(table)
 
-  const start_time = ref('')
-  const end_time = ref('')
-  const isShow = ref(false)
-  const showPopup = ref(false)
-  const fast_detaile = ref<WithdrawRule[]>([])
+  const range = useDayRange(() => void paged.loadFirst())
+  const { start_time, end_time } = range
 
   const paged = usePagedList<WithdrawRow>(async (page, list_rows) => {
     const fields = { start_time: start_time.value, end_time: end_time.value, list_rows, page }
@@ -40,36 +37,11 @@ export function useWithdrawDetailPage() {
   onLoad(() => void paged.loadFirst())
   onReachBottom(() => paged.loadMore())
 
-  function openCalendar() {
-    isShow.value = true
-  }
-
-  function calendarChange(e: CalendarChange) {
-    if (e.isInit) return
-    start_time.value = e.start
-    end_time.value = e.end
-    isShow.value = false
-    void paged.loadFirst()
-  }
-
-  // The page's back action closes the rules first.
-  usePagePopup(
-    () => showPopup.value,
-    () => (showPopup.value = false),
-  )
-
-  async function openRules() {
-    const r = await ask('getWithdrawRule', {})
-    if (!r.ok) return
-    fast_detaile.value = Array.isArray(r.data) ? r.data : []
-    showPopup.value = true
-  }
+  const { showPopup, fast_detaile, openRules, closeRules } = useWithdrawRules()
 
   return {
     i18n,
-    start_time,
-    end_time,
-    isShow,
+    ...range,
     showPopup,
     fast_detaile,
     list: paged.list,
@@ -77,9 +49,7 @@ export function useWithdrawDetailPage() {
     is_none,
     allLoaded,
     loadMore: paged.loadMore,
-    openCalendar,
-    calendarChange,
     openRules,
-    closeRules: () => (showPopup.value = false),
+    closeRules,
   }
 }

@@ -1,12 +1,12 @@
 import { ref } from 'vue'
-import type { PayoutType, WithdrawRule } from '@contract'
+import type { PayoutType } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
-import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
+import { useWithdrawRules } from '../shared/withdraw-rules/use-withdraw-rules.ts'
 import { amountCents, twoDecimals, typedAmount } from './amount.ts'
 import table from './lang.ts'
 
@@ -36,8 +36,6 @@ export function useWithdrawPage() {
   const tabCurrentIndex = ref<PayoutType>(2)
   const show_key = ref(false)
   const title = ref(i18n['提现'])
-  const showPopup = ref(false)
-  const fast_detaile = ref<WithdrawRule[]>([])
   const sending = useBusy()
 
   const methodName = (type: PayoutType) => (type === 2 ? i18n['支付宝'] : i18n['微信'])
@@ -83,18 +81,7 @@ export function useWithdrawPage() {
     tabCurrentIndex.value = type
   }
 
-  async function openRules() {
-    const r = await ask('getWithdrawRule', {})
-    if (!r.ok) return
-    fast_detaile.value = Array.isArray(r.data) ? r.data : []
-    showPopup.value = true
-  }
-
-  function closeRules() {
-    showPopup.value = false
-  }
-  // The page's back action closes the rules first.
-  usePagePopup(() => showPopup.value, closeRules)
+  const { showPopup, fast_detaile, openRules, closeRules } = useWithdrawRules()
 
   /** "提现": the checks in their order, each waiting for the one before. */
   async function handleWithdraw() {

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { testApi } from '../testing/test-api.ts'
+import { testServer } from '../testing/test-settings.ts'
+
+let server: ReturnType<typeof testServer>
+afterEach(() => server?.close())
+const { post, get, signIn, upload, ops } = testApi(() => server)
+
+describe('feedback', () => {
+  it.each([
+    [{ type: 99 }, '请选择反馈类型'],
+    [{ body: '   ' }, '请输入反馈内容'],
+    [{ body: '字'.repeat(201) }, '反馈内容不能超过200字'],
+    [{ thumb: '1,x' }, '截图无效，请重新上传'],
+  ])('refuses %j: "%s"', async (fields, msg) => {
+    server = testServer()
+    const token = await signIn()
+    expect(
+      await post('postFeedback', { type: 1, body: '好', contact: '', thumb: '', ...fields }, token),
+    ).toMatchObject({ code: 0, msg })
+  })
+
+  it('takes only the own screenshots, lists the own feedback, and shows the reply of the staff', async () => {
+    server = testServer()
+    const mine = await signIn()
+    const theirs = await signIn('13900139001')
+    const stranger = await upload(theirs)
+    const shot = await upload(mine)
+    const fields = { type: 2, body: '希望增加视频回放', contact: 'qq 10001' }
+    expect((await post('postFeedback', { ...fields, thumb: `${stranger.id}` }, mine)).msg).toBe(
+      '截图无效，请重新上传',
+    )
+    expect((await post('postFeedback', { ...fields, thumb: `${shot.id}` }, mine)).code).toBe(1)
+
+    const listed = await get('myFeedback', mine)
+    expect(listed.data).toEqual([
+      expect.objectContaining({
+        body: '希望增加视频回放',
+        thumb: [shot.path],
+        contact: 'qq 10001',
+        type: '体验建议',
+        create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        replay: '',
+      }),
+    ])
+    expect((await get('myFeedback', theirs)).data).toEqual([])
+
+    const open = (await ops('feedback')).data
+    expect(open).toHaveLength(1)
+    expect((await ops('feedback/reply', { id: open[0].id, reply: '' })).msg).toBe('请填写回复内容')
+    expect((await ops('feedback/reply', { id: open[0].id, reply: '已排期，感谢建议' })).code).toBe(1)
+    expect((await ops('feedback/reply', { id: open[0].id, reply: '再答' })).msg).toBe('该反馈已回复')
+    expect((await get('myFeedback', mine)).data[0].replay).toBe('已排期，感谢建议')
+    expect((await ops('feedback')).data).toEqual([])
+  })
+})

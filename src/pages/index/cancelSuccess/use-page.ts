@@ -1,0 +1,30 @@
+import { ref } from 'vue'
+import { readSilent } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { MY_TAB } from '@/core/router/registry.ts'
+import table from './lang.ts'
+
+/** The cancellation application's state: `type` 0 just sent, 1 pending (with the reason on record). */
+export function useCancelSuccessPage() {
+  const { api, router } = useApp()
+  const i18n = useLang(table)
+  const type = ref('0')
+  const unsubscribe_cause = ref('')
+
+  onLoad((q) => {
+    type.value = q.type === '1' ? '1' : '0'
+  })
+
+  onShow(async () => {
+    try {
+      const r = readSilent(await api.post('getStatus', {}))
+      if (r.ok && r.data) unsubscribe_cause.value = r.data.unsubscribe_cause ?? ''
+    } catch (e) {
+      console.log('[cancelSuccess] getStatus got no answer', e)
+    }
+  })
+
+  return { i18n, type, unsubscribe_cause, back: () => void router.switchTab(MY_TAB) }
+}

@@ -1,0 +1,87 @@
+import { ref } from 'vue'
+import type { CancelBlockers, CancelReason } from '@contract'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { useGlobalStore } from '@/core/store/global-store.ts'
+import table from './lang.ts'
+
+export const RESULT_URL = '/pages/index/setting/result/index'
+
+/**
+ * The direct cancellation: a reason, then the server either closes the account at once (code 2), or answers
+ * the orders that hold it up (code 1), which the result page shows.
+ */
+export function useAffirmCancelAccountPage() {
+  const { api, platform, notifier, dialogs, router } = useApp()
+  const store = useGlobalStore()
+  const i18n = useLang(table)
+  const cancelObj = ref<{ current: number; id: number | null }>({ current: -1, id: null })
+  const reasonList = ref<CancelReason[]>([])
+  const checked = ref(false)
+  const busy = ref(false)
+  let timer: number | null = null
+
+  onLoad(async () => {
+    try {
+      const res = await api.post('cancelAccount', {})
+      if (res.data.code === 1) {
+        reasonList.value = Array.isArray(res.data.data) ? res.data.data : []
+        const first = reasonList.value[0]
+        if (first) cancelObj.value = { current: 0, id: first.id }
+      } else if (res.data.msg) notifier.info(res.data.msg)
+    } catch (e) {
+      console.log('[affirm-cancel-account] cancelAccount got no answer', e)
+    }
+  })
+
+  onUnload(() => {
+    if (timer !== null) platform.timers.clearTimeout(timer)
+  })
+
+  function choose(item: CancelReason, index: number) {
+    if (index === cancelObj.value.current) return
+    cancelObj.value = { current: index, id: item.id }
+  }
+
+  function handleNext() {
+    if (busy.value) return
+    busy.value = true
+    dialogs.showLoading(i18n['请稍等'])
+    timer = platform.timers.setTimeout(() => {
+      timer = null
+      void submit()
+    }, 500)
+  }
+
+  async function submit() {
+    let res
+    try {
+      res = await api.post('cancelAccountSub', { id: cancelObj.value.id ?? '' })
+    } catch (e) {
+      console.log('[affirm-cancel-account] cancelAccountSub got no answer', e)
+      dialogs.hideLoading()
+      notifier.info(i18n['请求失败'])
+      busy.value = false
+      return
+    }
+    dialogs.hideLoading()
+    busy.value = false
+    const { code, msg, data } = res.data
+    if (code === 1) {
+      const lists = (data ?? {}) as Partial<CancelBlockers>
+      store.getCancelAccount([
+        ...(lists.express ?? []),
+        ...(lists.not_receive ?? []),
+        ...(lists.not_yet_shipped ?? []),
+      ])
+      void router.redirectTo(RESULT_URL)
+    } else if (code === 2) {
+      store.logout()
+      void store.getCartList()
+      void router.redirectTo({ url: RESULT_URL, params: { isSuccess: 1 } })
+    } else if (msg) notifier.info(msg)
+  }
+
+  return { i18n, cancelObj, reasonList, checked, busy, choose, handleNext }
+}

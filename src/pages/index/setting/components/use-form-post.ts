@@ -1,0 +1,31 @@
+import type { EndpointData, EndpointFields, EndpointKey } from '@contract'
+import { readEnvelope, type Read } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+
+/**
+ * The submit of the account forms: one request at a time (taps meanwhile do nothing), the server's `msg` shown
+ * when it refuses. Answers the reading, or null when no request was sent or no answer came.
+ */
+export function useFormPost(tag: string) {
+  const { api, notifier } = useApp()
+  const { busy, run } = useBusy()
+
+  async function send<K extends EndpointKey>(
+    key: K,
+    fields: EndpointFields<K>,
+  ): Promise<Read<EndpointData<K>> | null> {
+    const r = await run(async () => {
+      try {
+        return readEnvelope(await api.post(key, fields), (t) => notifier.info(t))
+      } catch (e) {
+        console.log(`[${tag}] ${key} got no answer`, e)
+        notifier.info('网络连接失败')
+        return null
+      }
+    })
+    return r ?? null
+  }
+
+  return { busy, send }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import type { FeedbackRecord } from '@contract'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { useMyFeedbackPage } from '../my-feedback/use-page.ts'
+import { useFeedbackPage } from './use-page.ts'
+
+const ok = <T>(data: T, msg = '') => ({ code: 1, msg, data })
+const TYPES = [
+  { id: 3, title: '功能异常' },
+  { id: 4, title: '体验建议' },
+]
+
+async function open() {
+  const app = createTestApp()
+  app.signIn()
+  app.platform.http
+    .on('getFeedbackType', ok(TYPES))
+    .on('postFeedback', ok({ id: 9 }, '提交成功，感谢您的反馈'))
+  const m = mountPage(app, '/pages/index/setting/feedback/index', () => useFeedbackPage())
+  await m.load()
+  return { app, m }
+}
+
+describe('feedback form', () => {
+  it('types come from the server, the first chosen; the text stops at 200', async () => {
+    const { m } = await open()
+    expect([m.vm.types.value, m.vm.active.value, m.vm.bodyLength.value]).toEqual([TYPES, 3, 0])
+    m.vm.setBody('字'.repeat(250))
+    expect(m.vm.bodyLength.value).toBe(200)
+  })
+
+  it('six screenshots hide the add tile, deleting one shows it again; a failed upload is said', async () => {
+    const { app, m } = await open()
+    app.platform.pickedFiles = Array.from({ length: 7 }, (_, i) => ({ path: `blob:${i}` }))
+    await m.vm.chooseImage()
+    expect([m.vm.imgList.value.length, m.vm.canAdd.value]).toEqual([6, false])
+    m.vm.delImg(2)
+    expect([m.vm.imgList.value.length, m.vm.canAdd.value]).toEqual([5, true])
+    app.platform.http.uploadAnswer = { code: 0, msg: '图片不能超过5MB', data: null }
+    app.platform.pickedFiles = [{ path: 'blob:x' }]
+    await m.vm.chooseImage()
+    expect([m.vm.imgList.value.length, app.platform.record.toasts]).toEqual([5, ['截图上传失败，请重新选择']])
+  })
+
+  it('checks in form order, then sends type, text, screenshot ids and contact and opens the history', async () => {
+    const { app, m } = await open()
+    await m.vm.formSubmit()
+    expect(app.platform.record.toasts).toEqual(['请输入反馈内容'])
+    m.vm.reason(4)
+    m.vm.setBody('视频偶尔卡顿')
+    app.platform.pickedFiles = [{ path: 'blob:a' }]
+    await m.vm.chooseImage()
+    m.vm.contact.value = 'qq 10001'
+    await m.vm.formSubmit()
+    await app.ctx.stack.settled()
+    expect(app.platform.http.sent('postFeedback')).toEqual([
+      { type: 4, body: '视频偶尔卡顿', thumb: '1', contact: 'qq 10001' },
+    ])
+    expect(app.paths().at(-1)).toBe('/pages/index/setting/my-feedback/index')
+  })
+})
+
+const RECORD: FeedbackRecord = {
+  id: 1,
+  body: '希望增加回放',
+  thumb: [],
+  contact: '',
+  type: '',
+  create_time: '2026-06-01 08:30:00',
+  replay: '',
+}
+
+describe('feedback history', () => {
+  it('lists with "无" for empty contact and type, the date only; an empty list shows the empty state', async () => {
+    const app = createTestApp()
+    app.signIn({ head_img: '/upload/me.png' })
+    app.platform.http.on('myFeedback', ok([RECORD]))
+    const m = mountPage(app, '/pages/index/setting/my-feedback/index', () => useMyFeedbackPage())
+    await m.load()
+    await flush()
+    const r = m.vm.list.value[0]
+    expect([m.vm.thumb.value, m.vm.orNone(r.contact), m.vm.orNone(r.type), m.vm.day(r.create_time)]).toEqual([
+      '/upload/me.png',
+      '无',
+      '无',
+      '2026-06-01',
+    ])
+    expect([m.vm.isInitEnd.value, m.vm.isShowLoading.value]).toEqual([false, false])
+  })
+
+  it.each([
+    ['an empty list', ok([]), []],
+    ['a refusal', { code: 0, msg: '请先登录', data: null }, ['请先登录']],
+    ['no answer', 'no-answer' as const, []],
+  ])('%s shows the empty state', async (_, answer, toasts) => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.http.on('myFeedback', answer as never)
+    const m = mountPage(app, '/pages/index/setting/my-feedback/index', () => useMyFeedbackPage())
+    await m.load()
+    await flush()
+    expect([m.vm.isInitEnd.value, m.vm.isShowLoading.value, app.platform.record.toasts]).toEqual([
+      true,
+      false,
+      toasts,
+    ])
+  })
+})

@@ -1,0 +1,108 @@
+import { ref } from 'vue'
+import type { CancelReason } from '@contract'
+import { readSilent } from '@/core/api/read.ts'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { useBusy } from '@/composables/use-busy.ts'
+import table from './lang.ts'
+
+export const STATE_URL = '/pages/index/cancelSuccess/cancelSuccess'
+
+/**
+ * The cancellation application in three stages (notice, reason, risks) and a last confirmation. Only the chosen
+ * reason's id is sent; the text typed on the reason stage is required but stays on the phone.
+ */
+export function useLogoutPage() {
+  const { api, platform, notifier, router } = useApp()
+  const i18n = useLang(table)
+  const type = ref<1 | 2 | 3>(1)
+  // Shown until the server's list arrives (or when it never does); nothing is chosen then.
+  const select_data = ref<CancelReason[]>([
+    { id: 1, name: i18n['不再需要认养土地'] },
+    { id: 2, name: i18n['账号存在安全风险'] },
+  ])
+  const select_id = ref<number | ''>('')
+  const placeholder = ref('')
+  const real_isShow = ref(false)
+  const { busy, run } = useBusy()
+  let leaveTimer: number | null = null
+
+  onLoad(async () => {
+    try {
+      const r = readSilent(await api.post('unsubscribeCause', {}))
+      if (r.ok && Array.isArray(r.data) && r.data.length) {
+        select_data.value = r.data
+        select_id.value = r.data[0].id
+      }
+    } catch (e) {
+      console.log('[logout] unsubscribeCause got no answer', e)
+    }
+  })
+
+  onUnload(() => {
+    if (leaveTimer !== null) platform.timers.clearTimeout(leaveTimer)
+  })
+
+  function toReason() {
+    type.value = 2
+  }
+
+  function choose(id: number) {
+    select_id.value = id
+  }
+
+  function toRisks() {
+    if (!placeholder.value.trim()) return notifier.info(i18n['请填写注销原因'])
+    type.value = 3
+  }
+
+  function backToReason() {
+    real_isShow.value = false
+    type.value = 2
+  }
+
+  function openConfirm() {
+    real_isShow.value = true
+  }
+
+  function closeConfirm() {
+    real_isShow.value = false
+  }
+
+  /** "确定": files the application; only an accepted one closes the popup and leads on. */
+  async function confirm() {
+    await run(async () => {
+      let res
+      try {
+        res = await api.post('userLogout', { id: select_id.value })
+      } catch (e) {
+        console.log('[logout] userLogout got no answer', e)
+        return
+      }
+      if (res.data.code !== 1) return
+      real_isShow.value = false
+      leaveTimer = platform.timers.setTimeout(() => {
+        leaveTimer = null
+        void router.redirectTo({ url: STATE_URL, params: { type: 0 } })
+      }, 600)
+    })
+  }
+
+  return {
+    i18n,
+    type,
+    select_data,
+    select_id,
+    placeholder,
+    real_isShow,
+    busy,
+    toReason,
+    choose,
+    toRisks,
+    backToReason,
+    openConfirm,
+    closeConfirm,
+    confirm,
+  }
+}

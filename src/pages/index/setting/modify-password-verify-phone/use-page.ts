@@ -1,0 +1,72 @@
+import { computed, ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { onLoad } from '@/core/router/hooks.ts'
+import { useGlobalStore } from '@/core/store/global-store.ts'
+import { useSmsCode } from '@/pages/user/login/shared/use-sms-code.ts'
+import { useFormPost } from '../components/use-form-post.ts'
+import { keepTicket } from '../components/verified-ticket.ts'
+import table from './lang.ts'
+
+export const NEW_PASSWORD_URL = '/pages/index/setting/modify-change-password/index'
+export const NEW_PHONE_URL = '/pages/index/setting/change-newphone/index'
+
+/** `type` 2: before a new login password; 3: before moving the account to a new number. */
+const FLOWS = {
+  '2': {
+    sms: '6',
+    intro: '修改登录密码前，请验证当前绑定的手机号',
+    ticket: 'password',
+    next: NEW_PASSWORD_URL,
+  },
+  '3': { sms: '7', intro: '更换手机号前，请验证当前绑定的手机号', ticket: 'mobile', next: NEW_PHONE_URL },
+} as const
+
+/** "13800138000" → "138****8000". */
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+/** Verifies the own phone by an SMS code and hands the server's ticket to the next page of the flow. */
+export function useVerifyPhonePage() {
+  const { notifier, router } = useApp()
+  const store = useGlobalStore()
+  const i18n = useLang(table)
+  const type = ref<'2' | '3'>('2')
+  const flow = computed(() => FLOWS[type.value])
+  const mobile = computed(() => store.userInfo?.mobile ?? '')
+  const code = ref('')
+  const sms = useSmsCode(mobile, {
+    get type() {
+      return flow.value.sms
+    },
+    i18n,
+    invalidPhoneText: '请输入正确的手机号',
+    stopOnRefusal: true,
+  })
+  const { busy, send } = useFormPost('verify-phone')
+
+  onLoad((q) => {
+    type.value = q.type === '3' ? '3' : '2'
+  })
+
+  async function next() {
+    if (busy.value) return
+    if (!code.value.trim()) return notifier.info(i18n['请输入验证码'])
+    const r = await send('postUserCheckVerifyCode', { type: flow.value.sms, code: code.value.trim() })
+    if (!r?.ok) return
+    keepTicket(flow.value.ticket, r.data.ticket)
+    void router.redirectTo(flow.value.next)
+  }
+
+  return {
+    i18n,
+    type,
+    intro: computed(() => i18n[flow.value.intro]),
+    masked: computed(() => maskMobile(mobile.value)),
+    code,
+    ...sms,
+    busy,
+    next,
+  }
+}

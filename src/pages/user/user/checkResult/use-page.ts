@@ -1,0 +1,44 @@
+import { computed, ref } from 'vue'
+import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import { HOME_TAB } from '@/core/router/registry.ts'
+import { onShow } from '@/core/router/hooks.ts'
+import table from './lang.ts'
+
+export const CHECK_ID_CARD_URL = '/pages/user/user/checkIDCard/index'
+export const PROFILE_URL = '/pages/user/user/userinfor/index'
+
+const STATES: Record<string, { picture: string; heading: string; text?: string }> = {
+  '0': { picture: '/static/my/check_wait.png', heading: '审核中', text: '当前状态审核中请您耐心等待审核' },
+  '1': { picture: '/static/my/check_success.png', heading: '审核成功' },
+  '2': { picture: '/static/my/check_fail.png', heading: '审核失败' },
+}
+
+/** The state of the real-name application, asked on every show; -1 or no answer shows only the title bar. */
+export function useCheckResultPage() {
+  const { api, router } = useApp()
+  const i18n = useLang(table)
+  const type = ref('')
+  const msg = ref('')
+  const state = computed(() => STATES[type.value])
+
+  onShow(async () => {
+    try {
+      const res = await api.post('is_sm', {})
+      type.value = String(res.data.code)
+      if (res.data.code === 2) msg.value = res.data.data?.data.msg ?? ''
+    } catch (e) {
+      console.log('[checkResult] is_sm got no answer', e)
+    }
+  })
+
+  return {
+    i18n,
+    type,
+    msg,
+    state,
+    goHome: () => void router.switchTab(HOME_TAB),
+    applyAgain: () => void router.redirectTo(CHECK_ID_CARD_URL),
+    back: () => void router.redirectTo(PROFILE_URL),
+  }
+}
