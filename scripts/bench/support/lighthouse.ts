@@ -86,6 +86,12 @@ export async function runLighthouse(
       const tasks = audits['long-tasks']?.details as
         | { items?: { url?: string; startTime?: number; duration?: number }[] }
         | undefined
+      const observed = (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
+        ?.items?.[0]
+      if (observed)
+        console.log(
+          `  observed (unthrottled): FCP ${observed.observedFirstContentfulPaint} ms, LCP ${observed.observedLargestContentfulPaint} ms`,
+        )
       for (const t of tasks?.items ?? [])
         console.log(
           `  long task at ${Math.round(t.startTime ?? 0)} ms: ${Math.round(t.duration ?? 0)} ms ${t.url ?? ''}`,
