@@ -30,8 +30,12 @@ function attribute(value: string): string {
  */
 const preloadCover = {
   name: 'preload-cover',
-  transformIndexHtml: (html: string) => {
+  transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
     if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`)
+    const script = `\n    <script>${PRELOAD_COVER_SCRIPT}</script>`
+    // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from
+    // another origin: the policy goes into built pages only.
+    if (ctx.server) return html.replace(CHARSET, CHARSET + script)
     const csp = webCsp({
       sha256Base64: (text) => createHash('sha256').update(text).digest('base64'),
       apiOrigin: apiOrigin(),
@@ -39,8 +43,7 @@ const preloadCover = {
     })
     return html.replace(
       CHARSET,
-      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />` +
-        `\n    <script>${PRELOAD_COVER_SCRIPT}</script>`,
+      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />${script}`,
     )
   },
 }

@@ -88,6 +88,15 @@ const measurement: Measurement = {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.__longTasks.push(e.duration)
         }).observe({ type: 'longtask', buffered: true })
+        // The longest gap between two frames, to tell how far below the long-task line the work stays.
+        const f = window as unknown as { __frameGap: number; __lastFrame: number }
+        f.__frameGap = 0
+        const tick = (t: number) => {
+          if (f.__lastFrame) f.__frameGap = Math.max(f.__frameGap, t - f.__lastFrame)
+          f.__lastFrame = t
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
       })
       await signInContext(context, sandbox)
       await page.goto(`${sandbox.app}#${LIST}`)
@@ -95,7 +104,11 @@ const measurement: Measurement = {
       await cards.first().waitFor()
       await page.waitForLoadState('networkidle')
       await throttleCpu(page, 4)
-      await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []))
+      await page.evaluate(() => {
+        const w = window as unknown as { __longTasks: number[]; __frameGap: number }
+        w.__longTasks = []
+        w.__frameGap = 0
+      })
       const started = Date.now()
       for (let shown = await cards.count(); shown < ORDERS; ) {
         await cards.last().scrollIntoViewIfNeeded()
@@ -109,14 +122,16 @@ const measurement: Measurement = {
       }
       const seconds = (Date.now() - started) / 1000
       const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+      const gap = await page.evaluate(() => (window as unknown as { __frameGap: number }).__frameGap)
       await context.close()
       return [
         {
-          label: `longest task while ${ORDERS} orders load page by page`,
+          // The long-task API reports only tasks over 50 ms: 0 means none was that long.
+          label: `longest task over 50 ms while ${ORDERS} orders load page by page`,
           value: Math.round(Math.max(0, ...tasks)),
           unit: 'ms' as const,
           goal: { max: 50 },
-          detail: `${tasks.length} tasks over 50 ms; ${ORDERS / 10} pages in ${seconds.toFixed(0)} s`,
+          detail: `${tasks.length} tasks over 50 ms; longest frame gap ${Math.round(gap)} ms; ${ORDERS / 10} pages in ${seconds.toFixed(0)} s`,
         },
       ]
     } finally {

@@ -58,10 +58,21 @@ export async function createUser(
   cost: number,
 ): Promise<UserRow> {
   const hash = input.password ? await hashPassword(input.password, cost) : null
+  return insertUser(db, { mobile: input.mobile, passwordHash: hash, nickname: input.nickname })
+}
+
+/**
+ * Inserts the account with an already hashed password: synchronous, so it can share a transaction with what
+ * must be written along with it.
+ */
+export function insertUser(
+  db: Db,
+  input: { mobile: string; passwordHash: string | null; nickname?: string },
+): UserRow {
   const nickname = input.nickname?.trim().slice(0, 20) || `禾沃用户${input.mobile.slice(-4)}`
   const id = db
     .prepare('INSERT INTO users (mobile, password_hash, user_nickname) VALUES (?, ?, ?)')
-    .run(input.mobile, hash, nickname).lastInsertRowid
+    .run(input.mobile, input.passwordHash, nickname).lastInsertRowid
   return userById(db, Number(id))!
 }
 

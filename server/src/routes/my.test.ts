@@ -32,6 +32,18 @@ describe('the 我的 tab', () => {
     })
   })
 
+  it.each([{ page: 0 }, { list_rows: 500 }, { page: 'x' }])('refuses malformed paging %o', async (paging) => {
+    server = testServer()
+    const me = userByMobile(server.db, '13800138000')!
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/api${EndpointTable.getVipInfo}`,
+      payload: paging,
+      headers: { authorization: `Bearer ${issueToken(server.db, me.id)}` },
+    })
+    expect(res.json()).toMatchObject({ code: 0, msg: '分页参数不正确' })
+  })
+
   it('refuses the membership without a token and answers isShowAndroid to anyone', async () => {
     server = testServer()
     expect(

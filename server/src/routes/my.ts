@@ -1,18 +1,21 @@
 import type { FastifyInstance } from 'fastify'
 import { giftCodePage, grantGiftCodes } from '../data/vip-gift-codes.ts'
 import { endpoint } from '../http/endpoint.ts'
-import { ok } from '../http/envelope.ts'
-import { asInt } from '../http/fields.ts'
+import { fail, ok } from '../http/envelope.ts'
+import { pageOf } from '../http/fields.ts'
 
 /** The 我的 tab's flags and the membership summary. */
 export function myRoutes(app: FastifyInstance): void {
   endpoint(app, 'isShowAndroid', { auth: 'none' }, () => ok({ is_show: 1 }))
 
   endpoint(app, 'getVipInfo', { auth: 'required' }, (f, { db, user }) => {
-    const page = Math.max(1, asInt(f.page) ?? 1)
-    const listRows = Math.min(50, Math.max(1, asInt(f.list_rows) ?? 10))
+    const paging = pageOf(f)
+    if (!paging) return fail('分页参数不正确')
     // This month's code exists from its first day: granted here when a member asks.
     grantGiftCodes(db, user.id)
-    return ok({ is_vip: user.is_vip, verification: giftCodePage(db, user.id, page, listRows) })
+    return ok({
+      is_vip: user.is_vip,
+      verification: giftCodePage(db, user.id, paging.page, paging.listRows),
+    })
   })
 }

@@ -503,6 +503,29 @@ describe('plots of a land are never sold twice', () => {
     expect(rentedOnLand1()).toBe(40)
   })
 
+  it('of ten orders of 40 fen sent at once for 60 fen, one is taken', async () => {
+    const { auth } = smallLand()
+    const p = firstPackage()
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        api(
+          'AddOrder',
+          {
+            order_type: '17',
+            pay_type: 'alipay',
+            land_id: '1',
+            packing_id: String(p.id),
+            num: '40',
+            order_money: String((p.price_cents * 40) / 100),
+          },
+          auth,
+        ),
+      ),
+    )
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(1)
+    expect(answers.filter((a) => a.msg === '该土地剩余可认养20分地')).toHaveLength(9)
+  })
+
   it('a provider payment that comes after the plots were taken is not kept: it is refunded through the provider', async () => {
     const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
     clockAt(t0)

@@ -6,12 +6,11 @@ import { balanceHistoryPage } from '../data/wallet-history.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText } from '../http/fields.ts'
+import { asInt, asText, pageOf } from '../http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { takeCollection } from '../payments/collect.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
 import { nowSeconds } from '../clock.ts'
-import { MAX_PAGE_ROWS } from '../data/wallet-balance.ts'
 
 const NO_PROVIDER = '暂不支持该支付方式'
 
@@ -73,8 +72,9 @@ export function payRoutes(app: FastifyInstance): void {
   )
 
   endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
-    const page = Math.max(1, asInt(fields.page) ?? 1)
-    const listRows = Math.min(MAX_PAGE_ROWS, Math.max(1, asInt(fields.list_rows) ?? 10))
+    const paging = pageOf(fields)
+    if (!paging) return fail('分页参数不正确')
+    const { page, listRows } = paging
     // The wallet's section is "近30天记录": the last 30 days, up to now.
     const range = { from: nowSeconds() - 30 * 24 * 3600, to: null }
     return ok({

@@ -157,6 +157,17 @@ describe('WeChat sign-in', () => {
     expect(await bind(g, mobile, 'hewo123456')).toMatchObject({ code: 0, msg })
   })
 
+  it('leaves no account behind when the link cannot be written (an identity linked meanwhile)', async () => {
+    server = testServer()
+    const g = await authorize('new')
+    await askBindCode('13512345678')
+    // As if another binding of this identity committed between the check and the write.
+    server.db.exec(`CREATE TRIGGER link_taken BEFORE INSERT ON wechat_links
+      BEGIN SELECT RAISE(ABORT, 'UNIQUE constraint failed: wechat_links.union_id'); END`)
+    expect(await bind(g, '13512345678', 'spring88')).toMatchObject({ code: 0, msg: '该微信已绑定其他账号' })
+    expect(userByMobile(server.db, '13512345678')).toBeUndefined()
+  })
+
   it.each([
     ['a wrong SMS code', { code: '000000' }, '验证码错误'],
     ['a short password', { password: 'ab1' }, '请输入6-12位密码'],

@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import type { WeChatGrant, WeChatOAuth } from '../../sandbox/wechat.ts'
-import { createUser, isDuplicateMobile, MOBILE_RULE, signInByPassword } from '../data/auth-accounts.ts'
+import {
+  hashPassword,
+  insertUser,
+  isDuplicateMobile,
+  MOBILE_RULE,
+  signInByPassword,
+} from '../data/auth-accounts.ts'
 import { clearFailures } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
 import { addLink, linkByUnionId, linkByUser } from '../data/auth-wechat.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
-import { userById, userByMobile } from '../data/users.ts'
+import { userById, userByMobile, type UserRow } from '../data/users.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
@@ -83,23 +89,24 @@ export function socialRoutes(app: FastifyInstance): void {
       const check = checkSmsCode(db, mobile, '5', code)
       if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
 
-      let user = existing
+      // The slow hash first; then the new account and its link are written together or not at all, so a link
+      // that cannot be made leaves no account behind.
+      const passwordHash = existing ? null : await hashPassword(password, settings.passwordHashCost)
+      let user: UserRow
       try {
-        if (!user)
-          user = await createUser(
-            db,
-            { mobile, password, nickname: asText(f.nickName) },
-            settings.passwordHashCost,
-          )
-        if (!linked) {
-          addLink(db, {
-            unionId,
-            openId: grant.openId,
-            userId: user.id,
-            nickname: asText(f.nickName),
-            avatarUrl: asText(f.avatarUrl),
-          })
-        }
+        user = db.transaction(() => {
+          const account = existing ?? insertUser(db, { mobile, passwordHash, nickname: asText(f.nickName) })
+          if (!linked) {
+            addLink(db, {
+              unionId,
+              openId: grant.openId,
+              userId: account.id,
+              nickname: asText(f.nickName),
+              avatarUrl: asText(f.avatarUrl),
+            })
+          }
+          return account
+        })()
       } catch (e) {
         if (isDuplicateMobile(e)) return fail(TEXT.registered)
         if (e instanceof Error && /UNIQUE constraint failed: wechat_links/.test(e.message))

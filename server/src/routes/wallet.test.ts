@@ -37,6 +37,20 @@ function bindAlipay(userId: number) {
 const withdraw = (token: string, money: string, pay_password = '123456', type = 2) =>
   api('withdraw', { type, money, pay_password }, token)
 
+/** An unpaid ¥12.50 activity order of the user, to be paid from the balance. */
+const activityOrder = (userId: number) =>
+  insertOrder(t.server.db, {
+    user_id: userId,
+    order_type: 18,
+    pay_type: 'balance',
+    amount_cents: 1250,
+    num: 1,
+    activity_id: 1,
+  })
+
+const payFromBalance = (token: string, order_sn: string, pay_password = '123456') =>
+  api('balancepayOrder', { order_sn, type: 0, pay_password }, token)
+
 describe('withdrawal', () => {
   it('takes the amount out, records the fee and shows the request under review', async () => {
     const { me, auth } = start()
@@ -87,19 +101,7 @@ describe('withdrawal', () => {
     expect((await withdraw(auth, '20', '000000')).msg).toMatch(/^支付密码错误次数过多/)
     // Locked now: even the right password is refused, and so is a balance payment.
     expect((await withdraw(auth, '20')).msg).toMatch(/^支付密码错误次数过多/)
-    const order = insertOrder(t.server.db, {
-      user_id: me.id,
-      order_type: 18,
-      pay_type: 'balance',
-      amount_cents: 1250,
-      num: 1,
-      activity_id: 1,
-    })
-    const paid = await api(
-      'balancepayOrder',
-      { order_sn: order.order_sn, type: 0, pay_password: '123456' },
-      auth,
-    )
+    const paid = await payFromBalance(auth, activityOrder(me.id).order_sn)
     expect(paid.msg).toMatch(/^支付密码错误次数过多/)
     expect(balance(me.id)).toBe(500_000)
   })
@@ -119,22 +121,10 @@ describe('withdrawal', () => {
     // Room for three of them: more than three get past the payment password at once (the password check
     // lets a few tries through together), so the balance guard is what refuses the rest.
     setBalance(me.id, 3_750)
-    const orders = Array.from({ length: 25 }, () =>
-      insertOrder(t.server.db, {
-        user_id: me.id,
-        order_type: 18,
-        pay_type: 'balance',
-        amount_cents: 1250,
-        num: 1,
-        activity_id: 1,
-      }),
-    )
+    const orders = Array.from({ length: 25 }, () => activityOrder(me.id))
     // Interleaved, so that payments and withdrawals race each other for the same cents.
     const answers = await Promise.all(
-      orders.flatMap((o) => [
-        api('balancepayOrder', { order_sn: o.order_sn, type: 0, pay_password: '123456' }, auth),
-        withdraw(auth, '12.50'),
-      ]),
+      orders.flatMap((o) => [payFromBalance(auth, o.order_sn), withdraw(auth, '12.50')]),
     )
     expect(answers.filter((a) => a.code === 1)).toHaveLength(3)
     expect(answers.some((a) => /余额不足/.test(a.msg))).toBe(true)

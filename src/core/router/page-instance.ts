@@ -21,6 +21,8 @@ export class PageInstance {
   readonly barTitle = shallowRef<string | undefined>(undefined)
   /** Called by the page when it wants the refresh animation stopped. */
   onStopRefresh: () => void = () => {}
+  /** Brings the page back to its top (a tap on the tab that is shown); its host sets it. */
+  onScrollToTop: () => void = () => {}
   /**
    * The popups open over this page (sheets, panels, previews, the phone's own sheets), topmost last. They
    * belong to the page: the back action closes the topmost one before the page, and leaving the page closes

@@ -48,7 +48,10 @@ export function useConfirmOrderPage() {
   const pickupName = computed(() => pickerData.value[currentIndex.value[0] ?? 0]?.name ?? '')
   const shownFreight = computed(() => (isDelivery.value ? freight.value : '0'))
   const hasAddress = computed(() => addressInfo.value.address_id !== undefined)
-  const receiverSex = computed(() => sexText(addressInfo.value.sex ?? ''))
+  const receiverSex = computed(() => {
+    const text = sexText(addressInfo.value.sex ?? '')
+    return text ? i18n[text] : ''
+  })
   /** The chosen address as one line: region and detail. */
   const fullAddress = computed(() => {
     const a = addressInfo.value

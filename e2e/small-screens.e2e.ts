@@ -1,0 +1,118 @@
+import { readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browser } from './support/browser.ts'
+import { active, shownPage } from './support/pages.ts'
+import { signInContext } from './support/session.ts'
+import { useSandbox } from './support/use-sandbox.ts'
+
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+]
+
+/** What the pages that show one thing are opened with (the seeded land, activity, seed, order). */
+const QUERIES: Record<string, string> = {
+  '/pages/pageA/rent/index/index': 'id=1',
+  '/pages/pageA/activity/detail/index': 'id=1',
+  '/pages/pageA/seed/index/index': 'id=1',
+  '/pages/pageA/seed/detail/index': 'id=1',
+  '/pages/pageA/sharehtml/sharedetail/index': 'id=1&user_id=1',
+  '/pages/pageA/sharehtml/activitydetail/index': 'id=1&user_id=1',
+  '/pages/pageA/pay/index/index': 'packing_id=1&num=3&order_money=897&order_type=17&land_id=1',
+  '/pages/service-message/message/message-detail/index': 'id=1',
+  '/pages/user/login/user-agreement/index': 'id=15',
+}
+
+/** Every registered page whose screen is built, from the sources: `<path>.vue` under src/. */
+function builtPages(): string[] {
+  const root = join(import.meta.dirname, '..', 'src')
+  const registry = readFileSync(join(root, 'core/router/registry.ts'), 'utf8')
+  const registered = [...registry.matchAll(/page\(\s*'(\/pages\/[^']+)'/g)].map((m) => m[1])
+  const exists = (path: string) => {
+    try {
+      return statSync(join(root, `${path}.vue`)).isFile()
+    } catch {
+      return false
+    }
+  }
+  return registered.filter(exists)
+}
+
+/** Elements of the shown page that reach beyond its sides (carousel slides move sideways by design). */
+function overflowing(page: Page): Promise<string[]> {
+  return active(page).evaluate((host) => {
+    const width = document.documentElement.clientWidth
+    const found: string[] = []
+    if (host.scrollWidth > host.clientWidth + 1)
+      found.push(`the page scrolls sideways (${host.scrollWidth}px)`)
+    for (const el of Array.from(host.querySelectorAll<HTMLElement>('*'))) {
+      if (el.closest('.van-swipe')) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      if (r.left < -1 || r.right > width + 1) {
+        const name = `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`
+        found.push(`${name} [${Math.round(r.left)}, ${Math.round(r.right)}]`)
+      }
+    }
+    return found
+  })
+}
+
+const sandbox = useSandbox()
+
+describe('small and large phones', () => {
+  it('no built page reaches beyond its sides at 320, 390 or 430 px wide', async () => {
+    const pages = builtPages()
+    expect(pages.length).toBeGreaterThan(20)
+    const problems = await Promise.all(
+      SIZES.map(async (size) => {
+        const context = await (await browser()).newContext({ viewport: size, isMobile: true, hasTouch: true })
+        await signInContext(context, sandbox())
+        const page = await context.newPage()
+        const found: string[] = []
+        for (const path of pages) {
+          const query = QUERIES[path]
+          await page.goto(`${sandbox().app}#${path}${query ? `?${query}` : ''}`)
+          // The page itself, or the page it gives way to (a redirect) once its answers are in.
+          await expect
+            .poll(() => shownPage(page), { timeout: 4000 })
+            .toBe(path)
+            .catch(() => undefined)
+          await page.waitForLoadState('networkidle')
+          // Measured at rest, not while a page slides in.
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every(
+                (a) => (a as CSSAnimation).animationName !== 'page-slide-in' || a.playState !== 'running',
+              ),
+          )
+          for (const p of await overflowing(page)) found.push(`${size.width}px ${path}: ${p}`)
+        }
+        await context.close()
+        return found
+      }),
+    )
+    expect(problems.flat()).toEqual([])
+  }, 240_000)
+
+  it('at 320 px the activity list shows each validity period whole', async () => {
+    const context = await (await browser()).newContext({ viewport: SIZES[0], isMobile: true, hasTouch: true })
+    await signInContext(context, sandbox())
+    const page = await context.newPage()
+    await page.goto(`${sandbox().app}#/pages/pageA/activity/index/index`)
+    await active(page).getByTestId('activity-card').first().waitFor()
+    // This machine has no Chinese font: widen the glyphs to what a phone's font takes.
+    await page.addStyleTag({ content: '.activity-card__line { letter-spacing: 3px }' })
+    const cut = await active(page)
+      .locator('.activity-card__line')
+      .evaluateAll((lines) =>
+        lines.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent),
+      )
+    expect(cut).toEqual([])
+    await context.close()
+  })
+})
