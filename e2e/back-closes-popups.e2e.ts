@@ -9,6 +9,7 @@ const HOME = '/pages/tab/home/shopindex/index'
 const LAND = '/pages/pageA/rent/index/index'
 const CHECKOUT = '/pages/pageA/pay/index/index'
 const LOGIN = '/pages/user/login/login-password/index'
+const SETTINGS = '/pages/index/setting/setting/index'
 
 const sandbox = useSandbox()
 
@@ -84,6 +85,25 @@ describe('back closes the topmost popup before the page', () => {
 
     await back(page, LAND)
     expect(await page.getByTestId('sandbox-pay').count()).toBe(0)
+    await context.close()
+  })
+
+  it('a confirmation closes with back as "cancel", and the page stays', async () => {
+    const { context, page } = await phone()
+    await signInContext(context, sandbox())
+    await page.goto(sandbox().app)
+    await expect.poll(() => shownPage(page), { timeout: 8000 }).toBe(HOME)
+    await page.goto(`${sandbox().app}#${SETTINGS}`)
+    await expect.poll(() => shownPage(page)).toBe(SETTINGS)
+    await active(page).getByTestId('logout').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '确定退出当前账号？' })
+    await dialog.waitFor()
+    await back(page, SETTINGS)
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(await page.evaluate(() => localStorage.getItem('hewo:USER_TOKEN'))).toBeTruthy()
+    // Answered once, the next one is asked again.
+    await active(page).getByTestId('logout').click()
+    await dialog.waitFor()
     await context.close()
   })
 

@@ -41,7 +41,7 @@ describe('profile', () => {
     await active(page).getByTestId('profile-save').click()
     await expect.poll(() => shownPage(page)).toBe(MY)
     await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('田园小满')
-    expect(await active(page).locator('.my__avatar').getAttribute('src')).toBe(after)
+    expect(await active(page).locator('.my__avatar img').getAttribute('src')).toBe(after)
 
     // A fresh start reads the same record back from storage.
     await page.reload()

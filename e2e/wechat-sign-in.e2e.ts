@@ -54,7 +54,7 @@ describe('WeChat sign-in', () => {
     await expect.poll(() => shownPage(page)).toBe(MY)
     await expect.poll(() => active(page).getByTestId('my-nickname').textContent()).toBe('春耕小助手')
     // WeChat's avatar is the new account's avatar.
-    expect(await active(page).locator('.my__avatar').getAttribute('src')).toContain(
+    expect(await active(page).getByTestId('my-avatar').locator('img').getAttribute('src')).toContain(
       '/api/sandbox/wechat-avatar/new',
     )
 

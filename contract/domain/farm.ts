@@ -58,6 +58,8 @@ export interface FarmOrderDetail extends FarmOrder {
   address: string
   express_company: string
   express_no: string
+  /** 1 once the user deleted it: shown from the plot's pick-ups only, with no move left. */
+  is_deleted: number
 }
 
 /** What the harvest confirmation shows before a pick-up is submitted. */

@@ -132,6 +132,7 @@ interface FarmOrderRow {
   address: string
   express_company: string
   express_no: string
+  deleted_at: number | null
   shipped_at: number | null
   created_at: number
   land_name: string
@@ -149,7 +150,7 @@ const FIRST_SEED = `(SELECT ls.seed_id FROM land_seeds ls WHERE ls.land_id = p.l
 const ORDER_SELECT = `
   SELECT f.id, f.order_sn, f.status, f.self_mention, f.pick_num, f.extraction_code, f.real_money_cents, f.remark,
          f.address_label_name, f.address_name, f.address_sex, f.address_phone, f.address, f.express_company,
-         f.express_no, f.shipped_at, f.created_at,
+         f.express_no, f.deleted_at, f.shipped_at, f.created_at,
          l.name AS land_name, p.land_num, COALESCE(pk.name, '') AS packing_name, COALESCE(s.name, '') AS seed_name,
          sp.file_name AS seed_file, lp.file_name AS land_file, w.name AS pay_way, po.paid_at
   FROM farm_orders f
@@ -216,10 +217,19 @@ export function listPlotFarmOrders(db: Db, plotId: number, page: number, rows: n
   ).map((r) => listed(r, baseUrl))
 }
 
-/** A farm order of the user by its number; undefined for anybody else's or a deleted one. */
-export function farmOrderOf(db: Db, userId: number, sn: string): FarmOrderRow | undefined {
+/**
+ * A farm order of the user by its number; undefined for anybody else's. A deleted one only when asked for
+ * (its detail still opens from the plot's pick-ups; it takes no more moves).
+ */
+export function farmOrderOf(
+  db: Db,
+  userId: number,
+  sn: string,
+  { withDeleted = false }: { withDeleted?: boolean } = {},
+): FarmOrderRow | undefined {
   if (!/^HW\d{20}$/.test(sn)) return undefined
-  return db.prepare(`${ORDER_SELECT} WHERE f.order_sn = ? AND f.user_id = ? AND f.deleted_at IS NULL`).get(sn, userId) as
+  const live = withDeleted ? '' : 'AND f.deleted_at IS NULL'
+  return db.prepare(`${ORDER_SELECT} WHERE f.order_sn = ? AND f.user_id = ? ${live}`).get(sn, userId) as
     | FarmOrderRow
     | undefined
 }
@@ -247,6 +257,7 @@ export function farmOrderDetail(
     address: r.address,
     express_company: r.express_company,
     express_no: r.express_no,
+    is_deleted: r.deleted_at === null ? 0 : 1,
   }
 }
 

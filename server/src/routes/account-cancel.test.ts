@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { userByMobile } from '../data/users.ts'
 import { testApi } from '../testing/test-api.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
+const app = testApp()
 afterEach(async () => {
   vi.useRealTimers()
-  await server?.close()
 })
-const { post, get, signIn, upload, ops } = testApi(() => server)
+const { post, get, signIn, upload, ops } = testApi(() => app.server)
 
 // 山野来客: no balance, nothing open. The sandbox account holds a balance.
 const FREE = '13600136003'
@@ -25,7 +23,7 @@ async function pendingOf(mobile: string) {
 
 describe('account cancellation', () => {
   it('is filed once with its reason; the staff reject it and it can be filed again', async () => {
-    server = testServer()
+    app.start()
     const token = await signIn(FREE)
     expect((await post('getStatus', {}, token)).data).toEqual({ unsubscribe_time: 0, unsubscribe_cause: '' })
     expect((await post('userLogout', { id: 999 }, token)).msg).toBe('请选择注销原因')
@@ -43,7 +41,7 @@ describe('account cancellation', () => {
   })
 
   it('an account holding a balance cannot be approved, and the staff see why', async () => {
-    server = testServer()
+    app.start()
     await apply(await signIn(RICH))
     const pending = await pendingOf(RICH)
     expect(pending.holds).toBe('账户余额¥5000.00未提现')
@@ -54,12 +52,12 @@ describe('account cancellation', () => {
   })
 
   it('approved: the tokens die, personal data goes, orders stay, and the number registers a new account', async () => {
-    server = testServer()
+    app.start()
     const token = await signIn(FREE)
     const avatar = await upload(token)
-    const me = userByMobile(server.db, FREE)!
-    server.db.prepare('UPDATE users SET head_img_id = ? WHERE id = ?').run(avatar.id, me.id)
-    server.db
+    const me = app.user(FREE)
+    app.server.db.prepare('UPDATE users SET head_img_id = ? WHERE id = ?').run(avatar.id, me.id)
+    app.server.db
       .prepare(
         `INSERT INTO orders (order_sn, user_id, order_type, pay_type, amount_cents, status, paid_via, paid_at, expires_at)
          VALUES ('HW-BOOKS-1', ?, 18, 'wxpay', 1250, 1, 'wxpay', 1, 2)`,
@@ -73,7 +71,7 @@ describe('account cancellation', () => {
     )
     expect((await post('getStatus', {}, token)).status).toBe(401)
     expect((await post('postloginByAccount', { mobile: FREE, password: 'hewo123456' })).code).toBe(0)
-    const row = server.db
+    const row = app.server.db
       .prepare(
         'SELECT mobile, user_nickname, head_img_id, password_hash, is_sm, closed_at FROM users WHERE id = ?',
       )
@@ -81,7 +79,7 @@ describe('account cancellation', () => {
     expect(row).toMatchObject({ mobile: `closed-${me.id}`, user_nickname: '已注销用户', head_img_id: null })
     expect([row.password_hash, row.is_sm, row.closed_at !== null]).toEqual([null, -1, true])
     const left = (table: string) =>
-      server.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(me.id) as number
+      app.server.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(me.id) as number
     expect([left('real_name_applications'), left('feedbacks'), left('pictures'), left('orders')]).toEqual([
       0, 0, 0, 1,
     ])
@@ -92,15 +90,15 @@ describe('account cancellation', () => {
     expect((await post('GetVerifyCode', { is_test: 0, mobile: FREE, type: '1' })).code).toBe(1)
     const fresh = await post('postRegisterByMobile', { mobile: FREE, code: '123456', password: 'again2026' })
     expect(fresh.code).toBe(1)
-    expect(userByMobile(server.db, FREE)!.id).not.toBe(me.id)
+    expect(app.user(FREE).id).not.toBe(me.id)
     expect((await get('myFeedback', await signIn(FREE, 'again2026'))).data).toEqual([])
   })
 
   it('a harvest waiting at the farm holds it: the direct route files it with the order, the staff cannot approve', async () => {
-    server = testServer()
+    app.start()
     const token = await signIn(FREE)
-    const me = userByMobile(server.db, FREE)!.id
-    const db = server.db
+    const me = app.user(FREE).id
+    const db = app.server.db
     const rental = db
       .prepare(
         `INSERT INTO orders (order_sn, user_id, order_type, pay_type, amount_cents, land_id, status, paid_via, paid_at,

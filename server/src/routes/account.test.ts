@@ -1,21 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testApi } from '../testing/test-api.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
+const app = testApp()
 const lines: string[] = []
 afterEach(async () => {
   vi.useRealTimers()
-  await server?.close()
   lines.length = 0
 })
-const { post, signIn } = testApi(() => server)
+const { post, signIn } = testApi(() => app.server)
 const CODE = '123456'
 const ME = '13800138000'
 const NEIGHBOUR = '13900139001'
 
 function start() {
-  server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+  app.start({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
 }
 
 /** Each code request of one number waits a minute: move the clock on between them. */
@@ -133,7 +132,7 @@ describe('payment password', () => {
     expect(set).toMatchObject({ code: 1, data: null })
     expect((await post('isSetPay', {}, token)).data).toEqual({ falg: 1 })
 
-    const stored = server.db
+    const stored = app.server.db
       .prepare('SELECT pay_password_hash FROM users WHERE mobile = ?')
       .pluck()
       .get(NEIGHBOUR)

@@ -308,9 +308,11 @@ describe('farm orders', () => {
     expect((await api('getOrderList', { type: 2 }, auth)).data.data).toEqual([])
     expect((await api('deleteOrder', { order_sn: sn }, auth)).code).toBe(1)
     expect((await api('getOrderList', { type: 0 }, auth)).data.data).toEqual([])
-    // The pick-up stays in the plot's list.
+    // The pick-up stays in the plot's list and its detail still opens; it takes no more moves.
     const details = (await api('getDetailList', { order_id: rental, page: 1, list_rows: 10 }, auth)).data
     expect(details.details.data.map((o: any) => o.order_sn)).toEqual([sn])
+    expect(await farmOrder(auth, sn)).toMatchObject({ status: 3, is_deleted: 1 })
+    expect((await api('deleteOrder', { order_sn: sn }, auth)).msg).toBe('订单不存在')
   })
 
   it('a delivery whose harvest is gone by the time it is paid is refused and costs nothing', async () => {

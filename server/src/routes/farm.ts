@@ -74,7 +74,7 @@ export function farmRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'getOrderDtail', { auth: 'required' }, (f, { db, user, baseUrl }) => {
     autoConfirm(db, confirmDays())
-    const order = farmOrderOf(db, user.id, asText(f.order_sn))
+    const order = farmOrderOf(db, user.id, asText(f.order_sn), { withDeleted: true })
     return order ? ok({ data: farmOrderDetail(order, baseUrl, confirmDays()) }) : fail('订单不存在')
   })
 

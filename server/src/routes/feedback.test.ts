@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { testApi } from '../testing/test-api.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
-const { post, get, signIn, upload, ops } = testApi(() => server)
+const app = testApp()
+const { post, get, signIn, upload, ops } = testApi(() => app.server)
 
 describe('feedback', () => {
   it.each([
@@ -13,7 +12,7 @@ describe('feedback', () => {
     [{ body: '字'.repeat(201) }, '反馈内容不能超过200字'],
     [{ thumb: '1,x' }, '截图无效，请重新上传'],
   ])('refuses %j: "%s"', async (fields, msg) => {
-    server = testServer()
+    app.start()
     const token = await signIn()
     expect(
       await post('postFeedback', { type: 1, body: '好', contact: '', thumb: '', ...fields }, token),
@@ -21,7 +20,7 @@ describe('feedback', () => {
   })
 
   it('takes only the own screenshots, lists the own feedback, and shows the reply of the staff', async () => {
-    server = testServer()
+    app.start()
     const mine = await signIn()
     const theirs = await signIn('13900139001')
     const stranger = await upload(theirs)

@@ -169,7 +169,12 @@ describe('serving /upload/', () => {
 
   it('serves the seeded pictures as JPEG', async () => {
     server = testServer()
-    const name = server.db.prepare('SELECT file_name FROM pictures LIMIT 1').pluck().get() as string
+    // A public one, in a fixed order: without ORDER BY the file-name index can hand back any row, ID-card photos
+    // (never served here) included.
+    const name = server.db
+      .prepare("SELECT file_name FROM pictures WHERE private = 0 AND mime = 'image/jpeg' ORDER BY id LIMIT 1")
+      .pluck()
+      .get() as string
     const res = await server.app.inject({ method: 'GET', url: `/upload/${name}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/jpeg')
@@ -179,7 +184,9 @@ describe('serving /upload/', () => {
 describe('narrower copies of stored pictures', () => {
   const seededLand = () =>
     server.db
-      .prepare("SELECT file_name FROM pictures WHERE file_name LIKE '%.jpg' LIMIT 1")
+      .prepare(
+        "SELECT file_name FROM pictures WHERE file_name LIKE '%.jpg' AND private = 0 ORDER BY id LIMIT 1",
+      )
       .pluck()
       .get() as string
 

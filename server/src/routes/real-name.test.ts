@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import type { RealNameApplication } from '../../../contract/domain/activity.ts'
 import { testApi } from '../testing/test-api.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
-const { post, signIn, upload, ops, fetchStatus } = testApi(() => server)
+const app = testApp()
+const { post, signIn, upload, ops, fetchStatus } = testApi(() => app.server)
 
 // 田园小满 has never applied; the sandbox user is verified already.
 const APPLICANT = '13900139001'
@@ -28,6 +28,21 @@ async function apply(token: string, fields: Record<string, unknown> = {}) {
   return { r, front, back }
 }
 
+/** Sends the form as the app pre-fills it from the last application: the masked number and the same photos. */
+function resend(old: RealNameApplication, token: string) {
+  return post(
+    'checkIDCard',
+    {
+      name: old.name,
+      phone: old.phone,
+      ID_card: old.ID_card,
+      ID_card_front: old.ID_card_front_id,
+      ID_card_back: old.ID_card_back_id,
+    },
+    token,
+  )
+}
+
 describe('real-name application', () => {
   it.each([
     [{ name: '  ' }, '请输入姓名'],
@@ -36,21 +51,21 @@ describe('real-name application', () => {
     [{ ID_card_back: 99999 }, '身份证图片无效，请重新上传'],
     [{ ID_card_front: '' }, '请上传联系人身份证正面'],
   ])('refuses %j: "%s"', async (fields, msg) => {
-    server = testServer()
+    app.start()
     const token = await signIn(APPLICANT)
     expect((await apply(token, fields)).r).toMatchObject({ code: 0, msg })
     expect((await post('is_sm', {}, token)).code).toBe(-1)
   })
 
   it('refuses the photos of another account', async () => {
-    server = testServer()
+    app.start()
     const other = await upload(await signIn())
     const token = await signIn(APPLICANT)
     expect((await apply(token, { ID_card_front: other.id })).r.msg).toBe('身份证图片无效，请重新上传')
   })
 
   it('one under review at a time; photos go private; rejected, it comes back masked and is sent again', async () => {
-    server = testServer()
+    app.start()
     const token = await signIn(APPLICANT)
     const { r, front } = await apply(token)
     expect(r.code).toBe(1)
@@ -79,17 +94,7 @@ describe('real-name application', () => {
     expect(await fetchStatus(old.ID_card_front)).toBe(200)
 
     // Sent again as the form pre-fills it: the masked number and the same photos.
-    const again = await post(
-      'checkIDCard',
-      {
-        name: old.name,
-        phone: old.phone,
-        ID_card: old.ID_card,
-        ID_card_front: old.ID_card_front_id,
-        ID_card_back: old.ID_card_back_id,
-      },
-      token,
-    )
+    const again = await resend(old, token)
     expect(again.code).toBe(1)
     const next = (await mine())[0]
     expect(next.id_card).toBe(ID)
@@ -101,20 +106,10 @@ describe('real-name application', () => {
 
 describe('a rejected applicant of the seed', () => {
   it('sends the pre-filled form back at once, photos and masked number included', async () => {
-    server = testServer()
+    app.start()
     const token = await signIn('13600136003')
     const old = (await post('is_sm', {}, token)).data!.data
-    const r = await post(
-      'checkIDCard',
-      {
-        name: old.name,
-        phone: old.phone,
-        ID_card: old.ID_card,
-        ID_card_front: old.ID_card_front_id,
-        ID_card_back: old.ID_card_back_id,
-      },
-      token,
-    )
+    const r = await resend(old, token)
     expect(r.code).toBe(1)
     expect((await post('is_sm', {}, token)).code).toBe(0)
   })

@@ -6,6 +6,7 @@ import { issueToken } from '../data/tokens.ts'
 import { userByMobile, type UserRow } from '../data/users.ts'
 import { detectImageType } from '../files/image-type.ts'
 import { apiPath } from '../http/endpoint.ts'
+import type { ServerOptions } from '../app.ts'
 import type { Settings } from '../settings.ts'
 import { testServer, TEST_OPS_KEY } from './test-settings.ts'
 
@@ -42,8 +43,8 @@ export function testApp() {
       return server()
     },
 
-    start(overrides: Partial<Settings> = {}): TestServer {
-      current = testServer(overrides)
+    start(overrides: Partial<Settings> = {}, options: ServerOptions = {}): TestServer {
+      current = testServer(overrides, options)
       return current
     },
 

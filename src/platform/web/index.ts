@@ -39,7 +39,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     http: createWebHttp(undefined, handedOverAnswers()),
     toast,
     loading,
-    modal: createWebModal(),
+    modal: createWebModal(popups),
     system: createWebSystem(),
     network: createWebNetwork(),
     clipboard: createWebClipboard(),

@@ -4,4 +4,11 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 
-export { closeToast, showLoadingToast, showToast, showConfirmDialog, showImagePreview } from 'vant'
+export {
+  closeDialog,
+  closeToast,
+  showLoadingToast,
+  showToast,
+  showConfirmDialog,
+  showImagePreview,
+} from 'vant'

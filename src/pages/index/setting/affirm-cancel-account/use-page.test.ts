@@ -3,10 +3,10 @@ import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useCancelResultPage } from '../result/use-page.ts'
 import { useAffirmCancelAccountPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const PAGE = '/pages/index/setting/affirm-cancel-account/index'
 const RESULT = '/pages/index/setting/result/index'
-const ok = <T>(data: T, msg = '') => ({ code: 1, msg, data })
 
 async function submitWith(answer: unknown) {
   const app = createTestApp()
@@ -17,7 +17,7 @@ async function submitWith(answer: unknown) {
   app.platform.http
     .on('cancelAccount', ok([{ id: 5, name: '其他原因' }]))
     .on('cancelAccountSub', answer as never)
-    .on('postGetUserInfo', { code: 0, msg: '', data: null })
+    .on('postGetUserInfo', refused(''))
   const m = mountPage(app, PAGE, () => useAffirmCancelAccountPage())
   await m.load()
   m.vm.handleNext()
@@ -51,7 +51,7 @@ describe('direct cancellation', () => {
   })
 
   it("a refusal shows the server's message and stays", async () => {
-    const { app } = await submitWith({ code: 0, msg: '账户余额¥5000.00未提现，暂时无法注销', data: null })
+    const { app } = await submitWith(refused('账户余额¥5000.00未提现，暂时无法注销'))
     expect([app.platform.record.toasts, app.paths().at(-1)]).toEqual([
       ['账户余额¥5000.00未提现，暂时无法注销'],
       PAGE,

@@ -4,9 +4,9 @@ import { useVerifyPhonePage } from '../modify-password-verify-phone/use-page.ts'
 import { useModifyChangePasswordPage } from '../modify-change-password/use-page.ts'
 import { useChangeNewPhonePage } from '../change-newphone/use-page.ts'
 import { useChangePasswordPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const SECURITY = '/pages/index/setting/security/index'
-const ok = <T>(data: T, msg = '') => ({ code: 1, msg, data })
 
 async function app() {
   const a = createTestApp()
@@ -35,7 +35,7 @@ describe('login password by the old one', () => {
 
   it('sends old and new, toasts the answer and goes back to the security page; a refusal stays', async () => {
     const t = await app()
-    t.platform.http.on('postChangePassword', { code: 0, msg: '手机号或密码错误，还可尝试4次', data: null })
+    t.platform.http.on('postChangePassword', refused('手机号或密码错误，还可尝试4次'))
     const m = mountPage(t, '/pages/index/setting/change-password/index', () => useChangePasswordPage())
     m.vm.oldPassword.value = 'old12345'
     m.vm.password.value = m.vm.password2.value = 'new12345'

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useUserPayPasswordPage } from '@/pages/user/user/change-pay-password/use-page.ts'
 import { useSettingPayPasswordPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const SECURITY = '/pages/index/setting/security/index'
 const PAGE = '/pages/index/setting/change-pay-password/index'
-const ok = <T>(data: T, msg = '') => ({ code: 1, msg, data })
 
 async function setup(url: string) {
   const t = createTestApp()
@@ -44,7 +44,7 @@ describe('setting the payment password from the security page', () => {
 
   it('a refused old password stays on the first step', async () => {
     const { t, m } = await setup(`${PAGE}?check=1`)
-    t.platform.http.on('postCheckPayPassword', { code: 0, msg: '支付密码错误，还可再试4次', data: null })
+    t.platform.http.on('postCheckPayPassword', refused('支付密码错误，还可再试4次'))
     await m.vm.submitHandle({ password: '111112' })
     expect([m.vm.current.value, t.platform.record.toasts]).toEqual([0, ['支付密码错误，还可再试4次']])
   })

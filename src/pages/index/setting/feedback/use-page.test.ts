@@ -3,8 +3,8 @@ import type { FeedbackRecord } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useMyFeedbackPage } from '../my-feedback/use-page.ts'
 import { useFeedbackPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
-const ok = <T>(data: T, msg = '') => ({ code: 1, msg, data })
 const TYPES = [
   { id: 3, title: '功能异常' },
   { id: 4, title: '体验建议' },
@@ -36,7 +36,7 @@ describe('feedback form', () => {
     expect([m.vm.imgList.value.length, m.vm.canAdd.value]).toEqual([6, false])
     m.vm.delImg(2)
     expect([m.vm.imgList.value.length, m.vm.canAdd.value]).toEqual([5, true])
-    app.platform.http.uploadAnswer = { code: 0, msg: '图片不能超过5MB', data: null }
+    app.platform.http.uploadAnswer = refused('图片不能超过5MB')
     app.platform.pickedFiles = [{ path: 'blob:x' }]
     await m.vm.chooseImage()
     expect([m.vm.imgList.value.length, app.platform.record.toasts]).toEqual([5, ['截图上传失败，请重新选择']])
@@ -90,7 +90,7 @@ describe('feedback history', () => {
 
   it.each([
     ['an empty list', ok([]), []],
-    ['a refusal', { code: 0, msg: '请先登录', data: null }, ['请先登录']],
+    ['a refusal', refused('请先登录'), ['请先登录']],
     ['no answer', 'no-answer' as const, []],
   ])('%s shows the empty state', async (_, answer, toasts) => {
     const app = createTestApp()

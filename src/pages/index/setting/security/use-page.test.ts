@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useSecurityPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const SECURITY = '/pages/index/setting/security/index'
-const ok = <T>(data: T) => ({ code: 1, msg: '', data })
 
 function open(falg: number | null, unsubscribe_time: number | null) {
   const app = createTestApp()
   app.signIn()
   app.platform.http
-    .on('isSetPay', falg === null ? { code: 0, msg: 'x', data: null } : ok({ falg }))
+    .on('isSetPay', falg === null ? refused('x') : ok({ falg }))
     .on(
       'getStatus',
       unsubscribe_time === null ? 'no-answer' : ok({ unsubscribe_time, unsubscribe_cause: '' }),
@@ -39,7 +39,7 @@ describe('security page', () => {
       .on('getStatus', ok({ unsubscribe_time: 0, unsubscribe_cause: '' }))
     await m.show()
     expect([m.vm.rows.value[1].text, m.vm.zhuxiao.value]).toEqual(['修改支付密码', 0])
-    app.platform.http.on('isSetPay', 'no-answer').on('getStatus', { code: 0, msg: '', data: null })
+    app.platform.http.on('isSetPay', 'no-answer').on('getStatus', refused(''))
     await m.show()
     expect([m.vm.setPass.value, m.vm.zhuxiao.value]).toEqual([false, 0])
   })

@@ -10,19 +10,13 @@ import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
+import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
-export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
 export const ID_CARD_PAGE = '/pages/user/user/checkIDCard/index'
 export const CHECK_RESULT_PAGE = '/pages/user/user/checkResult/index'
 /** The share picture used until the activity has loaded: the app's logo on the share host. */
 export const DEFAULT_SHARE_IMAGE = `${BASE_URL}/h5/static/logo.png`
-
-/** The checkout address of an activity order: unit price and quantity; checkout multiplies them. */
-export function checkoutUrl(price: string, num: number, activityId: string, sharerId: string): string {
-  const url = `${CHECKOUT_PAGE}?order_type=18&order_money=${price}&num=${num}&activity_id=${activityId}`
-  return sharerId ? `${url}&user_id=${sharerId}` : url
-}
 
 /** The number of places the stepper holds, as a whole number from 1 to 100. */
 export function placesOf(v: unknown): number {
@@ -165,7 +159,16 @@ export function useActivityDetailPage() {
   function buyNow() {
     const a = activity.value
     if (!a) return
-    void router.navigateTo(checkoutUrl(a.price, placesOf(value.value), detailID.value, user_id.value))
+    // The unit price and the places: checkout multiplies them.
+    void router.navigateTo(
+      checkoutUrl({
+        order_type: 18,
+        order_money: a.price,
+        num: placesOf(value.value),
+        activity_id: detailID.value,
+        user_id: user_id.value,
+      }),
+    )
   }
 
   function handleBack() {

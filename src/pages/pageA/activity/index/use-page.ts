@@ -128,7 +128,7 @@ export function useActivityIndexPage() {
   }
 
   function toDetail(item: ActivityListRow) {
-    void router.navigateTo(`${DETAIL_PAGE}?id=${item.id}`)
+    void router.navigateTo({ url: DETAIL_PAGE, params: { id: item.id } })
   }
 
   return {

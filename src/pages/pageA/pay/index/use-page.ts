@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { AddOrderFields, PayType, PayWay } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
@@ -11,6 +11,7 @@ import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import table from './lang.ts'
+import { readCheckout, type CheckoutQuery } from './checkout-query.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 /** Seconds an order can be paid in. */
@@ -103,37 +104,30 @@ export function usePayIndexPage() {
     }),
   )
 
+  const queryFields: Record<Exclude<keyof CheckoutQuery, 'order_type'>, Ref<string>> = {
+    order_money,
+    land_id,
+    packing_id,
+    num,
+    user_id,
+    activity_id,
+    order_seed_id,
+    order_seed_type,
+    address_id,
+    remark,
+    order_id,
+  }
   onLoad((q: Query) => {
-    order_type.value = q.order_type ?? ''
-    switch (Number(order_type.value)) {
-      case 17:
-        land_id.value = q.land_id ?? ''
-        packing_id.value = q.packing_id ?? ''
-        num.value = q.num ?? ''
-        order_money.value = q.order_money ?? ''
-        user_id.value = q.user_id ?? ''
-        break
-      case 18:
-        activity_id.value = q.activity_id ?? ''
-        num.value = q.num ?? ''
-        order_money.value = priceTimes(
-          q.order_money,
-          /^\d+$/.test(num.value) ? Number(num.value) : Number.NaN,
-        )
-        user_id.value = q.user_id ?? ''
-        break
-      case 19:
-        order_money.value = q.order_money ?? ''
-        order_seed_id.value = q.order_seed_id ?? ''
-        order_seed_type.value = q.order_seed_type ?? ''
-        break
-      case 20:
-        order_money.value = q.order_money ?? ''
-        address_id.value = q.address_id ?? ''
-        remark.value = q.remark ?? ''
-        order_id.value = q.order_id ?? ''
-        break
-    }
+    const { order_type: type, ...fields } = readCheckout(q)
+    order_type.value = type
+    for (const [key, value] of Object.entries(fields))
+      queryFields[key as keyof typeof queryFields].value = value
+    // An activity's address carries the unit price: the amount is price × places.
+    if (Number(type) === 18)
+      order_money.value = priceTimes(
+        fields.order_money,
+        /^\d+$/.test(num.value) ? Number(num.value) : Number.NaN,
+      )
   })
 
   onShow(() => {

@@ -12,9 +12,9 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
+import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
-export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
 export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
 export const SEED_DETAIL_PAGE = '/pages/pageA/seed/detail/index'
 export const MIN_PLOTS = 1
@@ -26,22 +26,6 @@ export const HERO_WAIT_MS = 2500
 export function plotsOf(v: unknown): number {
   const n = Math.floor(Number(v))
   return Number.isFinite(n) ? Math.min(MAX_PLOTS, Math.max(MIN_PLOTS, n)) : MIN_PLOTS
-}
-
-const q = (v: string | number) => encodeURIComponent(String(v))
-
-/** Checkout of a land rental (order type 17): package, quantity, total, land, and the sharer when there is one. */
-export function checkoutUrl(o: {
-  packing_id: string | number
-  num: number
-  order_money: string
-  land_id: string
-  user_id: string
-}): string {
-  const url =
-    `${CHECKOUT_PAGE}?packing_id=${q(o.packing_id)}&num=${q(o.num)}&order_money=${q(o.order_money)}` +
-    `&order_type=17&land_id=${q(o.land_id)}`
-  return o.user_id ? `${url}&user_id=${q(o.user_id)}` : url
 }
 
 /** The land detail: pictures, seeds, packages, the purchase sheet and the share sheet. */
@@ -229,6 +213,7 @@ export function useRentIndexPage() {
         packing_id: packing_id.value,
         num: value.value,
         order_money: order_money.value,
+        order_type: 17,
         land_id: detailID.value,
         user_id: user_id.value,
       }),
@@ -236,11 +221,11 @@ export function useRentIndexPage() {
   }
 
   function goSeedList() {
-    void router.navigateTo(`${SEED_LIST_PAGE}?id=${q(detailID.value)}`)
+    void router.navigateTo({ url: SEED_LIST_PAGE, params: { id: detailID.value } })
   }
 
   function goSeedDetail(id: number | string) {
-    void router.navigateTo(`${SEED_DETAIL_PAGE}?id=${q(id)}`)
+    void router.navigateTo({ url: SEED_DETAIL_PAGE, params: { id: id } })
   }
 
   function callService() {

@@ -52,7 +52,7 @@ export function useSeedIndexPage() {
   }
 
   function goDetail(id: number | string) {
-    void router.navigateTo(`${SEED_DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`)
+    void router.navigateTo({ url: SEED_DETAIL_PAGE, params: { id: id } })
   }
 
   function BackPage() {

@@ -52,7 +52,7 @@ export function useCodeListPage() {
 
   function toDetail(index: number) {
     const o = listData.value[index]
-    if (o) void router.navigateTo(`${CODE_DETAIL_PAGE}?order_sn=${o.order_sn}`)
+    if (o) void router.navigateTo({ url: CODE_DETAIL_PAGE, params: { order_sn: o.order_sn } })
   }
 
   /** "查看券码": the order's codes in the pop-up, from the first. */

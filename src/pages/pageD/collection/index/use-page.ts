@@ -75,7 +75,7 @@ export function useCollectionIndexPage() {
 
   function toDetail(index: number) {
     const row = listData.value[index]
-    if (row) void router.navigateTo(`${DETAIL_PAGE}?id=${row.activity_id}`)
+    if (row) void router.navigateTo({ url: DETAIL_PAGE, params: { id: row.activity_id } })
   }
 
   /** "删除": asks for confirmation when something is selected. */

@@ -26,6 +26,7 @@ const DETAIL: FarmOrderDetail = {
   address: '杭州市余杭区径山镇',
   express_company: '',
   express_no: '',
+  is_deleted: 0,
 }
 
 function setup(detail: Partial<FarmOrderDetail> = {}) {

@@ -52,7 +52,7 @@ export function useDetailListPage() {
 
   function toDetail(index: number) {
     const o = listData.value[index]
-    if (o) void router.navigateTo(`${ORDER_DETAIL_PAGE}?id=${o.order_sn}`)
+    if (o) void router.navigateTo({ url: ORDER_DETAIL_PAGE, params: { id: o.order_sn } })
   }
 
   /** Here the reminder is only a word of patience: nothing is sent. */

@@ -53,13 +53,15 @@ export function useFarmManagePage() {
 
   function toDetail(index: number) {
     const plot = listData.value[index]
-    if (plot && plot.charge_num > 0) void router.navigateTo(`${DETAIL_LIST_PAGE}?id=${plot.order_id}`)
+    if (plot && plot.charge_num > 0)
+      void router.navigateTo({ url: DETAIL_LIST_PAGE, params: { id: plot.order_id } })
   }
 
   /** "收取果实": on to the harvest confirmation, only while the plot can be harvested. */
   function collectFruit(index: number) {
     const plot = listData.value[index]
-    if (plot && canCollect(plot)) void router.navigateTo(`${CONFIRM_ORDER_PAGE}?order_id=${plot.order_id}`)
+    if (plot && canCollect(plot))
+      void router.navigateTo({ url: CONFIRM_ORDER_PAGE, params: { order_id: plot.order_id } })
   }
 
   function go_land(url: string = HOME_TAB) {

@@ -66,7 +66,7 @@ export function useOrderListPage() {
 
   function toDetail(index: number) {
     const o = listData.value[index]
-    if (o) void router.navigateTo(`${ORDER_DETAIL_PAGE}?id=${o.order_sn}`)
+    if (o) void router.navigateTo({ url: ORDER_DETAIL_PAGE, params: { id: o.order_sn } })
   }
 
   function remindShipment(index: number) {

@@ -43,7 +43,7 @@ export function useRecordListPage() {
 
   function toDetail(index: number) {
     const r = listData.value[index]
-    if (r) void router.navigateTo(`${RECORD_DETAIL_PAGE}?order_sn=${r.order_sn}`)
+    if (r) void router.navigateTo({ url: RECORD_DETAIL_PAGE, params: { order_sn: r.order_sn } })
   }
 
   function go_land(url: string = HOME_TAB) {

@@ -15,8 +15,8 @@ import {
   sexText,
 } from '@/pages/user/address/shared/address-pages.ts'
 import table from './lang.ts'
+import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
 
-export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
 export const PICKUP_DONE_PAGE = '/pages/pageD/order-process/pay-success/index'
 /** How long a refusal stays readable before the page closes. */
 export const REFUSED_DELAY_MS = 1500
@@ -140,16 +140,15 @@ export function useConfirmOrderPage() {
       toast(i18n['请先添加收货地址'])
       return
     }
-    void router.navigateTo({
-      url: CHECKOUT_PAGE,
-      params: {
+    void router.navigateTo(
+      checkoutUrl({
         order_type: 20,
         order_money: freight.value,
         address_id: addressInfo.value.address_id,
         remark: remarks.value,
         order_id: order_id.value,
-      },
-    })
+      }),
+    )
   }
 
   /** A self-pickup needs no payment: submitted here, it ends on the page that says how to collect. */

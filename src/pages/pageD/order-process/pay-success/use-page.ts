@@ -29,7 +29,7 @@ export function usePickupDonePage() {
 
   /** "查看订单": the pickup's order detail in place of this page. */
   function goOrder() {
-    void router.redirectTo(`${ORDER_DETAIL_PAGE}?id=${sn.value}`)
+    void router.redirectTo({ url: ORDER_DETAIL_PAGE, params: { id: sn.value } })
   }
 
   function goHome() {

@@ -49,7 +49,7 @@ export function useMessageSystemPage() {
   wireListHooks(paged)
 
   function openMessage(row: MessageRow) {
-    void router.navigateTo(`${DETAIL_PAGE}?id=${row.id}`)
+    void router.navigateTo({ url: DETAIL_PAGE, params: { id: row.id } })
   }
 
   function signIn() {

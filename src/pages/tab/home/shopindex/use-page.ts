@@ -4,7 +4,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { findPage } from '@/core/router/registry.ts'
-import { pathOf } from '@/core/router/url.ts'
+import { buildUrl, pathOf } from '@/core/router/url.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import table from './lang.ts'
 
@@ -72,11 +72,11 @@ export function useShopIndexPage() {
   }
 
   function openLand(id: number) {
-    go_page(`${RENT_PAGE}?id=${id}`)
+    go_page(buildUrl(RENT_PAGE, { id }))
   }
 
   function openActivity(id: number) {
-    go_active(`${ACTIVITY_DETAIL_PAGE}?id=${id}`)
+    go_active(buildUrl(ACTIVITY_DETAIL_PAGE, { id }))
   }
 
   /** A banner opens the page it names; a tab page is switched to, anything that is not a page is ignored. */

@@ -25,7 +25,10 @@ export function useAuthLoginPage() {
 
   /** Opens an agreement: 15 the platform service agreement, 16 the privacy policy. */
   function navto(id: number) {
-    void router.navigateTo(`/pages/user/login/user-agreement/index?id=${COLUMN_OF_LINK[id] ?? id}`)
+    void router.navigateTo({
+      url: '/pages/user/login/user-agreement/index',
+      params: { id: COLUMN_OF_LINK[id] ?? id },
+    })
   }
 
   return { i18n, cancle, wxGetUserProfile, navto }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useCheckResultPage } from '../checkResult/use-page.ts'
 import { useCheckIdCardPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const PAGE = '/pages/user/user/checkIDCard/index'
 const ID = '11010519491231002X'
@@ -19,7 +20,7 @@ const REJECTED = {
 async function open(isSm: { code: number; msg: string; data: unknown } = { code: -1, msg: '', data: null }) {
   const app = createTestApp()
   app.signIn()
-  app.platform.http.on('is_sm', isSm as never).on('checkIDCard', { code: 1, msg: '提交成功', data: null })
+  app.platform.http.on('is_sm', isSm as never).on('checkIDCard', ok(null, '提交成功'))
   const m = mountPage(app, PAGE, () => useCheckIdCardPage())
   await m.load()
   return { app, m }
@@ -66,7 +67,7 @@ describe('real-name application', () => {
 
   it('a failed upload is said and clears that photo', async () => {
     const { app, m } = await open()
-    app.platform.http.uploadAnswer = { code: 0, msg: '图片不能超过5MB', data: null }
+    app.platform.http.uploadAnswer = refused('图片不能超过5MB')
     app.platform.pickedFiles = [{ path: 'blob:front' }]
     await m.vm.chooseFront()
     expect([m.vm.picFront.value, m.vm.userFront.value]).toEqual(['', ''])
@@ -89,7 +90,7 @@ describe('real-name application', () => {
 
   it('a refused submission says why and can be sent again', async () => {
     const { app, m } = await open()
-    app.platform.http.on('checkIDCard', { code: 0, msg: '身份证图片无效，请重新上传', data: null })
+    app.platform.http.on('checkIDCard', refused('身份证图片无效，请重新上传'))
     await fill(app, m)
     await m.vm.submit()
     expect([m.vm.flag.value, app.platform.record.toasts]).toEqual([false, ['身份证图片无效，请重新上传']])

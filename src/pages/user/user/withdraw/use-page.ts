@@ -91,7 +91,10 @@ export function useWithdrawPage() {
     if (!bound.answered) return
     if (!bound.ok && bound.code === 0) {
       toast(type === 2 ? i18n['请先绑定支付宝'] : i18n['请先绑定微信'])
-      redirect.start(() => void router.navigateTo(`${BIND_PAGES[type]}?id=1`), CHECK_REDIRECT_MS)
+      redirect.start(
+        () => void router.navigateTo({ url: BIND_PAGES[type], params: { id: 1 } }),
+        CHECK_REDIRECT_MS,
+      )
       return
     }
 
@@ -126,8 +129,7 @@ export function useWithdrawPage() {
       const r = await ask('withdraw', { type, money, pay_password: e.password }, { read: 'envelope' })
       if (!r.ok) return
       events.emit('changeMoney', { msg: i18n['页面更新'] })
-      const query = `type=${encodeURIComponent(methodName(type))}&money=${encodeURIComponent(money)}`
-      await router.redirectTo(`${SUCCESS_PAGE}?${query}`)
+      await router.redirectTo({ url: SUCCESS_PAGE, params: { type: methodName(type), money } })
     })
   }
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useCancelSuccessPage } from '@/pages/index/cancelSuccess/use-page.ts'
 import { useLogoutPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const FORM = '/pages/index/setting/logout/index/index'
-const ok = <T>(data: T, msg = '') => ({ code: 1, msg, data })
 const REASONS = [
   { id: 1, name: '不再需要认养土地' },
   { id: 2, name: '账号存在安全风险' },
@@ -45,7 +45,7 @@ describe('cancellation form', () => {
   })
 
   it.each([
-    ['refused', { code: 0, msg: '您已提交注销申请，请耐心等待审核', data: null }],
+    ['refused', refused('您已提交注销申请，请耐心等待审核')],
     ['unanswered', 'no-answer'],
   ])('%s, the popup stays open and nothing else happens', async (_, answer) => {
     const { app, m } = await open()
