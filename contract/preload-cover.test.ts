@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { BOOT_COVER_ID, PRELOAD_COVER_SCRIPT } from './preload-cover.ts'
+import { srcsetOf } from './picture-widths.ts'
+import { BOOT_COVER_ID, COVER_SIZES, PRELOAD_COVER_SCRIPT } from './preload-cover.ts'
 
 function run(hash: string) {
   location.hash = hash
@@ -30,5 +31,18 @@ describe('cover preload script', () => {
     ['#/pages/pageA/rent/index/index?id='],
   ])('does nothing for %s', (hash) => {
     expect(run(hash)).toEqual({ link: null, img: null })
+  })
+})
+
+describe('cover preload widths', () => {
+  it('asks the cover with the same candidates and slot size as the page, so it is fetched once', () => {
+    location.hash = '#/pages/pageA/rent/index/index?id=5'
+    new Function(PRELOAD_COVER_SCRIPT)()
+    const link = document.head.querySelector('link[rel="preload"]')!
+    const img = document.getElementById(BOOT_COVER_ID) as HTMLImageElement
+    expect(link.getAttribute('imagesrcset')).toBe(srcsetOf('/upload/land/5/cover'))
+    expect(link.getAttribute('imagesizes')).toBe(COVER_SIZES)
+    expect(img.getAttribute('srcset')).toBe(srcsetOf('/upload/land/5/cover'))
+    expect(img.getAttribute('sizes')).toBe(COVER_SIZES)
   })
 })

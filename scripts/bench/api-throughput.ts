@@ -1,4 +1,5 @@
-// Requests per second of the home data and the land detail on loopback, 50 connections, a bounded run each.
+// Requests per second of the home data and the land detail on loopback, 50 connections, a bounded run each,
+// asked as a browser asks (compressed answers accepted).
 // @ts-expect-error autocannon has no type declarations
 import autocannon from 'autocannon'
 import { EndpointTable } from '../../contract/endpoints.ts'
@@ -17,7 +18,7 @@ function load(url: string, body: string, headers: Record<string, string>, second
         url,
         method: 'POST',
         body,
-        headers: { 'content-type': 'application/json', ...headers },
+        headers: { 'content-type': 'application/json', 'accept-encoding': 'br, gzip', ...headers },
         connections: 50,
         duration: seconds,
       },

@@ -1,6 +1,7 @@
 // What a cold load of the home tab really fetches: every response until the network is idle, with the
 // bytes that came over the wire (brotli where the server sends it).
 import type { Response } from 'playwright-core'
+import { WARM_MARK } from '../../contract/preload-page.ts'
 import { HOME, activeHost } from './support/pages.ts'
 import { median } from './support/stats.ts'
 import type { Measurement } from './support/types.ts'
@@ -30,6 +31,8 @@ const measurement: Measurement = {
     const documents: number[] = []
     let names: string[] = []
     let pictureNames: string[] = []
+    const ahead: number[] = []
+    const aheadFiles: number[] = []
     for (let i = 0; i < Math.min(ctx.runs, 3); i++) {
       const { page, close } = await ctx.coldPhone({ signedIn: true })
       const seen: Response[] = []
@@ -37,6 +40,17 @@ const measurement: Measurement = {
       await page.goto(`${ctx.sandbox.app}#${HOME}`)
       await page.locator(activeHost(HOME)).waitFor()
       await page.waitForLoadState('networkidle')
+      // What the app fetches ahead once idle (the pages a tap may open) is counted apart from the load itself.
+      const warmAt = await page.evaluate((name) => {
+        const m = performance.getEntriesByName(name)[0]
+        return m ? performance.timeOrigin + m.startTime : Infinity
+      }, WARM_MARK)
+      const later = seen.filter((r) => r.request().timing().startTime >= warmAt)
+      let aheadBytes = 0
+      for (const r of later) aheadBytes += (await r.request().sizes()).responseBodySize
+      ahead.push(KiB(aheadBytes))
+      aheadFiles.push(later.length)
+      seen.splice(0, seen.length, ...seen.filter((r) => !later.includes(r)))
       const bytes = { code: 0, picture: 0, document: 0, api: 0, other: 0 }
       const count = { code: 0, picture: 0, document: 0, api: 0, other: 0 }
       for (const r of seen) {
@@ -76,6 +90,12 @@ const measurement: Measurement = {
         value: median(pictures),
         unit: 'KiB',
         detail: `${median(pictureCount)} pictures: ${pictureNames.join(' ')}`,
+      },
+      {
+        label: 'home tab: fetched ahead once idle (the pages a tap may open)',
+        value: median(ahead),
+        unit: 'KiB',
+        detail: `${median(aheadFiles)} files`,
       },
     ]
   },

@@ -177,6 +177,22 @@ describe('failures', () => {
     },
   )
 
+  it('logs one line per request once answered: method, path without query, status and time', async () => {
+    const lines: string[] = []
+    server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+    lines.length = 0
+    await server.app.inject({ method: 'POST', url: `${apiPath('homeData')}?token=secret`, payload: {} })
+    const entries = lines.map((l) => JSON.parse(l) as Record<string, unknown>)
+    expect(entries).toHaveLength(1)
+    expect(entries[0]).toMatchObject({
+      msg: 'answered',
+      req: { method: 'POST', url: apiPath('homeData') },
+      res: { statusCode: 200 },
+      ms: expect.any(Number),
+    })
+    expect(lines[0]).not.toContain('secret')
+  })
+
   it('answers a thrown error with 500 and logs it without the request body or token', async () => {
     const lines: string[] = []
     server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })

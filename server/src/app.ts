@@ -10,6 +10,8 @@ import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
 import { withWalletSteps } from './data/wallet-after-payment.ts'
 import { errorAnswers } from './http/errors.ts'
 import { parseFormBody } from './http/fields.ts'
+import { answerCompression } from './http/compression.ts'
+import { batchedStdout, requestLog } from './http/request-log.ts'
 import { rateLimits } from './http/rate-limits.ts'
 import { securityHeaders } from './http/security-headers.ts'
 import { pictureRoutes } from './routes/pictures.ts'
@@ -43,13 +45,14 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   const app = Fastify({
     logger: {
       level: settings.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      stream: options.logStream ?? (settings.logLevel === 'silent' ? undefined : batchedStdout()),
       serializers: {
         // The path only: query strings of GET endpoints carry fields, and headers carry the token.
         req: (req) => ({ method: req.method, url: req.url.split('?', 1)[0] }),
       },
     },
     bodyLimit: 1024 * 1024,
+    disableRequestLogging: true,
     // Only the configured proxies may name the client; otherwise X-Forwarded-For is ignored.
     trustProxy: settings.trustProxy,
     // A request that stalls is closed: its headers, and the whole request, must arrive within these.
@@ -61,6 +64,8 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
       connectionsCheckingInterval: 1000,
     },
   })
+  requestLog(app)
+  answerCompression(app)
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())

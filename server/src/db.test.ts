@@ -24,6 +24,25 @@ afterEach(() => {
   for (const dir of temp.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
 
+describe('prepared statements', () => {
+  it('are reused, each use starting with whole rows whatever the last use asked', () => {
+    const db = openDatabase(':memory:')
+    try {
+      const sql = 'SELECT 7 AS n'
+      expect(db.prepare(sql)).toBe(db.prepare(sql))
+      expect(db.prepare(sql).pluck().get()).toBe(7)
+      expect(db.prepare(sql).get()).toEqual({ n: 7 })
+      // Statements that change data are reused too.
+      db.exec('CREATE TABLE t (v INTEGER)')
+      db.prepare('INSERT INTO t (v) VALUES (?)').run(1)
+      db.prepare('INSERT INTO t (v) VALUES (?)').run(2)
+      expect(db.prepare('SELECT v FROM t ORDER BY v').pluck().all()).toEqual([1, 2])
+    } finally {
+      db.close()
+    }
+  })
+})
+
 describe('migrations', () => {
   it('applies every schema file once and records it', () => {
     const db = track(openDatabase(':memory:'))

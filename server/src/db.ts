@@ -15,6 +15,25 @@ export interface OpenOptions {
   schemaDir?: string
 }
 
+/** How many distinct statements are kept prepared; SQL built with a varying text beyond that is not kept. */
+const KEPT_STATEMENTS = 1000
+
+/**
+ * Statements are prepared once per SQL text and reused (preparing costs more than most of the queries run
+ * here). A reused statement starts each use in the default mode: whole rows, not the first column.
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db)
+  const kept = new Map<string, Database.Statement>()
+  db.prepare = ((sql: string) => {
+    const hit = kept.get(sql)
+    if (hit) return hit.reader ? hit.pluck(false) : hit
+    const stmt = prepare(sql)
+    if (kept.size < KEPT_STATEMENTS) kept.set(sql, stmt)
+    return stmt
+  }) as Db['prepare']
+}
+
 /** Opens (or creates) the database, brings its schema up to date and seeds it on first creation. */
 export function openDatabase(file: string, options: OpenOptions = {}): Db {
   const db = new Database(file)
@@ -23,6 +42,7 @@ export function openDatabase(file: string, options: OpenOptions = {}): Db {
     db.pragma('synchronous = FULL')
     db.pragma('foreign_keys = ON')
     db.pragma('busy_timeout = 5000')
+    reusePreparedStatements(db)
     const fresh = !hasMigrations(db)
     migrate(db, options.schemaDir)
     if (fresh && options.seed) db.transaction(options.seed)(db)

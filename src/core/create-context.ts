@@ -36,6 +36,10 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
   const stack: PageStack = new PageStack({
     preload: opts.preload ?? loadScreen,
     guard: (url) => guardUrl(url, global.token !== '', needLoginPages, LOGIN_PAGE_URL),
+    opening: (entry, query) => {
+      const read = entry.options.opensWith?.(query)
+      if (read) api.prefetch(read.key, read.fields)
+    },
   })
   const router = createRouter(stack)
   const logger = opts.logger ?? createConsoleLogger()

@@ -83,6 +83,19 @@ export async function runLighthouse(
     // HEWO_LH_DEBUG=1 lists the requests of each run, to see where the time goes.
     if (process.env.HEWO_LH_DEBUG) {
       const req = audits['network-requests']?.details as { items?: NetworkItem[] } | undefined
+      const tasks = audits['long-tasks']?.details as
+        | { items?: { url?: string; startTime?: number; duration?: number }[] }
+        | undefined
+      const observed = (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
+        ?.items?.[0]
+      if (observed)
+        console.log(
+          `  observed (unthrottled): FCP ${observed.observedFirstContentfulPaint} ms, LCP ${observed.observedLargestContentfulPaint} ms`,
+        )
+      for (const t of tasks?.items ?? [])
+        console.log(
+          `  long task at ${Math.round(t.startTime ?? 0)} ms: ${Math.round(t.duration ?? 0)} ms ${t.url ?? ''}`,
+        )
       for (const r of req?.items ?? [])
         console.log(
           `  ${Math.round(r.networkRequestTime)}–${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url.slice(-70)}`,

@@ -16,7 +16,9 @@ afterEach(async () => {
 })
 
 function webServer(
-  page: string | null = '<!doctype html><html><head><title>禾沃</title></head><body></body></html>',
+  page:
+    | string
+    | null = '<!doctype html><html><head><meta charset="UTF-8" /><title>禾沃</title></head><body></body></html>',
 ) {
   dist = mkdtempSync(join(tmpdir(), 'hewo-dist-'))
   if (page !== null) writeFileSync(join(dist, 'index.html'), page)
@@ -31,7 +33,7 @@ function answersIn(html: string): Record<string, unknown> {
 }
 
 describe('the web build page', () => {
-  it('hands over the home data the API gives, at the head of the page, on both addresses', async () => {
+  it('hands over the home data the API gives, after the charset, on both addresses', async () => {
     const s = webServer()
     const api = await s.app.inject({ method: 'POST', url: `/api${EndpointTable.homeData}`, payload: {} })
     for (const url of ['/h5/', '/h5/index.html']) {
@@ -41,7 +43,9 @@ describe('the web build page', () => {
       expect(res.headers['cache-control']).toBe('no-cache')
       expect(res.headers['content-security-policy']).toContain("script-src 'self'")
       expect(res.body).toMatch(
-        new RegExp(`^<!doctype html><html><head><script type="application/json" id="${BOOT_ANSWERS_ID}">`),
+        new RegExp(
+          `^<!doctype html><html><head><meta charset="UTF-8" /><script type="application/json" id="${BOOT_ANSWERS_ID}">`,
+        ),
       )
       expect(answersIn(res.body)).toEqual({ [HOME_DATA_KEY]: api.json() })
     }

@@ -60,7 +60,11 @@ export function webPageRoutes(app: FastifyInstance): void {
     return send(
       req,
       reply,
-      page.replace(/<head>/i, (head) => head + data),
+      // After the charset, which must stay within the page's first bytes.
+      page.replace(
+        /<meta charset="UTF-8"\s*\/?>/i.test(page) ? /<meta charset="UTF-8"\s*\/?>/i : /<head>/i,
+        (tag) => tag + data,
+      ),
     )
   }
   app.get('/h5/', handler)

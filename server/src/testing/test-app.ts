@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest'
+import type { EndpointDataOr } from '../../../contract/api.ts'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
 import { OPS_API } from '../../sandbox/ops/endpoint.ts'
 import { storePicture, type PictureRow } from '../data/pictures.ts'
@@ -10,9 +11,18 @@ import type { ServerOptions } from '../app.ts'
 import type { Settings } from '../settings.ts'
 import { testServer, TEST_OPS_KEY } from './test-settings.ts'
 
-/** An answer envelope, read loosely: route tests look at the fields as the route writes them. */
+/**
+ * An answer envelope of endpoint K: `data` has the shape agreed for K, so a test that reads a field the contract
+ * does not have fails the type check; endpoints not agreed yet (and the operator console) read loosely.
+ */
+export type Envelope<K extends EndpointKey | null = null> = {
+  code: number
+  msg: string
+  data: K extends EndpointKey ? EndpointDataOr<K, Loose> : Loose
+}
+// Route tests read answers not agreed yet as the route writes them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Envelope = { code: number; msg: string; data: any }
+type Loose = any
 
 export type TestServer = ReturnType<typeof testServer>
 
@@ -61,28 +71,28 @@ export function testApp() {
     },
 
     /** Calls endpoint `key` with the token (none: signed out); GET sends the fields as the query. */
-    async request(
-      key: EndpointKey,
+    async request<K extends EndpointKey>(
+      key: K,
       fields: Record<string, unknown>,
       token?: string,
       method: 'GET' | 'POST' = 'POST',
-    ): Promise<{ status: number; body: Envelope }> {
+    ): Promise<{ status: number; body: Envelope<K> }> {
       const res = await server().app.inject({
         method,
         url: apiPath(key),
         headers: token ? { authorization: `Bearer ${token}` } : {},
         ...(method === 'GET' ? { query: fields as Record<string, string> } : { payload: fields }),
       })
-      return { status: res.statusCode, body: res.json() as Envelope }
+      return { status: res.statusCode, body: res.json() as Envelope<K> }
     },
 
     /** The envelope of `request`. */
-    async api(
-      key: EndpointKey,
+    async api<K extends EndpointKey>(
+      key: K,
       fields: Record<string, unknown>,
       token?: string,
       method: 'GET' | 'POST' = 'POST',
-    ): Promise<Envelope> {
+    ): Promise<Envelope<K>> {
       return (await t.request(key, fields, token, method)).body
     },
 

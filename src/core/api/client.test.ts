@@ -91,3 +91,51 @@ describe('ApiClient', () => {
     expect(got[1]).toEqual([])
   })
 })
+
+describe('asking ahead of the page', () => {
+  const LAND = { code: 1, msg: '', data: { land: { id: 3 } } } as never
+
+  it('sends the read once: the page takes the answer asked ahead with the same fields, once', async () => {
+    let n = 0
+    const http = new FakeHttp().on(
+      'getRendLandDetail',
+      () => ({ ...(LAND as object), msg: `answer ${++n}` }) as never,
+    )
+    const { api } = client(http)
+    api.prefetch('getRendLandDetail', { id: '3' })
+    api.prefetch('getRendLandDetail', { id: '3' })
+    expect((await api.post('getRendLandDetail', { id: '3' })).data.msg).toBe('answer 1')
+    expect(http.sent('getRendLandDetail')).toHaveLength(1)
+    // Taken: the next ask (a refresh) goes to the server.
+    expect((await api.post('getRendLandDetail', { id: '3' })).data.msg).toBe('answer 2')
+  })
+
+  it.each([
+    ['other fields', { id: '4' }],
+    ['the same fields under another sign-in', { id: '3' }],
+  ])('is not taken for %s', async (what, fields) => {
+    const http = new FakeHttp().on('getRendLandDetail', LAND)
+    let token = 'tok'
+    const api = new ApiClient({
+      http,
+      apiBaseUrl: 'http://s.test/api',
+      uploadImageUrl: 'http://s.test/up',
+      token: () => token,
+      onTokenRejected: () => {},
+      toast: () => {},
+    })
+    api.prefetch('getRendLandDetail', { id: '3' })
+    if (what.includes('sign-in')) token = 'other'
+    await api.post('getRendLandDetail', fields)
+    expect(http.sent('getRendLandDetail')).toHaveLength(2)
+  })
+
+  it('asks again when the read asked ahead got no answer', async () => {
+    let n = 0
+    const http = new FakeHttp().on('getRendLandDetail', () => (++n === 1 ? 'no-answer' : LAND))
+    const { api } = client(http)
+    api.prefetch('getRendLandDetail', { id: '3' })
+    expect((await api.post('getRendLandDetail', { id: '3' })).data.code).toBe(1)
+    expect(http.sent('getRendLandDetail')).toHaveLength(2)
+  })
+})

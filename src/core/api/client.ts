@@ -58,8 +58,48 @@ function failure(e: unknown): HttpFailure {
 }
 
 /** The one door to the server: every endpoint by its key, the token added here and nowhere else. */
+/** How long an answer asked ahead of its page waits to be taken by that page. */
+export const PREFETCH_KEEP_MS = 10_000
+
 export class ApiClient {
+  /** Asks made ahead of the page that makes them (a tap's next page), by request, each taken once. */
+  private readonly ahead = new Map<string, { at: number; res: Promise<HttpResponse> }>()
+
   constructor(private readonly deps: ApiClientDeps) {}
+
+  private aheadKey(url: string, fields: unknown): string {
+    return `${url} ${this.deps.token()} ${JSON.stringify(fields ?? {})}`
+  }
+
+  /**
+   * Starts a read the next page will make (`post` with the same fields), so its answer is on its way while
+   * that page's code is still loading. Only for reads: the page takes the answer instead of asking again.
+   */
+  prefetch(key: EndpointKey, fields: Record<string, string | number> = {}): void {
+    const url = this.deps.apiBaseUrl + EndpointTable[key]
+    const id = this.aheadKey(url, fields)
+    const now = Date.now()
+    for (const [k, v] of this.ahead) if (now - v.at > PREFETCH_KEEP_MS) this.ahead.delete(k)
+    if (this.ahead.has(id)) return
+    const res = this.deps.http.request({
+      url,
+      method: 'POST',
+      headers: this.headers(),
+      body: fields,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    })
+    // A failed ask ahead is simply asked again by the page.
+    res.catch(() => undefined)
+    this.ahead.set(id, { at: now, res })
+  }
+
+  private takeAhead(url: string, fields: unknown): Promise<HttpResponse> | undefined {
+    const id = this.aheadKey(url, fields)
+    const hit = this.ahead.get(id)
+    if (!hit) return undefined
+    this.ahead.delete(id)
+    return Date.now() - hit.at <= PREFETCH_KEEP_MS ? hit.res : undefined
+  }
 
   private headers(): Record<string, string> {
     const token = this.deps.token()
@@ -73,14 +113,18 @@ export class ApiClient {
   ): Promise<ApiResult<EndpointData<K>>> {
     const url = this.deps.apiBaseUrl + EndpointTable[key]
     let res: HttpResponse
-    try {
-      res = await this.deps.http.request({
+    const ahead = method === 'POST' ? this.takeAhead(url, fields) : undefined
+    // The request (and its token) is made now, not after a wait: the caller may sign out right after asking.
+    const ask = () =>
+      this.deps.http.request({
         url,
         method,
         headers: this.headers(),
         body: (fields ?? {}) as Record<string, string | number>,
         timeoutMs: REQUEST_TIMEOUT_MS,
       })
+    try {
+      res = ahead ? await ahead.catch(() => ask()) : await ask()
     } catch (e) {
       const f = failure(e)
       this.deps.logger?.info('api', `${key} got no answer: ${f.msg}`)

@@ -3,6 +3,8 @@
  * Screens are loaded on first open, each page in its own chunk.
  */
 import type { Component } from 'vue'
+import type { EndpointKey } from '@contract'
+import type { Query } from './url.ts'
 import { THEME_COLOR } from '@/core/config/theme.ts'
 
 export interface PageOptions {
@@ -17,6 +19,14 @@ export interface PageOptions {
   standardBar?: boolean
   /** Shown at once when opened, without sliding in (the avatar cropper). */
   noOpenAnimation?: boolean
+  /** The read the page makes as it opens: asked together with its chunk, so both arrive side by side. */
+  opensWith?: (query: Query) => OpenRead | undefined
+}
+
+/** A read a page makes as it opens, with exactly the fields it sends. */
+export interface OpenRead {
+  key: EndpointKey
+  fields: Record<string, string>
 }
 
 export interface PageEntry {
@@ -71,13 +81,17 @@ export const PAGES: readonly PageEntry[] = [
   page('/pages/tab/my/my/index', undefined, { root: true, tab: true }),
   page('/pages/pageA/sharehtml/sharedetail/index', '租地详情'),
   page('/pages/pageA/sharehtml/activitydetail/index', '活动详情'),
-  page('/pages/pageA/rent/index/index', '租地详情'),
+  page('/pages/pageA/rent/index/index', '租地详情', {
+    opensWith: (q) => (q.id ? { key: 'getRendLandDetail', fields: { id: q.id } } : undefined),
+  }),
   page('/pages/pageA/seed/index/index', '种子列表'),
   page('/pages/pageA/seed/detail/index', '种子详情'),
   page('/pages/pageA/pay/index/index', '立即支付'),
   page('/pages/pageA/pay/payresult/index', '支付成功'),
   page('/pages/pageA/activity/index/index', '活动列表', { pullToRefresh: true }),
-  page('/pages/pageA/activity/detail/index', '活动详情'),
+  page('/pages/pageA/activity/detail/index', '活动详情', {
+    opensWith: (q) => (q.id ? { key: 'activityDetailInfo', fields: { id: q.id } } : undefined),
+  }),
   page('/pages/pageB/videoshow/index', '我的菜园'),
   page('/pages/pageB/caiyuan/caiyuan', '我的监控', { root: true, tab: true }),
   page('/pages/pageD/vip/index/index', '我的会员'),

@@ -15,6 +15,8 @@ export interface Router {
   switchTab(t: RouteTarget): Promise<void>
   reLaunch(t: RouteTarget): Promise<void>
   navigateBack(delta?: number): Promise<void>
+  /** Gets a page ready to open (its chunk; with `withRead` also the read it makes as it opens). */
+  prefetch(url: string, withRead?: boolean): void
 }
 
 function report(p: Promise<void>, what: string, url: string): Promise<void> {
@@ -28,6 +30,7 @@ export function createRouter(stack: PageStack): Router {
     switchTab: (t) => report(stack.switchTab(typeof t === 'string' ? t : t.url), 'switch to', toUrl(t)),
     reLaunch: (t) => report(stack.relaunch(toUrl(t)), 'relaunch', toUrl(t)),
     navigateBack: (delta = 1) => stack.back(delta),
+    prefetch: (url, withRead) => stack.prefetch(url, withRead),
   }
 }
 

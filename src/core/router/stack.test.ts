@@ -7,6 +7,7 @@ const MY = '/pages/tab/my/my/index'
 const A = '/pages/pageA/rent/index/index'
 const B = '/pages/pageA/pay/index/index'
 const C = '/pages/pageA/pay/payresult/index'
+const LOGIN = '/pages/user/login/login-code/index'
 
 /** A stack whose pages are ready at once and log their hooks. */
 function makeStack() {
@@ -143,5 +144,47 @@ describe('page stack', () => {
     await Promise.resolve()
     expect(closed.at(-1)).toBe('late')
     expect(page.fireBackPress()).toBe(false)
+  })
+})
+
+describe('pages got ready ahead', () => {
+  function recording() {
+    const log: string[] = []
+    let release: () => void = () => {}
+    const stack = new PageStack({
+      preload: (entry) => {
+        log.push(`chunk ${entry.path}`)
+        return new Promise<void>((r) => (release = r))
+      },
+      opening: (entry, query) => log.push(`read ${entry.path} ${JSON.stringify(query)}`),
+      guard: (url) => (url.startsWith(B) ? `${LOGIN}?from=pay` : url),
+    })
+    return { stack, log, release: () => release() }
+  }
+
+  it("an open asks the page's read before its chunk has arrived", async () => {
+    const { stack, log, release } = recording()
+    const opened = stack.open(`${A}?id=3`)
+    await Promise.resolve()
+    expect(log).toEqual([`read ${A} {"id":"3"}`, `chunk ${A}`])
+    release()
+    await opened
+    expect(stack.top?.query).toEqual({ id: '3' })
+  })
+
+  it('prefetch fetches the chunk, the read only with a finger on the link, after the login guard', () => {
+    const { stack, log } = recording()
+    stack.prefetch(`${A}?id=3`)
+    stack.prefetch(`${A}?id=4`, true)
+    stack.prefetch('/pages/nowhere/index', true)
+    stack.prefetch(`${B}?id=1`, true)
+    expect(log).toEqual([
+      `chunk ${A}`,
+      `read ${A} {"id":"4"}`,
+      `chunk ${A}`,
+      `read ${LOGIN} {"from":"pay"}`,
+      `chunk ${LOGIN}`,
+    ])
+    expect(stack.depth).toBe(0)
   })
 })

@@ -14,6 +14,8 @@ export interface StackOptions {
   preload?: (entry: PageEntry) => Promise<unknown>
   /** A guard that may turn an open into another URL (the login guard). */
   guard?: (url: string) => string
+  /** A page is about to open (or may open soon): start the read it makes as it opens. */
+  opening?: (entry: PageEntry, query: Record<string, string>) => void
 }
 
 /**
@@ -57,6 +59,8 @@ export class PageStack {
     const { path, query } = splitUrl(url)
     const entry = findPage(path)
     if (!entry) throw new Error(`page not found: ${path}`)
+    // The page's read goes out together with its chunk, not after it.
+    this.opts.opening?.(entry, query)
     await this.opts.preload?.(entry)
     const inst = new PageInstance(entry, query, url)
     inst.fire('load', query)
@@ -72,6 +76,19 @@ export class PageStack {
   /** The top page got the focus again. */
   private reshow() {
     this.top?.fire('show')
+  }
+
+  /**
+   * Gets a page ready before it is opened: its chunk, and with `withRead` the read it makes as it opens (a
+   * finger is on its link). Nothing is shown; a page that cannot be found is ignored.
+   */
+  prefetch(url: string, withRead = false): void {
+    const target = this.resolve(url)
+    const { path, query } = splitUrl(target)
+    const entry = findPage(path)
+    if (!entry) return
+    if (withRead) this.opts.opening?.(entry, query)
+    this.opts.preload?.(entry)?.catch(() => undefined)
   }
 
   /** Opens a page on top; a tab path switches to that tab. */

@@ -1,18 +1,27 @@
 import type { LoadingService, ToastService } from '../types.ts'
 
+/** How long a wait lasts before the loading indicator shows. */
+export const LOADING_DELAY_MS = 300
+
 /**
  * Toasts and the loading indicator on Vant's toast. Vant shows one toast at a time, so a toast replaces the
  * loading indicator; hiding the indicator afterwards must not close that toast.
  */
 export function createWebToasts(): { toast: ToastService; loading: LoadingService } {
   let loadingShown = false
+  let pending: ReturnType<typeof setTimeout> | undefined
   // One shared load keeps the calls in the order they were made.
   let vant: Promise<typeof import('./vant-feedback.ts')> | null = null
   const withVant = (fn: (v: typeof import('./vant-feedback.ts')) => void) =>
     void (vant ??= import('./vant-feedback.ts')).then(fn)
+  const cancelPending = () => {
+    clearTimeout(pending)
+    pending = undefined
+  }
   return {
     toast: {
       show(text, kind = 'info') {
+        cancelPending()
         loadingShown = false
         withVant((v) =>
           v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' }),
@@ -21,10 +30,16 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
     },
     loading: {
       show(text) {
-        loadingShown = true
-        withVant((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
+        // A wait that ends sooner than this shows no indicator (it would only flash, and cost a frame).
+        cancelPending()
+        pending = setTimeout(() => {
+          pending = undefined
+          loadingShown = true
+          withVant((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
+        }, LOADING_DELAY_MS)
       },
       hide() {
+        cancelPending()
         if (loadingShown) withVant((v) => v.closeToast())
         loadingShown = false
       },

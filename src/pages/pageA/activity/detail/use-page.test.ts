@@ -29,7 +29,8 @@ describe('activity detail: load', () => {
     await page.load()
     expect(app.platform.http.sent('activityDetailInfo')).toEqual([{ id: '5' }])
     expect(vm.activity.value?.name).toBe('周末亲子采摘节')
-    expect(vm.body.value).toContain('<p>采摘</p>')
+    // The sanitiser is loaded on first use, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(vm.body.value).toContain('<p>采摘</p>'), { timeout: 5000 })
     expect(vm.body.value).not.toContain('script')
     expect(vm.shareInfo).toEqual({
       kind: 'activity',

@@ -6,7 +6,6 @@ import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { currentPage, onLoad } from '@/core/router/hooks.ts'
-import { format } from '@/core/services/format.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
@@ -80,7 +79,8 @@ export function useActivityDetailPage() {
     }
     const a = r.data.activity
     activity.value = a
-    body.value = format(a.body)
+    // The sanitiser is a chunk of its own, fetched with the answer rather than with the page.
+    void import('@/core/services/format.ts').then(({ format }) => (body.value = format(a.body)))
     Object.assign(shareInfo.obj, {
       goodsName: a.name,
       price: a.price,

@@ -117,6 +117,21 @@ describe('land detail: first picture first', () => {
     await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'), { timeout: 5000 })
   })
 
+  it('shows the description when the cover arrived before the land did', async () => {
+    const app = createTestApp()
+    app.signIn()
+    let answer: (v: unknown) => void = () => {}
+    app.platform.http.on('getRendLandDetail', () => new Promise((r) => (answer = r)) as never)
+    const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
+    await page.load()
+    page.vm.heroLoaded()
+    // The sanitiser's chunk is there before the land is.
+    await import('@/core/services/format.ts')
+    await new Promise((r) => setTimeout(r, 0))
+    answer({ code: 1, msg: 'ok', data: { land: land() } })
+    await vi.waitFor(() => expect(page.vm.content.value).toContain('山泉水灌溉'), { timeout: 5000 })
+  })
+
   it('a first picture that takes too long holds nothing back after 2500 ms; a land without pictures holds nothing back at all', async () => {
     const { app, vm } = await open()
     app.platform.timers.advance(2499)

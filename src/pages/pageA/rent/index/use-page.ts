@@ -136,7 +136,9 @@ export function useRentIndexPage() {
     shareInfo.arry = images
     body = land.body ?? ''
     showPage.value = true
-    if (images.length === 0) heroLoaded()
+    // The cover (asked by its stable address) may have arrived before the land did.
+    if (heroReady.value) showDescription()
+    else if (images.length === 0) heroLoaded()
     else heroWait.start(heroLoaded, HERO_WAIT_MS)
   }
 
@@ -148,8 +150,13 @@ export function useRentIndexPage() {
     heroWait.cancel()
     if (heroReady.value) return
     heroReady.value = true
-    // The sanitiser is a chunk of its own, fetched only now.
-    void import('@/core/services/format.ts').then(({ format }) => (content.value = format(body)))
+    if (showPage.value) showDescription()
+  }
+
+  /** The land's description, through the sanitiser: a chunk of its own, fetched only once it is needed. */
+  function showDescription() {
+    const text = body
+    void import('@/core/services/format.ts').then(({ format }) => (content.value = format(text)))
   }
 
   /** The cover could not be loaded (no such land, no pictures): the box stays empty until the answer. */

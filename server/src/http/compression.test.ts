@@ -1,0 +1,54 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterEach, describe, expect, it } from 'vitest'
+import { EndpointTable } from '../../../contract/endpoints.ts'
+import { testServer } from '../testing/test-settings.ts'
+import { chosenEncoding } from './compression.ts'
+
+let server: ReturnType<typeof testServer> | undefined
+afterEach(async () => {
+  await server?.close()
+  server = undefined
+})
+
+describe('compressed answers', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ] as const)('Accept-Encoding %s → %s', (accept, chosen) => {
+    expect(chosenEncoding(accept)).toBe(chosen)
+  })
+
+  it('sends a large JSON answer compressed as the client asks, the same each time, and a small one as it is', async () => {
+    server = testServer()
+    const ask = (accept?: string) =>
+      server!.app.inject({
+        method: 'POST',
+        url: `/api${EndpointTable.homeData}`,
+        payload: {},
+        headers: accept ? { 'accept-encoding': accept } : {},
+      })
+    const plain = await ask()
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.length).toBeGreaterThan(1024)
+    const br = await ask('gzip, br')
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(br.headers.vary).toContain('Accept-Encoding')
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(plain.body)
+    expect((await ask('gzip, br')).rawPayload.equals(br.rawPayload)).toBe(true)
+    const gz = await ask('gzip')
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(plain.body)
+
+    const small = await server.app.inject({
+      method: 'POST',
+      url: `/api${EndpointTable.isshowlogin}`,
+      payload: {},
+      headers: { 'accept-encoding': 'br' },
+    })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json()).toMatchObject({ code: 1 })
+  })
+})
