@@ -1,7 +1,9 @@
 import type { Db } from '../db.ts'
 import { hashPassword, isDuplicateMobile } from './auth-accounts.ts'
 import { clearFailures } from './auth-lock.ts'
+import { clearGuesses } from './guess-limit.ts'
 import { revokeUserTokens } from './tokens.ts'
+import { PAY_PASSWORD_GUESSES } from './wallet-pay-password.ts'
 
 export function hasPayPassword(db: Db, userId: number): boolean {
   return db.prepare('SELECT pay_password_hash IS NOT NULL FROM users WHERE id = ?').pluck().get(userId) === 1
@@ -12,7 +14,7 @@ export async function setPayPassword(db: Db, userId: number, password: string, c
   const hash = await hashPassword(password, cost)
   db.transaction(() => {
     db.prepare('UPDATE users SET pay_password_hash = ?, updated_at = unixepoch() WHERE id = ?').run(hash, userId)
-    db.prepare('DELETE FROM pay_password_failures WHERE user_id = ?').run(userId)
+    clearGuesses(db, PAY_PASSWORD_GUESSES, userId)
   })()
 }
 

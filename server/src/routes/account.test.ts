@@ -148,4 +148,22 @@ describe('payment password', () => {
     expect((await post('postSetPayPassword', { pay_password: '135790', ticket: t }, token)).code).toBe(1)
     expect(lines.join('\n')).not.toMatch(/602814|135790/)
   })
+
+  it('set again after an SMS code, it lifts the lock that wrong ones left', async () => {
+    start()
+    const token = await signIn(NEIGHBOUR)
+    const setBySms = async (pay_password: string) => {
+      expect((await code(NEIGHBOUR, '9', token)).code).toBe(1)
+      expect((await post('postSetPayPassword', { pay_password, code: CODE }, token)).code).toBe(1)
+    }
+    const check = async (pay_password: string) =>
+      (await post('postCheckPayPassword', { pay_password }, token)).msg
+    await setBySms('602814')
+    for (const left of [4, 3, 2, 1]) expect(await check('111111')).toBe(`支付密码错误，还可再试${left}次`)
+    expect(await check('111111')).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await check('602814')).toMatch(/^支付密码错误次数过多/)
+
+    await setBySms('135790')
+    expect(await check('135790')).toBe('验证成功')
+  })
 })

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import { SUCCESS_PAGE, useWithdrawPage } from './use-page.ts'
+import { ok, refused } from '@/testing/envelopes.ts'
 
 const WITHDRAW = '/pages/user/user/withdraw/index'
-const ok = <T>(data: T) => ({ code: 1, msg: '', data })
 const ALIPAY = {
   account_type: 2 as const,
   real_name: '张三',
@@ -17,7 +17,7 @@ function server(app: TestApp, { balance = '100.00', min = '10', bound = true, pa
   app.platform.http
     .on('getMyMoney', ok({ user_money: balance, withdraw_handling_fee: '0.6' }))
     .on('postLimitWithdraw', ok(min))
-    .on('getWithdrawAccount', bound ? ok(ALIPAY) : { code: 0, msg: '未绑定', data: null })
+    .on('getWithdrawAccount', bound ? ok(ALIPAY) : refused('未绑定'))
     .on('isSetPay', ok({ falg: paySet ? 1 : 0 }))
 }
 
@@ -146,7 +146,7 @@ describe('the payment password', () => {
   it('a refused withdrawal toasts the server’s text and keeps the keyboard for another try', async () => {
     const app = createTestApp()
     server(app)
-    app.platform.http.on('withdraw', { code: 0, msg: '支付密码错误，还可再试4次', data: null })
+    app.platform.http.on('withdraw', refused('支付密码错误，还可再试4次'))
     const w = await open(app)
     await submit(w, '20')
     w.vm.getPassword({ password: '000000' })
