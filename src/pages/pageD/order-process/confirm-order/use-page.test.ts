@@ -113,7 +113,7 @@ describe('harvest confirmation', () => {
   })
 
   it('no answer: the harvest says the network failed and stays open; a pickup says why and stays', async () => {
-    const { app, page, vm, record, http } = setup()
+    const { app, page, record, http } = setup()
     http.on('getHarvestInfo', 'no-answer')
     await page.load()
     app.platform.timers.advance(REFUSED_DELAY_MS)
