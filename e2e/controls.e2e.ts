@@ -27,7 +27,8 @@ const openShare = async (page: Page) => {
   await page.getByTestId('share-panel').waitFor()
 }
 
-const SIGNED_IN: readonly View[] = [
+/** The signed-in views; `sn` is an order of a plot the user paid for. */
+const signedIn = (sn: string): readonly View[] => [
   { at: '/pages/tab/home/shopindex/index' },
   { at: '/pages/pageB/caiyuan/caiyuan' },
   { at: '/pages/tab/my/my/index' },
@@ -113,6 +114,8 @@ const SIGNED_IN: readonly View[] = [
   },
   { at: '/pages/pageD/farmManage/orderList/index' },
   { at: '/pages/pageD/farmManage/recordList/index' },
+  { at: `/pages/pageD/farmManage/recordDetail/index?order_sn=${sn}` },
+  { at: `/pages/pageA/pay/payresult/index?sn=${sn}&acc_type=2&order_type=17` },
   { at: '/pages/pageD/code/codeList/index' },
   { at: '/pages/user/address/address-list/index?type=0' },
   { at: '/pages/user/address/address-add/index' },
@@ -120,6 +123,21 @@ const SIGNED_IN: readonly View[] = [
   { at: '/pages/index/setting/setting/index' },
   { at: '/pages/index/setting/security/index' },
   { at: '/pages/index/setting/about/index' },
+  { at: '/pages/index/setting/feedback/index' },
+  { at: '/pages/index/setting/my-feedback/index' },
+  { at: '/pages/index/setting/change-password/index' },
+  { at: '/pages/index/setting/modify-password/index' },
+  { at: '/pages/index/setting/modify-change-password/index' },
+  { at: '/pages/index/setting/modify-password-verify-phone/index?type=1' },
+  { at: '/pages/index/setting/change-newphone/index' },
+  { at: '/pages/index/setting/modify-pay-password/index' },
+  { at: '/pages/index/setting/change-pay-password/index' },
+  { at: '/pages/user/user/change-pay-password/index' },
+  { at: '/pages/index/setting/logout/index/index' },
+  { at: '/pages/index/setting/affirm-cancel-account/index' },
+  { at: '/pages/index/setting/result/index?isSuccess=1' },
+  { at: '/pages/user/user/checkIDCard/index' },
+  { at: '/pages/user/user/checkResult/index' },
   { at: '/pages/user/login/user-agreement/index?id=23' },
 ]
 
@@ -155,8 +173,8 @@ describe('controls', () => {
     const { context, page } = await phone()
     const token = await signInContext(context, sandbox())
     // A plot of one's own, for the farm pages to show it.
-    await rentPlot(sandbox(), token)
-    expect(await auditViews(page, SIGNED_IN)).toEqual([])
+    const sn = await rentPlot(sandbox(), token)
+    expect(await auditViews(page, signedIn(sn))).toEqual([])
     await context.close()
   })
 
