@@ -146,6 +146,8 @@ const SIGNED_OUT: readonly View[] = [
   { at: '/pages/user/login/login-code/index' },
   { at: '/pages/user/login/register/index' },
   { at: '/pages/user/login/forget/index' },
+  { at: '/pages/user/login/bind-phone/index?openId=sandbox-open-id&authType=1' },
+  { at: '/pages/user/login/auth-login/index' },
 ]
 
 /** Opens each view in turn and gathers "page → element → problem" for all of them. */
