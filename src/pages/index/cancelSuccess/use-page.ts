@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
@@ -8,7 +7,7 @@ import table from './lang.ts'
 
 /** The cancellation application's state: `type` 0 just sent, 1 pending (with the reason on record). */
 export function useCancelSuccessPage() {
-  const { api, router } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
   const type = ref('0')
   const unsubscribe_cause = ref('')
@@ -18,12 +17,8 @@ export function useCancelSuccessPage() {
   })
 
   onShow(async () => {
-    try {
-      const r = readSilent(await api.post('getStatus', {}))
-      if (r.ok && r.data) unsubscribe_cause.value = r.data.unsubscribe_cause ?? ''
-    } catch (e) {
-      console.log('[cancelSuccess] getStatus got no answer', e)
-    }
+    const r = await ask('getStatus', {})
+    if (r.ok && r.data) unsubscribe_cause.value = r.data.unsubscribe_cause ?? ''
   })
 
   return { i18n, type, unsubscribe_cause, back: () => void router.switchTab(MY_TAB) }

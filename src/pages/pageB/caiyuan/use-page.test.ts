@@ -34,6 +34,7 @@ describe('monitoring tab', () => {
     expect(m.vm.jiankong_list.value.map((c) => c.id)).toEqual([1])
     expect(app.platform.record.toasts).toEqual([])
     expect(app.platform.http.sent('videoList')).toHaveLength(3)
+    expect(app.log.lines()).toEqual(['[api] videoList got no answer: request:fail timeout'])
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import type { CameraTile } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readSilent } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import { playerUrl } from '../videoshow/player-url.ts'
@@ -9,21 +8,17 @@ import table from './lang.ts'
 
 /** The monitoring tab: a tile per camera of the user's plots, fetched anew on every show. */
 export function useCaiyuanPage() {
-  const { api, router } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
   const jiankong_list = shallowRef<CameraTile[]>([])
   /** The first answer came: until then the empty note stays hidden. */
   const loaded = shallowRef(false)
 
   async function getVideoList() {
-    try {
-      const r = readSilent(await api.post('videoList', {}))
-      if (r.ok && Array.isArray(r.data)) {
-        jiankong_list.value = r.data
-        loaded.value = true
-      }
-    } catch (e) {
-      console.log('[monitor] videoList got no answer', e)
+    const r = await ask('videoList', {})
+    if (r.ok && Array.isArray(r.data)) {
+      jiankong_list.value = r.data
+      loaded.value = true
     }
   }
 

@@ -1,14 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { GardenVideo } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readSilent } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import table from './lang.ts'
 
 /** The garden page: one garden video at a time, stepped through with the arrows. */
 export function useGardenPage() {
-  const { api } = useApp()
+  const { ask } = useApp()
   const i18n = useLang(table)
   const swiperitem_list = shallowRef<GardenVideo[]>([])
   const is_list = ref(false)
@@ -23,22 +22,18 @@ export function useGardenPage() {
   const addressAt = (i: number) => swiperitem_list.value[i]?.url ?? ''
 
   async function getVideoData() {
-    try {
-      const r = readSilent(await api.post('videoData', {}))
-      if (!r.ok || !Array.isArray(r.data)) return
-      swiperitem_list.value = r.data
-      loaded.value = true
-      // The index survives a reload: a shorter list may leave nothing under it.
-      videoSrc.value = addressAt(video_current.value)
-      if (r.data.length) {
-        video_text.value = r.data[shop_current.value]?.name ?? r.data[0].name
-        is_list.value = true
-      } else {
-        is_list.value = false
-        video_text.value = i18n['我的菜园']
-      }
-    } catch (e) {
-      console.log('[garden] videoData got no answer', e)
+    const r = await ask('videoData', {})
+    if (!r.ok || !Array.isArray(r.data)) return
+    swiperitem_list.value = r.data
+    loaded.value = true
+    // The index survives a reload: a shorter list may leave nothing under it.
+    videoSrc.value = addressAt(video_current.value)
+    if (r.data.length) {
+      video_text.value = r.data[shop_current.value]?.name ?? r.data[0].name
+      is_list.value = true
+    } else {
+      is_list.value = false
+      video_text.value = i18n['我的菜园']
     }
   }
 

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import type { CameraTile } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readSilent } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import table from './lang.ts'
@@ -9,20 +8,16 @@ import { streamOf } from './player-url.ts'
 
 /** The camera player: plays the stream it was opened with. */
 export function useVideoShowPage() {
-  const { api, router } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
   const videoSrc = ref('')
   /** The camera's snapshot, shown until the first frame: looked up among the caller's cameras. */
   const poster = ref('')
 
   async function findPoster(src: string) {
-    try {
-      const r = readSilent(await api.post('videoList', {}))
-      const camera = r.ok && Array.isArray(r.data) ? r.data.find((c: CameraTile) => c.url === src) : undefined
-      if (camera) poster.value = camera.img_url
-    } catch (e) {
-      console.log('[player] no snapshot for the poster', e)
-    }
+    const r = await ask('videoList', {})
+    const camera = r.ok && Array.isArray(r.data) ? r.data.find((c: CameraTile) => c.url === src) : undefined
+    if (camera) poster.value = camera.img_url
   }
 
   onLoad((query) => {

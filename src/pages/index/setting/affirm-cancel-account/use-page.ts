@@ -13,7 +13,7 @@ export const RESULT_URL = '/pages/index/setting/result/index'
  * the orders that hold it up (code 1), which the result page shows.
  */
 export function useAffirmCancelAccountPage() {
-  const { api, platform, notifier, dialogs, router } = useApp()
+  const { ask, platform, notifier, dialogs, router } = useApp()
   const store = useGlobalStore()
   const i18n = useLang(table)
   const cancelObj = ref<{ current: number; id: number | null }>({ current: -1, id: null })
@@ -23,16 +23,11 @@ export function useAffirmCancelAccountPage() {
   let timer: number | null = null
 
   onLoad(async () => {
-    try {
-      const res = await api.post('cancelAccount', {})
-      if (res.data.code === 1) {
-        reasonList.value = Array.isArray(res.data.data) ? res.data.data : []
-        const first = reasonList.value[0]
-        if (first) cancelObj.value = { current: 0, id: first.id }
-      } else if (res.data.msg) notifier.info(res.data.msg)
-    } catch (e) {
-      console.log('[affirm-cancel-account] cancelAccount got no answer', e)
-    }
+    const r = await ask('cancelAccount', {}, { read: 'envelope' })
+    if (!r.ok) return
+    reasonList.value = Array.isArray(r.data) ? r.data : []
+    const first = reasonList.value[0]
+    if (first) cancelObj.value = { current: 0, id: first.id }
   })
 
   onUnload(() => {
@@ -55,32 +50,24 @@ export function useAffirmCancelAccountPage() {
   }
 
   async function submit() {
-    let res
-    try {
-      res = await api.post('cancelAccountSub', { id: cancelObj.value.id ?? '' })
-    } catch (e) {
-      console.log('[affirm-cancel-account] cancelAccountSub got no answer', e)
-      dialogs.hideLoading()
-      notifier.info(i18n['请求失败'])
-      busy.value = false
-      return
-    }
+    // Code 2 (closed at once) is an answer too: read silently and told apart here.
+    const r = await ask('cancelAccountSub', { id: cancelObj.value.id ?? '' })
     dialogs.hideLoading()
     busy.value = false
-    const { code, msg, data } = res.data
-    if (code === 1) {
-      const lists = (data ?? {}) as Partial<CancelBlockers>
+    if (!r.answered) return notifier.info(i18n['请求失败'])
+    if (r.ok) {
+      const lists = (r.data ?? {}) as Partial<CancelBlockers>
       store.getCancelAccount([
         ...(lists.express ?? []),
         ...(lists.not_receive ?? []),
         ...(lists.not_yet_shipped ?? []),
       ])
       void router.redirectTo(RESULT_URL)
-    } else if (code === 2) {
+    } else if (r.code === 2) {
       store.logout()
       void store.getCartList()
       void router.redirectTo({ url: RESULT_URL, params: { isSuccess: 1 } })
-    } else if (msg) notifier.info(msg)
+    } else if (r.msg) notifier.info(r.msg)
   }
 
   return { i18n, cancelObj, reasonList, checked, busy, choose, handleNext }

@@ -22,7 +22,7 @@ export function useChangeNewPhonePage() {
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
   })
-  const { busy, send } = useFormPost('change-newphone')
+  const { busy, send } = useFormPost()
 
   async function submit() {
     if (busy.value) return

@@ -14,7 +14,7 @@ export function useChangePasswordPage() {
   const oldPassword = ref('')
   const old = usePasswordToggle()
   const fresh = useNewPassword()
-  const { busy, send } = useFormPost('change-password')
+  const { busy, send } = useFormPost()
 
   async function submit() {
     if (busy.value) return

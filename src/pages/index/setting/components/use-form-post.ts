@@ -1,5 +1,5 @@
 import type { EndpointData, EndpointFields, EndpointKey } from '@contract'
-import { readEnvelope, type Read } from '@/core/api/read.ts'
+import type { Read } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 
@@ -7,8 +7,8 @@ import { useBusy } from '@/composables/use-busy.ts'
  * The submit of the account forms: one request at a time (taps meanwhile do nothing), the server's `msg` shown
  * when it refuses. Answers the reading, or null when no request was sent or no answer came.
  */
-export function useFormPost(tag: string) {
-  const { api, notifier } = useApp()
+export function useFormPost() {
+  const { ask, notifier } = useApp()
   const { busy, run } = useBusy()
 
   async function send<K extends EndpointKey>(
@@ -16,13 +16,10 @@ export function useFormPost(tag: string) {
     fields: EndpointFields<K>,
   ): Promise<Read<EndpointData<K>> | null> {
     const r = await run(async () => {
-      try {
-        return readEnvelope(await api.post(key, fields), (t) => notifier.info(t))
-      } catch (e) {
-        console.log(`[${tag}] ${key} got no answer`, e)
-        notifier.info('网络连接失败')
-        return null
-      }
+      const asked = await ask(key, fields, { read: 'envelope' })
+      if (asked.answered) return asked
+      notifier.info('网络连接失败')
+      return null
     })
     return r ?? null
   }

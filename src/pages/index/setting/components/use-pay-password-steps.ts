@@ -44,7 +44,7 @@ export function usePayPasswordSteps(opts: {
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
   })
-  const { busy, send } = useFormPost('pay-password')
+  const { busy, send } = useFormPost()
   let ticket = ''
   let first = ''
 

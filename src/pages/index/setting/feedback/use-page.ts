@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import type { FeedbackType } from '@contract'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -23,7 +22,7 @@ export interface Screenshot {
  * screenshots uploaded as they are picked, and a contact. Checks go in the order of the form.
  */
 export function useFeedbackPage() {
-  const { api, platform, notifier, router } = useApp()
+  const { api, ask, platform, notifier, router, logger } = useApp()
   const i18n = useLang(table)
   const types = ref<FeedbackType[]>([])
   const active = ref<number | null>(null)
@@ -33,17 +32,13 @@ export function useFeedbackPage() {
   const count = 6
   const canAdd = computed(() => imgList.value.length < count)
   const bodyLength = computed(() => [...body.value].length)
-  const { busy, send } = useFormPost('feedback')
+  const { busy, send } = useFormPost()
 
   onLoad(async () => {
-    try {
-      const r = readSilent(await api.post('getFeedbackType', {}))
-      if (r.ok && Array.isArray(r.data)) {
-        types.value = r.data
-        active.value = r.data[0]?.id ?? null
-      }
-    } catch (e) {
-      console.log('[feedback] getFeedbackType got no answer', e)
+    const r = await ask('getFeedbackType', {})
+    if (r.ok && Array.isArray(r.data)) {
+      types.value = r.data
+      active.value = r.data[0]?.id ?? null
     }
   })
 
@@ -62,7 +57,7 @@ export function useFeedbackPage() {
     try {
       files = await platform.media.pickImages({ count: count - imgList.value.length })
     } catch (e) {
-      console.log('[feedback] no picture picked', e)
+      logger.info('feedback', 'no picture picked', e)
       return
     }
     const shots = files.slice(0, count - imgList.value.length).map((f) => ({ file: f, key: f.path }))

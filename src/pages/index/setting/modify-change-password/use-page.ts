@@ -11,7 +11,7 @@ export function useModifyChangePasswordPage() {
   const { notifier, router, stack } = useApp()
   const i18n = useLang(table)
   const fresh = useNewPassword()
-  const { busy, send } = useFormPost('modify-change-password')
+  const { busy, send } = useFormPost()
 
   async function submit() {
     if (busy.value) return

@@ -44,7 +44,7 @@ export function useVerifyPhonePage() {
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
   })
-  const { busy, send } = useFormPost('verify-phone')
+  const { busy, send } = useFormPost()
 
   onLoad((q) => {
     type.value = q.type === '3' ? '3' : '2'

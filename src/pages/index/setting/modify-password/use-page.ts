@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -10,17 +9,13 @@ export const VERIFY_PHONE_URL = '/pages/index/setting/modify-password-verify-pho
 
 /** The two ways to a new login password: the old one, or an SMS code to the own phone (the only way without one). */
 export function useModifyPasswordPage() {
-  const { api, router } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
   const isHavePassword = ref(true)
 
   onShow(async () => {
-    try {
-      const r = readSilent(await api.post('postloginIsHavePassword', {}))
-      if (r.ok && r.data) isHavePassword.value = Number(r.data.is_password) === 1
-    } catch (e) {
-      console.log('[modify-password] postloginIsHavePassword got no answer', e)
-    }
+    const r = await ask('postloginIsHavePassword', {})
+    if (r.ok && r.data) isHavePassword.value = Number(r.data.is_password) === 1
   })
 
   function handleOldPassword() {

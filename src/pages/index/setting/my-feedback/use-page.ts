@@ -9,7 +9,7 @@ import table from './lang.ts'
 
 /** The caller's feedback with the platform's replies, loaded once when the page opens. */
 export function useMyFeedbackPage() {
-  const { api, platform, notifier } = useApp()
+  const { ask, platform } = useApp()
   const store = useGlobalStore()
   const i18n = useLang(table)
   const isShowLoading = ref(false)
@@ -20,19 +20,11 @@ export function useMyFeedbackPage() {
   onLoad(async () => {
     thumb.value = store.userInfo?.head_img ?? ''
     isShowLoading.value = true
-    try {
-      const res = await api.get('myFeedback', {})
-      if (res.data.code === 1) {
-        list.value = Array.isArray(res.data.data) ? [...res.data.data] : []
-        if (list.value.length === 0) isInitEnd.value = true
-      } else {
-        isInitEnd.value = true
-        if (res.data.msg) notifier.info(res.data.msg)
-      }
-    } catch (e) {
-      console.log('[my-feedback] myFeedback got no answer', e)
-      isInitEnd.value = true
-    }
+    const r = await ask('myFeedback', {}, { read: 'envelope', method: 'GET' })
+    if (r.ok) {
+      list.value = Array.isArray(r.data) ? [...r.data] : []
+      if (list.value.length === 0) isInitEnd.value = true
+    } else isInitEnd.value = true
     isShowLoading.value = false
   })
 

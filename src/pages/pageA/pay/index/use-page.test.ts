@@ -248,7 +248,7 @@ describe('checkout: paying through a provider', () => {
   ] as const)(
     '%s: releases the guard so the user can try again',
     async (_name, key, answer, toasts, orders) => {
-      const { page, vm, http, record, tap } = setup()
+      const { app, page, vm, http, record, tap } = setup()
       http.on('AddOrder', ok({ order_sn: 'HW1' }, '下单成功'))
       http.on(key, answer)
       await page.load()
@@ -259,6 +259,8 @@ describe('checkout: paying through a provider', () => {
       expect(vm.flag.value).toBe(false)
       await tap()
       expect(http.sent('AddOrder')).toHaveLength(orders)
+      const noAnswer = `[api] ${key} got no answer: request:fail timeout`
+      expect(app.log.lines()).toEqual(answer === 'no-answer' ? [noAnswer, noAnswer] : [])
     },
   )
 })

@@ -2,7 +2,6 @@ import { computed, ref, type Ref } from 'vue'
 import type { AddOrderFields, PayType, PayWay } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
-import { readEnvelope, readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { priceTimes, toCents } from '@contract/money.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
@@ -36,10 +35,9 @@ export interface PayRow {
  * payment password; a paid order goes on to the payment result.
  */
 export function usePayIndexPage() {
-  const { api, platform, router, notifier } = useApp()
+  const { ask, platform, router, notifier } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
-  const log = (...args: unknown[]) => console.error('[pay/index]', ...args)
 
   const order_type = ref('')
   const order_money = ref('0.01')
@@ -145,21 +143,13 @@ export function usePayIndexPage() {
   })
 
   async function loadPayWays() {
-    try {
-      const r = readSilent(await api.post('postPayType', {}))
-      if (r.ok && Array.isArray(r.data)) payWaysList.value = r.data
-    } catch (e) {
-      log('postPayType got no answer', e)
-    }
+    const r = await ask('postPayType', {})
+    if (r.ok && Array.isArray(r.data)) payWaysList.value = r.data
   }
 
   async function loadBalance() {
-    try {
-      const res = await api.post('getWalletList', {})
-      my_money.value = res.data.data?.money ?? ''
-    } catch (e) {
-      log('getWalletList got no answer', e)
-    }
+    const r = await ask('getWalletList', {})
+    if (r.answered) my_money.value = r.ok ? (r.data?.money ?? '') : ''
   }
 
   /** Chooses payment method 0 (WeChat Pay), 1 (Alipay) or 2 (balance). */
@@ -236,14 +226,8 @@ export function usePayIndexPage() {
   async function orderToPay(): Promise<{ sn: string; kept: boolean } | null> {
     if (held && platform.timers.now() < held.payableUntil) return { sn: held.sn, kept: true }
     held = null
-    let res
-    try {
-      res = await api.post('AddOrder', orderFields(pay_type.value))
-    } catch {
-      toast(i18n['网络繁忙,请稍后重试'])
-      return null
-    }
-    const created = readEnvelope(res, toast)
+    const created = await ask('AddOrder', orderFields(pay_type.value), { read: 'envelope' })
+    if (!created.answered) toast(i18n['网络繁忙,请稍后重试'])
     if (!created.ok) return null
     held = {
       sn: created.data.order_sn,
@@ -264,12 +248,8 @@ export function usePayIndexPage() {
       return false
     }
     let set = true
-    try {
-      const r = readSilent(await api.post('isSetPay', {}))
-      if (r.ok && r.data) set = Number(r.data.falg) === 1
-    } catch (e) {
-      log('isSetPay got no answer', e)
-    }
+    const r = await ask('isSetPay', {})
+    if (r.ok && r.data) set = Number(r.data.falg) === 1
     if (set || closed) return !closed
     const go = await platform.modal.confirm({
       title: i18n['提示'],
@@ -288,17 +268,12 @@ export function usePayIndexPage() {
     method: number,
   ): Promise<'unpayable' | void> {
     const sn = order.sn
-    let res
-    try {
-      res =
-        provider === 'alipay'
-          ? await api.post('GetAlipay', { order_sn: sn })
-          : await api.post('GetWxpay', { order_sn: sn, wxpaytype: 'apppay' })
-    } catch (e) {
-      log(`${provider} order string got no answer`, e)
-      return
-    }
-    if (res.data.code !== 1) {
+    const res =
+      provider === 'alipay'
+        ? await ask('GetAlipay', { order_sn: sn })
+        : await ask('GetWxpay', { order_sn: sn, wxpaytype: 'apppay' })
+    if (!res.answered) return
+    if (!res.ok) {
       // The server takes no payment for this order (paid, timed out or gone): the next try makes a new one.
       held = null
       if (order.kept) return 'unpayable'
@@ -307,7 +282,7 @@ export function usePayIndexPage() {
     }
     let outcome: PaymentOutcome
     try {
-      outcome = await platform.payment.requestPayment({ provider, orderInfo: res.data.data })
+      outcome = await platform.payment.requestPayment({ provider, orderInfo: res.data })
     } catch (e) {
       outcome = { ok: false, errMsg: `requestPayment:fail ${e instanceof Error ? e.message : String(e)}` }
     }
@@ -330,20 +305,17 @@ export function usePayIndexPage() {
         // Closed without a password: nothing is paid and the order stays for the next try.
         if (password === null || closed) return
         key_error.value = ''
-        let res
-        try {
-          res = await api.post('balancepayOrder', { order_sn: sn, type: 0, pay_password: password })
-        } catch (e) {
-          log('balancepayOrder got no answer', e)
+        const res = await ask('balancepayOrder', { order_sn: sn, type: 0, pay_password: password })
+        if (!res.answered) {
           key_error.value = i18n['网络繁忙,请稍后重试']
           continue
         }
         if (closed) return
-        if (res.data.code === 1) {
+        if (res.ok) {
           succeeded(sn, method)
           return
         }
-        key_error.value = res.data.msg || i18n['支付失败,请稍后重试']
+        key_error.value = res.msg || i18n['支付失败,请稍后重试']
       }
     } finally {
       answerKeyboard = null

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import type { CodeOrder, VerificationCode } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
@@ -12,8 +11,7 @@ export const CODE_STATE_TEXT: Record<number, string> = { 0: '待使用', 1: '已
 
 /** One paid activity order (`order_sn`) with its codes and order information. */
 export function useCodeDetailPage() {
-  const { api, router, notifier, platform } = useApp()
-  const toast = (t: string) => notifier.info(t)
+  const { ask, router, platform } = useApp()
   const copy = useCopy()
   const order = ref<CodeOrder | null>(null)
   const codeList = ref<VerificationCode[]>([])
@@ -21,14 +19,10 @@ export function useCodeDetailPage() {
 
   onLoad(async (q: Query) => {
     is_showpay.value = Number(platform.storage.get(IS_SHOWPAY)) === 1 ? 1 : 0
-    try {
-      const r = readStrict(await api.post('getCodeDetail', { order_sn: q.order_sn ?? '' }), toast)
-      if (r.ok && r.data) {
-        order.value = r.data
-        codeList.value = r.data.codes ?? []
-      }
-    } catch (e) {
-      console.error('[codeDetail] getCodeDetail got no answer', e)
+    const r = await ask('getCodeDetail', { order_sn: q.order_sn ?? '' }, { read: 'strict' })
+    if (r.ok && r.data) {
+      order.value = r.data
+      codeList.value = r.data.codes ?? []
     }
   })
 

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { CodeOrder, VerificationCode } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
@@ -10,18 +9,13 @@ export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
 
 /** The user's paid activity orders with their verification codes, and a pop-up that shows one code at a time. */
 export function useCodeListPage() {
-  const { api, router, notifier } = useApp()
-  const toast = (t: string) => notifier.info(t)
+  const { ask, router } = useApp()
   const loadError = ref(false)
 
   const paged = usePagedList<CodeOrder>(async (page, list_rows) => {
     loadError.value = false
-    try {
-      const r = readStrict(await api.post('getUserCodeList', { list_rows, page }), toast)
-      if (r.ok) return r.data?.data ?? []
-    } catch (e) {
-      console.error('[codeList] getUserCodeList got no answer', e)
-    }
+    const r = await ask('getUserCodeList', { list_rows, page }, { read: 'strict' })
+    if (r.ok) return r.data?.data ?? []
     loadError.value = true
     return null
   })

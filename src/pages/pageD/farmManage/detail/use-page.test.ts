@@ -82,5 +82,6 @@ describe('farm order detail', () => {
     await vm.confirmReceipt()
     expect(record.toasts[0]).toBe('确认收货成功')
     expect(record.toasts).toHaveLength(2)
+    expect(app.log.lines()).toEqual(['[api] confirmReceipt got no answer: request:fail timeout'])
   })
 })

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { SELF_PICKUP_TEXT, type FarmOrderDetail } from '@contract/domain/farm.ts'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
@@ -30,9 +29,8 @@ export const STATUS_PICTURES: Record<number, string> = {
 
 /** One farm order (`id`: its number) with its address or pickup place, pickup code and the move it allows. */
 export function useOrderDetailPage() {
-  const { api, router, notifier, dialogs } = useApp()
+  const { ask, router, dialogs } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
   const actions = useOrderActions()
   const copy = useCopy()
 
@@ -56,14 +54,9 @@ export function useOrderDetailPage() {
   /** Loads the order; after a move it reloads quietly, so the move's message stays on screen. */
   async function getOrderDetail(withIndicator = true) {
     if (withIndicator) dialogs.showLoading(i18n['请稍等...'])
-    try {
-      const r = readStrict(await api.post('getOrderDtail', { order_sn: orderID.value }), toast)
-      if (r.ok && r.data?.data) order.value = r.data.data
-    } catch (e) {
-      console.error('[farm order detail] getOrderDtail got no answer', e)
-    } finally {
-      if (withIndicator) dialogs.hideLoading()
-    }
+    const r = await ask('getOrderDtail', { order_sn: orderID.value }, { read: 'strict' })
+    if (withIndicator) dialogs.hideLoading()
+    if (r.ok && r.data?.data) order.value = r.data.data
   }
 
   function handleBack() {

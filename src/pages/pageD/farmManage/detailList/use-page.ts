@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { FarmOrder } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
@@ -12,7 +11,7 @@ import table from './lang.ts'
 
 /** The pick-ups taken from one plot (`id`: its rental order). */
 export function useDetailListPage() {
-  const { api, router, notifier } = useApp()
+  const { ask, router, notifier } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
   const actions = useOrderActions()
@@ -22,19 +21,11 @@ export function useDetailListPage() {
   const land_num = ref('')
 
   const paged = usePagedList<FarmOrder>(async (page, list_rows) => {
-    try {
-      const r = readStrict(
-        await api.post('getDetailList', { order_id: orderID.value, list_rows, page }),
-        toast,
-      )
-      if (!r.ok || !r.data) return null
-      land_name.value = r.data.land
-      land_num.value = r.data.land_num
-      return r.data.details?.data ?? []
-    } catch (e) {
-      console.error('[detailList] getDetailList got no answer', e)
-      return null
-    }
+    const r = await ask('getDetailList', { order_id: orderID.value, list_rows, page }, { read: 'strict' })
+    if (!r.ok || !r.data) return null
+    land_name.value = r.data.land
+    land_num.value = r.data.land_num
+    return r.data.details?.data ?? []
   })
   const listData = paged.list
   const showLoading = computed(() => paged.page.value >= 1 && !paged.isEmpty.value)

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { PlotRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
@@ -14,18 +13,13 @@ export function canCollect(plot: Pick<PlotRecord, 'is_expire' | 'charge'>): bool
 
 /** The user's rented plots: what grows on each, its lease and harvests; a harvest starts here. */
 export function useFarmManagePage() {
-  const { api, router, notifier } = useApp()
-  const toast = (t: string) => notifier.info(t)
+  const { ask, router } = useApp()
   const loadError = ref(false)
 
   const paged = usePagedList<PlotRecord>(async (page, list_rows) => {
     loadError.value = false
-    try {
-      const r = readStrict(await api.post('getMyLandList', { list_rows, page }), toast)
-      if (r.ok) return r.data?.data ?? []
-    } catch (e) {
-      console.error('[farmManage] getMyLandList got no answer', e)
-    }
+    const r = await ask('getMyLandList', { list_rows, page }, { read: 'strict' })
+    if (r.ok) return r.data?.data ?? []
     loadError.value = true
     return null
   })

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { FarmOrder } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
@@ -20,9 +19,8 @@ export const TAB_LIST = [
 
 /** The user's farm orders with a status filter and the move each order's status allows. */
 export function useOrderListPage() {
-  const { api, router, notifier } = useApp()
+  const { ask, router } = useApp()
   const i18n = useLang(table)
-  const toast = (t: string) => notifier.info(t)
   const actions = useOrderActions()
 
   const tab_list = TAB_LIST.map((t) => ({ ...t, cate_name: i18n[t.cate_name] }))
@@ -31,14 +29,9 @@ export function useOrderListPage() {
 
   const paged = usePagedList<FarmOrder>(
     async (page, list_rows) => {
-      try {
-        const filter = TAB_LIST[type.value]?.id ?? 0
-        const r = readStrict(await api.post('getOrderList', { list_rows, page, type: filter }), toast)
-        return r.ok ? (r.data?.data ?? []) : null
-      } catch (e) {
-        console.error('[orderList] getOrderList got no answer', e)
-        return null
-      }
+      const filter = TAB_LIST[type.value]?.id ?? 0
+      const r = await ask('getOrderList', { list_rows, page, type: filter }, { read: 'strict' })
+      return r.ok ? (r.data?.data ?? []) : null
     },
     { listRows: pageSize },
   )

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import type { ConsumptionRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
@@ -10,20 +9,15 @@ import { recordLines } from '../recordList/use-page.ts'
 
 /** One paid order of the consumption records. */
 export function useRecordDetailPage() {
-  const { api, router, notifier, platform } = useApp()
-  const toast = (t: string) => notifier.info(t)
+  const { ask, router, platform } = useApp()
   const pageData = ref<ConsumptionRecord>()
   const is_showpay = ref(0)
   const copy = useCopy()
 
   onLoad(async (q: Query) => {
     is_showpay.value = Number(platform.storage.get(IS_SHOWPAY)) === 1 ? 1 : 0
-    try {
-      const r = readStrict(await api.post('getRecordDetail', { order_sn: q.order_sn ?? '' }), toast)
-      if (r.ok && r.data) pageData.value = r.data
-    } catch (e) {
-      console.error('[recordDetail] getRecordDetail got no answer', e)
-    }
+    const r = await ask('getRecordDetail', { order_sn: q.order_sn ?? '' }, { read: 'strict' })
+    if (r.ok && r.data) pageData.value = r.data
   })
 
   function handleBack() {

@@ -1,7 +1,6 @@
 import { computed } from 'vue'
 import type { ConsumptionRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
@@ -14,17 +13,11 @@ export function recordLines(r: Pick<ConsumptionRecord, 'order_type'>): 'rental' 
 
 /** Every paid order of the user, newest payment first. */
 export function useRecordListPage() {
-  const { api, router, notifier } = useApp()
-  const toast = (t: string) => notifier.info(t)
+  const { ask, router } = useApp()
 
   const paged = usePagedList<ConsumptionRecord>(async (page, list_rows) => {
-    try {
-      const r = readStrict(await api.post('getRecordList', { list_rows, page }), toast)
-      return r.ok ? (r.data?.data ?? []) : null
-    } catch (e) {
-      console.error('[recordList] getRecordList got no answer', e)
-      return null
-    }
+    const r = await ask('getRecordList', { list_rows, page }, { read: 'strict' })
+    return r.ok ? (r.data?.data ?? []) : null
   })
   const listData = paged.list
   /** The footer shows once the first page is in. */

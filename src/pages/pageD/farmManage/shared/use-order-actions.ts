@@ -14,38 +14,33 @@ export interface OrderActions {
 
 /** The three moves a user makes on a farm order, each behind its confirmation dialog, one at a time. */
 export function useOrderActions(): OrderActions {
-  const { api, notifier, dialogs } = useApp()
+  const { ask, notifier, dialogs } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
   const busy = useBusy()
 
-  const ask = (content: string) => dialogs.showModal({ title: i18n['提示'], content })
+  const confirm = (content: string) => dialogs.showModal({ title: i18n['提示'], content })
 
   /** Posts one move; a request that got no answer shows the failure's message. */
   async function post(key: 'is_remind' | 'confirmReceipt' | 'deleteOrder', sn: string, always: boolean) {
     const done = await busy.run(async () => {
-      try {
-        const r = await api.post(key, { order_sn: sn })
-        if (always || r.data.code === 1) toast(r.data.msg)
-        return r.data.code === 1
-      } catch (e) {
-        console.error(`[farm orders] ${key} got no answer`, e)
-        toast((e as { msg?: string })?.msg || i18n['网络连接失败'])
-        return false
-      }
+      const r = await ask(key, { order_sn: sn })
+      if (!r.answered) toast(r.msg || i18n['网络连接失败'])
+      else if (always || r.ok) toast(r.msg)
+      return r.ok
     })
     return done === true
   }
 
   return {
     async remindShipment(sn) {
-      if (await ask(i18n['是否提醒发货？'])) await post('is_remind', sn, false)
+      if (await confirm(i18n['是否提醒发货？'])) await post('is_remind', sn, false)
     },
     async confirmReceipt(sn) {
-      return (await ask(i18n['是否确认收货？'])) && post('confirmReceipt', sn, true)
+      return (await confirm(i18n['是否确认收货？'])) && post('confirmReceipt', sn, true)
     },
     async deleteOrder(sn, content) {
-      return (await ask(content)) && post('deleteOrder', sn, true)
+      return (await confirm(content)) && post('deleteOrder', sn, true)
     },
   }
 }

@@ -111,4 +111,27 @@ describe('harvest confirmation', () => {
     await flush()
     expect(app.paths()).toEqual(['/pages/pageD/farmManage/index/index'])
   })
+
+  it('no answer: the harvest says the network failed and stays open; a pickup says why and stays', async () => {
+    const { app, page, record, http } = setup()
+    http.on('getHarvestInfo', 'no-answer')
+    await page.load()
+    app.platform.timers.advance(REFUSED_DELAY_MS)
+    await flush()
+    expect(record.toasts).toEqual(['网络连接失败'])
+    expect(app.paths()).toEqual([
+      '/pages/pageD/farmManage/index/index',
+      '/pages/pageD/order-process/confirm-order/index',
+    ])
+
+    const again = setup()
+    again.http.on('addSelfMention', 'no-answer')
+    await again.page.load()
+    again.vm.pickerChanged([1])
+    await again.vm.confirmOrder()
+    await flush()
+    expect(again.record.toasts).toEqual(['request:fail timeout'])
+    expect(again.app.log.lines()).toEqual(['[api] addSelfMention got no answer: request:fail timeout'])
+    expect(again.app.urls()).toHaveLength(2)
+  })
 })

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { DeliveryAddress, HarvestInfo } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope, readSilent } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
@@ -26,7 +25,7 @@ export const REFUSED_DELAY_MS = 1500
  * book, paid through checkout (order type 20), or self-pickup at the farm, submitted here without payment.
  */
 export function useConfirmOrderPage() {
-  const { api, router, notifier, events } = useApp()
+  const { ask, router, notifier, events } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
   const submitting = useBusy()
@@ -83,34 +82,30 @@ export function useConfirmOrderPage() {
   })
 
   async function getHarvestInfo() {
-    try {
-      const r = readEnvelope(await api.post('getHarvestInfo', { order_id: order_id.value }), toast)
-      if (!r.ok || !r.data) {
-        closing.start(() => void router.navigateBack(1), REFUSED_DELAY_MS)
-        return
-      }
-      const info = r.data
-      goodsInfo.value = info.goods
-      freight.value = info.freight
-      pickerData.value = info.picker
-      adminAddressInfo.value = info.admin_address
-      if (info.address && !hasAddress.value) addressInfo.value = info.address
-      ready.value = true
-    } catch (e) {
-      console.error('[confirm-order] getHarvestInfo got no answer', e)
+    const r = await ask('getHarvestInfo', { order_id: order_id.value }, { read: 'envelope' })
+    if (!r.answered) {
       toast(i18n['网络连接失败'])
+      return
     }
+    if (!r.ok || !r.data) {
+      closing.start(() => void router.navigateBack(1), REFUSED_DELAY_MS)
+      return
+    }
+    const info = r.data
+    goodsInfo.value = info.goods
+    freight.value = info.freight
+    pickerData.value = info.picker
+    adminAddressInfo.value = info.admin_address
+    if (info.address && !hasAddress.value) addressInfo.value = info.address
+    ready.value = true
   }
 
   async function recheckAddress() {
     const id = addressInfo.value.address_id
-    try {
-      const r = readSilent(await api.post('getAddressDetail', { address_id: id ?? '' }))
-      if (addressInfo.value.address_id !== id) return
-      addressInfo.value = r.ok && r.data ? r.data : {}
-    } catch (e) {
-      console.error('[confirm-order] getAddressDetail got no answer', e)
-    }
+    const r = await ask('getAddressDetail', { address_id: id ?? '' })
+    // No answer leaves the address as it is; a newer choice made meanwhile wins.
+    if (!r.answered || addressInfo.value.address_id !== id) return
+    addressInfo.value = r.ok && r.data ? r.data : {}
   }
 
   function handleBack() {
@@ -154,20 +149,14 @@ export function useConfirmOrderPage() {
   /** A self-pickup needs no payment: submitted here, it ends on the page that says how to collect. */
   function submitPickup() {
     return submitting.run(async () => {
-      try {
-        const r = readEnvelope(
-          await api.post('addSelfMention', {
-            order_id: order_id.value,
-            remark: remarks.value,
-            self_mention: 1,
-          }),
-          toast,
-        )
-        if (r.ok && r.data) void router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } })
-      } catch (e) {
-        console.error('[confirm-order] addSelfMention got no answer', e)
-        toast((e as { msg?: string })?.msg || i18n['网络连接失败'])
-      }
+      const r = await ask(
+        'addSelfMention',
+        { order_id: order_id.value, remark: remarks.value, self_mention: 1 },
+        { read: 'envelope' },
+      )
+      if (!r.answered) toast(r.msg || i18n['网络连接失败'])
+      else if (r.ok && r.data)
+        void router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } })
     })
   }
 

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { FarmOrderDetail } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readStrict } from '@/core/api/read.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
@@ -11,20 +10,15 @@ export const ORDER_DETAIL_PAGE = '/pages/pageD/farmManage/detail/index'
 
 /** After a self-pickup was submitted (`id`: its order): where and how to collect, with the pickup code. */
 export function usePickupDonePage() {
-  const { api, router, notifier } = useApp()
-  const toast = (t: string) => notifier.info(t)
+  const { ask, router } = useApp()
   const sn = ref('')
   const order = ref<FarmOrderDetail | null>(null)
   const code = computed(() => groupedCode(order.value?.extraction_code ?? ''))
 
   onLoad(async (q: Query) => {
     sn.value = q.id ?? ''
-    try {
-      const r = readStrict(await api.post('getOrderDtail', { order_sn: sn.value }), toast)
-      if (r.ok && r.data?.data) order.value = r.data.data
-    } catch (e) {
-      console.error('[pay-success] getOrderDtail got no answer', e)
-    }
+    const r = await ask('getOrderDtail', { order_sn: sn.value }, { read: 'strict' })
+    if (r.ok && r.data?.data) order.value = r.data.data
   })
 
   /** "查看订单": the pickup's order detail in place of this page. */

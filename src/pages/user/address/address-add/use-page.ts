@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { ADDRESS_LIMITS, type AddressLabel, type DeliveryAddress } from '@contract/domain/address.ts'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope, readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
@@ -23,10 +22,10 @@ const cut = (text: string, max: number) => [...text].slice(0, max).join('')
  * fields; a saved address closes the form, and while the book is choosing (`type=1`) a new one is chosen.
  */
 export function useAddressAddPage() {
-  const { api, router, notifier, dialogs, events, platform } = useApp()
+  const { ask, router, notifier, dialogs, events, platform } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
-  const log = (...a: unknown[]) => console.error('[address-add]', ...a)
+  const noAnswer = () => toast(i18n['网络连接失败'])
 
   const edit_id = ref('')
   const type = ref(MANAGE_TYPE)
@@ -85,30 +84,22 @@ export function useAddressAddPage() {
   })
 
   async function getLabels() {
-    try {
-      const r = readStrict(await api.post('getAddressLabels', {}), toast)
-      if (r.ok) serveList.value = r.data?.data ?? []
-    } catch (e) {
-      log('getAddressLabels got no answer', e)
-    }
+    const r = await ask('getAddressLabels', {}, { read: 'strict' })
+    if (r.ok) serveList.value = r.data?.data ?? []
   }
 
   async function getDetail() {
-    try {
-      const r = readEnvelope(await api.post('getAddressDetail', { address_id: edit_id.value }), toast)
-      if (!r.ok || !r.data) return
-      const a = r.data
-      nameText.value = a.name
-      sex.value = a.sex === 0 ? '0' : '1'
-      phoneText.value = a.mobile
-      region.value = { province: a.province, city: a.city, district: a.district }
-      addressText.value = a.address
-      is_default.value = a.is_default === 1
-      default_serve.value = { name: a.label_name }
-    } catch (e) {
-      log('getAddressDetail got no answer', e)
-      toast(i18n['网络连接失败'])
-    }
+    const r = await ask('getAddressDetail', { address_id: edit_id.value }, { read: 'envelope' })
+    if (!r.answered) return noAnswer()
+    if (!r.ok || !r.data) return
+    const a = r.data
+    nameText.value = a.name
+    sex.value = a.sex === 0 ? '0' : '1'
+    phoneText.value = a.mobile
+    region.value = { province: a.province, city: a.city, district: a.district }
+    addressText.value = a.address
+    is_default.value = a.is_default === 1
+    default_serve.value = { name: a.label_name }
   }
 
   /** Chooses a label; the chosen one again takes the label off. */
@@ -130,17 +121,13 @@ export function useAddressAddPage() {
       return
     }
     return saving.run(async () => {
-      try {
-        const r = readEnvelope(await api.post('saveAddressLabel', { name: label }), toast)
-        if (!r.ok) return
-        serveList.value = r.data?.data ?? serveList.value
-        default_serve.value = { name: label }
-        serve_show.value = false
-        platform.system.hideKeyboard()
-      } catch (e) {
-        log('saveAddressLabel got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask('saveAddressLabel', { name: label }, { read: 'envelope' })
+      if (!r.answered) return noAnswer()
+      if (!r.ok) return
+      serveList.value = r.data?.data ?? serveList.value
+      default_serve.value = { name: label }
+      serve_show.value = false
+      platform.system.hideKeyboard()
     })
   }
 
@@ -182,30 +169,26 @@ export function useAddressAddPage() {
       return
     }
     return saving.run(async () => {
-      try {
-        const r = readEnvelope(
-          await api.post('saveAddress', {
-            ...(edit_id.value ? { address_id: edit_id.value } : {}),
-            label_name: default_serve.value.name,
-            name: nameText.value.trim(),
-            sex: sex.value,
-            mobile: phoneText.value,
-            province: region.value.province,
-            city: region.value.city,
-            district: region.value.district,
-            address: addressText.value.trim(),
-            is_default: is_default.value ? 1 : 0,
-          }),
-          toast,
-          { showMsgOnSuccess: true },
-        )
-        if (!r.ok || !r.data) return
-        const saved = r.data
-        leaving.start(() => close(saved), SAVED_DELAY_MS)
-      } catch (e) {
-        log('saveAddress got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask(
+        'saveAddress',
+        {
+          ...(edit_id.value ? { address_id: edit_id.value } : {}),
+          label_name: default_serve.value.name,
+          name: nameText.value.trim(),
+          sex: sex.value,
+          mobile: phoneText.value,
+          province: region.value.province,
+          city: region.value.city,
+          district: region.value.district,
+          address: addressText.value.trim(),
+          is_default: is_default.value ? 1 : 0,
+        },
+        { read: 'envelope', showMsgOnSuccess: true },
+      )
+      if (!r.answered) return noAnswer()
+      if (!r.ok || !r.data) return
+      const saved = r.data
+      leaving.start(() => close(saved), SAVED_DELAY_MS)
     })
   }
 
@@ -222,15 +205,13 @@ export function useAddressAddPage() {
     const confirmed = await dialogs.showModal({ title: i18n['提示'], content: i18n['确定删除该地址吗？'] })
     if (!confirmed) return
     await saving.run(async () => {
-      try {
-        const r = readEnvelope(await api.post('delAddress', { address_id: edit_id.value }), toast, {
-          showMsgOnSuccess: true,
-        })
-        if (r.ok) void router.navigateBack(1)
-      } catch (e) {
-        log('delAddress got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask(
+        'delAddress',
+        { address_id: edit_id.value },
+        { read: 'envelope', showMsgOnSuccess: true },
+      )
+      if (r.ok) void router.navigateBack(1)
+      else if (!r.answered) noAnswer()
     })
   }
 

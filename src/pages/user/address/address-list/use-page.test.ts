@@ -92,6 +92,21 @@ describe('address book', () => {
     expect(record.toasts).toEqual(['地址不存在'])
   })
 
+  it('no answer says the network failed, puts the default mark back and keeps the list', async () => {
+    const { app, page, vm, record } = setup('0')
+    await page.load()
+    app.platform.http.on('setDefaultAddress', 'no-answer')
+    app.platform.http.on('delAddress', 'no-answer')
+    await vm.changeStatus(vm.address_list.value[1])
+    await vm.delAddr(vm.address_list.value[0])
+    expect(marks(vm)).toEqual([1, 0])
+    expect(record.toasts).toEqual(['网络连接失败', '网络连接失败'])
+    expect(app.log.lines()).toEqual([
+      '[api] setDefaultAddress got no answer: request:fail timeout',
+      '[api] delAddress got no answer: request:fail timeout',
+    ])
+  })
+
   it('deletes only after the user confirmed, then reloads', async () => {
     const { app, page, vm, record } = setup('0')
     await page.load()

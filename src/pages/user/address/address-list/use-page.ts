@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import type { DeliveryAddress } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope, readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
@@ -14,10 +13,10 @@ import table from './lang.ts'
  * form. Opened with `type=1` it chooses: a tapped address goes to the page that opened the book, which closes.
  */
 export function useAddressListPage() {
-  const { api, router, notifier, dialogs, events } = useApp()
+  const { ask, router, notifier, dialogs, events } = useApp()
   const i18n = useLang(table)
   const toast = (t: string) => notifier.info(t)
-  const log = (...a: unknown[]) => console.error('[address-list]', ...a)
+  const noAnswer = () => toast(i18n['网络连接失败'])
 
   const address_list = ref<DeliveryAddress[]>([])
   const isInit = ref(false)
@@ -32,15 +31,10 @@ export function useAddressListPage() {
   onShow(() => void getList())
 
   async function getList() {
-    try {
-      const r = readStrict(await api.post('getAddressList', {}), toast)
-      if (r.ok) address_list.value = r.data?.data ?? []
-    } catch (e) {
-      log('getAddressList got no answer', e)
-      toast(i18n['网络连接失败'])
-    } finally {
-      isInit.value = true
-    }
+    const r = await ask('getAddressList', {}, { read: 'strict' })
+    if (r.ok) address_list.value = r.data?.data ?? []
+    else if (!r.answered) noAnswer()
+    isInit.value = true
   }
 
   /** A tapped card: chooses it when choosing; managing, a tap does nothing. */
@@ -57,14 +51,9 @@ export function useAddressListPage() {
       const before = address_list.value.map((a) => a.is_default)
       address_list.value.forEach((a) => (a.is_default = a.address_id === address.address_id ? 1 : 0))
       const restore = () => address_list.value.forEach((a, i) => (a.is_default = before[i] ?? a.is_default))
-      try {
-        const r = readEnvelope(await api.post('setDefaultAddress', { address_id: address.address_id }), toast)
-        if (!r.ok) restore()
-      } catch (e) {
-        log('setDefaultAddress got no answer', e)
-        restore()
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask('setDefaultAddress', { address_id: address.address_id }, { read: 'envelope' })
+      if (!r.ok) restore()
+      if (!r.answered) noAnswer()
     })
   }
 
@@ -73,16 +62,14 @@ export function useAddressListPage() {
     const confirmed = await dialogs.showModal({ title: i18n['提示'], content: i18n['确定删除该地址吗？'] })
     if (!confirmed) return
     await busy.run(async () => {
-      try {
-        const r = readEnvelope(await api.post('delAddress', { address_id: address.address_id }), toast, {
-          showMsgOnSuccess: true,
-        })
-        // Reloaded: a deleted default passes its mark on.
-        if (r.ok) await getList()
-      } catch (e) {
-        log('delAddress got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await ask(
+        'delAddress',
+        { address_id: address.address_id },
+        { read: 'envelope', showMsgOnSuccess: true },
+      )
+      // Reloaded: a deleted default passes its mark on.
+      if (r.ok) await getList()
+      else if (!r.answered) noAnswer()
     })
   }
 

@@ -95,6 +95,15 @@ describe('real-name application', () => {
     await m.vm.submit()
     expect([m.vm.flag.value, app.platform.record.toasts]).toEqual([false, ['身份证图片无效，请重新上传']])
   })
+
+  it('a submission that got no answer can be sent again; nothing is said but the log', async () => {
+    const { app, m } = await open()
+    app.platform.http.on('checkIDCard', 'no-answer')
+    await fill(app, m)
+    await m.vm.submit()
+    expect([m.vm.flag.value, app.platform.record.toasts, app.paths().at(-1)]).toEqual([false, [], PAGE])
+    expect(app.log.lines()).toEqual(['[api] checkIDCard got no answer: request:fail timeout'])
+  })
 })
 
 describe('review state page', () => {

@@ -16,7 +16,7 @@ type Side = 'front' | 'back'
  * keeps it: sent unchanged it means the same number.
  */
 export function useCheckIdCardPage() {
-  const { api, platform, notifier, dialogs, router } = useApp()
+  const { api, platform, notifier, dialogs, router, logger } = useApp()
   const i18n = useLang(table)
   const userName = ref('')
   const userPhone = ref('')
@@ -33,20 +33,18 @@ export function useCheckIdCardPage() {
   const picks: Record<Side, number> = { front: 0, back: 0 }
 
   onLoad(async () => {
-    try {
-      const res = await api.post('is_sm', {})
-      const old = res.data.code === 2 ? res.data.data?.data : undefined
-      if (!old) return
-      userName.value = old.name
-      userPhone.value = old.phone
-      userIdcard.value = keptIdcard = old.ID_card
-      userFront.value = old.ID_card_front_id
-      userBack.value = old.ID_card_back_id
-      picFront.value = old.ID_card_front
-      picBack.value = old.ID_card_back
-    } catch (e) {
-      console.log('[checkIDCard] is_sm got no answer', e)
-    }
+    // A rejection (code 2) carries the rejected application: read whatever the code, so none of the three
+    // readers. No answer (logged by the API client) starts from an empty form.
+    const res = await api.post('is_sm', {}).catch(() => null)
+    const old = res?.data.code === 2 ? res.data.data?.data : undefined
+    if (!old) return
+    userName.value = old.name
+    userPhone.value = old.phone
+    userIdcard.value = keptIdcard = old.ID_card
+    userFront.value = old.ID_card_front_id
+    userBack.value = old.ID_card_back_id
+    picFront.value = old.ID_card_front
+    picBack.value = old.ID_card_back
   })
 
   async function choose(side: Side) {
@@ -54,7 +52,7 @@ export function useCheckIdCardPage() {
     try {
       files = await platform.media.pickImages({ count: 1 })
     } catch (e) {
-      console.log('[checkIDCard] no picture picked', e)
+      logger.info('checkIDCard', 'no picture picked', e)
       return
     }
     const file = files[0]
@@ -95,22 +93,21 @@ export function useCheckIdCardPage() {
     if (flag.value) return
     flag.value = true
     dialogs.showLoading()
-    let res
-    try {
-      res = await api.post('checkIDCard', {
+    // The refusal's own message counts only with HTTP 200, so the status is read here: none of the readers.
+    const res = await api
+      .post('checkIDCard', {
         name: userName.value,
         phone: userPhone.value,
         ID_card: userIdcard.value,
         ID_card_front: userFront.value,
         ID_card_back: userBack.value,
       })
-    } catch (e) {
-      console.log('[checkIDCard] checkIDCard got no answer', e)
-      dialogs.hideLoading()
+      .catch(() => null) // no answer: logged by the API client
+    dialogs.hideLoading()
+    if (!res) {
       flag.value = false
       return
     }
-    dialogs.hideLoading()
     if (res.statusCode === 200 && res.data.code === 1) {
       void router.navigateTo(CHECK_RESULT_URL)
       return

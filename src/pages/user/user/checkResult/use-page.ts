@@ -23,13 +23,12 @@ export function useCheckResultPage() {
   const state = computed(() => STATES[type.value])
 
   onShow(async () => {
-    try {
-      const res = await api.post('is_sm', {})
-      type.value = String(res.data.code)
-      if (res.data.code === 2) msg.value = res.data.data?.data.msg ?? ''
-    } catch (e) {
-      console.log('[checkResult] is_sm got no answer', e)
-    }
+    // The state is the envelope's code and a rejection carries its reason: read whatever the code, so none
+    // of the three readers. No answer (logged by the API client) leaves the page as it is.
+    const res = await api.post('is_sm', {}).catch(() => null)
+    if (!res) return
+    type.value = String(res.data.code)
+    if (res.data.code === 2) msg.value = res.data.data?.data.msg ?? ''
   })
 
   return {

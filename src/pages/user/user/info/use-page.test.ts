@@ -55,6 +55,8 @@ describe('second profile page', () => {
     app.platform.http.on('postGetUserInfo', 'no-answer')
     await m.load()
     expect([m.vm.loaded.value, m.vm.loadFailed.value]).toEqual([false, true])
+    expect(app.platform.record.toasts).toEqual(['网络连接失败'])
+    expect(app.log.lines()).toEqual(['[api] postGetUserInfo got no answer: request:fail timeout'])
     app.platform.http.on('postGetUserInfo', { code: 1, msg: '', data: { userinfo: profile } })
     await m.vm.getPageData()
     expect(m.vm.loaded.value).toBe(true)

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ExtendedProfile } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope, readStrict } from '@/core/api/read.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useBusy } from '@/composables/use-busy.ts'
@@ -20,7 +19,7 @@ export type PickerKind = 'sex' | 'birthday' | 'region'
  * and saved together by "保存" through `editUserinfo`.
  */
 export function useInfoPage() {
-  const { api, platform, notifier, router } = useApp()
+  const { ask, platform, notifier, router } = useApp()
   const i18n = useLang(table)
   const commitProfile = useCommitProfile()
   const toast = (t: string) => notifier.info(t)
@@ -65,17 +64,13 @@ export function useInfoPage() {
 
   async function getPageData() {
     loadFailed.value = false
-    try {
-      const r = readStrict(await api.post('postGetUserInfo', {}), toast)
-      if (r.ok && r.data?.userinfo) {
-        fill(r.data.userinfo)
-        loaded.value = true
-        return
-      }
-    } catch (e) {
-      console.log('[profile info] load got no answer', e)
-      toast(i18n['网络连接失败'])
+    const r = await ask('postGetUserInfo', {}, { read: 'strict' })
+    if (r.ok && r.data?.userinfo) {
+      fill(r.data.userinfo)
+      loaded.value = true
+      return
     }
+    if (!r.answered) toast(i18n['网络连接失败'])
     loadFailed.value = true
   }
 
@@ -104,25 +99,21 @@ export function useInfoPage() {
 
   function saveUserInfo() {
     return saving.run(async () => {
-      try {
-        const r = readEnvelope(
-          await api.post('editUserinfo', {
-            head_img: head_img_id.value,
-            user_nickname: user_nickname.value,
-            sex: sex.value,
-            birthday: birthday.value,
-            area_code: area_code.value,
-          }),
-          toast,
-          { showMsgOnSuccess: true },
-        )
-        if (r.ok && r.data) {
-          commitProfile(r.data)
-          fill(r.data)
-        }
-      } catch (e) {
-        console.log('[profile info] save got no answer', e)
-        toast(i18n['网络连接失败'])
+      const r = await ask(
+        'editUserinfo',
+        {
+          head_img: head_img_id.value,
+          user_nickname: user_nickname.value,
+          sex: sex.value,
+          birthday: birthday.value,
+          area_code: area_code.value,
+        },
+        { read: 'envelope', showMsgOnSuccess: true },
+      )
+      if (!r.answered) toast(i18n['网络连接失败'])
+      else if (r.ok && r.data) {
+        commitProfile(r.data)
+        fill(r.data)
       }
     })
   }

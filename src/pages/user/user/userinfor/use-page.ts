@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { readEnvelope } from '@/core/api/read.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
@@ -26,7 +25,7 @@ export const REAL_NAME_TEXT: Record<string, string> = {
 
 /** The profile: avatar (cropped and saved at once), nickname, real-name state and "保存". */
 export function useUserinforPage() {
-  const { api, platform, router, notifier, global } = useApp()
+  const { ask, platform, router, notifier, global } = useApp()
   const i18n = useLang(table)
   const commitProfile = useCommitProfile()
   const toast = (t: string) => notifier.info(t)
@@ -46,25 +45,18 @@ export function useUserinforPage() {
   })
 
   /** Saves the avatar and the nickname now in the input; the server's message is shown either way. */
-  async function postProfile() {
-    return readEnvelope(
-      await api.post('userEditMyInformation', {
-        head_img: head_img_id.value,
-        user_nickname: user_nickname.value,
-      }),
-      toast,
-      { showMsgOnSuccess: true },
+  function postProfile() {
+    return ask(
+      'userEditMyInformation',
+      { head_img: head_img_id.value, user_nickname: user_nickname.value },
+      { read: 'envelope', showMsgOnSuccess: true },
     )
   }
 
   /** Saves the uploaded avatar at once, with the nickname now in the input. */
   async function saveAvatar() {
-    try {
-      const r = await postProfile()
-      if (r.ok && r.data) commitProfile(r.data)
-    } catch (e) {
-      console.log('[profile] avatar save got no answer', e)
-    }
+    const r = await postProfile()
+    if (r.ok && r.data) commitProfile(r.data)
   }
 
   const sheet = useAvatarChoice({
@@ -85,15 +77,13 @@ export function useUserinforPage() {
   })
 
   onShow(async () => {
-    try {
-      // The state is the envelope's code itself (-1, 0, 1, 2).
-      const code = (await api.post('is_sm', {})).data.code
-      if (String(code) in REAL_NAME_TEXT) {
-        is_sm_type.value = code
-        is_sm_name.value = i18n[REAL_NAME_TEXT[String(code)]]
-      }
-    } catch (e) {
-      console.log('[profile] is_sm got no answer', e)
+    const r = await ask('is_sm', {})
+    if (!r.answered) return
+    // The state is the envelope's code itself (-1, 0, 1, 2).
+    const code = r.ok ? 1 : r.code
+    if (String(code) in REAL_NAME_TEXT) {
+      is_sm_type.value = code
+      is_sm_name.value = i18n[REAL_NAME_TEXT[String(code)]]
     }
   })
 
@@ -117,15 +107,11 @@ export function useUserinforPage() {
 
   function save() {
     return saving.run(async () => {
-      try {
-        const r = await postProfile()
-        if (!r.ok || !r.data) return
-        commitProfile(r.data)
-        leaveTimer = platform.timers.setTimeout(() => void router.switchTab(MY_TAB), LEAVE_AFTER_MS)
-      } catch (e) {
-        console.log('[profile] save got no answer', e)
-        toast(i18n['网络连接失败'])
-      }
+      const r = await postProfile()
+      if (!r.answered) return toast(i18n['网络连接失败'])
+      if (!r.ok || !r.data) return
+      commitProfile(r.data)
+      leaveTimer = platform.timers.setTimeout(() => void router.switchTab(MY_TAB), LEAVE_AFTER_MS)
     })
   }
 

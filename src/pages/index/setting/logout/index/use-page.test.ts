@@ -45,15 +45,16 @@ describe('cancellation form', () => {
   })
 
   it.each([
-    ['refused', refused('您已提交注销申请，请耐心等待审核')],
-    ['unanswered', 'no-answer'],
-  ])('%s, the popup stays open and nothing else happens', async (_, answer) => {
+    ['refused', refused('您已提交注销申请，请耐心等待审核'), []],
+    ['unanswered', 'no-answer', ['[api] userLogout got no answer: request:fail timeout']],
+  ])('%s, the popup stays open and nothing else happens', async (_, answer, logged) => {
     const { app, m } = await open()
     app.platform.http.on('userLogout', answer as never)
     m.vm.openConfirm()
     await m.vm.confirm()
     app.platform.timers.advance(1000)
     expect([m.vm.real_isShow.value, app.platform.record.toasts, app.paths().at(-1)]).toEqual([true, [], FORM])
+    expect(app.log.lines()).toEqual(logged)
   })
 
   it('a list of one reason preselects it; no list leaves the placeholders and nothing chosen', async () => {

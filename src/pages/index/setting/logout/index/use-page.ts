@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import type { CancelReason } from '@contract'
-import { readSilent } from '@/core/api/read.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
@@ -14,7 +13,7 @@ export const STATE_URL = '/pages/index/cancelSuccess/cancelSuccess'
  * reason's id is sent; the text typed on the reason stage is required but stays on the phone.
  */
 export function useLogoutPage() {
-  const { api, platform, notifier, router } = useApp()
+  const { ask, platform, notifier, router } = useApp()
   const i18n = useLang(table)
   const type = ref<1 | 2 | 3>(1)
   // Shown until the server's list arrives (or when it never does); nothing is chosen then.
@@ -29,14 +28,10 @@ export function useLogoutPage() {
   let leaveTimer: number | null = null
 
   onLoad(async () => {
-    try {
-      const r = readSilent(await api.post('unsubscribeCause', {}))
-      if (r.ok && Array.isArray(r.data) && r.data.length) {
-        select_data.value = r.data
-        select_id.value = r.data[0].id
-      }
-    } catch (e) {
-      console.log('[logout] unsubscribeCause got no answer', e)
+    const r = await ask('unsubscribeCause', {})
+    if (r.ok && Array.isArray(r.data) && r.data.length) {
+      select_data.value = r.data
+      select_id.value = r.data[0].id
     }
   })
 
@@ -73,14 +68,8 @@ export function useLogoutPage() {
   /** "确定": files the application; only an accepted one closes the popup and leads on. */
   async function confirm() {
     await run(async () => {
-      let res
-      try {
-        res = await api.post('userLogout', { id: select_id.value })
-      } catch (e) {
-        console.log('[logout] userLogout got no answer', e)
-        return
-      }
-      if (res.data.code !== 1) return
+      const r = await ask('userLogout', { id: select_id.value })
+      if (!r.ok) return
       real_isShow.value = false
       leaveTimer = platform.timers.setTimeout(() => {
         leaveTimer = null
