@@ -7,13 +7,15 @@ import { syncAddressBar } from '@/core/router/address-sync.ts'
 import { ENTRY_PAGE, findPage } from '@/core/router/registry.ts'
 import { pathOf } from '@/core/router/url.ts'
 import { useGlobalStore, type GlobalStore } from '@/core/store/global-store.ts'
-import { onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
+import { customBarHeight, onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
+import { nextPaint, nextTask } from '@/core/scheduling/after-paint.ts'
 import AppShell from '@/shell/AppShell.vue'
 import { THEME_COLOR } from '@/core/config/theme.ts'
 
 /**
  * Starts the app on a platform: context, store, the first page (the launch page, or the page named in
- * the address bar), then the launch and show handlers.
+ * the address bar), then the launch and show handlers. The first render runs in a task of its own, and the
+ * launch work (settings, sign-in refresh, other requests) after the first frame, so no step blocks for long.
  */
 export async function boot(platform: Platform, mountOn: string | Element = '#app') {
   const info = await platform.system.getInfo()
@@ -28,6 +30,9 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
   setAppContext(ctx)
   store = useGlobalStore()
   store.initApp()
+  // The bars' heights are known now: the first frame draws the title bar at its final height.
+  ctx.bars.StatusBar = info.statusBarHeight
+  ctx.bars.CustomBar = customBarHeight(info.statusBarHeight, info.platform)
 
   const asked = platform.addressBar.current()
   const deepLink = asked !== '' && pathOf(asked) !== ENTRY_PAGE && findPage(pathOf(asked)) !== undefined
@@ -36,9 +41,12 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
   platform.popups.attach((close) => ctx.stack.top?.openPopup(close) ?? (() => {}))
   await ctx.stack.relaunch(deepLink ? asked : ENTRY_PAGE)
 
+  await nextTask()
   const app = createApp(AppShell)
   app.use(pinia)
   app.mount(mountOn)
+
+  await nextPaint()
 
   onLaunch(ctx, store, { keepCurrentPage: deepLink })
   onAppShow(ctx)

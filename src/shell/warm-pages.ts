@@ -1,26 +1,18 @@
 import type { Router } from '@/core/router/router.ts'
 import { TAB_BAR } from '@/core/router/registry.ts'
 import { WARM_MARK } from '@contract/preload-page.ts'
+import { whenIdle } from '@/core/scheduling/after-paint.ts'
 
 /** The links a page marks as the pages a tap on them opens. */
 export const PREFETCH_ATTR = 'data-prefetch'
 
 type Idle = (cb: () => void) => void
-const idleNow: Idle = (cb) =>
-  typeof requestIdleCallback === 'function'
-    ? void requestIdleCallback(cb, { timeout: 2000 })
-    : void setTimeout(cb, 500)
-/** Idle, and never before the page has loaded: what is fetched ahead must not slow the first screen. */
-const whenIdle: Idle = (cb) => {
-  if (typeof document === 'undefined' || document.readyState === 'complete') idleNow(cb)
-  else window.addEventListener('load', () => idleNow(cb), { once: true })
-}
 
 /**
  * Once the app is idle, fetches the chunks of the tab pages and of every page the shown links lead to, so a
  * tap opens its page without waiting for code. Reads are asked only when a finger is on a link (`onPress`).
  */
-export function warmPages(router: Router, root: ParentNode, idle: Idle = whenIdle) {
+export function warmPages(router: Router, root: ParentNode, idle: Idle = (cb) => whenIdle(cb)) {
   const warmed = new Set<string>()
   const warm = (url: string) => {
     if (warmed.has(url)) return

@@ -10,6 +10,7 @@ import {
 } from '@contract'
 import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '@/platform/types.ts'
 import type { Logger } from '../services/logger.ts'
+import { nextTask } from '../scheduling/after-paint.ts'
 
 /** What a caller receives when the server answered, whatever the HTTP status. */
 export interface ApiResult<T> {
@@ -124,7 +125,12 @@ export class ApiClient {
         timeoutMs: REQUEST_TIMEOUT_MS,
       })
     try {
-      res = ahead ? await ahead.catch(() => ask()) : await ask()
+      if (ahead) {
+        res = await ahead.catch(() => ask())
+        // The answer asked ahead is often there already: the page renders it in a task of its own, apart
+        // from the render that asked.
+        await nextTask()
+      } else res = await ask()
     } catch (e) {
       const f = failure(e)
       this.deps.logger?.info('api', `${key} got no answer: ${f.msg}`)

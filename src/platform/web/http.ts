@@ -57,7 +57,9 @@ export function createWebHttp(
   return {
     request(req) {
       const early = handedOver(req)
-      if (early) return Promise.resolve(early)
+      // Given in a task of its own, as an answer from the network would be: what it shows renders apart
+      // from the render that asked.
+      if (early) return new Promise((resolve) => setTimeout(() => resolve(early), 0))
       const headers: Record<string, string> = { ...req.headers }
       if (req.method === 'GET')
         return send(fetchImpl, withQuery(req.url, req.body), { method: 'GET', headers }, req.timeoutMs)

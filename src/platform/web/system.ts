@@ -24,14 +24,32 @@ function safeAreaTop(): number {
 /** `screen.orientation.lock` exists only where a browser allows it (installed web apps, full screen). */
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
 
+interface Measured {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
 export function createWebSystem(): SystemService {
+  // Reading the window's size makes the browser finish any pending layout: the figures are read once and
+  // again only after the window changed size, so an ask right after a render does not lay the page out.
+  let measured: Measured | undefined
+  window.addEventListener('resize', () => (measured = undefined))
+  const measure = (): Measured => {
+    if (measured) return measured
+    const m = {
+      statusBarHeight: safeAreaTop(),
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+    }
+    if (document.body) measured = m
+    return m
+  }
   return {
     async getInfo() {
       return {
         platform: platformFromUserAgent(navigator.userAgent),
-        statusBarHeight: safeAreaTop(),
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        ...measure(),
         userAgent: navigator.userAgent,
       }
     },
