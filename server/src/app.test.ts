@@ -182,7 +182,10 @@ describe('failures', () => {
     server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
     lines.length = 0
     await server.app.inject({ method: 'POST', url: `${apiPath('homeData')}?token=secret`, payload: {} })
-    const entries = lines.map((l) => JSON.parse(l) as Record<string, unknown>)
+    // Only the lines about this request: a start without a web build adds a warning of its own.
+    const entries = lines
+      .filter((l) => l.includes(apiPath('homeData')))
+      .map((l) => JSON.parse(l) as Record<string, unknown>)
     expect(entries).toHaveLength(1)
     expect(entries[0]).toMatchObject({
       msg: 'answered',
@@ -190,7 +193,7 @@ describe('failures', () => {
       res: { statusCode: 200 },
       ms: expect.any(Number),
     })
-    expect(lines[0]).not.toContain('secret')
+    expect(lines.join('')).not.toContain('secret')
   })
 
   it('answers a thrown error with 500 and logs it without the request body or token', async () => {
