@@ -1,16 +1,3 @@
 import { zhTable } from '@/core/i18n/lang.ts'
 
-export default zhTable(
-  '订单详情',
-  '订单编号：',
-  '包装:',
-  '指令：',
-  '实付款',
-  '订单信息',
-  '订单编号',
-  '复制',
-  '下单时间',
-  '付款金额',
-  '支付方式',
-  '支付时间',
-)
+export default zhTable('订单详情', '订单编号：', '包装:', '指令：', '实付款')
