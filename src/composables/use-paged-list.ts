@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useApp } from '@/core/context.ts'
-import { currentPage, onPullDownRefresh, onReachBottom } from '@/core/router/hooks.ts'
+import { currentPage, onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/core/router/hooks.ts'
 
 /** Fetches one page (counted from 1); null when the request failed or was refused. */
 export type FetchPage<Row> = (page: number, listRows: number) => Promise<Row[] | null>
@@ -113,4 +113,42 @@ export function wireListHooks(list: Pick<PagedList<unknown>, 'loadMore' | 'refre
     // A second pull while the first was under way ends the animation itself.
     if (!list.refreshing.value) page.stopPullDownRefresh()
   })
+}
+
+export interface ShownPagedList<Row> {
+  paged: PagedList<Row>
+  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
+  loadError: Ref<boolean>
+  /** "More" once every page has been loaded. */
+  status: ComputedRef<'More' | ''>
+  /** Every page has been loaded and there were no rows. */
+  is_none: ComputedRef<boolean>
+}
+
+/**
+ * A list page's paging: page 1 on load, a refresh each time the page is shown again (what a page
+ * opened from it changed shows on return), next page at the bottom, pull-down refresh, and the
+ * failed-request mark for the retry footer. Call during the page's set-up.
+ */
+export function useShownPagedList<Row>(fetchPage: FetchPage<Row>): ShownPagedList<Row> {
+  const loadError = ref(false)
+  const paged = usePagedList<Row>(async (page, listRows) => {
+    loadError.value = false
+    const rows = await fetchPage(page, listRows)
+    if (rows === null) loadError.value = true
+    return rows
+  })
+  const status = computed(() =>
+    paged.finished.value && !paged.isEmpty.value ? ('More' as const) : ('' as const),
+  )
+  const is_none = computed(() => paged.isEmpty.value && paged.finished.value)
+
+  let shown = false
+  onLoad(() => void paged.loadFirst())
+  onShow(() => {
+    if (shown) void paged.refresh()
+    shown = true
+  })
+  wireListHooks(paged)
+  return { paged, loadError, status, is_none }
 }

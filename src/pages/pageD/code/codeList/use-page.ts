@@ -1,8 +1,7 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import type { CodeOrder, VerificationCode } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { onLoad, onShow } from '@/core/router/hooks.ts'
-import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { useShownPagedList } from '@/composables/use-paged-list.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 
 export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
@@ -10,18 +9,12 @@ export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
 /** The user's paid activity orders with their verification codes, and a pop-up that shows one code at a time. */
 export function useCodeListPage() {
   const { ask, router } = useApp()
-  const loadError = ref(false)
-
-  const paged = usePagedList<CodeOrder>(async (page, list_rows) => {
-    loadError.value = false
+  // Back from a detail a code may have been used meanwhile: the list is refreshed on return.
+  const { paged, loadError, status, is_none } = useShownPagedList<CodeOrder>(async (page, list_rows) => {
     const r = await ask('getUserCodeList', { list_rows, page }, { read: 'strict' })
-    if (r.ok) return r.data?.data ?? []
-    loadError.value = true
-    return null
+    return r.ok ? (r.data?.data ?? []) : null
   })
   const listData = paged.list
-  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
-  const is_none = computed(() => paged.isEmpty.value && paged.finished.value)
 
   const showCodeWindow = ref(false)
   const codeList = ref<VerificationCode[]>([])
@@ -30,15 +23,6 @@ export function useCodeListPage() {
     () => showCodeWindow.value,
     () => (showCodeWindow.value = false),
   )
-
-  let shown = false
-  onLoad(() => void paged.loadFirst())
-  // Back from a detail a code may have been used meanwhile.
-  onShow(() => {
-    if (shown) void paged.refresh()
-    shown = true
-  })
-  wireListHooks(paged)
 
   function BackPage() {
     void router.navigateBack(1)

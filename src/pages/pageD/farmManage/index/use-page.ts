@@ -1,9 +1,7 @@
-import { computed, ref } from 'vue'
 import type { PlotRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { useShownPagedList } from '@/composables/use-paged-list.ts'
 import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE } from '../shared/farm-pages.ts'
 
 /** A harvest can be started while the lease runs and a harvest is left. */
@@ -14,28 +12,12 @@ export function canCollect(plot: Pick<PlotRecord, 'is_expire' | 'charge'>): bool
 /** The user's rented plots: what grows on each, its lease and harvests; a harvest starts here. */
 export function useFarmManagePage() {
   const { ask, router } = useApp()
-  const loadError = ref(false)
-
-  const paged = usePagedList<PlotRecord>(async (page, list_rows) => {
-    loadError.value = false
+  // Back from a harvest the counts have changed: the list is refreshed on return.
+  const { paged, loadError, status, is_none } = useShownPagedList<PlotRecord>(async (page, list_rows) => {
     const r = await ask('getMyLandList', { list_rows, page }, { read: 'strict' })
-    if (r.ok) return r.data?.data ?? []
-    loadError.value = true
-    return null
+    return r.ok ? (r.data?.data ?? []) : null
   })
   const listData = paged.list
-  /** "More" once every page has been loaded. */
-  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
-  const is_none = computed(() => paged.isEmpty.value && paged.finished.value)
-
-  let shown = false
-  onLoad(() => void paged.loadFirst())
-  // Back from a harvest the counts have changed.
-  onShow(() => {
-    if (shown) void paged.refresh()
-    shown = true
-  })
-  wireListHooks(paged)
 
   function handleBack() {
     void router.navigateBack(1)

@@ -1,0 +1,3 @@
+import { zhTable } from '@/core/i18n/lang.ts'
+
+export default zhTable('加载中…', '加载失败，点击重试')
