@@ -48,6 +48,7 @@ export function usePayPasswordSteps(opts: {
   let ticket = ''
   let first = ''
 
+  const stepCount = computed(() => opts.steps().length)
   const mode = computed<PaymentStepMode>(() => opts.steps()[current.value] ?? 'new')
   const isPhone = computed(() => mode.value === 'code' || (mode.value === 'new' && opts.smsOnNew()))
 
@@ -109,6 +110,7 @@ export function usePayPasswordSteps(opts: {
   restart()
 
   return {
+    stepCount,
     current,
     mode,
     isPhone,
