@@ -19,7 +19,8 @@ export function useLaunchPage() {
   const { platform, router, global } = useApp()
   const i18n = useLang(table)
   const remaining = ref(AD_SECONDS)
-  const plain = (platform.storage.get(USER_TOKEN) ?? '') !== ''
+  // Decided once, when the page opens.
+  const plain = ref((platform.storage.get(USER_TOKEN) ?? '') !== '')
   let timer = 0
   let left = false
 
@@ -31,7 +32,7 @@ export function useLaunchPage() {
   }
 
   onLoad(() => {
-    if (plain) return
+    if (plain.value) return
     platform.storage.set(AD_INFO, JSON.stringify({ name: '广告页', shownAt: platform.timers.now() }))
     timer = platform.timers.setInterval(() => {
       remaining.value -= 1
