@@ -13,6 +13,9 @@ export const MESSAGES_URL = '/pages/service-message/message/message-system/index
 export const PROFILE_URL = '/pages/user/user/userinfor/index'
 export const VIP_URL = '/pages/pageD/vip/index/index'
 
+/** The picture behind the tab's head, as a CSS background. */
+const HEADER_BACKGROUND = `url(${staticUrl('/static/farm/my_bg.png')})`
+
 export interface MenuRow {
   text: string
   icon: string
@@ -53,6 +56,7 @@ export function useMyPage() {
       : staticUrl('/static/my/default_pic.png'),
   )
   const name = computed(() => (is_login.value ? (userInfo.value.user_nickname ?? '') : i18n['未登录']))
+  const hasDot = computed(() => msg.value > 0)
   const showPay = computed(() => String(is_showpay.value) === '1')
   const menu = computed(() => MENU.filter((row) => !row.payOnly || showPay.value))
 
@@ -101,11 +105,13 @@ export function useMyPage() {
 
   return {
     i18n,
+    headerBackground: HEADER_BACKGROUND,
     is_login,
     userInfo,
     is_showpay,
     isvip,
     msg,
+    hasDot,
     pageSize,
     pageCurrent,
     avatar,
