@@ -67,7 +67,7 @@ describe('home frame script', () => {
     run()
     const banner = frame().querySelector('.boot-shell__swipe img')!
     expect(banner.getAttribute('src')).toBe('/b.png')
-    const cards = [...frame().querySelectorAll('.boot-shell__land')]
+    const cards = Array.from(frame().querySelectorAll('.boot-shell__land'))
     expect(cards.map((c) => c.querySelector('.boot-shell__name')!.getAttribute('data-text'))).toEqual([
       '西湖一号地',
       '<img src=x onerror=alert(1)>',

@@ -1,11 +1,13 @@
+import {
+  BOOT_ANSWERS_ID,
+  BOOT_COVER_ID,
+  BOOT_FRAME_CARDS,
+  BOOT_FRAME_ID,
+  HOME_DATA_KEY,
+} from './boot-names.ts'
 import { FIRST_SCREEN_ATTR, FIRST_SCREEN_EVENT, FIRST_SCREEN_MAX_WAIT_MS } from './first-screen.ts'
-import { BOOT_COVER_ID } from './preload-cover.ts'
-import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from './preload-page.ts'
 
-/** The page's frame of the home tab (index.html), shown over the app until the app has drawn the same. */
-export const BOOT_FRAME_ID = 'boot-frame'
-/** How many land cards the frame draws: those a phone's first screen shows. */
-export const BOOT_FRAME_CARDS = 3
+export { BOOT_FRAME_ID } from './boot-names.ts'
 
 /**
  * A script placed inline in the web build's page, right after the home tab's frame. When the frame is shown

@@ -1,3 +1,5 @@
+// Imports nothing: the app's small entry reads these before anything else is fetched.
+
 /**
  * The web build's page paints its first screen (the home tab's frame with its first pictures, or a land's
  * cover) before the app's code is fetched and run: the first screen's picture does not share the line with

@@ -1,25 +1,25 @@
-import { EndpointTable } from './endpoints.ts'
+import {
+  BANNER_SIZES,
+  BOOT_ANSWERS_ID,
+  HOME_DATA_KEY,
+  LAND_PICTURE_SIZES,
+  PAGE_CHUNKS_ID,
+} from './boot-names.ts'
 import { FIRST_SCREEN_ATTR, FIRST_SCREEN_EVENT } from './first-screen.ts'
 import { PICTURE_WIDTHS, STORED_PICTURE } from './picture-widths.ts'
+
+export {
+  BANNER_SIZES,
+  BOOT_ANSWERS_ID,
+  HOME_DATA_KEY,
+  LAND_PICTURE_SIZES,
+  PAGE_CHUNKS_ID,
+  WARM_MARK,
+} from './boot-names.ts'
 
 /** The home tab and the launch page (the page a cold start without an address shows before it). */
 const HOME = '/pages/tab/home/shopindex/index'
 const ENTRY = '/pages/index/launch/launch-page/index'
-
-/** The land cards' width on the home tab: the page (at most 750 px) less the section's margins and padding. */
-export const LAND_PICTURE_SIZES = '(min-width: 750px) 694px, calc(100vw - 56px)'
-/** The banners' width on the home tab: the page less its side padding. */
-export const BANNER_SIZES = '(min-width: 750px) 726px, calc(100vw - 24px)'
-
-/** The performance mark the app sets when it starts fetching ahead what a tap may open (once idle). */
-export const WARM_MARK = 'hewo:warm-pages'
-
-/** The build's map of the app's files and, by page path, each page's (JSON in the page): `{ base, app, pages }`. */
-export const PAGE_CHUNKS_ID = 'hewo-chunks'
-/** Answers the server hands over with the page (JSON in the page): `{ [request path]: envelope }`. */
-export const BOOT_ANSWERS_ID = 'hewo-boot'
-/** The request path of the home data, the one answer the server hands over. */
-export const HOME_DATA_KEY = `/api${EndpointTable.homeData}`
 
 /**
  * A script placed inline in the web build's page, ahead of the app. For the home tab it fetches the first land

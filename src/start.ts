@@ -1,7 +1,7 @@
 import { createWebPlatform } from '@/platform/web/index.ts'
 import { API_BASE_URL } from '@/core/config/constants.ts'
 import { KEPT_STORAGE_KEYS } from '@/core/store/storage-keys.ts'
-import { BOOT_COVER_ID } from '@contract/preload-cover.ts'
+import { BOOT_COVER_ID } from '@contract/boot-names.ts'
 import { boot } from './boot.ts'
 import { retireBootFrame } from './shell/boot-frame.ts'
 import './shell/tokens.css'

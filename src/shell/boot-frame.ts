@@ -1,4 +1,4 @@
-import { BOOT_FRAME_ID } from '@contract/boot-frame.ts'
+import { BOOT_FRAME_ID } from '@contract/boot-names.ts'
 
 /** The longest the page's frame stays over the app once the app has painted (ms), when pictures are slow. */
 export const BOOT_FRAME_MAX_WAIT_MS = 1500

@@ -13,7 +13,7 @@ export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const ACTIVITY_LIST_PAGE = '/pages/pageA/activity/index/index'
 export const ACTIVITY_DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 // The slot widths the page's preload script asks the first pictures in: the pictures must ask the same.
-export { BANNER_SIZES, LAND_PICTURE_SIZES } from '@contract/preload-page.ts'
+export { BANNER_SIZES, LAND_PICTURE_SIZES } from '@contract/boot-names.ts'
 
 /** The home tab: banners, the plots on offer, the activities, the payment flag and the unread-message dot. */
 export function useShopIndexPage() {
