@@ -15,6 +15,7 @@ import { landPreview } from './land-preview.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { buildUrl } from '@/core/router/url.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
@@ -135,7 +136,7 @@ export function useRentIndexPage() {
         user_id: String(user.id),
         avatar: user.head_img,
         name: user.user_nickname,
-        path: `${RENT_PAGE}?id=${id}&user_id=${user.id}`,
+        path: buildUrl(RENT_PAGE, { id, user_id: user.id }),
         href: shareLink('land', id, user.id),
       })
     }
