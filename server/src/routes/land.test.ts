@@ -75,6 +75,41 @@ describe('homeData', () => {
   })
 })
 
+describe('home data and land detail kept between asks', () => {
+  it('shows a paid activity order and a hidden land on the very next ask', async () => {
+    server = testServer(PUBLIC)
+    const sales = async () => (await post('homeData')).data.activity[0].sales
+    const before = await sales()
+    const { headers } = signedInHeaders()
+    const order = await post(
+      'AddOrder',
+      { order_type: 18, pay_type: 'balance', activity_id: 1, num: 2, order_money: '25.00', user_id: '' },
+      headers,
+    )
+    const paid = await post(
+      'balancepayOrder',
+      { order_sn: order.data.order_sn, type: 0, pay_password: server.settings.sandboxPayPassword },
+      headers,
+    )
+    expect(paid.code, paid.msg).toBe(1)
+    expect(await sales()).toBe(before + 2)
+
+    server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 1').run()
+    expect((await post('homeData')).data.land.map((l: { id: number }) => l.id)).not.toContain(1)
+    expect(await post('getRendLandDetail', { id: 1 })).toMatchObject({ code: 0, msg: '该土地不存在或已下架' })
+  })
+
+  it('shows a changed land at once, and each caller its own share address', async () => {
+    server = testServer(PUBLIC)
+    const { user, headers } = signedInHeaders()
+    expect((await post('getRendLandDetail', { id: 2 })).data.land.code_url).not.toContain('user_id')
+    server.db.prepare("UPDATE lands SET name = '新名字' WHERE id = 2").run()
+    const land = (await post('getRendLandDetail', { id: 2 }, headers)).data.land
+    expect([land.name, land.code_url.endsWith(`&user_id=${user.id}`)]).toEqual(['新名字', true])
+    expect((await post('getRendLandDetail', { id: 2 })).data.land.code_url).not.toContain('user_id')
+  })
+})
+
 describe('getRendLandDetail', () => {
   it('answers the whole land record to a signed-out caller', async () => {
     server = testServer(PUBLIC)
