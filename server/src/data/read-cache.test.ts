@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openDatabase, type Db } from '../db.ts'
 import { readCache } from './read-cache.ts'
@@ -8,8 +12,8 @@ afterEach(() => {
   db?.close()
 })
 
-function counter() {
-  db = openDatabase(':memory:')
+function counter(file = ':memory:') {
+  db = openDatabase(file)
   db.exec('CREATE TABLE t (n INTEGER); INSERT INTO t VALUES (1)')
   const cache = readCache<number>(db, { maxAgeMs: 1000 })
   let reads = 0
@@ -27,6 +31,27 @@ describe('read cache', () => {
     expect([c.read(), c.read(), c.reads()]).toEqual([1, 1, 1])
     db.prepare('UPDATE t SET n = 2').run()
     expect([c.read(), c.reads()]).toEqual([2, 2])
+  })
+
+  it('sees a commit by another connection to the same file at once', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hewo-cache-'))
+    try {
+      const c = counter(join(dir, 'db.sqlite'))
+      c.read()
+      const other = new Database(join(dir, 'db.sqlite'))
+      other.prepare('UPDATE t SET n = 4').run()
+      other.close()
+      expect([c.read(), c.reads()]).toEqual([4, 2])
+    } finally {
+      db.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('hands out frozen values: they are shared by every request', () => {
+    db = openDatabase(':memory:')
+    const kept = readCache<{ list: number[] }>(db).get('k', () => ({ list: [1] }))
+    expect(() => kept.list.push(2)).toThrow(TypeError)
   })
 
   it('keeps nothing read inside a transaction, which may still be rolled back', () => {

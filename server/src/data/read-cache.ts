@@ -1,11 +1,12 @@
 import type { Db } from '../db.ts'
 
 /**
- * Reads that many callers ask alike (the home tab, a land's detail), kept between requests. A kept value is
- * served only while nothing has been written through this database connection since it was read: any insert,
- * update or delete — the operator console, a paid order's stock and sales counts, a sign-in — drops every kept
- * value at once, so a write is seen by the very next read. `maxAgeMs` bounds how long a value is kept in any
- * case (writes by another process on the same file are seen after that at the latest).
+ * Reads that many requests ask alike (the home tab, a land's detail, the caller behind a token), kept between
+ * requests. A kept value is served only while the database is as it was when it was read: any insert, update or
+ * delete through this connection (the operator console, a paid order's stock and sales counts, a sign-in or
+ * sign-out), and any commit by another connection to the same file, drops every kept value at once, so the next
+ * read sees the write. `maxAgeMs` bounds how long a value is kept in any case. Kept values are frozen: they are
+ * shared by every request that reads them.
  */
 export interface ReadCache<V> {
   get(key: string, read: () => V): V
@@ -17,34 +18,45 @@ export interface ReadCacheOptions {
   maxEntries?: number
 }
 
-const writeCounters = new WeakMap<Db, () => number>()
+const stateReaders = new WeakMap<Db, () => string>()
 
-/** How many rows this connection has inserted, updated or deleted since it was opened (triggers included). */
-export function writesSoFar(db: Db): number {
-  let count = writeCounters.get(db)
-  if (!count) {
-    const statement = db.prepare('SELECT total_changes()')
+/**
+ * Changes whenever the database may have changed: the rows this connection has written since it was opened
+ * (triggers included) and SQLite's count of other connections' commits.
+ */
+export function databaseState(db: Db): string {
+  let read = stateReaders.get(db)
+  if (!read) {
+    const statement = db.prepare('SELECT total_changes() || \' \' || data_version FROM pragma_data_version')
     // pluck() each time: another caller of the same SQL gets the shared statement back in row mode.
-    count = () => statement.pluck().get() as number
-    writeCounters.set(db, count)
+    read = () => statement.pluck().get() as string
+    stateReaders.set(db, read)
   }
-  return count()
+  return read()
+}
+
+function deepFreeze<V>(value: V): V {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const v of Object.values(value)) deepFreeze(v)
+  }
+  return value
 }
 
 export function readCache<V>(db: Db, { maxAgeMs = 1000, maxEntries = 200 }: ReadCacheOptions = {}): ReadCache<V> {
-  const kept = new Map<string, { value: V; writes: number; at: number }>()
+  const kept = new Map<string, { value: V; state: string; at: number }>()
   return {
     get(key, read) {
       // Inside a transaction the rows read may still be rolled back, and a rollback counts as no write.
       if (db.inTransaction) return read()
-      const writes = writesSoFar(db)
+      const state = databaseState(db)
       const now = Date.now()
       const hit = kept.get(key)
-      if (hit && hit.writes === writes && now - hit.at < maxAgeMs) return hit.value
-      const value = read()
+      if (hit && hit.state === state && now - hit.at < maxAgeMs) return hit.value
+      const value = deepFreeze(read())
       kept.delete(key)
       if (kept.size >= maxEntries) kept.delete(kept.keys().next().value!)
-      kept.set(key, { value, writes, at: now })
+      kept.set(key, { value, state, at: now })
       return value
     },
   }
