@@ -6,6 +6,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
+import pageTemplateRefs from './eslint/page-template-refs.js'
 
 /** Each layer imports only from the layers above it (contract ← platform ← core ← the rest of the app). */
 const layerZones = [
@@ -110,7 +111,9 @@ export default tseslint.config(
   },
   {
     files: ['**/*.vue'],
+    plugins: { hewo: { rules: { 'page-template-refs': pageTemplateRefs } } },
     rules: {
+      'hewo/page-template-refs': 'error',
       // Every page's screen is index.vue in its page folder.
       'vue/multi-word-component-names': 'off',
       // Props and events keep the server's and the pages' own names (show_key, getPosterInfo); Vue accepts

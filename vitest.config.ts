@@ -8,7 +8,13 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'eslint/**/*.test.ts',
+      'server/**/*.test.ts',
+      'contract/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     pool: 'threads',
     // Vant ships CSS imports inside its modules; let Vite transform it.

@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
@@ -11,6 +12,7 @@ export function useCancelSuccessPage() {
   const i18n = useLang(table)
   const type = ref('0')
   const unsubscribe_cause = ref('')
+  const isPending = computed(() => type.value === '1')
 
   onLoad((q) => {
     type.value = q.type === '1' ? '1' : '0'
@@ -21,5 +23,13 @@ export function useCancelSuccessPage() {
     if (r.ok && r.data) unsubscribe_cause.value = r.data.unsubscribe_cause ?? ''
   })
 
-  return { i18n, type, unsubscribe_cause, back: () => void router.switchTab(MY_TAB) }
+  return {
+    i18n,
+    type,
+    isPending,
+    unsubscribe_cause,
+    waitPicture: staticUrl('/static/my/check_wait.png'),
+    successPicture: staticUrl('/static/my/check_success.png'),
+    back: () => void router.switchTab(MY_TAB),
+  }
 }

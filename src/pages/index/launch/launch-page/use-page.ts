@@ -1,8 +1,11 @@
 import { ref } from 'vue'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
 import { AD_INFO, USER_TOKEN } from '@/core/store/storage-keys.ts'
+import table from './lang.ts'
 
 /** How long the advert stays before the home tab, in seconds. */
 export const AD_SECONDS = 3
@@ -13,9 +16,11 @@ export const AD_SECONDS = 3
  * no advert and no countdown.
  */
 export function useLaunchPage() {
-  const { platform, router } = useApp()
+  const { platform, router, global } = useApp()
+  const i18n = useLang(table)
   const remaining = ref(AD_SECONDS)
-  const plain = (platform.storage.get(USER_TOKEN) ?? '') !== ''
+  // Decided once, when the page opens.
+  const plain = ref((platform.storage.get(USER_TOKEN) ?? '') !== '')
   let timer = 0
   let left = false
 
@@ -27,7 +32,7 @@ export function useLaunchPage() {
   }
 
   onLoad(() => {
-    if (plain) return
+    if (plain.value) return
     platform.storage.set(AD_INFO, JSON.stringify({ name: '广告页', shownAt: platform.timers.now() }))
     timer = platform.timers.setInterval(() => {
       remaining.value -= 1
@@ -36,5 +41,12 @@ export function useLaunchPage() {
   })
   onUnload(() => platform.timers.clearInterval(timer))
 
-  return { plain, remaining, skip: leave }
+  return {
+    i18n,
+    appName: () => global.SYSTEM_CONFIG.appName,
+    adPicture: staticUrl('/static/launch/ad.jpg'),
+    plain,
+    remaining,
+    skip: leave,
+  }
 }

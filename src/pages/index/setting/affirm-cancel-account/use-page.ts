@@ -34,6 +34,10 @@ export function useAffirmCancelAccountPage() {
     if (timer !== null) platform.timers.clearTimeout(timer)
   })
 
+  function isChosen(_item: CancelReason, index: number) {
+    return index === cancelObj.value.current
+  }
+
   function choose(item: CancelReason, index: number) {
     if (index === cancelObj.value.current) return
     cancelObj.value = { current: index, id: item.id }
@@ -70,5 +74,5 @@ export function useAffirmCancelAccountPage() {
     } else if (r.msg) notifier.info(r.msg)
   }
 
-  return { i18n, cancelObj, reasonList, checked, busy, choose, handleNext }
+  return { i18n, cancelObj, reasonList, checked, busy, isChosen, choose, handleNext }
 }

@@ -3,9 +3,8 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
-import { useSmsCode } from '@/pages/user/login/shared/use-sms-code.ts'
 import { backTo, SECURITY_URL } from '../components/back-to.ts'
-import { useFormPost } from '../components/use-form-post.ts'
+import { useCodeForm } from '../components/use-code-form.ts'
 import { dropTicket, keptTicket } from '../components/verified-ticket.ts'
 import table from './lang.ts'
 
@@ -15,23 +14,17 @@ export function useChangeNewPhonePage() {
   const store = useGlobalStore()
   const i18n = useLang(table)
   const phone = ref('')
-  const code = ref('')
-  const sms = useSmsCode(phone, {
-    type: '8',
-    i18n,
-    invalidPhoneText: '请输入正确的手机号',
-    stopOnRefusal: true,
-  })
-  const { busy, send } = useFormPost()
+  const form = useCodeForm(phone, { purpose: () => '8', i18n })
 
   async function submit() {
-    if (busy.value) return
+    if (form.busy.value) return
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
-    if (!code.value.trim()) return notifier.info(i18n['请输入验证码'])
+    const code = form.typedCode()
+    if (!code) return
     const ticket = keptTicket('mobile')
     if (!ticket) return notifier.info(i18n['验证已过期，请重新验证'])
-    const r = await send('PostUserUpdateMobile', { mobile: phone.value, code: code.value.trim(), ticket })
+    const r = await form.send('PostUserUpdateMobile', { mobile: phone.value, code, ticket })
     if (!r?.ok) return
     dropTicket('mobile')
     // The sign-in stays; only the record changes.
@@ -40,5 +33,5 @@ export function useChangeNewPhonePage() {
     await backTo(stack, router, SECURITY_URL)
   }
 
-  return { i18n, phone, code, ...sms, busy, submit }
+  return { ...form, i18n, phone, submit }
 }

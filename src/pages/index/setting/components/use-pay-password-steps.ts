@@ -3,8 +3,7 @@ import { payPasswordProblem } from '@contract/pay-password.ts'
 import type { PaymentStepMode } from '@/components/fu-payment-password/index.vue'
 import { useApp } from '@/core/context.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
-import { useSmsCode } from '@/pages/user/login/shared/use-sms-code.ts'
-import { useFormPost } from './use-form-post.ts'
+import { useCodeForm } from './use-code-form.ts'
 import { maskMobile } from '../modify-password-verify-phone/use-page.ts'
 
 export const PAY_PASSWORD_TEXTS = [
@@ -36,18 +35,12 @@ export function usePayPasswordSteps(opts: {
   const { i18n } = opts
   const current = ref(0)
   const showKey = ref(true)
-  const code = ref('')
   const mobile = computed(() => store.userInfo?.mobile ?? '')
-  const sms = useSmsCode(mobile, {
-    type: '9',
-    i18n,
-    invalidPhoneText: '请输入正确的手机号',
-    stopOnRefusal: true,
-  })
-  const { busy, send } = useFormPost()
+  const { code, busy, send, typedCode, ...sms } = useCodeForm(mobile, { purpose: () => '9', i18n })
   let ticket = ''
   let first = ''
 
+  const stepCount = computed(() => opts.steps().length)
   const mode = computed<PaymentStepMode>(() => opts.steps()[current.value] ?? 'new')
   const isPhone = computed(() => mode.value === 'code' || (mode.value === 'new' && opts.smsOnNew()))
 
@@ -65,9 +58,9 @@ export function usePayPasswordSteps(opts: {
   async function submitHandle({ password }: { password: string }) {
     if (busy.value) return
     const step = mode.value
-    if (isPhone.value && !code.value.trim()) {
+    if (isPhone.value && !typedCode()) {
       showKey.value = false
-      return notifier.info(i18n['请输入验证码'])
+      return
     }
     if (step === 'old') {
       const r = await send('postCheckPayPassword', { pay_password: password })
@@ -109,6 +102,7 @@ export function usePayPasswordSteps(opts: {
   restart()
 
   return {
+    stepCount,
     current,
     mode,
     isPhone,

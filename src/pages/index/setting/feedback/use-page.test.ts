@@ -71,20 +71,27 @@ const RECORD: FeedbackRecord = {
 }
 
 describe('feedback history', () => {
-  it('lists with "无" for empty contact and type, the date only; an empty list shows the empty state', async () => {
+  it('lists with "无" for empty contact and type, the date only, pictures numbered; previews a card\'s pictures', async () => {
     const app = createTestApp()
     app.signIn({ head_img: '/upload/me.png' })
-    app.platform.http.on('myFeedback', ok([RECORD]))
+    app.platform.http.on(
+      'myFeedback',
+      ok([RECORD, { ...RECORD, id: 2, thumb: ['/upload/1.png', '/upload/2.png'] }]),
+    )
     const m = mountPage(app, '/pages/index/setting/my-feedback/index', () => useMyFeedbackPage())
     await m.load()
     await flush()
-    const r = m.vm.list.value[0]
-    expect([m.vm.thumb.value, m.vm.orNone(r.contact), m.vm.orNone(r.type), m.vm.day(r.create_time)]).toEqual([
+    const [plain, pictured] = m.vm.cards.value
+    expect([m.vm.avatar.value, plain.contact, plain.type, plain.day, plain.hasPictures]).toEqual([
       '/upload/me.png',
       '无',
       '无',
       '2026-06-01',
+      false,
     ])
+    expect([pictured.hasPictures, pictured.pictures.map((pic) => pic.label)]).toEqual([true, ['1/2', '2/2']])
+    m.vm.preview(pictured, 1)
+    expect(app.platform.record.previews).toEqual([['/upload/1.png', '/upload/2.png']])
     expect([m.vm.isInitEnd.value, m.vm.isShowLoading.value]).toEqual([false, false])
   })
 

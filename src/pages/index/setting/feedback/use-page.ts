@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { FeedbackType } from '@contract'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -32,6 +33,7 @@ export function useFeedbackPage() {
   const count = 6
   const canAdd = computed(() => imgList.value.length < count)
   const bodyLength = computed(() => [...body.value].length)
+  const bodyCountText = computed(() => `${bodyLength.value}/${BODY_MAX}`)
   const { busy, send } = useFormPost()
 
   onLoad(async () => {
@@ -41,6 +43,10 @@ export function useFeedbackPage() {
       active.value = r.data[0]?.id ?? null
     }
   })
+
+  function isActive(id: number) {
+    return active.value === id
+  }
 
   function reason(id: number) {
     active.value = id
@@ -89,6 +95,10 @@ export function useFeedbackPage() {
     )
   }
 
+  function isUploading(shot: Screenshot) {
+    return shot.id === 0
+  }
+
   function delImg(index: number) {
     imgList.value = imgList.value.filter((_, i) => i !== index)
   }
@@ -115,18 +125,21 @@ export function useFeedbackPage() {
     active,
     body,
     bodyLength,
+    bodyCountText,
     contact,
     imgList,
     count,
     canAdd,
     busy,
+    isActive,
     reason,
     setBody,
     chooseImage,
     viewImage,
+    isUploading,
     delImg,
     formSubmit,
     routeHistory: () => void router.navigateTo(HISTORY_URL),
-    addImg: ADD_IMG,
+    addPicture: staticUrl(ADD_IMG),
   }
 }

@@ -3,8 +3,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
-import { useSmsCode } from '@/pages/user/login/shared/use-sms-code.ts'
-import { useFormPost } from '../components/use-form-post.ts'
+import { useCodeForm } from '../components/use-code-form.ts'
 import { keepTicket } from '../components/verified-ticket.ts'
 import table from './lang.ts'
 
@@ -29,44 +28,34 @@ export function maskMobile(mobile: string): string {
 
 /** Verifies the own phone by an SMS code and hands the server's ticket to the next page of the flow. */
 export function useVerifyPhonePage() {
-  const { notifier, router } = useApp()
+  const { router } = useApp()
   const store = useGlobalStore()
   const i18n = useLang(table)
   const type = ref<'2' | '3'>('2')
   const flow = computed(() => FLOWS[type.value])
   const mobile = computed(() => store.userInfo?.mobile ?? '')
-  const code = ref('')
-  const sms = useSmsCode(mobile, {
-    get type() {
-      return flow.value.sms
-    },
-    i18n,
-    invalidPhoneText: '请输入正确的手机号',
-    stopOnRefusal: true,
-  })
-  const { busy, send } = useFormPost()
+  const form = useCodeForm(mobile, { purpose: () => flow.value.sms, i18n })
 
   onLoad((q) => {
     type.value = q.type === '3' ? '3' : '2'
   })
 
   async function next() {
-    if (busy.value) return
-    if (!code.value.trim()) return notifier.info(i18n['请输入验证码'])
-    const r = await send('postUserCheckVerifyCode', { type: flow.value.sms, code: code.value.trim() })
+    if (form.busy.value) return
+    const code = form.typedCode()
+    if (!code) return
+    const r = await form.send('postUserCheckVerifyCode', { type: flow.value.sms, code })
     if (!r?.ok) return
     keepTicket(flow.value.ticket, r.data.ticket)
     void router.redirectTo(flow.value.next)
   }
 
   return {
+    ...form,
     i18n,
     type,
     intro: computed(() => i18n[flow.value.intro]),
     masked: computed(() => maskMobile(mobile.value)),
-    code,
-    ...sms,
-    busy,
     next,
   }
 }

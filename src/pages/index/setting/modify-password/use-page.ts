@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
@@ -12,6 +12,11 @@ export function useModifyPasswordPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
   const isHavePassword = ref(true)
+  const lacksPassword = computed(() => !isHavePassword.value)
+  /** Without a login password the phone route is the way to set one. */
+  const phoneRouteText = computed(() =>
+    isHavePassword.value ? i18n['手机号验证修改'] : i18n['设置登录密码'],
+  )
 
   onShow(async () => {
     const r = await ask('postloginIsHavePassword', {})
@@ -26,5 +31,5 @@ export function useModifyPasswordPage() {
     void router.navigateTo({ url: VERIFY_PHONE_URL, params: { type: 2 } })
   }
 
-  return { i18n, isHavePassword, handleOldPassword, handleRoute }
+  return { i18n, isHavePassword, lacksPassword, phoneRouteText, handleOldPassword, handleRoute }
 }

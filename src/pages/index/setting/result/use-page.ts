@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { BlockingOrder } from '@contract'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -17,6 +18,9 @@ export function useCancelResultPage() {
     Array.isArray(store.cancelAccountOrders) ? (store.cancelAccountOrders as BlockingOrder[]) : [],
   )
 
+  /** A filed application lists what holds it up; a closed account has nothing to wait for. */
+  const showsOrders = computed(() => !isSuccess.value && orders.value.length > 0)
+
   onLoad((q) => {
     isSuccess.value = q.isSuccess === '1'
   })
@@ -26,5 +30,12 @@ export function useCancelResultPage() {
     else void router.navigateBack(3)
   }
 
-  return { i18n, isSuccess, orders, confirm }
+  return {
+    i18n,
+    isSuccess,
+    orders,
+    showsOrders,
+    picture: staticUrl('/pages/index/static/success.png'),
+    confirm,
+  }
 }

@@ -30,6 +30,7 @@ export function useSettingPage() {
   const { checkAppUpdate } = useAppUpdate()
 
   const version = ref('')
+  const versionText = computed(() => `v${version.value}`)
   const fileSizeString = ref('0B')
   const isLogin = computed(() => store.isLogin)
 
@@ -81,6 +82,7 @@ export function useSettingPage() {
     i18n,
     rows: SETTING_ROWS,
     version,
+    versionText,
     fileSizeString,
     isLogin,
     handleJump,

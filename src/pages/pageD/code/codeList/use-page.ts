@@ -1,32 +1,46 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { CodeOrder, VerificationCode } from '@contract'
 import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
 import { useShownPagedList } from '@/composables/use-paged-list.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
+import { groupedCode } from '../../shared/code-text.ts'
+import table from './lang.ts'
 
 export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
 
 /** The user's paid activity orders with their verification codes, and a pop-up that shows one code at a time. */
 export function useCodeListPage() {
   const { ask, router } = useApp()
+  const i18n = useLang(table)
   // Back from a detail a code may have been used meanwhile: the list is refreshed on return.
   const { paged, loadError, status, is_none } = useShownPagedList<CodeOrder>(async (page, list_rows) => {
     const r = await ask('getUserCodeList', { list_rows, page }, { read: 'strict' })
     return r.ok ? (r.data?.data ?? []) : null
   })
   const listData = paged.list
+  const allLoaded = computed(() => status.value === 'More')
+  /** The list asks for no further page: all are in, or there was nothing. */
+  const listFinished = computed(() => allLoaded.value || is_none.value)
 
   const showCodeWindow = ref(false)
   const codeList = ref<VerificationCode[]>([])
   const swiperIndex = ref(0)
+  /** The pop-up's codes as shown: grouped for reading out, used ones marked, the current one's dot lit. */
+  const slides = computed(() =>
+    codeList.value.map((c, i) => ({
+      key: c.extraction_code,
+      name: c.name,
+      code: groupedCode(c.extraction_code),
+      end_time: c.end_time,
+      used: c.status === 1,
+      current: i === swiperIndex.value,
+    })),
+  )
   usePagePopup(
     () => showCodeWindow.value,
     () => (showCodeWindow.value = false),
   )
-
-  function BackPage() {
-    void router.navigateBack(1)
-  }
 
   function toDetail(index: number) {
     const o = listData.value[index]
@@ -57,8 +71,11 @@ export function useCodeListPage() {
   }
 
   return {
+    i18n,
     listData,
     status,
+    allLoaded,
+    listFinished,
     is_none,
     loading: paged.loading,
     loadError,
@@ -66,7 +83,7 @@ export function useCodeListPage() {
     showCodeWindow,
     codeList,
     swiperIndex,
-    BackPage,
+    slides,
     toDetail,
     showCodeList,
     changePage,

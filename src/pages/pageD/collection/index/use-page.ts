@@ -41,6 +41,9 @@ export function useCollectionIndexPage() {
   const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
   /** No favourites at all (known only once the first page has arrived). */
   const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
+  const allLoaded = computed(() => status.value === 'More')
+  /** The list asks for no further page: all are in, or there was nothing. */
+  const listFinished = computed(() => allLoaded.value || is_none.value)
   const canEdit = computed(() => !isShow.value && !paged.isEmpty.value)
   const canDelete = computed(() => isShow.value && !paged.isEmpty.value)
   const selectedIds = computed(() => listData.value.filter((r) => r.checked).map((r) => r.id))
@@ -60,8 +63,9 @@ export function useCollectionIndexPage() {
   })
   wireListHooks(paged)
 
-  function handleBack() {
-    void router.navigateBack(1)
+  /** The name a screen reader gives a row's tick box. */
+  function checkLabel(row: FavouriteItem) {
+    return `${i18n['选择']} ${row.name}`
   }
 
   function startEdit() {
@@ -103,17 +107,20 @@ export function useCollectionIndexPage() {
   }
 
   return {
+    i18n,
     listData,
     isShow,
     showDelWindow,
     status,
+    allLoaded,
+    listFinished,
     is_none,
     is_showpay,
     loading: paged.loading,
     loadError,
     canEdit,
     canDelete,
-    handleBack,
+    checkLabel,
     startEdit,
     checkItem,
     toDetail,

@@ -22,6 +22,7 @@ export function useDistributionIndexPage() {
   })
   /** "More" once every page has been loaded. */
   const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
+  const allLoaded = computed(() => status.value === 'More')
   const isEmpty = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
 
   // Every show: back from a withdrawal the total and list are read again.
@@ -33,6 +34,7 @@ export function useDistributionIndexPage() {
     my_price,
     dataList: paged.list,
     status,
+    allLoaded,
     isEmpty,
     go_page: (url: string) => void router.navigateTo(url),
   }

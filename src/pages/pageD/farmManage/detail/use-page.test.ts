@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FarmOrderDetail } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
-import { statusHeading, useOrderDetailPage } from './use-page.ts'
+import { detailMove, statusHeading, useOrderDetailPage } from './use-page.ts'
 
 const DETAIL: FarmOrderDetail = {
   order_sn: 'HW20261224093015482913',
@@ -50,6 +50,17 @@ describe('farm order detail', () => {
     [null, '快递配送', '订单待发货'],
   ])('status %s by %s is headed %s', (status, way, heading) => {
     expect(statusHeading(status, way)).toBe(heading)
+  })
+
+  it.each([
+    [1, false, 'remind'],
+    [2, false, 'confirm'],
+    [3, false, 'delete'],
+    [3, true, ''],
+    [1, true, ''],
+    [null, false, ''],
+  ])('status %s, deleted %s, offers the move %j', (status, deleted, move) => {
+    expect(detailMove(status, deleted)).toBe(move)
   })
 
   it('loads behind "请稍等...", groups the pickup code and shows "无" for an empty remark', async () => {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { SELF_PICKUP_TEXT, type FarmOrderDetail } from '@contract/domain/farm.ts'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -27,6 +28,14 @@ export const STATUS_PICTURES: Record<number, string> = {
   3: '/static/farm/goods3.png',
 }
 
+/** The one move an order's bar offers: by its status, and none once the order is deleted. */
+export function detailMove(status: number | null, isDeleted: boolean): 'remind' | 'confirm' | 'delete' | '' {
+  if (isDeleted) return ''
+  if (status === 1) return 'remind'
+  if (status === 2) return 'confirm'
+  return status === 3 ? 'delete' : ''
+}
+
 /** One farm order (`id`: its number) with its address or pickup place, pickup code and the move it allows. */
 export function useOrderDetailPage() {
   const { ask, router, dialogs } = useApp()
@@ -42,7 +51,16 @@ export function useOrderDetailPage() {
   const self_mention = field('self_mention', '')
   const isPickup = computed(() => self_mention.value === SELF_PICKUP_TEXT)
   const heading = computed(() => i18n[statusHeading(status.value, self_mention.value)])
-  const statusPicture = computed(() => (status.value === null ? '' : (STATUS_PICTURES[status.value] ?? '')))
+  const statusPicture = computed(() => {
+    const path = status.value === null ? '' : STATUS_PICTURES[status.value]
+    return path ? staticUrl(path) : ''
+  })
+  /** A shipped delivery confirms itself after the time the order gives. */
+  const showAutoConfirm = computed(() => !isPickup.value && status.value === 2)
+  /** A finished pickup's code has been used. */
+  const codeUsed = computed(() => status.value === 3)
+  const move = computed(() => detailMove(status.value, Boolean(order.value?.is_deleted)))
+  const landLabel = computed(() => `${order.value?.land_name ?? ''} ${i18n['查看土地']}`)
   const code = computed(() => groupedCode(order.value?.extraction_code ?? ''))
   const remarkText = computed(() => order.value?.remark || i18n['无'])
 
@@ -57,10 +75,6 @@ export function useOrderDetailPage() {
     const r = await ask('getOrderDtail', { order_sn: orderID.value }, { read: 'strict' })
     if (withIndicator) dialogs.hideLoading()
     if (r.ok && r.data?.data) order.value = r.data.data
-  }
-
-  function handleBack() {
-    void router.navigateBack(1)
   }
 
   function toLandList() {
@@ -84,14 +98,18 @@ export function useOrderDetailPage() {
   }
 
   return {
+    i18n,
     order,
     status,
     isPickup,
     heading,
     statusPicture,
+    showAutoConfirm,
     code,
+    codeUsed,
     remarkText,
-    handleBack,
+    landLabel,
+    move,
     toLandList,
     copyInfo,
     remindShipment,

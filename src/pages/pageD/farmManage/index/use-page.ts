@@ -1,8 +1,11 @@
+import { computed } from 'vue'
 import type { PlotRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { useShownPagedList } from '@/composables/use-paged-list.ts'
-import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE } from '../shared/farm-pages.ts'
+import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../shared/farm-pages.ts'
+import table from './lang.ts'
 
 /** A harvest can be started while the lease runs and a harvest is left. */
 export function canCollect(plot: Pick<PlotRecord, 'is_expire' | 'charge'>): boolean {
@@ -12,19 +15,36 @@ export function canCollect(plot: Pick<PlotRecord, 'is_expire' | 'charge'>): bool
 /** The user's rented plots: what grows on each, its lease and harvests; a harvest starts here. */
 export function useFarmManagePage() {
   const { ask, router } = useApp()
+  const i18n = useLang(table)
   // Back from a harvest the counts have changed: the list is refreshed on return.
   const { paged, loadError, status, is_none } = useShownPagedList<PlotRecord>(async (page, list_rows) => {
     const r = await ask('getMyLandList', { list_rows, page }, { read: 'strict' })
     return r.ok ? (r.data?.data ?? []) : null
   })
   const listData = paged.list
+  const allLoaded = computed(() => status.value === 'More')
+  /** The list asks for no further page: all are in, or there was nothing. */
+  const listFinished = computed(() => allLoaded.value || is_none.value)
 
-  function handleBack() {
-    void router.navigateBack(1)
-  }
+  /** Each plot as its card shows it. */
+  const plots = computed(() =>
+    listData.value.map((plot) => {
+      const countText = `${i18n['收获次数：']}${plot.charge_num}`
+      return {
+        ...plot,
+        expired: plot.is_expire === 0,
+        /** Its harvest count opens the pick-ups taken so far. */
+        harvested: plot.charge_num > 0,
+        countText,
+        countLabel: `${countText} ${i18n['查看提货详情']}`,
+        collectable: canCollect(plot),
+        leftText: plot.is_expire === 1 ? `${i18n['剩余可收取']}${plot.charge}${i18n['次']}` : '',
+      }
+    }),
+  )
 
-  function go_page(relative: string) {
-    void router.navigateTo(relative)
+  function toRecords() {
+    void router.navigateTo(RECORD_LIST_PAGE)
   }
 
   function toDetail(index: number) {
@@ -45,17 +65,19 @@ export function useFarmManagePage() {
   }
 
   return {
+    i18n,
     listData,
+    plots,
     status,
+    allLoaded,
+    listFinished,
     is_none,
     loading: paged.loading,
     loadError,
     loadMore: paged.loadMore,
-    handleBack,
-    go_page,
+    toRecords,
     toDetail,
     collectFruit,
     go_land,
-    canCollect,
   }
 }

@@ -1,12 +1,9 @@
 import { computed, ref } from 'vue'
-import type { FarmOrder } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onShow } from '@/core/router/hooks.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
-import { ORDER_DETAIL_PAGE, PLOTS_PAGE } from '../shared/farm-pages.ts'
-import { useOrderActions } from '../shared/use-order-actions.ts'
+import { PLOTS_PAGE } from '../shared/farm-pages.ts'
+import { useFarmOrderList } from '../shared/use-farm-order-list.ts'
 import table from './lang.ts'
 
 /** The tabs: the label and the status filter sent as `type`. */
@@ -21,26 +18,27 @@ export const TAB_LIST = [
 export function useOrderListPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
-  const actions = useOrderActions()
 
-  const tab_list = TAB_LIST.map((t) => ({ ...t, cate_name: i18n[t.cate_name] }))
   const type = ref(0)
-  const pageSize = 10
+  /** The tab strip, each tab marked when it is the chosen one. */
+  const tab_list = computed(() =>
+    TAB_LIST.map((t, index) => ({ id: t.id, cate_name: i18n[t.cate_name], on: index === type.value })),
+  )
 
-  const paged = usePagedList<FarmOrder>(
+  const { paged, list, actions, confirmReceipt } = useFarmOrderList(
     async (page, list_rows) => {
       const filter = TAB_LIST[type.value]?.id ?? 0
       const r = await ask('getOrderList', { list_rows, page, type: filter }, { read: 'strict' })
       return r.ok ? (r.data?.data ?? []) : null
     },
-    { listRows: pageSize },
+    { 1: 'remind', 2: 'confirm', 3: 'delete' },
+    (_order, action, index) => {
+      if (action === 'remind') void remindShipment(index)
+      else if (action === 'confirm') void confirmReceipt(index)
+      else if (action === 'delete') void deleteOrder(index)
+    },
   )
   const listData = paged.list
-  const showLoading = computed(() => paged.page.value >= 1 && !paged.isEmpty.value)
-
-  // Every show reloads (back from an order's detail, too).
-  onShow(() => void paged.loadFirst())
-  wireListHooks(paged)
 
   /** The back arrow: the My tab, not a step back through the pages. */
   function BackPage() {
@@ -57,19 +55,9 @@ export function useOrderListPage() {
     void router.navigateTo(PLOTS_PAGE)
   }
 
-  function toDetail(index: number) {
-    const o = listData.value[index]
-    if (o) void router.navigateTo({ url: ORDER_DETAIL_PAGE, params: { id: o.order_sn } })
-  }
-
   function remindShipment(index: number) {
     const o = listData.value[index]
     if (o) return actions.remindShipment(o.order_sn)
-  }
-
-  async function confirmReceipt(index: number) {
-    const o = listData.value[index]
-    if (o && (await actions.confirmReceipt(o.order_sn))) await paged.loadFirst()
   }
 
   async function deleteOrder(index: number) {
@@ -78,17 +66,15 @@ export function useOrderListPage() {
   }
 
   return {
+    i18n,
     tab_list,
     type,
+    list,
     listData,
-    showLoading,
-    noMoreData: paged.finished,
-    loading: paged.loading,
-    loadMore: paged.loadMore,
+    isEmpty: paged.isEmpty,
     BackPage,
     change_tab,
     toLandList,
-    toDetail,
     remindShipment,
     confirmReceipt,
     deleteOrder,

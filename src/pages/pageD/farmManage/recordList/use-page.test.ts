@@ -47,8 +47,8 @@ describe('consumption records', () => {
   })
 
   it.each([
-    ['1', 1],
-    ['0', 0],
+    ['1', true],
+    ['0', false],
   ])('the detail with is_showpay %s shows the payment way: %s', async (flag, shown) => {
     const app = createTestApp()
     app.signIn()
@@ -60,7 +60,7 @@ describe('consumption records', () => {
       () => useRecordDetailPage(),
     )
     await page.load()
-    expect([page.vm.is_showpay.value, page.vm.pageData.value?.real_money]).toEqual([shown, '299.00'])
+    expect([page.vm.showPayType.value, page.vm.pageData.value?.real_money]).toEqual([shown, '299.00'])
     expect(app.platform.http.sent('getRecordDetail')).toEqual([{ order_sn: RECORD.order_sn }])
   })
 })

@@ -1,10 +1,12 @@
 import { computed } from 'vue'
 import type { ConsumptionRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
 import { RECORD_DETAIL_PAGE } from '../shared/farm-pages.ts'
+import table from './lang.ts'
 
 /** The extra lines of a record: the plot number and package for a rental, the instruction for an instruction order. */
 export function recordLines(r: Pick<ConsumptionRecord, 'order_type'>): 'rental' | 'instruction' | 'none' {
@@ -14,25 +16,25 @@ export function recordLines(r: Pick<ConsumptionRecord, 'order_type'>): 'rental' 
 /** Every paid order of the user, newest payment first. */
 export function useRecordListPage() {
   const { ask, router } = useApp()
+  const i18n = useLang(table)
 
   const paged = usePagedList<ConsumptionRecord>(async (page, list_rows) => {
     const r = await ask('getRecordList', { list_rows, page }, { read: 'strict' })
     return r.ok ? (r.data?.data ?? []) : null
   })
   const listData = paged.list
+  /** Each record with the extra lines its kind of order shows. */
+  const records = computed(() => listData.value.map((r) => ({ ...r, lines: recordLines(r) })))
   /** The footer shows once the first page is in. */
   const showLoading = computed(() => paged.page.value >= 1 && !paged.isEmpty.value)
   const noMoreData = paged.finished
+  const footerText = computed(() => (noMoreData.value ? i18n['没有更多数据了'] : i18n['正在加载...']))
   /** A refresh (or the first load) is waiting for its answer: the empty state stays hidden. */
   const refreshing = computed(() => paged.refreshing.value || (paged.loading.value && paged.page.value === 0))
   const isEmptyShown = computed(() => paged.isEmpty.value && !refreshing.value && paged.page.value >= 1)
 
   onLoad(() => void paged.loadFirst())
   wireListHooks(paged)
-
-  function handleBack() {
-    void router.navigateBack(1)
-  }
 
   function toDetail(index: number) {
     const r = listData.value[index]
@@ -44,16 +46,17 @@ export function useRecordListPage() {
   }
 
   return {
+    i18n,
     listData,
+    records,
     showLoading,
     noMoreData,
+    footerText,
     isRefresh: refreshing,
     isEmptyShown,
-    handleBack,
     toDetail,
     go_land,
     loading: paged.loading,
     loadMore: paged.loadMore,
-    recordLines,
   }
 }

@@ -51,6 +51,11 @@ export function useConfirmOrderPage() {
     const text = sexText(addressInfo.value.sex ?? '')
     return text ? i18n[text] : ''
   })
+  const receiver = computed(() => ({
+    label: addressInfo.value.label_name ?? '',
+    name: addressInfo.value.name ?? '',
+    phone: addressInfo.value.mobile ?? '',
+  }))
   /** The chosen address as one line: region and detail. */
   const fullAddress = computed(() => {
     const a = addressInfo.value
@@ -61,6 +66,10 @@ export function useConfirmOrderPage() {
       address: a.address ?? '',
     })
   })
+
+  /** The picker's column of pickup methods and its selection. */
+  const columns = computed(() => pickerData.value.map((m, i) => ({ text: m.name, value: i })))
+  const pickerValue = computed(() => [currentIndex.value[0] ?? 0])
 
   usePagePopup(
     () => showPicker.value,
@@ -108,10 +117,6 @@ export function useConfirmOrderPage() {
     addressInfo.value = r.ok && r.data ? r.data : {}
   }
 
-  function handleBack() {
-    void router.navigateBack(1)
-  }
-
   /** Opens the address book to choose (or add) the delivery address. */
   function chooseAddress() {
     void router.navigateTo({ url: ADDRESS_LIST_PAGE, params: { type: CHOOSE_TYPE } })
@@ -119,6 +124,15 @@ export function useConfirmOrderPage() {
 
   function openPicker() {
     showPicker.value = true
+  }
+
+  function closePicker() {
+    showPicker.value = false
+  }
+
+  /** The picker's confirm event. */
+  function onPick(e: { selectedValues: (string | number)[] }) {
+    pickerChanged(e.selectedValues.map(Number))
   }
 
   /** The picker's confirmed selection. */
@@ -161,7 +175,10 @@ export function useConfirmOrderPage() {
   }
 
   return {
+    i18n,
     pickerData,
+    columns,
+    pickerValue,
     currentIndex,
     showPicker,
     addressInfo,
@@ -173,12 +190,14 @@ export function useConfirmOrderPage() {
     pickupName,
     shownFreight,
     hasAddress,
+    receiver,
     receiverSex,
     fullAddress,
     submitting: submitting.busy,
-    handleBack,
     chooseAddress,
     openPicker,
+    closePicker,
+    onPick,
     pickerChanged,
     confirmOrder,
   }

@@ -1,16 +1,19 @@
 import { computed, ref } from 'vue'
 import type { FarmOrderDetail } from '@contract'
 import { useApp } from '@/core/context.ts'
+import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { groupedCode } from '../../shared/code-text.ts'
+import table from './lang.ts'
 
 export const ORDER_DETAIL_PAGE = '/pages/pageD/farmManage/detail/index'
 
 /** After a self-pickup was submitted (`id`: its order): where and how to collect, with the pickup code. */
 export function usePickupDonePage() {
   const { ask, router } = useApp()
+  const i18n = useLang(table)
   const sn = ref('')
   const order = ref<FarmOrderDetail | null>(null)
   const code = computed(() => groupedCode(order.value?.extraction_code ?? ''))
@@ -30,9 +33,5 @@ export function usePickupDonePage() {
     void router.switchTab(HOME_TAB)
   }
 
-  function handleBack() {
-    void router.navigateBack(1)
-  }
-
-  return { sn, order, code, goOrder, goHome, handleBack }
+  return { i18n, sn, order, code, goOrder, goHome }
 }

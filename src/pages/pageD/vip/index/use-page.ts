@@ -38,6 +38,12 @@ export function useVipIndexPage() {
     isvip.value ? paged.list.value.map((code) => ({ ...code, ...giftLook(code.status) })) : [],
   )
 
+  const memberLine = computed(() =>
+    isvip.value ? i18n['每月1号为VIP会员赠送一个礼品码'] : i18n['暂未开通会员'],
+  )
+  const titleText = computed(() => (isvip.value ? i18n['我的礼品码'] : i18n['成为会员条件']))
+  const footerText = computed(() => (noMoreData.value ? i18n['没有更多数据了'] : i18n['正在加载...']))
+
   onLoad(() => void paged.loadFirst())
   onReachBottom(() => {
     if (!isvip.value) return
@@ -45,5 +51,16 @@ export function useVipIndexPage() {
     return paged.loadMore()
   })
 
-  return { i18n, userImage, userName, isvip, listData, showLoading, noMoreData }
+  return {
+    i18n,
+    userImage,
+    userName,
+    isvip,
+    memberLine,
+    titleText,
+    listData,
+    showLoading,
+    noMoreData,
+    footerText,
+  }
 }

@@ -24,7 +24,7 @@ describe('cancellation form', () => {
     const { app, m } = await open()
     expect(m.vm.select_id.value).toBe(1)
     m.vm.toReason()
-    m.vm.choose(2)
+    m.vm.choose(REASONS[1])
     m.vm.toRisks()
     expect([m.vm.type.value, app.platform.record.toasts]).toEqual([2, ['请填写注销原因']])
     m.vm.placeholder.value = '换号了'

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { CancelReason } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -16,6 +16,8 @@ export function useLogoutPage() {
   const { ask, platform, notifier, router } = useApp()
   const i18n = useLang(table)
   const type = ref<1 | 2 | 3>(1)
+  const isNotice = computed(() => type.value === 1)
+  const isReason = computed(() => type.value === 2)
   // Shown until the server's list arrives (or when it never does); nothing is chosen then.
   const select_data = ref<CancelReason[]>([
     { id: 1, name: i18n['不再需要认养土地'] },
@@ -43,8 +45,12 @@ export function useLogoutPage() {
     type.value = 2
   }
 
-  function choose(id: number) {
-    select_id.value = id
+  function isChosen(reason: CancelReason) {
+    return reason.id === select_id.value
+  }
+
+  function choose(reason: CancelReason) {
+    select_id.value = reason.id
   }
 
   function toRisks() {
@@ -81,12 +87,15 @@ export function useLogoutPage() {
   return {
     i18n,
     type,
+    isNotice,
+    isReason,
     select_data,
     select_id,
     placeholder,
     real_isShow,
     busy,
     toReason,
+    isChosen,
     choose,
     toRisks,
     backToReason,
