@@ -68,11 +68,12 @@ describe('browsing a plot', () => {
     await sheet.getByRole('radio', { name: '半年套餐' }).click()
     expect(await sheet.getByText('已选：半年套餐').count()).toBe(1)
     expect(await sheet.getByTestId('sheet-amount').textContent()).toBe('￥549.00')
-    expect(await sheet.getByTestId('quantity').textContent()).toBe('1')
-    expect(await sheet.getByTestId('minus').isDisabled()).toBe(true)
-    await sheet.getByTestId('plus').click()
-    await sheet.getByTestId('plus').click()
-    expect(await sheet.getByTestId('quantity').textContent()).toBe('3')
+    const quantity = sheet.getByRole('spinbutton', { name: '认养土地（一分地）：' })
+    expect(await quantity.inputValue()).toBe('1')
+    expect(await sheet.getByRole('button', { name: '减少' }).isDisabled()).toBe(true)
+    await sheet.getByRole('button', { name: '增加' }).click()
+    await sheet.getByRole('button', { name: '增加' }).click()
+    expect(await quantity.inputValue()).toBe('3')
     expect(await sheet.getByTestId('sheet-amount').textContent()).toBe('￥1647.00')
 
     // "立即购买" opens checkout with order type 17 and the choice.

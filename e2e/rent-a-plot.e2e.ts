@@ -26,8 +26,10 @@ async function toCheckout(page: Page, quantity: number): Promise<string> {
   await active(page).getByTestId('claim').click()
   const sheet = page.getByTestId('rent-sheet')
   await sheet.waitFor()
-  for (let i = 1; i < quantity; i++) await sheet.getByTestId('plus').click()
-  await expect.poll(() => sheet.getByTestId('quantity').textContent()).toBe(String(quantity))
+  for (let i = 1; i < quantity; i++) await sheet.getByRole('button', { name: '增加' }).click()
+  await expect
+    .poll(() => sheet.getByRole('spinbutton', { name: '认养土地（一分地）：' }).inputValue())
+    .toBe(String(quantity))
   const amount = ((await sheet.getByTestId('sheet-amount').textContent()) ?? '').replace(/[￥\s]/g, '')
   await sheet.getByTestId('buy').click()
   await expect.poll(() => shownPage(page)).toBe(CHECKOUT)

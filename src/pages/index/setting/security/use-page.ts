@@ -52,5 +52,5 @@ export function useSecurityPage() {
     else void router.navigateTo(CANCEL_FORM_URL)
   }
 
-  return { i18n, setPass, zhuxiao, rows, handleJump, openCancellation }
+  return { i18n, setPass, zhuxiao, rows, open: (url: string) => handleJump({ url }), openCancellation }
 }

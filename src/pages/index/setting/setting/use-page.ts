@@ -5,16 +5,12 @@ import { onLoad } from '@/core/router/hooks.ts'
 import { debounce } from '@/core/services/debounce.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
 import { useAppUpdate } from '@/components/app-update/use-app-update.ts'
+import type { MenuLink } from '../components/menu-links.vue'
 import { formatSize } from './cache-size.ts'
 import table from './lang.ts'
 
-export interface SettingRow {
-  text: string
-  url: string
-}
-
 /** The menu rows of the settings page, in their order. */
-export const SETTING_ROWS: readonly SettingRow[] = [
+export const SETTING_ROWS: readonly MenuLink[] = [
   { text: '账号与安全', url: '/pages/index/setting/security/index' },
   { text: '意见反馈', url: '/pages/index/setting/feedback/index' },
   { text: '关于我们', url: '/pages/index/setting/about/index?id=6' },
@@ -85,7 +81,7 @@ export function useSettingPage() {
     versionText,
     fileSizeString,
     isLogin,
-    handleJump,
+    open: (url: string) => handleJump({ url }),
     clearCache,
     checkUpdate,
     logout,

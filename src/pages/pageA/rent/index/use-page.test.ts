@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { LOGIN_PAGE_URL, SHAREURL } from '@/core/config/constants.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
@@ -140,6 +141,39 @@ describe('land detail: first picture first', () => {
     expect(vm.heroReady.value).toBe(true)
     const bare = await open('id=12', { answer: { code: 1, msg: 'ok', data: { land: land({ images: [] }) } } })
     expect(bare.vm.heroReady.value).toBe(true)
+  })
+
+  it('draws the cards under the head a frame after the land, their pictures once the first picture is shown', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.http.on('getRendLandDetail', { code: 1, msg: 'ok', data: { land: land() } })
+    const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
+    const vm = page.vm
+    const drawn: string[] = []
+    watch([vm.showPage, vm.restShown], ([head, rest]) => drawn.push(`head ${head}, rest ${rest}`), {
+      flush: 'sync',
+    })
+    await page.load()
+    await vi.waitFor(() => expect(drawn).toEqual(['head true, rest false', 'head true, rest true']))
+    expect(vm.seedRows.value).toEqual([{ id: 3, name: '樱桃番茄', picture: '', yieldText: '预估产量：30斤' }])
+    expect(vm.packageRows.value.map((r) => r.picture)).toEqual(['', ''])
+    vm.heroLoaded()
+    expect(vm.seedRows.value[0].picture).toBe('http://x/upload/s.jpg')
+    expect(vm.sheetPicture.value).toBe('http://x/upload/t1.jpg')
+  })
+
+  it('draws the sheets ahead once idle after the first picture, or at once when opened before', async () => {
+    const { vm } = await open()
+    expect([vm.sheetMounted.value, vm.shareMounted.value]).toEqual([false, false])
+    vm.openShare()
+    expect([vm.sheetMounted.value, vm.shareMounted.value]).toEqual([false, true])
+    vm.heroLoaded()
+    await vi.waitFor(() => expect(vm.sheetMounted.value).toBe(true))
+    vm.showShare.value = false
+    expect(vm.shareMounted.value).toBe(true)
+    const early = await open()
+    early.vm.openSheet()
+    expect(early.vm.sheetMounted.value).toBe(true)
   })
 
   it('stops waiting when the page is closed', async () => {

@@ -12,6 +12,8 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
+import { useShownAfterPaint } from '@/composables/use-shown-after-paint.ts'
+import { whenIdle } from '@/core/scheduling/after-paint.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
@@ -65,6 +67,8 @@ export function useRentIndexPage() {
   /** The cover under the carousel, there from the first paint, unless it could not be loaded. */
   const showCover = computed(() => coverHint.value !== '' && !coverFailed.value)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
+  /** The page is idle after its first picture: the sheets are drawn ahead, ready to slide in when tapped. */
+  const sheetsWarm = ref(false)
   let body = ''
   const heroWait = usePageTimeout()
 
@@ -73,6 +77,34 @@ export function useRentIndexPage() {
     lease_start_time.value ? `${lease_start_time.value}-${lease_end_time.value}` : '',
   )
   const hasPackages = computed(() => land_packing.value.length > 0)
+  /**
+   * The cards under the first screen (seeds, address, packages, description) are drawn in the frame after
+   * the land's head: opening the page paints its price and pictures first.
+   */
+  const restShown = useShownAfterPaint(() => showPage.value)
+  /** The share sheet and the purchase sheet are drawn once warm, or at once when opened before that. */
+  const shareMounted = computed(() => sheetsWarm.value || showShare.value)
+  const sheetMounted = computed(() => sheetsWarm.value || debt_show.value)
+  /** The sheet's picture: the first of the land's sheet pictures. */
+  const sheetPicture = computed(() => image_window.value.split(',')[0] ?? '')
+  /** The seed rows; their pictures load once the first picture is shown. */
+  const seedRows = computed(() =>
+    seed.value.map((s) => ({
+      id: s.id,
+      name: s.name,
+      picture: heroReady.value ? s.thumb : '',
+      yieldText: `${i18n['预估产量：']}${s.yield}${i18n['斤']}`,
+    })),
+  )
+  /** The package rows of "包装介绍"; their pictures load once the first picture is shown. */
+  const packageRows = computed(() =>
+    land_packing.value.map((p) => ({
+      id: p.id,
+      name: p.name,
+      introduce: p.introduce,
+      picture: heroReady.value ? p.image : '',
+    })),
+  )
 
   onLoad((query) => {
     if (!global.token) {
@@ -151,6 +183,7 @@ export function useRentIndexPage() {
     if (heroReady.value) return
     heroReady.value = true
     if (showPage.value) showDescription()
+    whenIdle(() => (sheetsWarm.value = true))
   }
 
   /** The land's description, through the sanitiser: a chunk of its own, fetched only once it is needed. */
@@ -244,6 +277,7 @@ export function useRentIndexPage() {
   }
 
   return {
+    i18n,
     detailID,
     user_id,
     number,
@@ -259,6 +293,12 @@ export function useRentIndexPage() {
     image_window,
     land_packing,
     hasPackages,
+    restShown,
+    sheetPicture,
+    seedRows,
+    packageRows,
+    shareMounted,
+    sheetMounted,
     cycle_id,
     packing_id,
     selectedTextCycle,
