@@ -37,6 +37,22 @@ describe('monitoring tab', () => {
     expect(app.log.lines()).toEqual(['[api] videoList got no answer: request:fail timeout'])
   })
 
+  it('draws a tile per camera: its snapshot as a quoted background and a label naming it; empty once answered', async () => {
+    const { app, m } = open()
+    app.platform.http.on('videoList', answer([]))
+    expect(m.vm.isEmpty.value).toBe(false)
+    await m.load()
+    expect(m.vm.isEmpty.value).toBe(true)
+    const odd = { ...camera(2, 'http://x/2.m3u8'), img_url: 'http://x/a")b\\c.jpg' }
+    app.platform.http.on('videoList', answer([camera(1, 'http://x/1.m3u8'), odd]))
+    await m.show()
+    expect(m.vm.isEmpty.value).toBe(false)
+    expect(m.vm.tiles.value.map((t) => [t.key, t.background, t.label])).toEqual([
+      [1, 'url("http://x/s1.jpg")', '查看监控 地块1'],
+      [2, 'url("http://x/a\\")b\\\\c.jpg")', '查看监控 地块2'],
+    ])
+  })
+
   it.each([
     'http://cam.test/live/index.m3u8?token=a%2Fb&exp=1=2',
     'http://cam.test/a b/视频.mp4#t=1?x',

@@ -111,8 +111,18 @@ describe('activity detail: favourite', () => {
     }))
     await vm.handleCollect()
     expect(vm.activity.value?.is_collect).toBe(1)
+    expect([vm.collected.value, vm.collectIcon.value, vm.collectLabel.value]).toEqual([
+      true,
+      'star',
+      '取消收藏',
+    ])
     await vm.handleCollect()
     expect(vm.activity.value?.is_collect).toBe(0)
+    expect([vm.collected.value, vm.collectIcon.value, vm.collectLabel.value]).toEqual([
+      false,
+      'star-o',
+      '收藏',
+    ])
     expect(record.toasts).toEqual(['收藏成功', '取消收藏成功'])
     expect(app.platform.http.sent('activityCollect')).toEqual([{ id: '5' }, { id: '5' }])
   })

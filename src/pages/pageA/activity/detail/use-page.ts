@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import type { ActivityRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
@@ -39,6 +39,8 @@ export function useActivityDetailPage() {
   const value = ref(1)
   const debt_show = ref(false)
   const showShare = ref(false)
+  /** The share sheet is drawn from its first opening on, so that closing it can play its animation. */
+  const shareDrawn = ref(false)
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
   shareInfo.kind = 'activity'
   shareInfo.obj.goodsImage = DEFAULT_SHARE_IMAGE
@@ -46,6 +48,11 @@ export function useActivityDetailPage() {
   const joining = useBusy()
 
   const toast = (t: string) => notifier.info(t)
+
+  /** The star in the title bar: set while the activity is among the user's favourites. */
+  const collected = computed(() => (activity.value?.is_collect ?? 0) !== 0)
+  const collectIcon = computed(() => (collected.value ? 'star' : 'star-o'))
+  const collectLabel = computed(() => (collected.value ? i18n['取消收藏'] : i18n['收藏']))
 
   onLoad((query) => {
     const id = query.id ?? ''
@@ -109,6 +116,7 @@ export function useActivityDetailPage() {
   }
 
   function openShare() {
+    shareDrawn.value = true
     showShare.value = true
   }
 
@@ -177,6 +185,7 @@ export function useActivityDetailPage() {
   }
 
   return {
+    i18n,
     detailID,
     user_id,
     activity,
@@ -186,7 +195,11 @@ export function useActivityDetailPage() {
     value,
     debt_show,
     showShare,
+    shareDrawn,
     shareInfo,
+    collected,
+    collectIcon,
+    collectLabel,
     handleCollect,
     openShare,
     callService,

@@ -27,3 +27,19 @@ export function directionOf(dirs: SortDirections, m: ActivitySortMode): Activity
   const d = dirs[FIELD_OF_MODE[m]]
   return d === 0 ? '' : d
 }
+
+/** A sort tab: its label, whether direction 1 shows its values rising (↑), and the hints read out for 1 and 2. */
+export interface SortTabDef {
+  mode: ActivitySortMode
+  label: string
+  rising1: boolean
+  hints: readonly [string, string]
+}
+
+/** The sort tabs in their order; distance 1 is nearest first, so its values rise. */
+export const SORT_TABS: readonly SortTabDef[] = [
+  { mode: 0, label: '综合', rising1: false, hints: ['', ''] },
+  { mode: 1, label: '销量', rising1: false, hints: ['按销量从高到低', '按销量从低到高'] },
+  { mode: 2, label: '距离', rising1: true, hints: ['由近到远', '由远到近'] },
+  { mode: 3, label: '人气', rising1: false, hints: ['按人气从高到低', '按人气从低到高'] },
+]

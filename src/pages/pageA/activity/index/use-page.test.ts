@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ActivityListRow } from '@contract'
+import type { ActivityListRow, ActivitySortMode } from '@contract'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
 import { useActivityIndexPage } from './use-page.ts'
@@ -152,6 +152,27 @@ describe('activity list page', () => {
       [1, 1, 1],
     ])
     expect([vm.volume.value, vm.distance.value, vm.popularity.value]).toEqual([1, 0, 0])
+  })
+
+  it('lights the tab of the order shown and the arrow of its direction, and reads out that direction', async () => {
+    const { page, vm } = setup()
+    await page.load()
+    const lit = () => vm.tabs.value.filter((t) => t.on).map((t) => [t.mode, t.upLit, t.downLit, t.ariaLabel])
+    expect(lit()).toEqual([[0, false, false, '综合']])
+    expect(vm.tabs.value.map((t) => t.hasArrows)).toEqual([false, true, true, true])
+    // Sales and popularity fall in direction 1; distance 1 is nearest first, so it rises.
+    const steps: [ActivitySortMode, unknown[]][] = [
+      [1, [1, false, true, '销量，按销量从高到低']],
+      [1, [1, true, false, '销量，按销量从低到高']],
+      [2, [2, true, false, '距离，由近到远']],
+      [2, [2, false, true, '距离，由远到近']],
+      [3, [3, false, true, '人气，按人气从高到低']],
+    ]
+    for (const [mode, expected] of steps) {
+      await vm.changeSort(mode)
+      expect(lit()).toEqual([expected])
+    }
+    expect(vm.tabs.value.filter((t) => !t.on).every((t) => !t.upLit && !t.downLit)).toBe(true)
   })
 
   it('a pull-down refresh returns to mode 0 but keeps the directions, and stops the indicator after 1000 ms', async () => {

@@ -3,7 +3,7 @@ import type { ActivityListRow, ActivitySortMode } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { currentPage, onLoad, onPullDownRefresh, onReachBottom } from '@/core/router/hooks.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
-import { directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
+import { SORT_TABS, directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
 import table from './lang.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
@@ -11,6 +11,19 @@ import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 /** How long the pull-down indicator spins after a pull, whatever the answer. */
 export const REFRESH_STOP_MS = 1000
+
+/** A sort tab as the screen draws it: lit while its order is shown, with the arrow of its direction lit. */
+export interface SortTab {
+  mode: ActivitySortMode
+  label: string
+  /** The label, and while the tab is lit with a direction, the hint of that direction. */
+  ariaLabel: string
+  on: boolean
+  /** Every mode but the default one has a direction and draws its two arrows. */
+  hasArrows: boolean
+  upLit: boolean
+  downLit: boolean
+}
 
 /** The activity list: four sort modes with directions, paged, positioned by the phone's GCJ-02 position. */
 export function useActivityIndexPage() {
@@ -84,6 +97,28 @@ export function useActivityIndexPage() {
 
   /** "More" once an empty page showed that everything is loaded, "noMore" while more may follow. */
   const status = computed(() => (paged.finished.value ? 'More' : 'noMore'))
+  /** The list stops asking for pages once all are loaded; after a failure its footer offers the retry. */
+  const listFinished = computed(() => status.value === 'More' && !loadError.value)
+  const finishedText = computed(() => (paged.isEmpty.value ? '' : i18n['已经到底了']))
+  const showEmpty = computed(() => paged.isEmpty.value && status.value === 'More')
+
+  const tabs = computed<SortTab[]>(() =>
+    SORT_TABS.map((t) => {
+      const on = isActive.value === t.mode
+      const dir = on ? directionOf(directions(), t.mode) : ''
+      const label = i18n[t.label]
+      const up = (dir === 1) === t.rising1
+      return {
+        mode: t.mode,
+        label,
+        ariaLabel: dir === '' ? label : `${label}，${i18n[t.hints[dir - 1]]}`,
+        on,
+        hasArrows: t.mode !== 0,
+        upLit: dir !== '' && up,
+        downLit: dir !== '' && !up,
+      }
+    }),
+  )
 
   /** Reads the position; false (after saying so with `failText`) when it cannot be read. */
   async function locate(failText = i18n['获取定位失败']): Promise<boolean> {
@@ -132,6 +167,8 @@ export function useActivityIndexPage() {
   }
 
   return {
+    i18n,
+    tabs,
     listData: paged.list,
     page: paged.page,
     list_rows,
@@ -140,6 +177,9 @@ export function useActivityIndexPage() {
     distance,
     popularity,
     status,
+    listFinished,
+    finishedText,
+    showEmpty,
     loading: paged.loading,
     loadError,
     finished: paged.finished,

@@ -349,18 +349,9 @@ export function usePayIndexPage() {
   }
 
   return {
+    i18n,
     order_type,
-    order_money,
-    land_id,
-    packing_id,
-    num,
-    user_id,
-    activity_id,
-    order_seed_id,
-    order_seed_type,
-    address_id,
-    remark,
-    order_id,
+    ...queryFields,
     payWaysList,
     payRows,
     pay_type,

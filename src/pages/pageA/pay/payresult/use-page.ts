@@ -3,6 +3,8 @@ import { useApp } from '@/core/context.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { onBackPress, onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
+import { useLang } from '@/core/i18n/lang.ts'
+import table from './lang.ts'
 
 export const FARM_ORDER_LIST = '/pages/pageD/farmManage/orderList/index'
 
@@ -12,6 +14,7 @@ export const FARM_ORDER_LIST = '/pages/pageD/farmManage/orderList/index'
  */
 export function usePayResultPage() {
   const { ask, router } = useApp()
+  const i18n = useLang(table)
   const sn = ref('')
   const acc_type = ref('')
   const order_type = ref('')
@@ -41,5 +44,5 @@ export function usePayResultPage() {
     return true
   })
 
-  return { sn, acc_type, order_type, showOrders, goHome, goOrders }
+  return { i18n, sn, acc_type, order_type, showOrders, goHome, goOrders }
 }

@@ -44,5 +44,5 @@ export function useSeedDetailPage() {
     void router.navigateBack(1)
   }
 
-  return { detailID, name, thumb, content, loadFailed, getSeedDetail, BackPage }
+  return { i18n, detailID, name, thumb, content, loadFailed, getSeedDetail, BackPage }
 }

@@ -31,11 +31,14 @@ describe('seed list', () => {
     const { app, page, vm } = setup(async () => (await gate, withSeeds([1, 2, 3, 4].map(seed))))
     page.page.fire('load', { id: '4' })
     expect([vm.showLoading.value, vm.noMoreData.value]).toEqual([true, false])
+    // The footer floats alone until the rows come, then sits under them with the end text.
+    expect([vm.footerPlace.value, vm.footerText.value]).toEqual(['alone', '正在加载...'])
     release()
     await flush()
     expect(app.platform.http.sent('getRendLandDetail')).toEqual([{ id: '4' }])
     expect(vm.listData.value.map((s) => s.id)).toEqual([1, 2, 3, 4])
     expect([vm.showLoading.value, vm.noMoreData.value, vm.isEmpty.value]).toEqual([true, true, false])
+    expect([vm.footerPlace.value, vm.footerText.value]).toEqual(['under', '没有更多数据了'])
   })
 
   it('a land without seeds shows the empty notice and no footer', async () => {

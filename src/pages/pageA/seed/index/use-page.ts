@@ -23,6 +23,10 @@ export function useSeedIndexPage() {
   /** The list did not arrive (no answer, or none it can use): the page offers "重试". */
   const loadFailed = ref(false)
   const isEmpty = computed(() => loaded.value && listData.value.length === 0)
+  const hasRows = computed(() => listData.value.length > 0)
+  /** The footer floats on its own before the first rows and sits under them afterwards. */
+  const footerPlace = computed(() => (hasRows.value ? 'under' : 'alone'))
+  const footerText = computed(() => (noMoreData.value ? i18n['没有更多数据了'] : i18n['正在加载...']))
 
   onLoad((query) => {
     landId.value = query.id ?? ''
@@ -59,5 +63,19 @@ export function useSeedIndexPage() {
     void router.navigateBack(1)
   }
 
-  return { landId, listData, showLoading, noMoreData, isEmpty, loadFailed, getSeedList, goDetail, BackPage }
+  return {
+    i18n,
+    landId,
+    listData,
+    hasRows,
+    showLoading,
+    noMoreData,
+    isEmpty,
+    footerPlace,
+    footerText,
+    loadFailed,
+    getSeedList,
+    goDetail,
+    BackPage,
+  }
 }

@@ -41,6 +41,7 @@ describe('activity share page', () => {
     })
     expect(vm.body.value).toContain('采草莓')
     expect(vm.body.value).not.toContain('<p>')
+    expect(vm.title.value).toBe('春季采摘节')
   })
 
   it.each<[string, FakeAnswer<'activityDetailInfo'>, string[]]>([
@@ -52,7 +53,7 @@ describe('activity share page', () => {
   ])('after %s offers "重试", which shows the activity', async (_, answer, toasts) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const { t, vm } = await open((t) => t.platform.http.on('activityDetailInfo', answer))
-    expect([vm.activity.value, vm.loadFailed.value]).toEqual([null, true])
+    expect([vm.activity.value, vm.loadFailed.value, vm.title.value]).toEqual([null, true, '活动详情'])
     expect(t.platform.record.toasts).toEqual(toasts)
     expect(t.platform.record.loading).toBe(false)
     t.platform.http.on('activityDetailInfo', { code: 1, msg: '', data: ACTIVITY })

@@ -27,22 +27,20 @@ export function useShareActivityDetailPage() {
   const activity = shallowRef<ShareActivity | null>(null)
   /** The activity's description, made safe for the page. */
   const body = computed(() => format(activity.value?.body))
-  const { detailID, user_id, loadFailed, getPageData, handleBuy } = useSharePage(
-    'activity',
-    'activityDetailInfo',
-    i18n,
-    (data) => {
-      const a = (data as ActivityAnswer | null)?.activity
-      if (!a) return false
-      activity.value = {
-        name: text(a.name),
-        thumb: text(a.thumb),
-        time: text(a.time),
-        address: text(a.address),
-        body: text(a.body),
-      }
-    },
-  )
+  const share = useSharePage('activity', 'activityDetailInfo', i18n, (data) => {
+    const a = (data as ActivityAnswer | null)?.activity
+    if (!a) return false
+    activity.value = {
+      name: text(a.name),
+      thumb: text(a.thumb),
+      time: text(a.time),
+      address: text(a.address),
+      body: text(a.body),
+    }
+  })
 
-  return { detailID, user_id, activity, body, loadFailed, getPageData, handleBuy }
+  /** The title bar names the activity once it has loaded. */
+  const title = computed(() => activity.value?.name ?? i18n['活动详情'])
+
+  return { ...share, i18n, activity, body, title }
 }

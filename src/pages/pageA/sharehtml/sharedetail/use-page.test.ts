@@ -69,6 +69,7 @@ describe('land share page: loading', () => {
     expect(t.platform.record.loading).toBe(false)
     vm.changeSwiper(1)
     expect(vm.number.value).toBe(2)
+    expect(vm.counterText.value).toBe(`2/${LAND.land.images.length}`)
   })
 
   it.each([

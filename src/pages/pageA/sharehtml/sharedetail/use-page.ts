@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useLang } from '@/core/i18n/lang.ts'
 import { format } from '@/core/services/format.ts'
 import { useSharePage } from '../use-share-page.ts'
@@ -33,31 +33,32 @@ export function useShareDetailPage() {
   const address = ref('')
   const content = ref('')
   const seed = shallowRef<ShareSeed[]>([])
-  const { detailID, user_id, loadFailed, getPageData, handleBuy } = useSharePage(
-    'land',
-    'getRendLandDetail',
-    i18n,
-    (data) => {
-      const land = (data as LandAnswer | null)?.land
-      if (!land) return false
-      thumb.value = Array.isArray(land.images) ? land.images : []
-      landName.value = land.name ?? ''
-      price.value = land.price == null ? '' : String(land.price)
-      address.value = land.address ?? ''
-      content.value = format(land.body)
-      seed.value = Array.isArray(land.seed) ? land.seed : []
-    },
-  )
+  const share = useSharePage('land', 'getRendLandDetail', i18n, (data) => {
+    const land = (data as LandAnswer | null)?.land
+    if (!land) return false
+    thumb.value = Array.isArray(land.images) ? land.images : []
+    landName.value = land.name ?? ''
+    price.value = land.price == null ? '' : String(land.price)
+    address.value = land.address ?? ''
+    content.value = format(land.body)
+    seed.value = Array.isArray(land.seed) ? land.seed : []
+  })
 
   /** The carousel moved to picture `index` (0-based). */
   function changeSwiper(index: number) {
     number.value = index + 1
   }
 
+  const hasPictures = computed(() => thumb.value.length > 0)
+  /** The carousel's "2/5": the picture shown of all of them. */
+  const counterText = computed(() => `${number.value}/${thumb.value.length}`)
+
   return {
-    detailID,
-    user_id,
+    ...share,
+    i18n,
     thumb,
+    hasPictures,
+    counterText,
     number,
     landName,
     price,
@@ -65,8 +66,5 @@ export function useShareDetailPage() {
     content,
     seed,
     changeSwiper,
-    loadFailed,
-    getPageData,
-    handleBuy,
   }
 }

@@ -18,11 +18,15 @@ describe('message list', () => {
     app.platform.http.on('messageList', (f) => page(f.page === 1 ? [row(3), row(2, 1)] : []))
     const m = open(app)
     await m.load()
-    expect(m.vm.list.value.map((r) => r.id)).toEqual([3, 2])
+    expect(m.vm.rows.value.map((r) => [r.row.id, r.unread])).toEqual([
+      [3, true],
+      [2, false],
+    ])
+    expect(m.vm.listFinished.value).toBe(false)
     await m.vm.loadMore()
     await m.vm.loadMore()
     expect(app.platform.http.sent('messageList').map((f) => f.page)).toEqual([1, 2])
-    expect(m.vm.allLoaded.value).toBe(true)
+    expect([m.vm.allLoaded.value, m.vm.listFinished.value]).toEqual([true, true])
   })
 
   it('opens a message and shows its read mark when coming back', async () => {
@@ -38,6 +42,7 @@ describe('message list', () => {
     read = 1
     await m.show()
     expect(m.vm.list.value[0].is_read).toBe(1)
+    expect(m.vm.rows.value[0].unread).toBe(false)
   })
 
   it('a failed page keeps the rows and offers a retry; an empty first page shows the empty notice', async () => {
@@ -50,7 +55,7 @@ describe('message list', () => {
     expect(app.platform.record.toasts).toEqual(['网络连接失败'])
     app.platform.http.on('messageList', page([]))
     await m.show()
-    expect(m.vm.is_none.value).toBe(true)
+    expect([m.vm.is_none.value, m.vm.listFinished.value]).toEqual([true, true])
   })
 
   it('signed out: opens the login page once, then shows the sign-in prompt', async () => {

@@ -31,6 +31,10 @@ export function useMessageSystemPage() {
   )
   const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
   const allLoaded = computed(() => paged.finished.value && !paged.isEmpty.value)
+  /** The list stops asking for pages once all are loaded or there are none. */
+  const listFinished = computed(() => allLoaded.value || is_none.value)
+  /** The rows, each with its unread mark. */
+  const rows = computed(() => paged.list.value.map((row) => ({ row, unread: row.is_read === 0 })))
 
   let loaded = false
   let askedToSignIn = false
@@ -60,10 +64,12 @@ export function useMessageSystemPage() {
     i18n,
     signedIn,
     list: paged.list,
+    rows,
     loading: paged.loading,
     loadError,
     is_none,
     allLoaded,
+    listFinished,
     loadMore: paged.loadMore,
     openMessage,
     signIn,

@@ -54,6 +54,12 @@ describe('home tab', () => {
     expect(vm.banners.value).toEqual([banner(1)])
     expect(vm.land.value.map((l) => l.id)).toEqual([1, 2])
     expect(vm.activity.value.map((a) => a.id)).toEqual([5])
+    // Each card carries the page it opens, warmed ahead of a tap; only the first plot's picture comes first.
+    expect(vm.landCards.value.map((c) => [c.url, c.first])).toEqual([
+      ['/pages/pageA/rent/index/index?id=1', true],
+      ['/pages/pageA/rent/index/index?id=2', false],
+    ])
+    expect(vm.activityCards.value.map((c) => c.url)).toEqual(['/pages/pageA/activity/detail/index?id=5'])
     await page.show()
     expect(http.sent('homeData')).toHaveLength(2)
     expect(http.sent('isshowlogin')).toHaveLength(2)

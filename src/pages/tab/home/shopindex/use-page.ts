@@ -15,6 +15,22 @@ export const ACTIVITY_DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 // The slot widths the page's preload script asks the first pictures in: the pictures must ask the same.
 export { BANNER_SIZES, LAND_PICTURE_SIZES } from '@contract/preload-page.ts'
 
+/** A plot on the home tab with the page it opens (warmed ahead of a tap); the first picture comes first. */
+export interface LandCard {
+  land: HomeLand
+  url: string
+  first: boolean
+}
+
+/** An activity on the home tab with the page it opens. */
+export interface ActivityCard {
+  activity: HomeActivity
+  url: string
+}
+
+const landUrl = (id: number) => buildUrl(RENT_PAGE, { id })
+const activityUrl = (id: number) => buildUrl(ACTIVITY_DETAIL_PAGE, { id })
+
 /** The home tab: banners, the plots on offer, the activities, the payment flag and the unread-message dot. */
 export function useShopIndexPage() {
   const { ask, platform, router, handleJump, global } = useApp()
@@ -27,6 +43,12 @@ export function useShopIndexPage() {
   const is_showpay = ref(0)
   const msg = ref(0)
   const hasDot = computed(() => msg.value > 0)
+  const landCards = computed<LandCard[]>(() =>
+    land.value.map((l, i) => ({ land: l, url: landUrl(l.id), first: i === 0 })),
+  )
+  const activityCards = computed<ActivityCard[]>(() =>
+    activity.value.map((a) => ({ activity: a, url: activityUrl(a.id) })),
+  )
   /** The first answer came (or failed): the lists' sections are drawn from then on, below the banner. */
   const loaded = ref(false)
 
@@ -72,11 +94,11 @@ export function useShopIndexPage() {
   }
 
   function openLand(id: number) {
-    go_page(buildUrl(RENT_PAGE, { id }))
+    go_page(landUrl(id))
   }
 
   function openActivity(id: number) {
-    go_active(buildUrl(ACTIVITY_DETAIL_PAGE, { id }))
+    go_active(activityUrl(id))
   }
 
   /** A banner opens the page it names; a tab page is switched to, anything that is not a page is ignored. */
@@ -91,9 +113,12 @@ export function useShopIndexPage() {
   function changeSwiper() {}
 
   return {
+    i18n,
     banners,
     land,
+    landCards,
     activity,
+    activityCards,
     loaded,
     is_showpay,
     msg,

@@ -40,10 +40,16 @@ describe('我的 tab', () => {
       'http://x/upload/a.jpg',
     ])
     expect([m.vm.isvip.value, m.vm.msg.value]).toEqual([true, 2])
+    // Only the messages button carries the unread dot.
+    expect(m.vm.barButtons.value.map((b) => [b.name, b.dot])).toEqual([
+      ['settings', false],
+      ['messages', true],
+    ])
 
     app.platform.http.on('messageRed', { code: 1, msg: '', data: 0 }).on('getVipInfo', vip(0))
     await m.show()
     expect([m.vm.isvip.value, m.vm.msg.value]).toEqual([false, 0])
+    expect(m.vm.barButtons.value.some((b) => b.dot)).toBe(false)
     expect(app.platform.http.sent('getVipInfo')).toEqual([
       { list_rows: 10, page: 1 },
       { list_rows: 10, page: 2 },

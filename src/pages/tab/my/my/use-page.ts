@@ -13,6 +13,18 @@ export const MESSAGES_URL = '/pages/service-message/message/message-system/index
 export const PROFILE_URL = '/pages/user/user/userinfor/index'
 export const VIP_URL = '/pages/pageD/vip/index/index'
 
+/** The picture behind the tab's head, as a CSS background. */
+const HEADER_BACKGROUND = `url(${staticUrl('/static/farm/my_bg.png')})`
+
+/** A button of the title bar: settings, and the messages with their unread dot. */
+export interface BarButton {
+  name: 'settings' | 'messages'
+  label: string
+  icon: string
+  url: string
+  dot: boolean
+}
+
 export interface MenuRow {
   text: string
   icon: string
@@ -53,6 +65,11 @@ export function useMyPage() {
       : staticUrl('/static/my/default_pic.png'),
   )
   const name = computed(() => (is_login.value ? (userInfo.value.user_nickname ?? '') : i18n['未登录']))
+  const hasDot = computed(() => msg.value > 0)
+  const barButtons = computed<BarButton[]>(() => [
+    { name: 'settings', label: i18n['设置'], icon: 'setting-o', url: SETTINGS_URL, dot: false },
+    { name: 'messages', label: i18n['消息'], icon: 'chat-o', url: MESSAGES_URL, dot: hasDot.value },
+  ])
   const showPay = computed(() => String(is_showpay.value) === '1')
   const menu = computed(() => MENU.filter((row) => !row.payOnly || showPay.value))
 
@@ -101,11 +118,14 @@ export function useMyPage() {
 
   return {
     i18n,
+    headerBackground: HEADER_BACKGROUND,
     is_login,
     userInfo,
     is_showpay,
     isvip,
     msg,
+    hasDot,
+    barButtons,
     pageSize,
     pageCurrent,
     avatar,
