@@ -36,9 +36,9 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
   const stack: PageStack = new PageStack({
     preload: opts.preload ?? loadScreen,
     guard: (url) => guardUrl(url, global.token !== '', needLoginPages, LOGIN_PAGE_URL),
-    opening: (entry, query) => {
+    opening: (entry, query, forTap) => {
       const read = entry.options.opensWith?.(query)
-      if (read) api.prefetch(read.key, read.fields)
+      if (read) api.prefetch(read.key, read.fields, forTap)
     },
   })
   const router = createRouter(stack)

@@ -130,6 +130,21 @@ describe('asking ahead of the page', () => {
     expect(http.sent('getRendLandDetail')).toHaveLength(2)
   })
 
+  it('hands an answer asked ahead over in a task of its own, at once when asked for a tap', async () => {
+    const order = async (forTap: boolean) => {
+      const { api } = client(new FakeHttp().on('getRendLandDetail', LAND))
+      api.prefetch('getRendLandDetail', { id: '3' }, forTap)
+      await new Promise((r) => setTimeout(r, 0))
+      const seen: string[] = []
+      // A task queued with the page's ask: it runs first unless the answer is handed over at once.
+      setTimeout(() => seen.push('next task'), 0)
+      await api.post('getRendLandDetail', { id: '3' }).then(() => seen.push('answer'))
+      return seen
+    }
+    expect(await order(false)).toEqual(['next task', 'answer'])
+    expect(await order(true)).toEqual(['answer'])
+  })
+
   it('asks again when the read asked ahead got no answer', async () => {
     let n = 0
     const http = new FakeHttp().on('getRendLandDetail', () => (++n === 1 ? 'no-answer' : LAND))

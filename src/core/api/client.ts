@@ -62,9 +62,16 @@ function failure(e: unknown): HttpFailure {
 /** How long an answer asked ahead of its page waits to be taken by that page. */
 export const PREFETCH_KEEP_MS = 10_000
 
+/** A read asked ahead: when, its answer to come, and whether it was asked for a tap about to open its page. */
+interface Ahead {
+  at: number
+  res: Promise<HttpResponse>
+  forTap: boolean
+}
+
 export class ApiClient {
   /** Asks made ahead of the page that makes them (a tap's next page), by request, each taken once. */
-  private readonly ahead = new Map<string, { at: number; res: Promise<HttpResponse> }>()
+  private readonly ahead = new Map<string, Ahead>()
 
   constructor(private readonly deps: ApiClientDeps) {}
 
@@ -75,8 +82,10 @@ export class ApiClient {
   /**
    * Starts a read the next page will make (`post` with the same fields), so its answer is on its way while
    * that page's code is still loading. Only for reads: the page takes the answer instead of asking again.
+   * `forTap`: a finger is on the page's link, so the page opens at the tap; its answer is then handed over
+   * in the task that opens it, and the page's first frame shows its content.
    */
-  prefetch(key: EndpointKey, fields: Record<string, string | number> = {}): void {
+  prefetch(key: EndpointKey, fields: Record<string, string | number> = {}, forTap = false): void {
     const url = this.deps.apiBaseUrl + EndpointTable[key]
     const id = this.aheadKey(url, fields)
     const now = Date.now()
@@ -91,15 +100,15 @@ export class ApiClient {
     })
     // A failed ask ahead is simply asked again by the page.
     res.catch(() => undefined)
-    this.ahead.set(id, { at: now, res })
+    this.ahead.set(id, { at: now, res, forTap })
   }
 
-  private takeAhead(url: string, fields: unknown): Promise<HttpResponse> | undefined {
+  private takeAhead(url: string, fields: unknown): Ahead | undefined {
     const id = this.aheadKey(url, fields)
     const hit = this.ahead.get(id)
     if (!hit) return undefined
     this.ahead.delete(id)
-    return Date.now() - hit.at <= PREFETCH_KEEP_MS ? hit.res : undefined
+    return Date.now() - hit.at <= PREFETCH_KEEP_MS ? hit : undefined
   }
 
   private headers(): Record<string, string> {
@@ -126,10 +135,11 @@ export class ApiClient {
       })
     try {
       if (ahead) {
-        res = await ahead.catch(() => ask())
+        res = await ahead.res.catch(() => ask())
         // The answer asked ahead is often there already: the page renders it in a task of its own, apart
-        // from the render that asked.
-        await nextTask()
+        // from the render that asked (a page opened by its address mounts in one task, its data in the next)
+        // — unless a tap opens the page: then it is drawn with its content in one frame.
+        if (!ahead.forTap) await nextTask()
       } else res = await ask()
     } catch (e) {
       const f = failure(e)

@@ -156,7 +156,8 @@ describe('pages got ready ahead', () => {
         log.push(`chunk ${entry.path}`)
         return new Promise<void>((r) => (release = r))
       },
-      opening: (entry, query) => log.push(`read ${entry.path} ${JSON.stringify(query)}`),
+      opening: (entry, query, forTap) =>
+        log.push(`read ${entry.path} ${JSON.stringify(query)}${forTap ? ' for a tap' : ''}`),
       guard: (url) => (url.startsWith(B) ? `${LOGIN}?from=pay` : url),
     })
     return { stack, log, release: () => release() }
@@ -180,9 +181,9 @@ describe('pages got ready ahead', () => {
     stack.prefetch(`${B}?id=1`, true)
     expect(log).toEqual([
       `chunk ${A}`,
-      `read ${A} {"id":"4"}`,
+      `read ${A} {"id":"4"} for a tap`,
       `chunk ${A}`,
-      `read ${LOGIN} {"from":"pay"}`,
+      `read ${LOGIN} {"from":"pay"} for a tap`,
       `chunk ${LOGIN}`,
     ])
     expect(stack.depth).toBe(0)

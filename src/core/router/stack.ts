@@ -14,8 +14,11 @@ export interface StackOptions {
   preload?: (entry: PageEntry) => Promise<unknown>
   /** A guard that may turn an open into another URL (the login guard). */
   guard?: (url: string) => string
-  /** A page is about to open (or may open soon): start the read it makes as it opens. */
-  opening?: (entry: PageEntry, query: Record<string, string>) => void
+  /**
+   * A page is about to open (or may open soon): start the read it makes as it opens. `forTap`: a finger is on
+   * its link, the page opens when it lifts.
+   */
+  opening?: (entry: PageEntry, query: Record<string, string>, forTap: boolean) => void
 }
 
 /**
@@ -60,7 +63,7 @@ export class PageStack {
     const entry = findPage(path)
     if (!entry) throw new Error(`page not found: ${path}`)
     // The page's read goes out together with its chunk, not after it.
-    this.opts.opening?.(entry, query)
+    this.opts.opening?.(entry, query, false)
     await this.opts.preload?.(entry)
     const inst = new PageInstance(entry, query, url)
     inst.fire('load', query)
@@ -87,7 +90,7 @@ export class PageStack {
     const { path, query } = splitUrl(target)
     const entry = findPage(path)
     if (!entry) return
-    if (withRead) this.opts.opening?.(entry, query)
+    if (withRead) this.opts.opening?.(entry, query, true)
     this.opts.preload?.(entry)?.catch(() => undefined)
   }
 

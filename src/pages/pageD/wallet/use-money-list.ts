@@ -6,6 +6,8 @@ import { moneyRows, type MoneyRow } from './money-log.ts'
 
 export const PAGE_SIZE = 10
 
+export type MoneyList = ReturnType<typeof useMoneyList>
+
 /**
  * The balance changes of a wallet page: pages of `pageSize` from the one paging helper, labelled and coloured.
  * The footer (`showLoading`) appears once the bottom has been reached and reads "没有更多数据了" after the

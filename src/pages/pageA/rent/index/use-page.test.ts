@@ -5,6 +5,7 @@ import { HOME_TAB } from '@/core/router/registry.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { landRecord as land } from '@/testing/records.ts'
+import { rememberLands } from './land-preview.ts'
 import { useRentIndexPage } from './use-page.ts'
 
 const PAGE = '/pages/pageA/rent/index/index'
@@ -94,6 +95,32 @@ describe('land detail: loading', () => {
     expect(app.platform.record.loading).toBe(false)
     expect([vm.showPage.value, vm.packing_id.value, vm.order_money.value]).toEqual([false, '', ''])
   })
+})
+
+describe('land detail: opened from a list', () => {
+  it.each([
+    ['shown', { code: 1, msg: 'ok', data: { land: land() } }, ['径山茶香菜园', '20.00-99.00']],
+    ['refused', { code: 0, msg: '该土地不存在或已下架', data: null }, ['', '']],
+  ])(
+    'draws the name and price the list showed before the answer; the answer %s: %j',
+    async (_case, reply, after) => {
+      rememberLands([
+        { id: 12, name: '列表里的菜园', price: '20.00-99.00' },
+        { id: 13, name: '另一块地', price: '1.00' },
+      ])
+      const app = createTestApp()
+      app.signIn()
+      let answer: (v: unknown) => void = () => {}
+      app.platform.http.on('getRendLandDetail', () => new Promise((r) => (answer = r)) as never)
+      const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
+      await page.load()
+      expect([page.vm.landName.value, page.vm.price.value]).toEqual(['列表里的菜园', '20.00-99.00'])
+      answer(reply)
+      await vi.waitFor(() => expect([page.vm.landName.value, page.vm.price.value]).toEqual(after))
+      const other = await open('id=14', { answer: 'no-answer' })
+      expect([other.vm.landName.value, other.vm.price.value]).toEqual(['', ''])
+    },
+  )
 })
 
 describe('land detail: first picture first', () => {

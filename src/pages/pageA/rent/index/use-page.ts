@@ -11,6 +11,7 @@ import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
+import { landPreview } from './land-preview.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useShownAfterPaint } from '@/composables/use-shown-after-paint.ts'
 import { whenIdle } from '@/core/scheduling/after-paint.ts'
@@ -115,6 +116,12 @@ export function useRentIndexPage() {
     const id = query.id ?? ''
     detailID.value = id
     if (/^\d{1,12}$/.test(id)) coverHint.value = IMG_BASE_URL + landCoverPath(id)
+    // Opened from a list that showed this land: its head is drawn at once, the answer completes it.
+    const known = landPreview(id)
+    if (known) {
+      landName.value = known.name
+      price.value = known.price
+    }
     const user = global.userInfo
     if (user) {
       Object.assign(shareInfo.obj, {
@@ -140,6 +147,11 @@ export function useRentIndexPage() {
     )
     dialogs.hideLoading()
     if (r.ok && r.data?.land) applyLand(r.data.land)
+    else {
+      // What a list showed is not kept for a land that cannot be shown.
+      landName.value = ''
+      price.value = ''
+    }
   }
 
   function applyLand(land: LandRecord) {

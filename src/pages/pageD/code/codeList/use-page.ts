@@ -1,27 +1,21 @@
 import { computed, ref } from 'vue'
-import type { CodeOrder, VerificationCode } from '@contract'
+import type { VerificationCode } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { useShownPagedList } from '@/composables/use-paged-list.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { groupedCode } from '../../shared/code-text.ts'
+import { useServerList } from '../../shared/server-list.ts'
 import table from './lang.ts'
 
 export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
 
 /** The user's paid activity orders with their verification codes, and a pop-up that shows one code at a time. */
 export function useCodeListPage() {
-  const { ask, router } = useApp()
+  const { router } = useApp()
   const i18n = useLang(table)
   // Back from a detail a code may have been used meanwhile: the list is refreshed on return.
-  const { paged, loadError, status, is_none } = useShownPagedList<CodeOrder>(async (page, list_rows) => {
-    const r = await ask('getUserCodeList', { list_rows, page }, { read: 'strict' })
-    return r.ok ? (r.data?.data ?? []) : null
-  })
-  const listData = paged.list
-  const allLoaded = computed(() => status.value === 'More')
-  /** The list asks for no further page: all are in, or there was nothing. */
-  const listFinished = computed(() => allLoaded.value || is_none.value)
+  const server = useServerList('getUserCodeList')
+  const listData = server.listData
 
   const showCodeWindow = ref(false)
   const codeList = ref<VerificationCode[]>([])
@@ -72,14 +66,7 @@ export function useCodeListPage() {
 
   return {
     i18n,
-    listData,
-    status,
-    allLoaded,
-    listFinished,
-    is_none,
-    loading: paged.loading,
-    loadError,
-    loadMore: paged.loadMore,
+    ...server,
     showCodeWindow,
     codeList,
     swiperIndex,

@@ -6,6 +6,7 @@ import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { askPage, listEnds, type ServerListView } from '../../shared/server-list.ts'
 import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
@@ -29,10 +30,11 @@ export function useCollectionIndexPage() {
   /** The last page request failed: the footer offers a retry instead of loading by itself again. */
   const loadError = ref(false)
 
+  const fetchFavourites = askPage(ask, 'getUserCollection')
   const paged = usePagedList<FavouriteItem>(async (page, list_rows) => {
     loadError.value = false
-    const r = await ask('getUserCollection', { list_rows, page }, { read: 'strict' })
-    if (r.ok) return (r.data?.data ?? []).map((row) => ({ ...row, checked: false }))
+    const rows = await fetchFavourites(page, list_rows)
+    if (rows) return rows.map((row) => ({ ...row, checked: false }))
     loadError.value = true
     return null
   })
@@ -41,9 +43,7 @@ export function useCollectionIndexPage() {
   const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
   /** No favourites at all (known only once the first page has arrived). */
   const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
-  const allLoaded = computed(() => status.value === 'More')
-  /** The list asks for no further page: all are in, or there was nothing. */
-  const listFinished = computed(() => allLoaded.value || is_none.value)
+  const { allLoaded, listFinished } = listEnds(status, is_none)
   const canEdit = computed(() => !isShow.value && !paged.isEmpty.value)
   const canDelete = computed(() => isShow.value && !paged.isEmpty.value)
   const selectedIds = computed(() => listData.value.filter((r) => r.checked).map((r) => r.id))
@@ -106,8 +106,17 @@ export function useCollectionIndexPage() {
     })
   }
 
+  const list: ServerListView = {
+    loading: paged.loading,
+    loadError,
+    loadMore: paged.loadMore,
+    allLoaded,
+    listFinished,
+  }
+
   return {
     i18n,
+    list,
     listData,
     isShow,
     showDelWindow,

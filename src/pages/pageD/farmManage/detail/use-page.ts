@@ -36,6 +36,13 @@ export function detailMove(status: number | null, isDeleted: boolean): 'remind' 
   return status === 3 ? 'delete' : ''
 }
 
+/** The bar's button for each move. */
+const MOVE_BUTTONS = {
+  remind: { text: '提醒发货', testId: 'remind' },
+  confirm: { text: '确认收货', testId: 'confirm-receipt' },
+  delete: { text: '删除订单', testId: 'delete-order' },
+} as const
+
 /** One farm order (`id`: its number) with its address or pickup place, pickup code and the move it allows. */
 export function useOrderDetailPage() {
   const { ask, router, dialogs } = useApp()
@@ -60,7 +67,12 @@ export function useOrderDetailPage() {
   /** A finished pickup's code has been used. */
   const codeUsed = computed(() => status.value === 3)
   const move = computed(() => detailMove(status.value, Boolean(order.value?.is_deleted)))
-  const landLabel = computed(() => `${order.value?.land_name ?? ''} ${i18n['查看土地']}`)
+  /** The bar's one button, grey for a removal; none when the order allows no move. */
+  const moveButton = computed(() => {
+    const m = move.value
+    if (!m) return null
+    return { text: i18n[MOVE_BUTTONS[m].text], testId: MOVE_BUTTONS[m].testId, grey: m === 'delete' }
+  })
   const code = computed(() => groupedCode(order.value?.extraction_code ?? ''))
   const remarkText = computed(() => order.value?.remark || i18n['无'])
 
@@ -97,6 +109,13 @@ export function useOrderDetailPage() {
     if (await actions.deleteOrder(orderID.value, i18n['确定删除订单？'])) void router.navigateBack(1)
   }
 
+  /** The bar's button: the move the order allows now. */
+  function runMove() {
+    if (move.value === 'remind') return remindShipment()
+    if (move.value === 'confirm') return confirmReceipt()
+    if (move.value === 'delete') return deleteOrder()
+  }
+
   return {
     i18n,
     order,
@@ -108,8 +127,9 @@ export function useOrderDetailPage() {
     code,
     codeUsed,
     remarkText,
-    landLabel,
     move,
+    moveButton,
+    runMove,
     toLandList,
     copyInfo,
     remindShipment,

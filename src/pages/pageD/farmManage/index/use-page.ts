@@ -3,7 +3,7 @@ import type { PlotRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { useShownPagedList } from '@/composables/use-paged-list.ts'
+import { useServerList } from '../../shared/server-list.ts'
 import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../shared/farm-pages.ts'
 import table from './lang.ts'
 
@@ -14,17 +14,11 @@ export function canCollect(plot: Pick<PlotRecord, 'is_expire' | 'charge'>): bool
 
 /** The user's rented plots: what grows on each, its lease and harvests; a harvest starts here. */
 export function useFarmManagePage() {
-  const { ask, router } = useApp()
+  const { router } = useApp()
   const i18n = useLang(table)
   // Back from a harvest the counts have changed: the list is refreshed on return.
-  const { paged, loadError, status, is_none } = useShownPagedList<PlotRecord>(async (page, list_rows) => {
-    const r = await ask('getMyLandList', { list_rows, page }, { read: 'strict' })
-    return r.ok ? (r.data?.data ?? []) : null
-  })
-  const listData = paged.list
-  const allLoaded = computed(() => status.value === 'More')
-  /** The list asks for no further page: all are in, or there was nothing. */
-  const listFinished = computed(() => allLoaded.value || is_none.value)
+  const server = useServerList('getMyLandList')
+  const listData = server.listData
 
   /** Each plot as its card shows it. */
   const plots = computed(() =>
@@ -66,15 +60,8 @@ export function useFarmManagePage() {
 
   return {
     i18n,
-    listData,
+    ...server,
     plots,
-    status,
-    allLoaded,
-    listFinished,
-    is_none,
-    loading: paged.loading,
-    loadError,
-    loadMore: paged.loadMore,
     toRecords,
     toDetail,
     collectFruit,

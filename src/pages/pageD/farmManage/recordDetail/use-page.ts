@@ -1,9 +1,7 @@
-import { computed } from 'vue'
 import type { ConsumptionRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { usePaidOrder } from '../../shared/use-paid-order.ts'
-import { recordLines } from '../recordList/use-page.ts'
 import table from './lang.ts'
 
 /** One paid order of the consumption records. */
@@ -14,8 +12,6 @@ export function useRecordDetailPage() {
     const r = await ask('getRecordDetail', { order_sn }, { read: 'strict' })
     return r.ok ? r.data : null
   })
-  /** Which extra lines the goods show (none before the order is in). */
-  const lines = computed(() => (order.value ? recordLines(order.value) : 'none'))
 
-  return { i18n, pageData: order, lines, showPayType, copyInfo }
+  return { i18n, pageData: order, showPayType, copyInfo }
 }

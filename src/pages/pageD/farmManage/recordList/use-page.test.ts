@@ -3,7 +3,8 @@ import type { ConsumptionRecord } from '@contract'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import { useRecordDetailPage } from '../recordDetail/use-page.ts'
-import { recordLines, useRecordListPage } from './use-page.ts'
+import { recordLines } from '../shared/record-lines.ts'
+import { useRecordListPage } from './use-page.ts'
 
 const RECORD: ConsumptionRecord = {
   order_sn: 'HW20261224093015482913',

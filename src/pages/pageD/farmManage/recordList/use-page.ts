@@ -1,30 +1,20 @@
 import { computed } from 'vue'
-import type { ConsumptionRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
 import { RECORD_DETAIL_PAGE } from '../shared/farm-pages.ts'
+import { askPage } from '../../shared/server-list.ts'
 import table from './lang.ts'
-
-/** The extra lines of a record: the plot number and package for a rental, the instruction for an instruction order. */
-export function recordLines(r: Pick<ConsumptionRecord, 'order_type'>): 'rental' | 'instruction' | 'none' {
-  return r.order_type === 17 ? 'rental' : r.order_type === 19 ? 'instruction' : 'none'
-}
 
 /** Every paid order of the user, newest payment first. */
 export function useRecordListPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
 
-  const paged = usePagedList<ConsumptionRecord>(async (page, list_rows) => {
-    const r = await ask('getRecordList', { list_rows, page }, { read: 'strict' })
-    return r.ok ? (r.data?.data ?? []) : null
-  })
+  const paged = usePagedList(askPage(ask, 'getRecordList'))
   const listData = paged.list
-  /** Each record with the extra lines its kind of order shows. */
-  const records = computed(() => listData.value.map((r) => ({ ...r, lines: recordLines(r) })))
   /** The footer shows once the first page is in. */
   const showLoading = computed(() => paged.page.value >= 1 && !paged.isEmpty.value)
   const noMoreData = paged.finished
@@ -48,7 +38,6 @@ export function useRecordListPage() {
   return {
     i18n,
     listData,
-    records,
     showLoading,
     noMoreData,
     footerText,

@@ -55,6 +55,7 @@ export function useWalletDetailListPage() {
     // A chosen range applies to every tab from now on.
     ...range,
     ...list,
+    list,
     changeTab,
   }
 }

@@ -44,6 +44,7 @@ export function useWalletIndexPage() {
     i18n,
     toatalMoney,
     ...list,
+    list,
     go_bind: () => go_page(ACCOUNT_BIND_PAGE),
     go_withdraw: () => go_page(WITHDRAW_PAGE),
     go_detail: () => go_page(DETAIL_LIST_PAGE),

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { HomeActivity, HomeBanner, HomeLand } from '@contract'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { landPreview } from '@/pages/pageA/rent/index/land-preview.ts'
 import { useShopIndexPage } from './use-page.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
@@ -53,6 +54,8 @@ describe('home tab', () => {
     await page.show()
     expect(vm.banners.value).toEqual([banner(1)])
     expect(vm.land.value.map((l) => l.id)).toEqual([1, 2])
+    // A plot's detail opens with what the card list knows of it.
+    expect(landPreview('2')).toEqual({ name: '地块2', price: '299.00-999.00' })
     expect(vm.activity.value.map((a) => a.id)).toEqual([5])
     // Each card carries the page it opens, warmed ahead of a tap; only the first plot's picture comes first.
     expect(vm.landCards.value.map((c) => [c.url, c.first])).toEqual([

@@ -7,6 +7,7 @@ import { findPage } from '@/core/router/registry.ts'
 import { buildUrl, pathOf } from '@/core/router/url.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import table from './lang.ts'
+import { rememberLands } from '@/pages/pageA/rent/index/land-preview.ts'
 
 export const MESSAGE_PAGE = '/pages/service-message/message/message-system/index'
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
@@ -68,6 +69,7 @@ export function useShopIndexPage() {
     if (!r.ok || !r.data) return
     banners.value = Array.isArray(r.data.carousel) ? r.data.carousel : []
     land.value = Array.isArray(r.data.land) ? r.data.land : []
+    rememberLands(land.value)
     activity.value = Array.isArray(r.data.activity) ? r.data.activity : []
   }
 
