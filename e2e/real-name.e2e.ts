@@ -35,6 +35,12 @@ describe('real-name verification', () => {
     await form.getByPlaceholder('请输入手机号').fill(NEVER_APPLIED.phone)
     await form.getByPlaceholder('请输入身份证号').fill('110105194912310021')
     await pickPhoto(page, form.getByTestId('idcard-front'))
+    // Submitting while the front photo still uploads would (rightly) ask for the front one: the tile shows the
+    // picked file and its upload mark together, so wait for the file with no mark.
+    const front = form.getByTestId('idcard-front')
+    await expect
+      .poll(async () => [await front.locator('img').getAttribute('src'), await front.locator('em').count()])
+      .toEqual([expect.stringMatching(/^(?!.*add-img)/), 0])
     await form.getByRole('button', { name: '提交' }).click()
     await page.getByText('请上传联系人身份证反面').waitFor()
     await pickPhoto(page, form.getByTestId('idcard-back'))

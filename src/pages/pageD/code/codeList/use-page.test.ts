@@ -49,6 +49,12 @@ describe('verification codes', () => {
     expect(vm.swiperIndex.value).toBe(2)
     vm.changeSwiper(1)
     expect(vm.swiperIndex.value).toBe(1)
+    // Codes are grouped for reading out; only a used one is struck through; the current one's dot is lit.
+    expect(vm.slides.value.map((s) => [s.code, s.used, s.current])).toEqual([
+      ['0000 1111 2220', false, false],
+      ['0000 1111 2221', true, true],
+      ['0000 1111 2222', false, false],
+    ])
     // The back action closes the pop-up before the page.
     await flush()
     expect(page.backPress()).toBe(true)

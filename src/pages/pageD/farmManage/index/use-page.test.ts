@@ -57,6 +57,20 @@ describe('my plots', () => {
     expect(app.urls().at(-1)).toBe('/pages/pageD/farmManage/detailList/index?id=5')
   })
 
+  it('a card says whether its plot expired, how many harvests are left and whether its count opens the pick-ups', async () => {
+    const { page, vm } = setup([
+      plot(1, { charge: 2, charge_num: 1 }),
+      plot(2, { is_expire: 0, charge: 3, charge_num: 0 }),
+    ])
+    await page.load()
+    expect(
+      vm.plots.value.map((c) => [c.expired, c.harvested, c.collectable, c.leftText, c.countLabel]),
+    ).toEqual([
+      [false, true, true, '剩余可收取2次', '收获次数：1 查看提货详情'],
+      [true, false, false, '', '收获次数：0 查看提货详情'],
+    ])
+  })
+
   it('without plots shows only the empty state, whose button switches to the home tab', async () => {
     const { app, page, vm } = setup([])
     await page.load()

@@ -22,7 +22,12 @@ export function useOrderListPage() {
   const type = ref(0)
   /** The tab strip, each tab marked when it is the chosen one. */
   const tab_list = computed(() =>
-    TAB_LIST.map((t, index) => ({ id: t.id, cate_name: i18n[t.cate_name], on: index === type.value })),
+    TAB_LIST.map((t, index) => ({
+      id: t.id,
+      cate_name: i18n[t.cate_name],
+      on: index === type.value,
+      testId: `tab-${t.id}`,
+    })),
   )
 
   const { paged, list, actions, confirmReceipt } = useFarmOrderList(

@@ -156,3 +156,40 @@ describe('address form', () => {
     expect(app.platform.http.sent('saveAddressLabel')).toEqual([{ name: '爸妈家' }])
   })
 })
+
+describe('address form rows', () => {
+  it('edit: the saved label on, the gender chosen, the region shown; four labels offer "编辑" for the fourth', async () => {
+    const { page, vm } = setup('?id=9', [...PRESET, { name: '果园', own: 1 }])
+    expect([vm.regionShown.value, vm.regionMissing.value]).toEqual(['请选择省市区县、乡镇', true])
+    await page.load()
+    await flush()
+    expect(vm.labels.value.map((l) => [l.name, l.on, l.joined])).toEqual([
+      ['家', false, false],
+      ['公司', true, false],
+      ['学校', false, false],
+      ['果园', false, true],
+    ])
+    expect(vm.sexOptions.value.map((o) => [o.text, o.on])).toEqual([
+      ['先生', false],
+      ['女士', true],
+    ])
+    expect([vm.regionShown.value, vm.regionMissing.value]).toEqual(['浙江省 杭州市 余杭区', false])
+    expect(vm.labelsFull.value).toBe(true)
+    vm.editLabel()
+    expect([vm.serve_show.value, vm.serveKeyword.value]).toEqual([true, '果园'])
+  })
+
+  it('leaves nameless labels out and, with fewer than four, offers "+" instead', async () => {
+    const { page, vm } = setup('', [
+      { name: '家', own: 0 },
+      { name: '', own: 0 },
+    ])
+    await page.load()
+    await flush()
+    expect([vm.hasLabels.value, vm.labels.value.map((l) => l.name), vm.labelsFull.value]).toEqual([
+      true,
+      ['家'],
+      false,
+    ])
+  })
+})

@@ -66,6 +66,33 @@ export function useAddressAddPage() {
   /** The region preset in the picker. */
   const defVal = computed(() => regionCode(region.value))
   const title = computed(() => (edit_id.value ? i18n['编辑'] : i18n['添加地址']))
+  /** "删除" in the title bar, for an address of the book. */
+  const barAction = computed(() => (edit_id.value ? i18n['删除'] : ''))
+  /** The region row's text: the chosen region, or the prompt (`regionMissing`) while none is chosen. */
+  const regionShown = computed(() => address.value || i18n['请选择省市区县、乡镇'])
+  const regionMissing = computed(() => !address.value)
+  const hasLabels = computed(() => serveList.value.length > 0)
+  /**
+   * The label chips: the book's labels with a name, the chosen one on. With four labels (the fourth is the
+   * user's own) that one joins the "编辑" control, which renames it; with fewer, "+" adds one.
+   */
+  const labels = computed(() =>
+    serveList.value
+      .map((label, index) => ({
+        name: label.name,
+        on: label.name === default_serve.value.name,
+        joined: index === 3,
+      }))
+      .filter((label) => label.name),
+  )
+  const labelsFull = computed(() => serveList.value.length >= 4)
+  const sexOptions = computed(() =>
+    (['1', '0'] as const).map((value) => ({
+      value,
+      text: value === '1' ? i18n['先生'] : i18n['女士'],
+      on: sex.value === value,
+    })),
+  )
 
   usePagePopup(
     () => serve_show.value,
@@ -113,6 +140,11 @@ export function useAddressAddPage() {
     serve_show.value = true
   }
 
+  /** "编辑": renames the user's own label, the fourth. */
+  function editLabel() {
+    addServe(serveList.value[3]?.name)
+  }
+
   /** Saves the typed label as the user's own and chooses it. */
   function addServeInfo() {
     const label = serveKeyword.value.trim()
@@ -138,6 +170,10 @@ export function useAddressAddPage() {
   function showMulLinkageThreePicker() {
     platform.system.hideKeyboard()
     showPicker.value = true
+  }
+
+  function closePicker() {
+    showPicker.value = false
   }
 
   /** The region picker's choice. */
@@ -216,8 +252,16 @@ export function useAddressAddPage() {
   }
 
   return {
+    i18n,
     edit_id,
     title,
+    barAction,
+    regionShown,
+    regionMissing,
+    hasLabels,
+    labels,
+    labelsFull,
+    sexOptions,
     name,
     sex,
     phone,
@@ -234,9 +278,11 @@ export function useAddressAddPage() {
     saving: saving.busy,
     changeServe,
     addServe,
+    editLabel,
     addServeInfo,
     chooseSex,
     showMulLinkageThreePicker,
+    closePicker,
     onConfirm,
     handleSwitch,
     sub_sure,

@@ -51,10 +51,25 @@ describe('address book', () => {
     app.platform.http.on('getAddressList', () => new Promise(() => undefined))
     page.page.fire('load', { type: '0' })
     page.page.fire('show')
-    expect(vm.isInit.value).toBe(false)
+    expect([vm.isInit.value, vm.isEmpty.value]).toEqual([false, false])
     app.platform.http.on('getAddressList', { code: 1, msg: 'ok', data: { data: [] } })
     await page.show()
-    expect([vm.isInit.value, vm.address_list.value]).toEqual([true, []])
+    expect([vm.isInit.value, vm.address_list.value, vm.isEmpty.value]).toEqual([true, [], true])
+  })
+
+  it('cards: the gender when given, the one address line, the default mark and its text', async () => {
+    const { page, vm } = setup('0', [
+      address(1, { is_default: 1 }),
+      address(2, { sex: 0 }),
+      address(3, { sex: '' as never }),
+    ])
+    await page.load()
+    await page.show()
+    expect(vm.cards.value.map((c) => [c.sexLabel, c.line, c.isDefault, c.defaultText])).toEqual([
+      ['(先生)', '浙江省杭州市余杭区径山村1号', true, '默认地址'],
+      ['(女士)', '浙江省杭州市余杭区径山村2号', false, '设为默认'],
+      ['', '浙江省杭州市余杭区径山村3号', false, '设为默认'],
+    ])
   })
 
   it('choosing: a tapped address goes to the page below, and the book closes', async () => {

@@ -1,11 +1,11 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { DeliveryAddress } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useBusy } from '@/composables/use-busy.ts'
-import { ADDRESS_FORM_PAGE, CHOOSE_TYPE, MANAGE_TYPE } from '../shared/address-pages.ts'
+import { ADDRESS_FORM_PAGE, CHOOSE_TYPE, MANAGE_TYPE, addressLine, sexText } from '../shared/address-pages.ts'
 import table from './lang.ts'
 
 /**
@@ -23,6 +23,23 @@ export function useAddressListPage() {
   const type = ref(MANAGE_TYPE)
   const busy = useBusy()
   const choosing = () => type.value === CHOOSE_TYPE
+
+  /** The addresses as the cards show them: "先生"/"女士" when given, the one line, the default mark. */
+  const cards = computed(() =>
+    address_list.value.map((item) => {
+      const sex = sexText(item.sex)
+      const isDefault = item.is_default === 1
+      return {
+        item,
+        sexLabel: sex ? `(${i18n[sex]})` : '',
+        line: addressLine(item),
+        isDefault,
+        defaultText: isDefault ? i18n['默认地址'] : i18n['设为默认'],
+      }
+    }),
+  )
+  /** Loaded, and the book is empty. */
+  const isEmpty = computed(() => isInit.value && address_list.value.length === 0)
 
   onLoad((q: Query) => {
     type.value = q.type === CHOOSE_TYPE ? CHOOSE_TYPE : MANAGE_TYPE
@@ -81,5 +98,17 @@ export function useAddressListPage() {
     void router.navigateTo({ url: ADDRESS_FORM_PAGE, params: { type: type.value } })
   }
 
-  return { address_list, isInit, type, handleClick, changeStatus, delAddr, edit, add_Addr }
+  return {
+    i18n,
+    address_list,
+    cards,
+    isInit,
+    isEmpty,
+    type,
+    handleClick,
+    changeStatus,
+    delAddr,
+    edit,
+    add_Addr,
+  }
 }

@@ -17,6 +17,7 @@ describe('phone authorisation page', () => {
     const m = mountPage(app, buildUrl(PATH, query), () => useAuthPhonePage())
     await m.load()
     m.vm.bindPhone()
+    expect(m.vm.bindText.value).toBe('绑定中...')
     await app.ctx.stack.settled()
     expect(app.paths()).toEqual([target])
     expect(splitUrl(app.urls()[0]).query).toEqual(query)

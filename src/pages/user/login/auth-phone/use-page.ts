@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
@@ -16,6 +16,7 @@ export function useAuthPhonePage() {
   const i18n = useLang(table)
   const query = ref<Query>({})
   const binding = ref(false)
+  const bindText = computed(() => (binding.value ? i18n['绑定中...'] : i18n['绑定手机号']))
 
   onLoad((q) => {
     query.value = q
@@ -28,5 +29,5 @@ export function useAuthPhonePage() {
     void router.redirectTo(target).finally(() => (binding.value = false))
   }
 
-  return { i18n, binding, bindPhone }
+  return { i18n, binding, bindText, bindPhone }
 }

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/core/router/url.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
-import { fillSmsForm } from '../shared/sms-form-fixture.ts'
+import {
+  askCodeTwiceSecondRefused,
+  CODE_SENT,
+  fillSmsForm,
+  submitAndWait,
+} from '../shared/sms-form-fixture.ts'
 import { useBindPhonePage } from './use-page.ts'
 
 const PATH = '/pages/user/login/bind-phone/index'
@@ -90,11 +95,7 @@ describe('phone binding', () => {
 
   it('asks for a type "5" code with the auth type, or an empty one when the query has none', async () => {
     const app = createTestApp()
-    app.platform.http.on('GetVerifyCode', {
-      code: 1,
-      msg: '验证码已发送',
-      data: { expires_in: 300, resend_in: 60 },
-    })
+    app.platform.http.on('GetVerifyCode', CODE_SENT)
     const m = await open(app, { unionId: 'u-1', openId: 'o-1' })
     expect(m.vm.authType.value).toBe('')
     m.vm.phone.value = '13512345678'
@@ -108,12 +109,7 @@ describe('phone binding', () => {
   it('stops a running countdown when a later code request is refused', async () => {
     const app = createTestApp()
     const m = await open(app)
-    app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
-    m.vm.phone.value = '13512345678'
-    await m.vm.getCode()
-    app.platform.timers.advance(60_000)
-    app.platform.http.on('GetVerifyCode', { code: 0, msg: '验证码已发送，请30秒后再获取', data: null })
-    await m.vm.getCode()
+    await askCodeTwiceSecondRefused(app, m.vm, '13512345678', '验证码已发送，请30秒后再获取')
     expect(m.vm.beginning.value).toBe(false)
     expect(app.platform.record.toasts).toEqual(['验证码已发送，请30秒后再获取'])
   })
@@ -123,9 +119,7 @@ describe('phone binding', () => {
     app.platform.http.on('postLoginByWechat', { code: 1, msg: '绑定成功', data: null })
     const m = await open(app)
     fill(m.vm)
-    await m.vm.handleLogin()
-    app.platform.timers.advance(1000)
-    await flush()
+    await submitAndWait(app, m.vm.handleLogin)
     expect(app.platform.record.toasts).toEqual(['绑定成功'])
     expect(app.store.isLogin).toBe(false)
     expect(app.paths()).toEqual([MY_TAB, PATH])

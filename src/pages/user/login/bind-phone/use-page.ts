@@ -1,13 +1,15 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { validate } from '@/core/services/validate.ts'
-import { useFormBack } from '../shared/use-form-back.ts'
-import { usePasswordToggle } from '../shared/use-password-toggle.ts'
 import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
-import { useSmsCode } from '../shared/use-sms-code.ts'
+import { useSmsPasswordForm } from '../shared/use-sms-password-form.ts'
 import table from './lang.ts'
+
+/** Shown while WeChat gave no avatar. */
+export const DEFAULT_AVATAR = '/static/my/default_pic.png'
 
 /** The WeChat phone binding: the WeChat identity from the query, and a number, an SMS code and a password. */
 export function useBindPhonePage() {
@@ -22,23 +24,21 @@ export function useBindPhonePage() {
   const authType = ref('')
   /** The one-time WeChat authorisation the sign-in page passed on. */
   const wxCode = ref('')
-  const phone = ref('')
-  const vercode = ref('')
-  const password = ref('')
   const invite_code = ref('')
   const is_invite_code = ref(1)
-  const { type, is_kejian } = usePasswordToggle()
   const loginBtnLoading = ref(false)
   const { busy: is_click, submit } = useSignInSubmit(500)
   const is_agree = ref(false)
-  const sms = useSmsCode(phone, {
+  const form = useSmsPasswordForm({
     type: '5',
     i18n,
     invalidPhoneText: '请输入正确的手机号',
     authType: () => authType.value,
     stopOnRefusal: true,
   })
-  const back = useFormBack()
+  const { phone, vercode, password } = form
+  const avatar = computed(() => head_img_url.value || staticUrl(DEFAULT_AVATAR))
+  const showInviteCode = computed(() => is_invite_code.value === 1)
 
   onLoad((q) => {
     openid.value = q.openId ?? ''
@@ -83,18 +83,14 @@ export function useBindPhonePage() {
     sex,
     unionId,
     authType,
-    phone,
-    vercode,
-    password,
+    ...form,
+    avatar,
     invite_code,
     is_invite_code,
-    type,
-    ...sms,
+    showInviteCode,
     loginBtnLoading,
     is_click,
     is_agree,
-    back,
-    is_kejian,
     handleLogin,
   }
 }

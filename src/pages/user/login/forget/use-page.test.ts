@@ -3,10 +3,12 @@ import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { useLoginPasswordPage } from '../login-password/use-page.ts'
 import {
+  askCodeTwiceSecondRefused,
   fillSmsForm,
   LOGIN_PASSWORD_URL as LOGIN,
   openOverPasswordPage,
   type SmsFormValues,
+  submitAndWait,
 } from '../shared/sms-form-fixture.ts'
 import { useForgetPage } from './use-page.ts'
 
@@ -89,26 +91,20 @@ describe('password recovery', () => {
     app.platform.http.on('postForgetPassword', answer)
     const m = open(app)
     fill(m.vm)
-    await m.vm.reg()
-    app.platform.timers.advance(1000)
-    await flush()
+    await submitAndWait(app, m.vm.reg)
     expect(app.platform.record.toasts).toEqual([answer.msg])
     expect(app.paths().at(-1)).toBe(FORGET)
   })
 
   it('asks for a type "2" code; a refusal stops the countdown and shows msg', async () => {
     const app = createTestApp()
-    app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
     const m = open(app)
-    m.vm.phone.value = '13800138000'
-    await m.vm.getCode()
-    expect(app.platform.http.sent('GetVerifyCode')).toEqual([
-      { is_test: 0, mobile: '13800138000', type: '2' },
-    ])
-    expect(m.vm.beginning.value).toBe(true)
-    app.platform.timers.advance(60_000)
-    app.platform.http.on('GetVerifyCode', { code: 0, msg: '该手机号未注册，请先注册', data: null })
-    await m.vm.getCode()
+    await askCodeTwiceSecondRefused(app, m.vm, '13800138000', '该手机号未注册，请先注册')
+    expect(app.platform.http.sent('GetVerifyCode')[0]).toEqual({
+      is_test: 0,
+      mobile: '13800138000',
+      type: '2',
+    })
     expect([m.vm.beginning.value, m.vm.codeText.value]).toEqual([false, '获取验证码'])
     expect(app.platform.record.toasts).toEqual(['该手机号未注册，请先注册'])
   })

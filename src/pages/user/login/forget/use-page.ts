@@ -1,12 +1,9 @@
-import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { useSignInSwitch } from '../shared/sign-in.ts'
-import { useFormBack } from '../shared/use-form-back.ts'
-import { usePasswordToggle } from '../shared/use-password-toggle.ts'
-import { useSmsCode } from '../shared/use-sms-code.ts'
+import { useSmsPasswordForm } from '../shared/use-sms-password-form.ts'
 import table from './lang.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
@@ -19,19 +16,15 @@ export function useForgetPage() {
   const goTo = useSignInSwitch()
   const i18n = useLang(table)
 
-  const phone = ref('')
-  const vercode = ref('')
-  const password = ref('')
-  // Cleared when the answer arrives and also when none does, so the user can try again.
-  const { busy: is_click, run } = useBusy()
-  const { type, is_kejian } = usePasswordToggle()
-  const sms = useSmsCode(phone, {
+  const form = useSmsPasswordForm({
     type: '2',
     i18n,
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
   })
-  const back = useFormBack()
+  const { phone, vercode, password } = form
+  // Cleared when the answer arrives and also when none does, so the user can try again.
+  const { busy: is_click, run } = useBusy()
   const leaving = usePageTimeout()
 
   async function reg() {
@@ -52,16 +45,5 @@ export function useForgetPage() {
     })
   }
 
-  return {
-    i18n,
-    phone,
-    vercode,
-    password,
-    ...sms,
-    is_click,
-    type,
-    back,
-    is_kejian,
-    reg,
-  }
+  return { i18n, ...form, is_click, reg }
 }

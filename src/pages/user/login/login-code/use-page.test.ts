@@ -19,7 +19,7 @@ describe('SMS-code sign-in: the code control', () => {
     const app = createTestApp()
     const m = open(app)
     m.vm.phone.value = phone
-    await m.vm.handleSendVerCode()
+    await m.vm.getCode()
     expect(app.platform.record.toasts).toEqual([msg])
     expect(app.platform.http.sent('GetVerifyCode')).toEqual([])
   })
@@ -34,7 +34,7 @@ describe('SMS-code sign-in: the code control', () => {
     const m = open(app)
     m.vm.phone.value = '13800138000'
     expect(m.vm.codeText.value).toBe('获取验证码')
-    await m.vm.handleSendVerCode()
+    await m.vm.getCode()
     expect(app.platform.http.sent('GetVerifyCode')).toEqual([
       { is_test: 0, mobile: '13800138000', type: '3' },
     ])
@@ -45,7 +45,7 @@ describe('SMS-code sign-in: the code control', () => {
     ])
     app.platform.timers.advance(1000)
     expect(m.vm.codeText.value).toBe('59s后重新获取')
-    await m.vm.handleSendVerCode()
+    await m.vm.getCode()
     expect(app.platform.http.sent('GetVerifyCode')).toHaveLength(1)
     app.platform.timers.advance(58_000)
     expect(m.vm.codeText.value).toBe('1s后重新获取')
@@ -58,10 +58,10 @@ describe('SMS-code sign-in: the code control', () => {
     app.platform.http.on('GetVerifyCode', { code: 0, msg: '该手机号未注册，请先注册', data: null })
     const m = open(app)
     m.vm.phone.value = '13512345678'
-    await m.vm.handleSendVerCode()
+    await m.vm.getCode()
     expect(app.platform.record.toasts).toEqual(['该手机号未注册，请先注册'])
     expect(m.vm.codeText.value).toBe('获取验证码')
-    await m.vm.handleSendVerCode()
+    await m.vm.getCode()
     expect(app.platform.http.sent('GetVerifyCode')).toHaveLength(2)
   })
 
@@ -70,7 +70,7 @@ describe('SMS-code sign-in: the code control', () => {
     app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
     const m = open(app)
     m.vm.phone.value = '13800138000'
-    await m.vm.handleSendVerCode()
+    await m.vm.getCode()
     m.unmount()
     expect(app.platform.timers.pending).toBe(0)
   })

@@ -16,9 +16,9 @@ export function useLoginCodePage() {
   const phone = ref('')
   const vercode = ref('')
   const { busy: is_click, submit } = useSignInSubmit()
-  const is_show_login = useShowLogin()
+  const { is_show_login, showQuickLogin } = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)
-  const { getCode: handleSendVerCode, ...sms } = useSmsCode(phone, {
+  const sms = useSmsCode(phone, {
     type: '3',
     i18n,
     invalidPhoneText: '请正确输入手机号',
@@ -46,7 +46,7 @@ export function useLoginCodePage() {
     is_click,
     ...sms,
     is_show_login,
-    handleSendVerCode,
+    showQuickLogin,
     handleLogin,
     handleJump,
     wxLogin,

@@ -149,7 +149,7 @@ describe('password sign-in', () => {
     app.platform.http.on('isshowlogin', answer)
     const m = open(app)
     await m.load()
-    expect(m.vm.is_show_login.value).toBe(shown)
+    expect([m.vm.is_show_login.value, m.vm.showQuickLogin.value]).toEqual([shown, shown === 1])
   })
 
   it('toggles the password visibility and the agreement tick, and opens the other pages', async () => {

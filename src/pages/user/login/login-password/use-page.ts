@@ -21,7 +21,7 @@ export function useLoginPasswordPage() {
   const password = ref('')
   const { busy: is_click, submit } = useSignInSubmit()
   const { type, is_kejian } = usePasswordToggle()
-  const is_show_login = useShowLogin()
+  const { is_show_login, showQuickLogin } = useShowLogin()
   const { wxLogin } = useWeChatLogin(i18n)
   // The number a password reset was made for.
   onLoad((q) => {
@@ -56,6 +56,7 @@ export function useLoginPasswordPage() {
     is_click,
     type,
     is_show_login,
+    showQuickLogin,
     is_kejian,
     handle_select,
     handleLogin,

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
 import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
-import { fillSmsForm, openOverPasswordPage, type SmsFormValues } from '../shared/sms-form-fixture.ts'
+import {
+  CODE_SENT,
+  fillSmsForm,
+  openOverPasswordPage,
+  type SmsFormValues,
+  submitAndWait,
+} from '../shared/sms-form-fixture.ts'
 import { useRegisterPage } from './use-page.ts'
 
 const REGISTER = '/pages/user/login/register/index'
@@ -59,11 +65,7 @@ describe('registration', () => {
 
   it('asks for a type "1" code and counts down; a refusal shows msg and stops the count', async () => {
     const app = createTestApp()
-    app.platform.http.on('GetVerifyCode', {
-      code: 1,
-      msg: '验证码已发送',
-      data: { expires_in: 300, resend_in: 60 },
-    })
+    app.platform.http.on('GetVerifyCode', CODE_SENT)
     const m = open(app)
     m.vm.phone.value = '13512345678'
     await m.vm.getCode()
@@ -89,9 +91,7 @@ describe('registration', () => {
     app.platform.http.on('postRegisterByMobile', answer)
     const m = open(app)
     fill(m.vm)
-    await m.vm.reg()
-    app.platform.timers.advance(1000)
-    await flush()
+    await submitAndWait(app, m.vm.reg)
     expect(app.platform.record.toasts).toEqual([answer.msg])
     expect(app.store.isLogin).toBe(false)
     expect(app.paths().at(-1)).toBe(REGISTER)

@@ -1,13 +1,10 @@
-import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
 import { PAGE_BASE_URL } from '../shared/sign-in.ts'
 import { useAgreementTick } from '../shared/use-agreement-tick.ts'
-import { useFormBack } from '../shared/use-form-back.ts'
-import { usePasswordToggle } from '../shared/use-password-toggle.ts'
 import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
-import { useSmsCode } from '../shared/use-sms-code.ts'
+import { useSmsPasswordForm } from '../shared/use-sms-password-form.ts'
 import table from './lang.ts'
 
 /**
@@ -18,19 +15,15 @@ export function useRegisterPage() {
   const { notifier, platform, handleJump } = useApp()
   const i18n = useLang(table)
 
-  const phone = ref('')
-  const vercode = ref('')
-  const password = ref('')
   const { is_select_agree, handle_select } = useAgreementTick()
   const { busy: is_click, submit } = useSignInSubmit()
-  const { type, is_kejian } = usePasswordToggle()
-  const sms = useSmsCode(phone, {
+  const form = useSmsPasswordForm({
     type: '1',
     i18n,
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
   })
-  const back = useFormBack()
+  const { phone, vercode, password } = form
 
   async function reg() {
     if (!is_select_agree.value) return notifier.info(i18n['请勾选用户协议'])
@@ -50,15 +43,9 @@ export function useRegisterPage() {
   return {
     i18n,
     PAGE_BASE_URL,
-    phone,
-    vercode,
-    password,
+    ...form,
     is_select_agree,
     is_click,
-    type,
-    ...sms,
-    back,
-    is_kejian,
     handle_select,
     reg,
     handleJump,

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { SignInData, UserRecord } from '@contract'
 import type { AskOptions, Asked } from '@/core/api/ask.ts'
 import { useApp } from '@/core/context.ts'
@@ -102,8 +102,11 @@ export function useSignInSwitch() {
   }
 }
 
-/** `is_show_login`: 1 shows the WeChat quick sign-in; read from `isshowlogin` at load, whatever its `code`. */
-export function useShowLogin(): Ref<number> {
+/**
+ * `is_show_login`: 1 shows the WeChat quick sign-in (`showQuickLogin`); read from `isshowlogin` at load,
+ * whatever its `code`.
+ */
+export function useShowLogin(): { is_show_login: Ref<number>; showQuickLogin: ComputedRef<boolean> } {
   const { api, logger } = useApp()
   const is_show_login = ref(0)
   onLoad(() => {
@@ -118,7 +121,7 @@ export function useShowLogin(): Ref<number> {
       () => {}, // no answer: logged by the API client
     )
   })
-  return is_show_login
+  return { is_show_login, showQuickLogin: computed(() => is_show_login.value === 1) }
 }
 
 /**

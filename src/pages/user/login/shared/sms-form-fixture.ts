@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { mountPage, type MountedPage, type TestApp } from '@/testing/page-harness.ts'
+import { flush, mountPage, type MountedPage, type TestApp } from '@/testing/page-harness.ts'
 import { PAGE_BASE_URL } from './sign-in.ts'
 
 /** Test setup shared by the unit tests of the SMS forms (registration, recovery, phone binding). */
@@ -25,4 +25,32 @@ export function fillSmsForm(
   vm.phone.value = change.phone ?? values.phone
   vm.vercode.value = change.vercode ?? values.vercode
   vm.password.value = change.password ?? values.password
+}
+
+/** The answer to a code request that was sent. */
+export const CODE_SENT = { code: 1, msg: '验证码已发送', data: { expires_in: 300, resend_in: 60 } }
+
+/** Submits and lets a second pass, enough for any delayed step the answer started. */
+export async function submitAndWait(app: TestApp, submit: () => Promise<unknown>) {
+  await submit()
+  app.platform.timers.advance(1000)
+  await flush()
+}
+
+/**
+ * Asks for a code for `phone` (sent), lets the count run out and asks again, refused with `refusal`; the page's
+ * code control is left as that refusal leaves it.
+ */
+export async function askCodeTwiceSecondRefused(
+  app: TestApp,
+  vm: { phone: Ref<string>; getCode: () => Promise<unknown> },
+  phone: string,
+  refusal: string,
+) {
+  app.platform.http.on('GetVerifyCode', CODE_SENT)
+  vm.phone.value = phone
+  await vm.getCode()
+  app.platform.timers.advance(60_000)
+  app.platform.http.on('GetVerifyCode', { code: 0, msg: refusal, data: null })
+  await vm.getCode()
 }

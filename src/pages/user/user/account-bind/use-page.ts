@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PayoutAccount, PayoutType } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -18,6 +18,11 @@ export interface AccountRow {
   account: PayoutAccount | null
 }
 
+const ICONS: Record<PayoutType, { icon: string; color: string }> = {
+  2: { icon: 'alipay', color: '#1677FF' },
+  1: { icon: 'wechat', color: '#07C160' },
+}
+
 /** Both payout accounts with their state; a row opens its binding page. */
 export function useAccountBindPage() {
   const { ask, router } = useApp()
@@ -26,6 +31,20 @@ export function useAccountBindPage() {
     { type: 2, name: i18n['支付宝'], known: false, account: null },
     { type: 1, name: i18n['微信'], known: false, account: null },
   ])
+
+  /** The rows as shown: the account bound (name and masked account), the state once known, the action. */
+  const cards = computed(() =>
+    rows.value.map((row) => ({
+      ...ICONS[row.type],
+      type: row.type,
+      name: row.name,
+      known: row.known,
+      bound: row.account !== null,
+      accountText: row.account ? `${row.account.real_name} ${row.account.account}` : '',
+      stateText: row.account ? i18n['已绑定'] : i18n['未绑定'],
+      actionText: row.account ? i18n['更换'] : i18n['去绑定'],
+    })),
+  )
 
   // Every show, so that coming back from a binding page shows the new state.
   onShow(() => {
@@ -45,5 +64,5 @@ export function useAccountBindPage() {
     void router.navigateTo(BIND_PAGES[type])
   }
 
-  return { i18n, rows, go_bind }
+  return { i18n, rows, cards, go_bind }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useCheckResultPage } from '../checkResult/use-page.ts'
-import { useCheckIdCardPage } from './use-page.ts'
+import { staticUrl } from '@/core/config/static-url.ts'
+import { ADD_IMG, photoSrc, useCheckIdCardPage } from './use-page.ts'
 import { ok, refused } from '@/testing/envelopes.ts'
 
 const PAGE = '/pages/user/user/checkIDCard/index'
@@ -118,7 +119,11 @@ describe('review state page', () => {
     const m = mountPage(app, '/pages/user/user/checkResult/index', () => useCheckResultPage())
     await m.load()
     await flush()
-    expect([m.vm.state.value?.heading, m.vm.msg.value]).toEqual([heading, msg])
+    expect([m.vm.state.value?.heading, m.vm.msg.value, m.vm.rejected.value]).toEqual([
+      heading,
+      msg,
+      code === 2,
+    ])
   })
 
   it('before an answer, or with -1, only the title bar', async () => {
@@ -127,5 +132,24 @@ describe('review state page', () => {
     const m = mountPage(app, '/pages/user/user/checkResult/index', () => useCheckResultPage())
     await m.load()
     expect(m.vm.state.value).toBeUndefined()
+  })
+})
+
+describe('photo tiles', () => {
+  it.each([
+    ['no photo yet: the add picture', '', staticUrl(ADD_IMG)],
+    ['an app picture', '/static/image/x.png', staticUrl('/static/image/x.png')],
+    ['a picked file', 'blob:front', 'blob:front'],
+    ['a stored photo', REJECTED.ID_card_front, REJECTED.ID_card_front],
+  ])('%s', (_, pic, src) => {
+    expect(photoSrc(pic)).toBe(src)
+  })
+
+  it('show the add picture on both sides of an empty form', async () => {
+    const { m } = await open()
+    expect(m.vm.photos.value.map((t) => [t.side, t.src, t.uploading])).toEqual([
+      ['front', staticUrl(ADD_IMG), false],
+      ['back', staticUrl(ADD_IMG), false],
+    ])
   })
 })

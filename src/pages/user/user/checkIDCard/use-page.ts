@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -9,6 +10,13 @@ export const CHECK_RESULT_URL = '/pages/user/user/checkResult/index'
 export const ADD_IMG = '/static/image/add-img.png'
 
 type Side = 'front' | 'back'
+const SIDE_LABEL: Record<Side, string> = { front: '联系人身份证正面', back: '联系人身份证反面' }
+
+/** What a photo tile shows: an app picture (under /static/) or an address as it is; the add picture for none. */
+export function photoSrc(pic: string): string {
+  if (!pic) return staticUrl(ADD_IMG)
+  return pic.startsWith('/static/') ? staticUrl(pic) : pic
+}
 
 /**
  * The real-name application: name, phone, ID number and both ID-card photos (uploaded at once; their ids are
@@ -73,6 +81,16 @@ export function useCheckIdCardPage() {
     notifier.info(i18n['图片上传失败，请重新选择'])
   }
 
+  /** The two photo tiles, front first. */
+  const photos = computed(() =>
+    (['front', 'back'] as const).map((side) => ({
+      side,
+      label: i18n[SIDE_LABEL[side]],
+      src: photoSrc((side === 'front' ? picFront : picBack).value),
+      uploading: uploading.value[side],
+    })),
+  )
+
   const chooseFront = () => choose('front')
   const chooseBack = () => choose('back')
 
@@ -128,9 +146,10 @@ export function useCheckIdCardPage() {
     userBack,
     flag,
     uploading,
+    photos,
+    choose,
     chooseFront,
     chooseBack,
     submit,
-    placeholder: ADD_IMG,
   }
 }

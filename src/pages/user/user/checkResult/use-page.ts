@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
@@ -20,7 +21,14 @@ export function useCheckResultPage() {
   const i18n = useLang(table)
   const type = ref('')
   const msg = ref('')
-  const state = computed(() => STATES[type.value])
+  /** What the page shows of the state, in the page's texts; undefined while it is unknown or -1. */
+  const state = computed(() => {
+    const s = STATES[type.value]
+    if (!s) return undefined
+    return { picture: staticUrl(s.picture), heading: i18n[s.heading], text: s.text ? i18n[s.text] : '' }
+  })
+  /** A rejection: its reason and "再次申请" show. */
+  const rejected = computed(() => type.value === '2')
 
   onShow(async () => {
     // The state is the envelope's code and a rejection carries its reason: read whatever the code, so none
@@ -36,6 +44,7 @@ export function useCheckResultPage() {
     type,
     msg,
     state,
+    rejected,
     goHome: () => void router.switchTab(HOME_TAB),
     applyAgain: () => void router.redirectTo(CHECK_ID_CARD_URL),
     back: () => void router.redirectTo(PROFILE_URL),

@@ -33,10 +33,13 @@ describe('second profile page', () => {
     ])
 
     m.vm.toggleTab('sex')
-    m.vm.onConfirm('sex', 1)
+    expect([m.vm.pickerOpen.value, m.vm.sexPicker.value, m.vm.sexPicked.value]).toEqual([true, true, [2]])
+    m.vm.confirmSex({ selectedValues: [1] })
     m.vm.toggleTab('birthday')
-    m.vm.onConfirm('birthday', ['2001', '10', '09'])
-    expect(m.vm.picker.value).toBeNull()
+    expect([m.vm.sexPicker.value, m.vm.birthdayPicker.value]).toEqual([false, true])
+    m.vm.confirmBirthday({ selectedValues: ['2001', '10', '09'] })
+    expect([m.vm.picker.value, m.vm.pickerOpen.value]).toEqual([null, false])
+    expect([m.vm.sexShown.value, m.vm.birthdayShown.value]).toEqual(['男', '2001-10-09'])
     app.platform.http.on('editUserinfo', {
       code: 1,
       msg: '保存成功',
@@ -53,8 +56,10 @@ describe('second profile page', () => {
   it('a failed load offers a retry; a refused save keeps the edits', async () => {
     const { app, m } = open()
     app.platform.http.on('postGetUserInfo', 'no-answer')
+    expect([m.vm.loading.value, m.vm.showRetry.value]).toEqual([true, false])
     await m.load()
     expect([m.vm.loaded.value, m.vm.loadFailed.value]).toEqual([false, true])
+    expect([m.vm.loading.value, m.vm.showRetry.value]).toEqual([false, true])
     expect(app.platform.record.toasts).toEqual(['网络连接失败'])
     expect(app.log.lines()).toEqual(['[api] postGetUserInfo got no answer: request:fail timeout'])
     app.platform.http.on('postGetUserInfo', { code: 1, msg: '', data: { userinfo: profile } })

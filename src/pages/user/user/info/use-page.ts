@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ExtendedProfile } from '@contract'
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -7,12 +8,15 @@ import { useBusy } from '@/composables/use-busy.ts'
 import { useAvatarChoice } from '../shared/avatar-choice.ts'
 import { useCommitProfile } from '../shared/save-profile.ts'
 import table from './lang.ts'
-import { BIRTHDAY_MIN, SEX_TEXT, birthdayColumns, regionText } from './profile-form.ts'
+import { BIRTHDAY_MIN, SEX_CHOICES, SEX_TEXT, birthdayColumns, regionText } from './profile-form.ts'
 
 export const LOGO = '/static/logo.png'
 export const NICKNAME_MAX = 10
 
 export type PickerKind = 'sex' | 'birthday' | 'region'
+
+/** What a picker's confirm gives: the chosen value of each column. */
+export type Picked = { selectedValues: (string | number)[] }
 
 /**
  * The extended profile: avatar, nickname, gender, birthday and region, loaded from `postGetUserInfo`
@@ -38,6 +42,21 @@ export function useInfoPage() {
   const saving = useBusy()
 
   const sexText = computed(() => (SEX_TEXT[sex.value] ? i18n[SEX_TEXT[sex.value]] : ''))
+  /** The rows' values: "请选择" while none is set. */
+  const sexShown = computed(() => sexText.value || i18n['请选择'])
+  const birthdayShown = computed(() => birthday.value || i18n['请选择'])
+  const avatar = computed(() => head_img.value || staticUrl(LOGO))
+  /** The profile is loading: no answer yet, or a retry under way. */
+  const loading = computed(() => !loaded.value && !loadFailed.value)
+  /** Loading failed and nothing is shown yet: "重试". */
+  const showRetry = computed(() => loadFailed.value && !loaded.value)
+  const sexColumns = SEX_CHOICES.map((c) => ({ text: i18n[c.text], value: c.value }))
+  /** The gender picker starts at the saved gender, else 男. */
+  const sexPicked = computed(() => [sex.value || 1])
+  const pickerOpen = computed(() => picker.value !== null)
+  const sexPicker = computed(() => picker.value === 'sex')
+  const birthdayPicker = computed(() => picker.value === 'birthday')
+  const regionPicker = computed(() => picker.value === 'region')
   const region = computed(() => regionText(area_code.value))
   const today = () => new Date(platform.timers.now())
   // Read when the picker opens, so a page left open past midnight still stops at today.
@@ -85,6 +104,11 @@ export function useInfoPage() {
     picker.value = null
   }
 
+  /** The popup closed by a tap outside it or the back action. */
+  function onPickerShow(shown: boolean) {
+    if (!shown) closePicker()
+  }
+
   /** A picker's choice: the gender's value, the birthday's columns or the region's county code. */
   function onConfirm(kind: PickerKind, value: string | number | string[]) {
     picker.value = null
@@ -92,6 +116,10 @@ export function useInfoPage() {
     else if (kind === 'birthday' && Array.isArray(value)) birthday.value = value.join('-')
     else if (kind === 'region' && typeof value === 'string') area_code.value = value
   }
+
+  const confirmSex = (e: Picked) => onConfirm('sex', e.selectedValues[0] ?? 0)
+  const confirmBirthday = (e: Picked) => onConfirm('birthday', e.selectedValues.map(String))
+  const confirmRegion = (e: Picked) => onConfirm('region', String(e.selectedValues[2] ?? ''))
 
   function formSubmit() {
     return saveUserInfo()
@@ -132,10 +160,21 @@ export function useInfoPage() {
     birthday,
     area_code,
     sexText,
+    sexShown,
+    birthdayShown,
+    avatar,
     region,
     loaded,
     loadFailed,
+    loading,
+    showRetry,
     picker,
+    pickerOpen,
+    sexPicker,
+    birthdayPicker,
+    regionPicker,
+    sexColumns,
+    sexPicked,
     birthdayMin: BIRTHDAY_MIN,
     birthdayMax,
     birthdayValue,
@@ -150,6 +189,10 @@ export function useInfoPage() {
     toggleTab,
     closePicker,
     onConfirm,
+    onPickerShow,
+    confirmSex,
+    confirmBirthday,
+    confirmRegion,
     formSubmit,
     saveUserInfo,
     handleBack,

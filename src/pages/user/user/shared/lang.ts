@@ -1,6 +1,6 @@
 import { zhTable } from '@/core/i18n/lang.ts'
 
-/** The avatar sheet shared by the profile pages. */
+/** The avatar sheet and the first rows shared by the profile pages. */
 export default zhTable(
   '修改头像',
   '拍照',
@@ -8,4 +8,9 @@ export default zhTable(
   '取消',
   '暂无头像，请拍照或从相册选择',
   '头像上传失败，请重试',
+  '头像',
+  '更换头像',
+  'ID',
+  '昵称',
+  '请输入昵称',
 )

@@ -32,6 +32,8 @@ export function useWithdrawDetailPage() {
     })
   })
   const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
+  /** "2024-05-01 ~ 2024-05-31", '' while no range is chosen. */
+  const rangeText = computed(() => (start_time.value ? `${start_time.value} ~ ${end_time.value}` : ''))
   const allLoaded = computed(() => paged.finished.value && !paged.isEmpty.value)
 
   onLoad(() => void paged.loadFirst())
@@ -42,6 +44,7 @@ export function useWithdrawDetailPage() {
   return {
     i18n,
     ...range,
+    rangeText,
     showPopup,
     fast_detaile,
     list: paged.list,

@@ -175,3 +175,23 @@ describe('the payment password', () => {
     expect(app.paths()).not.toContain(WITHDRAW)
   })
 })
+
+describe('withdrawal form texts', () => {
+  it('shows ¥0.00 until the balance arrives, then the balance and the fee; the chosen method is on', async () => {
+    const app = createTestApp()
+    app.signIn()
+    server(app, { balance: '12.50' })
+    const w = mountPage(app, WITHDRAW, () => useWithdrawPage())
+    expect(w.vm.balanceText.value).toBe('可提现余额 ¥0.00')
+    await w.load()
+    expect([w.vm.balanceText.value, w.vm.feeText.value]).toEqual([
+      '可提现余额 ¥12.50',
+      '提现收取 0.6% 的手续费',
+    ])
+    w.vm.chooseMethod(1)
+    expect(w.vm.methods.value.map((m) => [m.name, m.on])).toEqual([
+      ['支付宝', false],
+      ['微信', true],
+    ])
+  })
+})

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PayoutType } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
@@ -17,6 +17,11 @@ export const BIND_PAGES: Record<PayoutType, string> = {
   1: '/pages/user/user/wechat-bind/index',
 }
 export const MIN_WITHDRAW_CODE = 'user.min_withdraw_money'
+/** The payout methods' icons, in the order shown. */
+const PAYOUT_METHODS: { type: PayoutType; icon: string; color: string }[] = [
+  { type: 2, icon: 'alipay', color: '#1677FF' },
+  { type: 1, icon: 'wechat', color: '#07C160' },
+]
 /** The wait before a page opened by a failed check. */
 export const CHECK_REDIRECT_MS = 800
 
@@ -39,6 +44,18 @@ export function useWithdrawPage() {
   const sending = useBusy()
 
   const methodName = (type: PayoutType) => (type === 2 ? i18n['支付宝'] : i18n['微信'])
+  /** The payout methods, Alipay first, the chosen one on. */
+  const methods = computed(() =>
+    PAYOUT_METHODS.map((m) => ({ ...m, name: methodName(m.type), on: tabCurrentIndex.value === m.type })),
+  )
+  /** "提现收取 0.6% 的手续费". */
+  const feeText = computed(
+    () => `${i18n['提现收取']} ${withdraw_handling_fee.value}${i18n['%']} ${i18n['的手续费']}`,
+  )
+  /** "明细" in the title bar, hidden while the keyboard asks for the password. */
+  const barAction = computed(() => (show_key.value ? '' : i18n['明细']))
+  /** "可提现余额 ¥12.50"; ¥0.00 before the balance is known. */
+  const balanceText = computed(() => `${i18n['可提现余额']} ¥${moeny.value || '0.00'}`)
 
   // The page opened by a failed check follows after a moment; dropped if the user leaves first.
   const redirect = usePageTimeout()
@@ -144,6 +161,10 @@ export function useWithdrawPage() {
     tabCurrentIndex,
     show_key,
     title,
+    methods,
+    barAction,
+    feeText,
+    balanceText,
     showPopup,
     fast_detaile,
     inputMoney,

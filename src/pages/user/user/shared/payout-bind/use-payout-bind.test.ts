@@ -28,7 +28,10 @@ describe('payout binding', () => {
     ])
     b.vm.getCode()
     await flush()
-    expect([b.vm.getCodeText.value, b.vm.getCodeBtnColor.value]).toEqual(['60s后重新获取', '#999999'])
+    expect([b.vm.getCodeText.value, b.vm.getCodeBtnColor.value]).toEqual([
+      '60s后重新获取',
+      'var(--hw-color-text-muted)',
+    ])
     app.platform.timers.advance(1000)
     expect(b.vm.getCodeText.value).toBe('59s后重新获取')
     b.vm.getCode()

@@ -11,7 +11,7 @@ import { lang } from './lang.ts'
 import { THEME_COLOR } from '@/core/config/theme.ts'
 
 export const CODE_COLOUR = THEME_COLOR
-export const WAITING_COLOUR = '#999999'
+export const WAITING_COLOUR = 'var(--hw-color-text-muted)'
 /** How long "绑定成功" shows before the page goes back. */
 export const LEAVE_AFTER_MS = 800
 /** The SMS codes are six digits. */
@@ -40,6 +40,17 @@ export function usePayoutBind(type: PayoutType) {
   /** The account bound so far, masked, when rebinding. */
   const current = ref<PayoutAccount | null>(null)
   const id = ref('')
+
+  const alipay = type === 2
+  /** The texts that name the account kind. */
+  const qrStepText = alipay ? i18n['第二步：上传支付宝收款二维码'] : i18n['第二步：上传微信收款二维码']
+  const nameStepText = alipay ? i18n['第三步：填写支付宝真实姓名'] : i18n['第三步：填写微信真实姓名']
+  const accountLabel = alipay ? i18n['支付宝账号'] : i18n['微信号']
+  const accountPlaceholder = alipay ? i18n['请输入支付宝账号（手机号或邮箱）'] : i18n['请输入微信号']
+  /** "林** 138****0000" of the account bound so far. */
+  const currentText = computed(() =>
+    current.value ? `${current.value.real_name} ${current.value.account}` : '',
+  )
 
   const countdown = useSmsCountdown({ i18n })
   const getCodeText = countdown.text
@@ -104,8 +115,7 @@ export function usePayoutBind(type: PayoutType) {
     if (code.value === '') return toast(i18n['请输入验证码'])
     if (!qrcode.value) return toast(i18n['请上传收款二维码'])
     if (name.value.trim() === '') return toast(i18n['请输入真实姓名'])
-    if (account.value === '')
-      return toast(type === 2 ? i18n['请输入支付宝账号（手机号或邮箱）'] : i18n['请输入微信号'])
+    if (account.value === '') return toast(accountPlaceholder)
     const fields = {
       account_type: type,
       code: code.value,
@@ -138,6 +148,11 @@ export function usePayoutBind(type: PayoutType) {
     name,
     account,
     current,
+    currentText,
+    qrStepText,
+    nameStepText,
+    accountLabel,
+    accountPlaceholder,
     uploading: uploading.busy,
     submitting: submitting.busy,
     getCode,
