@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
+import { BOOT_FRAME_SCRIPT } from './contract/boot-frame.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
@@ -18,6 +19,8 @@ function apiOrigin(): string | undefined {
 }
 
 const CHARSET = '<meta charset="UTF-8" />'
+const VIEWPORT = /<meta\s+name="viewport"[^>]*>/
+const FRAME_SCRIPT_MARK = '<!-- boot-frame-script -->'
 
 /** The policy as an attribute value (it holds single quotes only, but escape what an attribute needs). */
 function attribute(value: string): string {
@@ -25,25 +28,31 @@ function attribute(value: string): string {
 }
 
 /**
- * Puts the content security policy and then the cover-preload script into the page right after the charset
- * (which must stay within the first bytes), ahead of the app.
+ * Puts the content security policy into the page right after the charset (which must stay within the first
+ * bytes), the cover-preload script right after the viewport (its slot sizes are read against the phone's
+ * width, not the 980 px a page has before it), and the script that draws the home tab's frame where the
+ * frame's markup ends.
  */
-const preloadCover = {
-  name: 'preload-cover',
+const inlineScripts = {
+  name: 'inline-scripts',
   transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
     if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`)
-    const script = `\n    <script>${PRELOAD_COVER_SCRIPT}</script>`
+    if (!VIEWPORT.test(html)) throw new Error('index.html must have a viewport meta tag')
+    if (!html.includes(FRAME_SCRIPT_MARK)) throw new Error(`index.html must mark ${FRAME_SCRIPT_MARK}`)
+    const page = html
+      .replace(VIEWPORT, (tag) => `${tag}\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
+      .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
     // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from
     // another origin: the policy goes into built pages only.
-    if (ctx.server) return html.replace(CHARSET, CHARSET + script)
+    if (ctx.server) return page
     const csp = webCsp({
       sha256Base64: (text) => createHash('sha256').update(text).digest('base64'),
       apiOrigin: apiOrigin(),
       asMeta: true,
     })
-    return html.replace(
+    return page.replace(
       CHARSET,
-      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />${script}`,
+      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />`,
     )
   },
 }
@@ -52,7 +61,7 @@ export default defineConfig({
   base: '/h5/',
   plugins: [
     vantIconFontFile(here('.')),
-    preloadCover,
+    inlineScripts,
     pageChunks(here('./src'), here('./src/start.ts')),
     // Every component is written with the composition API: the options API's runtime is left out.
     vue({ features: { optionsAPI: false } }),

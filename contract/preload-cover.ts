@@ -1,7 +1,7 @@
+import { BOOT_COVER_ID, COVER_SIZES } from './boot-names.ts'
 import { PICTURE_WIDTHS } from './picture-widths.ts'
 
-/** The cover's width on the land detail: the page's, at most 750 px. */
-export const COVER_SIZES = '(min-width: 750px) 750px, 100vw'
+export { BOOT_COVER_ID, COVER_SIZES } from './boot-names.ts'
 
 /**
  * A script placed inline in the web build's page. A land detail opened by its address (a shared link, a
@@ -16,10 +16,7 @@ export const PRELOAD_COVER_SCRIPT =
   `var set=${JSON.stringify(PICTURE_WIDTHS)}.map(function(w){return src+'?w='+w+' '+w+'w'}).join(', ');var sizes=${JSON.stringify(COVER_SIZES)};` +
   "var l=document.createElement('link');l.rel='preload';l.as='image';l.href=src;l.setAttribute('imagesrcset',set);l.setAttribute('imagesizes',sizes);l.setAttribute('fetchpriority','high');document.head.appendChild(l);" +
   "var top=/android/i.test(navigator.userAgent)?50:45;var i=document.createElement('img');i.id='" +
-  'boot-cover' +
+  BOOT_COVER_ID +
   "';i.sizes=sizes;i.srcset=set;i.src=src;i.alt='';i.setAttribute('fetchpriority','high');" +
   "i.style.cssText='position:fixed;z-index:-1;left:50%;transform:translateX(-50%);top:'+top+'px;width:100%;max-width:750px;aspect-ratio:3/2;object-fit:cover';" +
   'i.onerror=function(){i.remove()};document.documentElement.appendChild(i)})()'
-
-/** The id of the picture that script shows; the app removes it once it has painted its first page. */
-export const BOOT_COVER_ID = 'boot-cover'

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
+import { FIRST_SCREEN_ATTR, FIRST_SCREEN_EVENT } from './first-screen.ts'
 import { srcsetOf } from './picture-widths.ts'
 import {
   BANNER_SIZES,
@@ -34,9 +35,7 @@ function json(id: string, value: unknown) {
   document.head.appendChild(el)
 }
 
-function run(hash: string) {
-  location.hash = hash
-  new Function(PRELOAD_PAGE_SCRIPT)()
+function links() {
   return Array.from(document.head.querySelectorAll('link')).map((l) => ({
     rel: l.rel,
     href: l.getAttribute('href'),
@@ -47,23 +46,54 @@ function run(hash: string) {
   }))
 }
 
-afterEach(() => document.head.replaceChildren())
+/** Runs the script for `hash`, then tells it the first screen has been painted. */
+function run(hash: string) {
+  location.hash = hash
+  new Function(PRELOAD_PAGE_SCRIPT)()
+  document.dispatchEvent(new Event(FIRST_SCREEN_EVENT))
+  return links()
+}
+
+afterEach(() => {
+  document.head.replaceChildren()
+  document.documentElement.removeAttribute(FIRST_SCREEN_ATTR)
+})
 
 describe('page preload script', () => {
   it("fetches the home tab's chunk and styles, and its first pictures at the size the page will ask", () => {
     json(PAGE_CHUNKS_ID, CHUNKS)
     json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
-    const links = run(`#${HOME}`)
-    expect(links.map((l) => [l.rel, l.href, l.as, l.crossorigin])).toEqual([
+    location.hash = `#${HOME}`
+    new Function(PRELOAD_PAGE_SCRIPT)()
+    // The pictures at once; the code only once the first screen has been painted.
+    expect(links().map((l) => [l.rel, l.href, l.as])).toEqual([
+      ['preload', THUMB, 'image'],
+      ['preload', BANNER, 'image'],
+    ])
+    document.dispatchEvent(new Event(FIRST_SCREEN_EVENT))
+    const all = links()
+    expect(all.map((l) => [l.rel, l.href, l.as, l.crossorigin])).toEqual([
+      ['preload', THUMB, 'image', null],
+      ['preload', BANNER, 'image', null],
       ['modulepreload', '/h5/assets/start.js', null, ''],
       ['preload', '/h5/assets/home.css', 'style', ''],
       ['modulepreload', '/h5/assets/home.js', null, ''],
-      ['preload', THUMB, 'image', null],
-      ['preload', BANNER, 'image', null],
     ])
     // The same candidates and slot sizes as the pictures the page draws: the browser picks the same file.
-    expect(links[3]).toMatchObject({ srcset: srcsetOf(THUMB), sizes: LAND_PICTURE_SIZES })
-    expect(links[4]).toMatchObject({ srcset: srcsetOf(BANNER), sizes: BANNER_SIZES })
+    expect(all[0]).toMatchObject({ srcset: srcsetOf(THUMB), sizes: LAND_PICTURE_SIZES })
+    expect(all[1]).toMatchObject({ srcset: srcsetOf(BANNER), sizes: BANNER_SIZES })
+  })
+
+  it('fetches the code at once when the first screen was painted before it ran', () => {
+    json(PAGE_CHUNKS_ID, CHUNKS)
+    document.documentElement.setAttribute(FIRST_SCREEN_ATTR, '')
+    location.hash = `#${LAND}?id=3`
+    new Function(PRELOAD_PAGE_SCRIPT)()
+    expect(links().map((l) => l.href)).toEqual([
+      '/h5/assets/start.js',
+      '/h5/assets/rent.js',
+      '/h5/assets/share.js',
+    ])
   })
 
   it('with no address fetches the launch page and the home tab that follows it', () => {

@@ -1,8 +1,13 @@
 import { PRELOAD_COVER_SCRIPT } from './preload-cover.ts'
 import { PRELOAD_PAGE_SCRIPT } from './preload-page.ts'
+import { BOOT_FRAME_SCRIPT } from './boot-frame.ts'
 
 /** Every inline script the web build's page carries; each is allowed by its hash, nothing else inline runs. */
-export const INLINE_SCRIPTS: readonly string[] = [PRELOAD_COVER_SCRIPT, PRELOAD_PAGE_SCRIPT]
+export const INLINE_SCRIPTS: readonly string[] = [
+  PRELOAD_COVER_SCRIPT,
+  PRELOAD_PAGE_SCRIPT,
+  BOOT_FRAME_SCRIPT,
+]
 
 /**
  * The content security policy of the web build: its own scripts (and the inline ones, by hash), styles (Vue

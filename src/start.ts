@@ -1,18 +1,21 @@
 import { createWebPlatform } from '@/platform/web/index.ts'
 import { API_BASE_URL } from '@/core/config/constants.ts'
 import { KEPT_STORAGE_KEYS } from '@/core/store/storage-keys.ts'
-import { BOOT_COVER_ID } from '@contract/preload-cover.ts'
+import { BOOT_COVER_ID } from '@contract/boot-names.ts'
 import { boot } from './boot.ts'
+import { retireBootFrame } from './shell/boot-frame.ts'
 import './shell/tokens.css'
 
 /** Starts the web app on the page. */
 function start() {
   void boot(createWebPlatform({ apiBaseUrl: API_BASE_URL, keptStorageKeys: KEPT_STORAGE_KEYS })).finally(
     () => {
-      // The page has been mounted; once it has painted, the picture shown while loading is not needed.
+      // The page has been mounted; once it has painted, the picture shown while loading is not needed, and
+      // the home tab's frame goes once the page shows its pictures.
       requestAnimationFrame(() =>
         requestAnimationFrame(() => document.getElementById(BOOT_COVER_ID)?.remove()),
       )
+      retireBootFrame()
     },
   )
 }

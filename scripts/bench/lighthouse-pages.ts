@@ -40,7 +40,9 @@ const measurement: Measurement = {
   title: 'Lighthouse 12 mobile emulation, signed in, fresh profile each run: medians',
   async run(ctx) {
     const figures: Figure[] = []
-    for (const t of TARGETS) {
+    // HEWO_LH_PAGES="home tab,land detail" measures only those pages (while working on one of them).
+    const only = process.env.HEWO_LH_PAGES?.split(',').map((n) => n.trim())
+    for (const t of TARGETS.filter((t) => !only || only.includes(t.name))) {
       const runs: LighthouseFigures[] = []
       for (let i = 0; i < ctx.runs; i++) runs.push(await ctx.lighthouse(t.path, { signedIn: true }))
       const col = (k: keyof Omit<LighthouseFigures, 'lcpElement' | 'shifts'>) => runs.map((r) => r[k])

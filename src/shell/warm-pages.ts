@@ -1,6 +1,6 @@
 import type { Router } from '@/core/router/router.ts'
 import { TAB_BAR } from '@/core/router/registry.ts'
-import { WARM_MARK } from '@contract/preload-page.ts'
+import { WARM_MARK } from '@contract/boot-names.ts'
 import { whenIdle } from '@/core/scheduling/after-paint.ts'
 
 /** The links a page marks as the pages a tap on them opens. */

@@ -92,6 +92,16 @@ export async function runLighthouse(
         console.log(
           `  observed (unthrottled): FCP ${observed.observedFirstContentfulPaint} ms, LCP ${observed.observedLargestContentfulPaint} ms`,
         )
+      // The LCP's phases as simulated (time to first byte, load delay, load time, render delay).
+      const phases = (
+        audits['largest-contentful-paint-element']?.details as
+          | { items?: { items?: { phase?: string; timing?: number }[] }[] }
+          | undefined
+      )?.items?.[1]?.items
+      if (phases)
+        console.log(
+          `  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`,
+        )
       for (const t of tasks?.items ?? [])
         console.log(
           `  long task at ${Math.round(t.startTime ?? 0)} ms: ${Math.round(t.duration ?? 0)} ms ${t.url ?? ''}`,

@@ -1,4 +1,4 @@
-import { BOOT_ANSWERS_ID } from '@contract/preload-page.ts'
+import { BOOT_ANSWERS_ID } from '@contract/boot-names.ts'
 import type { HttpRequest, HttpResponse } from '../types.ts'
 
 /** Answers the server put into the page, each given once in place of the first ask for it. */

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { FarmOrder } from '@contract'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { farmOrder } from '../shared/farm-order-fixture.ts'
 import { useDetailListPage } from './use-page.ts'
 
-const ROW: FarmOrder = {
-  order_sn: 'HW20261224093015482913',
-  status: 2,
-  land_name: '径山茶园',
-  seed_thumb: '',
-  seed_name: '番茄',
-  packing_name: '一季度套餐',
-  self_mention: '快递配送',
-  pick_num: 1,
-  real_money: '12.00',
-}
+const ROW = farmOrder('HW20261224093015482913', 2)
 
 function setup() {
   const app = createTestApp()

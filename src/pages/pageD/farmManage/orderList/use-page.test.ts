@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { FarmOrder } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { farmOrder } from '../shared/farm-order-fixture.ts'
 import { useOrderListPage } from './use-page.ts'
 
-function order(sn: string, status: 1 | 2 | 3): FarmOrder {
-  return {
-    order_sn: sn,
-    status,
-    land_name: '径山茶园',
-    seed_thumb: '',
-    seed_name: '番茄',
-    packing_name: '一季度套餐',
-    self_mention: '快递配送',
-    pick_num: 1,
-    real_money: '12.00',
-  }
-}
+const order = farmOrder
 
 function setup(rows = [order('A', 1), order('B', 2), order('C', 3)]) {
   const app = createTestApp()

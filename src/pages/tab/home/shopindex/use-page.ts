@@ -14,7 +14,7 @@ export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const ACTIVITY_LIST_PAGE = '/pages/pageA/activity/index/index'
 export const ACTIVITY_DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 // The slot widths the page's preload script asks the first pictures in: the pictures must ask the same.
-export { BANNER_SIZES, LAND_PICTURE_SIZES } from '@contract/preload-page.ts'
+export { BANNER_SIZES, LAND_PICTURE_SIZES } from '@contract/boot-names.ts'
 
 /** A plot on the home tab with the page it opens (warmed ahead of a tap); the first picture comes first. */
 export interface LandCard {
