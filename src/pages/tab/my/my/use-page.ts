@@ -135,8 +135,6 @@ export function useMyPage() {
     handleJump,
     openMallOrders,
     openRow,
-    SETTINGS_URL,
-    MESSAGES_URL,
     PROFILE_URL,
     VIP_URL,
   }

@@ -1,3 +1,4 @@
+import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
@@ -31,5 +32,11 @@ export function useAuthLoginPage() {
     })
   }
 
-  return { i18n, cancle, wxGetUserProfile, navto }
+  return {
+    i18n,
+    wechatIcon: staticUrl('/pages/user/static/wechat-white.png'),
+    cancle,
+    wxGetUserProfile,
+    navto,
+  }
 }

@@ -88,6 +88,7 @@ export function useBindPhonePage() {
     invite_code,
     is_invite_code,
     showInviteCode,
+    inviteIcon: staticUrl('/pages/user/static/invite.png'),
     loginBtnLoading,
     is_click,
     is_agree,

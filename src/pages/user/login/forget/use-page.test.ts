@@ -1,26 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { useLoginPasswordPage } from '../login-password/use-page.ts'
 import {
   askCodeTwiceSecondRefused,
-  fillSmsForm,
   LOGIN_PASSWORD_URL as LOGIN,
-  openOverPasswordPage,
-  type SmsFormValues,
-  submitAndWait,
+  smsFormCase,
 } from '../shared/sms-form-fixture.ts'
 import { useForgetPage } from './use-page.ts'
 
 const FORGET = '/pages/user/login/forget/index'
 
-function open(app: TestApp) {
-  return openOverPasswordPage(app, FORGET, () => useForgetPage())
-}
-
-function fill(vm: ReturnType<typeof useForgetPage>, change: Partial<SmsFormValues> = {}) {
-  fillSmsForm(vm, { phone: '13800138000', vercode: '246810', password: 'newpass99' }, change)
-}
+const form = smsFormCase({
+  url: FORGET,
+  usePage: () => useForgetPage(),
+  values: { phone: '13800138000', vercode: '246810', password: 'newpass99' },
+  submit: (vm) => vm.reg(),
+})
+const { open, fill } = form
 
 describe('password recovery', () => {
   it('resets, shows msg, and 500 ms later goes back to the password page below with the number filled in', async () => {
@@ -75,10 +72,7 @@ describe('password recovery', () => {
     [{ vercode: '' }, '请输入验证码'],
     [{ password: 'abcdefgh' }, '请输入字母加数字6-12位密码'],
   ])('refuses %j with "%s"', async (change, msg) => {
-    const app = createTestApp()
-    const m = open(app)
-    fill(m.vm, change)
-    await m.vm.reg()
+    const { app } = await form.submitWith(change)
     expect(app.platform.record.toasts).toEqual([msg])
     expect(app.platform.http.sent('postForgetPassword')).toEqual([])
   })
@@ -87,11 +81,7 @@ describe('password recovery', () => {
     ['a refusal', { code: 0, msg: '验证码错误', data: null }],
     ['code 1 without data', { code: 1, msg: '已提交', data: null }],
   ])('stays on %s, showing msg', async (_, answer) => {
-    const app = createTestApp()
-    app.platform.http.on('postForgetPassword', answer)
-    const m = open(app)
-    fill(m.vm)
-    await submitAndWait(app, m.vm.reg)
+    const { app } = await form.submitted('postForgetPassword', answer)
     expect(app.platform.record.toasts).toEqual([answer.msg])
     expect(app.paths().at(-1)).toBe(FORGET)
   })

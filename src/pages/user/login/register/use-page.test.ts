@@ -1,27 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
-import {
-  CODE_SENT,
-  fillSmsForm,
-  openOverPasswordPage,
-  type SmsFormValues,
-  submitAndWait,
-} from '../shared/sms-form-fixture.ts'
+import { createTestApp, flush } from '@/testing/page-harness.ts'
+import { CODE_SENT, smsFormCase } from '../shared/sms-form-fixture.ts'
 import { useRegisterPage } from './use-page.ts'
 
 const REGISTER = '/pages/user/login/register/index'
 const record = { id: 11, head_img: '', head_img_id: '', user_nickname: '禾沃用户5678', token: 'tok-11' }
 
 /** 我的 → password page → registration on top (the password page's "注册账号"). */
-function open(app: TestApp) {
-  return openOverPasswordPage(app, REGISTER, () => useRegisterPage())
-}
-
-function fill(vm: ReturnType<typeof useRegisterPage>, change: Partial<SmsFormValues> = {}) {
-  vm.is_select_agree.value = true
-  fillSmsForm(vm, { phone: '13512345678', vercode: '246810', password: 'grow2026' }, change)
-}
+const form = smsFormCase({
+  url: REGISTER,
+  usePage: () => useRegisterPage(),
+  values: { phone: '13512345678', vercode: '246810', password: 'grow2026' },
+  prepare: (vm) => (vm.is_select_agree.value = true),
+  submit: (vm) => vm.reg(),
+})
+const { open, fill } = form
 
 describe('registration', () => {
   it('registers, signs in, and returns past the password page to where the user came from', async () => {
@@ -56,11 +50,9 @@ describe('registration', () => {
     [{ vercode: '' }, '请输入验证码'],
     [{ password: '12345678' }, '请输入字母加数字6-12位密码'],
   ])('refuses %j with "%s"', async (change, msg) => {
-    const app = createTestApp()
-    const m = open(app)
-    fill(m.vm, change)
-    await m.vm.reg()
+    const { app } = await form.submitWith(change)
     expect(app.platform.record.toasts).toEqual([msg])
+    expect(app.platform.http.sent('postRegisterByMobile')).toEqual([])
   })
 
   it('asks for a type "1" code and counts down; a refusal shows msg and stops the count', async () => {
@@ -87,22 +79,14 @@ describe('registration', () => {
     ['a refusal', { code: 0, msg: '该手机号已注册，请直接登录', data: null }],
     ['code 1 without data', { code: 1, msg: '注册成功', data: null }],
   ])('stays on %s', async (_, answer) => {
-    const app = createTestApp()
-    app.platform.http.on('postRegisterByMobile', answer)
-    const m = open(app)
-    fill(m.vm)
-    await submitAndWait(app, m.vm.reg)
+    const { app } = await form.submitted('postRegisterByMobile', answer)
     expect(app.platform.record.toasts).toEqual([answer.msg])
     expect(app.store.isLogin).toBe(false)
     expect(app.paths().at(-1)).toBe(REGISTER)
   })
 
   it('frees the control when no answer comes', async () => {
-    const app = createTestApp()
-    app.platform.http.on('postRegisterByMobile', 'no-answer')
-    const m = open(app)
-    fill(m.vm)
-    await m.vm.reg()
+    const { m } = await form.submitted('postRegisterByMobile', 'no-answer')
     expect(m.vm.is_click.value).toBe(false)
   })
 })

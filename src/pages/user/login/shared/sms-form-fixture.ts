@@ -1,6 +1,8 @@
 import type { Ref } from 'vue'
+import type { EndpointKey } from '@contract'
+import type { FakeAnswer } from '@/platform/fake/http.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { flush, mountPage, type MountedPage, type TestApp } from '@/testing/page-harness.ts'
+import { createTestApp, flush, mountPage, type MountedPage, type TestApp } from '@/testing/page-harness.ts'
 import { PAGE_BASE_URL } from './sign-in.ts'
 
 /** Test setup shared by the unit tests of the SMS forms (registration, recovery, phone binding). */
@@ -53,4 +55,40 @@ export async function askCodeTwiceSecondRefused(
   app.platform.timers.advance(60_000)
   app.platform.http.on('GetVerifyCode', { code: 0, msg: refusal, data: null })
   await vm.getCode()
+}
+
+type SmsFormVm = { [K in keyof SmsFormValues]: Ref<string> }
+
+/** One SMS form under test: the page opened over the password page, filled with `values`, and its submit. */
+export function smsFormCase<T extends SmsFormVm>(c: {
+  url: string
+  usePage: () => T
+  values: SmsFormValues
+  /** What else a filled form has (e.g. the agreement ticked). */
+  prepare?: (vm: T) => void
+  submit: (vm: T) => Promise<unknown>
+}) {
+  const open = (app: TestApp) => openOverPasswordPage(app, c.url, c.usePage)
+  function fill(vm: T, change: Partial<SmsFormValues> = {}) {
+    c.prepare?.(vm)
+    fillSmsForm(vm, c.values, change)
+  }
+  /** A fresh app whose `key` answers `answer`; the form filled, submitted, and a second gone by. */
+  async function submitted<K extends EndpointKey>(key: K, answer: FakeAnswer<K>) {
+    const app = createTestApp()
+    app.platform.http.on(key, answer)
+    const m = open(app)
+    fill(m.vm)
+    await submitAndWait(app, () => c.submit(m.vm))
+    return { app, m }
+  }
+  /** A fresh app, the form filled with `change` in place of some values, and submitted. */
+  async function submitWith(change: Partial<SmsFormValues>) {
+    const app = createTestApp()
+    const m = open(app)
+    fill(m.vm, change)
+    await c.submit(m.vm)
+    return { app, m }
+  }
+  return { open, fill, submitted, submitWith }
 }

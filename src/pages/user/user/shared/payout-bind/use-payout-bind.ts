@@ -35,6 +35,7 @@ export function usePayoutBind(type: PayoutType) {
   const code = ref('')
   const qrcode = ref<UploadedPicture | null>(null)
   const logo = staticUrl('/static/image/add-img.png')
+  const deleteIcon = staticUrl('/static/image/delect.png')
   const name = ref('')
   const account = ref('')
   /** The account bound so far, masked, when rebinding. */
@@ -145,6 +146,7 @@ export function usePayoutBind(type: PayoutType) {
     getCodeBtnColor,
     qrcode,
     logo,
+    deleteIcon,
     name,
     account,
     current,
