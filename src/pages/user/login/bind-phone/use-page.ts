@@ -3,9 +3,9 @@ import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
-import { validate } from '@/core/services/validate.ts'
 import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useSmsPasswordForm } from '../shared/use-sms-password-form.ts'
+import { firstSignInProblem } from '../shared/sign-in-checks.ts'
 import table from './lang.ts'
 
 /** Shown while WeChat gave no avatar. */
@@ -53,10 +53,11 @@ export function useBindPhonePage() {
   async function handleLogin() {
     platform.system.hideKeyboard()
     if (is_click.value) return
-    if (!phone.value) return notifier.info(i18n['请输入手机号'])
-    if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
-    if (!vercode.value) return notifier.info(i18n['验证码不能为空'])
-    if (!validate(password.value, 'password')) return notifier.info(i18n['请输入6-12位密码'])
+    const problem = firstSignInProblem(
+      { phone: phone.value, code: vercode.value, password: password.value },
+      { noCode: '验证码不能为空', badPassword: '请输入6-12位密码' },
+    )
+    if (problem) return notifier.info(i18n[problem])
     await submit('postLoginByWechat', {
       unionId: unionId.value ?? '',
       mobile: phone.value,

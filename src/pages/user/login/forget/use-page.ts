@@ -1,9 +1,9 @@
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { validate } from '@/core/services/validate.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { useSignInSwitch } from '../shared/sign-in.ts'
 import { useSmsPasswordForm } from '../shared/use-sms-password-form.ts'
+import { firstSignInProblem } from '../shared/sign-in-checks.ts'
 import table from './lang.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
@@ -29,10 +29,8 @@ export function useForgetPage() {
 
   async function reg() {
     if (is_click.value) return
-    if (!phone.value) return notifier.info(i18n['请输入手机号'])
-    if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
-    if (!vercode.value) return notifier.info(i18n['请输入验证码'])
-    if (!validate(password.value, 'password')) return notifier.info(i18n['请输入字母加数字6-12位密码'])
+    const problem = firstSignInProblem({ phone: phone.value, code: vercode.value, password: password.value })
+    if (problem) return notifier.info(i18n[problem])
     await run(async () => {
       const r = await ask(
         'postForgetPassword',

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { validate } from '@/core/services/validate.ts'
 import { PAGE_BASE_URL, useShowLogin } from '../shared/sign-in.ts'
 import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useSmsCode } from '../shared/use-sms-code.ts'
 import { useWeChatLogin } from '../shared/use-wechat-login.ts'
+import { firstSignInProblem } from '../shared/sign-in-checks.ts'
 import table from './lang.ts'
 
 /** SMS-code sign-in: a mobile number and the one-time code sent to it. */
@@ -28,9 +28,11 @@ export function useLoginCodePage() {
   async function handleLogin() {
     platform.system.hideKeyboard()
     if (is_click.value) return
-    if (!phone.value) return notifier.info(i18n['请输入手机号'])
-    if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
-    if (!vercode.value) return notifier.info(i18n['验证码不能为空'])
+    const problem = firstSignInProblem(
+      { phone: phone.value, code: vercode.value },
+      { noCode: '验证码不能为空' },
+    )
+    if (problem) return notifier.info(i18n[problem])
     await submit('postUserMobileLogin', {
       mobile: phone.value,
       code: vercode.value,

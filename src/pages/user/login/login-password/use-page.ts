@@ -3,12 +3,12 @@ import { stopWithOwner } from '@/composables/page-scope.ts'
 import { useApp } from '@/core/context.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { validate } from '@/core/services/validate.ts'
 import { PAGE_BASE_URL, useShowLogin } from '../shared/sign-in.ts'
 import { useAgreementTick } from '../shared/use-agreement-tick.ts'
 import { usePasswordToggle } from '../shared/use-password-toggle.ts'
 import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useWeChatLogin } from '../shared/use-wechat-login.ts'
+import { firstSignInProblem } from '../shared/sign-in-checks.ts'
 import table from './lang.ts'
 
 /** The password sign-in page, where every page that needs a signed-in user sends the user. */
@@ -41,9 +41,8 @@ export function useLoginPasswordPage() {
     if (!is_select_agree.value) return notifier.info(i18n['请勾选用户协议'])
     platform.system.hideKeyboard()
     if (is_click.value) return
-    if (!phone.value) return notifier.info(i18n['请输入手机号'])
-    if (!validate(phone.value, 'phone')) return notifier.info(i18n['请输入正确的手机号'])
-    if (!validate(password.value, 'password')) return notifier.info(i18n['请输入字母加数字6-12位密码'])
+    const problem = firstSignInProblem({ phone: phone.value, password: password.value })
+    if (problem) return notifier.info(i18n[problem])
     await submit('postloginByAccount', { mobile: phone.value, password: password.value })
   }
 
