@@ -35,9 +35,8 @@ describe('joining an activity', () => {
 
     const sheet = page.getByTestId('join-sheet')
     await sheet.getByText('购买数量').waitFor()
-    // The stepper's last button is its "+".
-    await sheet.getByRole('group').getByRole('button').last().click()
-    await expect.poll(() => sheet.getByRole('spinbutton').inputValue()).toBe('2')
+    await sheet.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => sheet.getByRole('spinbutton', { name: '购买数量' }).inputValue()).toBe('2')
     await sheet.getByRole('button', { name: '立即购买' }).click()
 
     await expect.poll(() => shownPage(page)).toBe(CHECKOUT)

@@ -4,9 +4,9 @@ import { mount } from '@vue/test-utils'
 import { Stepper } from 'vant'
 import QuantityStepper from './index.vue'
 
-function setup(modelValue: number) {
+function setup(modelValue: number, typable = false) {
   const w = mount(QuantityStepper, {
-    props: { modelValue, min: 1, max: 100, minusLabel: '减少', plusLabel: '增加', label: '数量' },
+    props: { modelValue, min: 1, max: 100, minusLabel: '减少', plusLabel: '增加', label: '数量', typable },
     global: { components: { VanStepper: Stepper } },
     attachTo: document.body,
   })
@@ -40,6 +40,16 @@ describe('quantity-stepper', () => {
     await el.trigger('click')
     expect(w.emitted('update:modelValue')).toEqual(emitted)
     if (!emitted) expect(el.attributes('aria-disabled')).toBe('true')
+    w.unmount()
+  })
+
+  it('where typable, a typed number is sent as a number and a cleared field waits for the kit to refill it', async () => {
+    const { w, input } = setup(3, true)
+    expect(input().attributes('readonly')).toBeUndefined()
+    await input().setValue('12')
+    await input().setValue('')
+    await input().trigger('blur')
+    expect(w.emitted('update:modelValue')).toEqual([[12], [1]])
     w.unmount()
   })
 })

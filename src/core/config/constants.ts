@@ -1,3 +1,4 @@
+import { buildUrl } from '../router/url.ts'
 import { derivedUrls, selectHost, type HostSettings } from './hosts.ts'
 
 /**
@@ -65,5 +66,5 @@ export function makeSystemConfig(systemPlatform: string): SystemConfig {
 export function shareLink(kind: 'land' | 'activity', id: string | number, userId: string | number): string {
   const page =
     kind === 'land' ? 'pages/pageA/sharehtml/sharedetail/index' : 'pages/pageA/sharehtml/activitydetail/index'
-  return `${SHAREURL}${page}?id=${id}&user_id=${userId}`
+  return buildUrl(`${SHAREURL}${page}`, { id, user_id: userId })
 }

@@ -1,8 +1,10 @@
+import { buildUrl } from '@/core/router/url.ts'
+
 export const PLAYER_PAGE = '/pages/pageB/videoshow/index'
 
 /** The player's address for a stream: its `url` query is the address as JSON text, percent-encoded. */
 export function playerUrl(stream: string): string {
-  return `${PLAYER_PAGE}?url=${encodeURIComponent(JSON.stringify(stream))}`
+  return buildUrl(PLAYER_PAGE, { url: JSON.stringify(stream) })
 }
 
 /**

@@ -11,6 +11,7 @@ import { useBusy } from '@/composables/use-busy.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { buildUrl } from '@/core/router/url.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 export const ID_CARD_PAGE = '/pages/user/user/checkIDCard/index'
@@ -68,7 +69,7 @@ export function useActivityDetailPage() {
       user_id: String(user.id),
       avatar: user.head_img,
       name: user.user_nickname,
-      path: `${DETAIL_PAGE}?id=${id}&user_id=${user.id}`,
+      path: buildUrl(DETAIL_PAGE, { id, user_id: user.id }),
       href: shareLink('activity', id, user.id),
     })
     if (query.user_id) user_id.value = query.user_id

@@ -339,8 +339,8 @@ export function usePayIndexPage() {
     held = null
     countdown.stop()
     notifier.success(i18n['支付成功'])
-    const url = `${PAY_RESULT_PAGE}?sn=${sn}&acc_type=${method}&order_type=${order_type.value}`
-    next.start(() => void router.redirectTo(url), 800)
+    const params = { sn, acc_type: method, order_type: order_type.value }
+    next.start(() => void router.redirectTo({ url: PAY_RESULT_PAGE, params }), 800)
   }
 
   function timeUp() {

@@ -16,6 +16,7 @@ import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useShownAfterPaint } from '@/composables/use-shown-after-paint.ts'
 import { whenIdle } from '@/core/scheduling/after-paint.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { buildUrl } from '@/core/router/url.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
@@ -129,7 +130,7 @@ export function useRentIndexPage() {
         user_id: String(user.id),
         avatar: user.head_img,
         name: user.user_nickname,
-        path: `${RENT_PAGE}?id=${id}&user_id=${user.id}`,
+        path: buildUrl(RENT_PAGE, { id, user_id: user.id }),
         href: shareLink('land', id, user.id),
       })
     }
