@@ -62,7 +62,7 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(here('.')),
     inlineScripts,
-    pageChunks(here('./src'), here('./src/start.ts')),
+    pageChunks(here('./src'), here('./src/start.ts'), here('./src/core/router/screen-loaders.ts')),
     // Every component is written with the composition API: the options API's runtime is left out.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -11,7 +11,7 @@ export const BANNER_SIZES = '(min-width: 750px) 726px, calc(100vw - 24px)'
 /** The performance mark the app sets when it starts fetching ahead what a tap may open (once idle). */
 export const WARM_MARK = 'hewo:warm-pages'
 
-/** The build's map of the app's files and, by page path, each page's (JSON in the page): `{ base, app, pages }`. */
+/** The build's map of the app's files and, by page path, each page's (JSON in the page): `{ base, app, later, pages }`. */
 export const PAGE_CHUNKS_ID = 'hewo-chunks'
 /** Answers the server hands over with the page (JSON in the page): `{ [request path]: envelope }`. */
 export const BOOT_ANSWERS_ID = 'hewo-boot'

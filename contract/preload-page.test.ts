@@ -17,6 +17,7 @@ const LAND = '/pages/pageA/rent/index/index'
 const CHUNKS = {
   base: '/h5/',
   app: ['assets/start.js'],
+  later: ['assets/loaders.js'],
   pages: {
     [HOME]: ['assets/home.css', 'assets/home.js'],
     [ENTRY]: ['assets/launch.js'],
@@ -93,6 +94,7 @@ describe('page preload script', () => {
       '/h5/assets/start.js',
       '/h5/assets/rent.js',
       '/h5/assets/share.js',
+      '/h5/assets/loaders.js',
     ])
   })
 
@@ -107,13 +109,14 @@ describe('page preload script', () => {
     ])
   })
 
-  it("for another page fetches that page's chunks only, whatever the query", () => {
+  it("for another page fetches that page's chunks and the screens' loaders only, whatever the query", () => {
     json(PAGE_CHUNKS_ID, CHUNKS)
     json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
     expect(run(`#${LAND}?id=3`).map((l) => l.href)).toEqual([
       '/h5/assets/start.js',
       '/h5/assets/rent.js',
       '/h5/assets/share.js',
+      '/h5/assets/loaders.js',
     ])
   })
 

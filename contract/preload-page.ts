@@ -40,6 +40,8 @@ export const PRELOAD_PAGE_SCRIPT =
   "r.style.setProperty('--boot-bar',(/android/i.test(navigator.userAgent)?50:45)+'px')}" +
   `var c=json('${PAGE_CHUNKS_ID}')||{};` +
   'var lists=[c.app||[]];for(var i=0;i<pages.length;i++)lists.push((c.pages||{})[pages[i]]||[]);' +
+  // A page beyond the first screens opens through the map of every screen's loader.
+  'if(p!==HOME&&p!==ENTRY)lists.push(c.later||[]);' +
   'function code(){for(var i=0;i<lists.length;i++){var f=lists[i];for(var j=0;j<f.length;j++)' +
   "{var css=/\\.css$/.test(f[j]);link(css?'preload':'modulepreload',c.base+f[j],css?{as:'style',crossorigin:''}:{crossorigin:''})}}}" +
   // Once the first screen has been painted (the page's frame script tells).

@@ -6,15 +6,17 @@ import { PAGE_CHUNKS_ID, PRELOAD_PAGE_SCRIPT } from '../../contract/preload-page
 type Meta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
 /**
- * The app's own chunks and styles (`appEntry`'s, beyond the small entry itself), and every page's chunk with
- * the chunks and styles it needs beyond those, keyed by page path ("/pages/…/index" for
- * src/pages/…/index.vue), as file names under the build's base.
+ * The app's own chunks and styles (`appEntry`'s, beyond the small entry itself), what opening a page beyond
+ * the first screens needs beyond those (the chunk of `laterEntry`, the map of every screen's loader), and
+ * every page's chunk with the chunks and styles it needs beyond the app's, keyed by page path
+ * ("/pages/…/index" for src/pages/…/index.vue), as file names under the build's base.
  */
 export function pageChunkMap(
   bundle: OutputBundle,
   srcDir: string,
   appEntry: string,
-): { app: string[]; pages: Record<string, string[]> } {
+  laterEntry?: string,
+): { app: string[]; later: string[]; pages: Record<string, string[]> } {
   const chunks = Object.values(bundle).filter((o): o is Meta => o.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const withImports = (start: string[], into = new Set<string>()) => {
@@ -39,6 +41,8 @@ export function pageChunkMap(
   const appChunk = chunks.find((c) => c.facadeModuleId === appEntry || c.moduleIds.includes(appEntry))
   const app = withImports(appChunk ? [appChunk.fileName] : [])
   const fromApp = new Set([...entry, ...app])
+  const laterChunk = laterEntry ? chunks.find((c) => c.facadeModuleId === laterEntry) : undefined
+  const later = laterChunk ? filesOf(withImports([laterChunk.fileName]), fromApp) : []
   const pages: Record<string, string[]> = {}
   for (const c of chunks) {
     const id = c.facadeModuleId
@@ -51,14 +55,14 @@ export function pageChunkMap(
         .replace(/\.vue$/, '')
     pages[path] = filesOf(withImports([c.fileName]), fromApp)
   }
-  return { app: filesOf(app, entry), pages }
+  return { app: filesOf(app, entry), later, pages }
 }
 
 /**
  * Puts the map of page chunks and the script that fetches the opened page's chunk into the page, ahead of
  * the app: the page's chunk then loads together with the app's instead of after it.
  */
-export function pageChunks(srcDir: string, appEntry: string): Plugin {
+export function pageChunks(srcDir: string, appEntry: string, laterEntry?: string): Plugin {
   let base = '/'
   return {
     name: 'page-chunks',
@@ -70,7 +74,9 @@ export function pageChunks(srcDir: string, appEntry: string): Plugin {
       handler(_html, ctx) {
         const map = {
           base,
-          ...(ctx.bundle ? pageChunkMap(ctx.bundle, srcDir, appEntry) : { app: [], pages: {} }),
+          ...(ctx.bundle
+            ? pageChunkMap(ctx.bundle, srcDir, appEntry, laterEntry)
+            : { app: [], later: [], pages: {} }),
         }
         return [
           {

@@ -38,31 +38,32 @@ export interface PageEntry {
   load: (() => Promise<{ default: Component }>) | undefined
 }
 
-/** Screens that exist. */
-const screens = import.meta.glob<{ default: Component }>([
-  '../../pages/**/index.vue',
-  '../../pages/pageB/caiyuan/caiyuan.vue',
-  '../../pages/index/cancelSuccess/cancelSuccess.vue',
-])
-
-/** Registered paths that show another page's screen: one implementation, two entries. */
-const SAME_SCREEN: Record<string, string> = {
-  '/pages/pageD/address/index/index': '/pages/user/address/address-list/index',
-  '/pages/pageD/address/detail/index': '/pages/user/address/address-add/index',
-}
-
-function loaderOf(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens['../..' + (SAME_SCREEN[path] ?? path) + '.vue']
+/** Every screen but the first ones: its loader comes with the map of every page's chunks, fetched on first use. */
+function laterLoader(path: string): () => Promise<{ default: Component }> {
+  return async () => {
+    const load = (await import('./screen-loaders.ts')).screenLoader(path)
+    if (!load) throw new Error(`no screen for ${path}`)
+    return load()
+  }
 }
 
 function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {
-  return { path, title, options, load: loaderOf(path) }
+  return { path, title, options, load: FIRST_SCREENS[path] ?? laterLoader(path) }
 }
 
 export const ENTRY_PAGE = '/pages/index/launch/launch-page/index'
 export const HOME_TAB = '/pages/tab/home/shopindex/index'
 export const MONITOR_TAB = '/pages/pageB/caiyuan/caiyuan'
 export const MY_TAB = '/pages/tab/my/my/index'
+
+/** The screens a cold start opens (the launch page, the home tab): their loaders come with the app. */
+const firstScreens = import.meta.glob<{ default: Component }>([
+  '../../pages/index/launch/launch-page/index.vue',
+  '../../pages/tab/home/shopindex/index.vue',
+])
+const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
+  Object.entries(firstScreens).map(([file, load]) => [file.slice('../..'.length, -'.vue'.length), load]),
+)
 
 export const PAGES: readonly PageEntry[] = [
   page('/pages/index/launch/launch-page/index', undefined, {

@@ -8,19 +8,16 @@ import { createWebClipboard } from './clipboard.ts'
 import { createWebDialer } from './dialer.ts'
 import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
-import { createWebLocation } from './location.ts'
+import { lazyService } from './lazy.ts'
 import { createWebMedia } from './media.ts'
-import { createWebVideo } from './video.ts'
 import { createWebModal } from './modal.ts'
 import { createWebNetwork } from './network.ts'
-import { createWebPayment } from './payment.ts'
 import { createPopupHost } from '../popup-host.ts'
 import { createWebShare } from './share.ts'
 import { createWebStorage } from './storage.ts'
 import { createWebSystem } from './system.ts'
 import { createWebTimers } from './timers.ts'
 import { createWebToasts } from './toast.ts'
-import { createWebWeChat } from './wechat.ts'
 
 export interface WebPlatformOptions {
   /** The API root the app talks to (its API_BASE_URL); the sandbox WeChat sign-in asks it too. */
@@ -45,8 +42,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     clipboard: createWebClipboard(),
     dialer: createWebDialer(),
     media: createWebMedia(popups),
-    video: createWebVideo(),
-    location: createWebLocation(),
+    // Rarely used: fetched on first use. (Picking pictures stays: a file chooser opens only within the tap.)
+    video: lazyService(() => import('./video.ts').then((m) => m.createWebVideo()), { async: ['attach'] }),
+    location: lazyService(() => import('./location.ts').then((m) => m.createWebLocation()), {
+      async: ['getPosition'],
+    }),
     share: createWebShare(),
     canvas: createWebCanvas(),
     cache: createWebCache(storage, opts.keptStorageKeys),
@@ -54,8 +54,14 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    payment: createWebPayment({ apiBase: opts.apiBaseUrl, popups }),
-    wechat: createWebWeChat({ apiBase: opts.apiBaseUrl, popups }),
+    payment: lazyService(
+      () => import('./payment.ts').then((m) => m.createWebPayment({ apiBase: opts.apiBaseUrl, popups })),
+      { async: ['requestPayment'] },
+    ),
+    wechat: lazyService(
+      () => import('./wechat.ts').then((m) => m.createWebWeChat({ apiBase: opts.apiBaseUrl, popups })),
+      { async: ['isInstalled', 'getProviders', 'login', 'getProfile'] },
+    ),
     popups,
   }
 }
