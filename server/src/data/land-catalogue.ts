@@ -105,15 +105,22 @@ export function seedsOfLand(db: Db, baseUrl: string, landId: number): SeedRow[] 
   return rows.map((s) => ({ id: s.id, name: s.name, thumb: joinedPictureUrl(baseUrl, s.file_name), yield: s.yield }))
 }
 
-const landCaches = new WeakMap<Db, ReadCache<Omit<LandRecord, 'code_url'> | undefined>>()
+const landCaches = new WeakMap<Db, ReadCache<{ land: LandRecord } | undefined>>()
 
 /**
- * One visible land with its pictures, packages and seeds; undefined when there is no such land on offer. Kept
- * until the next write (see read-cache.ts); only the share address differs from caller to caller.
+ * One visible land with its pictures, packages and seeds, as the answer's `{ land }`; undefined when there is no
+ * such land on offer. Kept until the next write (see read-cache.ts), per caller: the share address names them.
  */
-export function landDetail(db: Db, baseUrl: string, landId: number, callerId: number | null): LandRecord | undefined {
-  const land = cacheOf(landCaches, db).get(`${landId} ${baseUrl}`, () => readLandDetail(db, baseUrl, landId))
-  return land && { ...land, code_url: landShareUrl(baseUrl, land.id, callerId) }
+export function landDetail(
+  db: Db,
+  baseUrl: string,
+  landId: number,
+  callerId: number | null,
+): { land: LandRecord } | undefined {
+  return cacheOf(landCaches, db, { maxEntries: 1000 }).get(`${landId} ${callerId ?? ''} ${baseUrl}`, () => {
+    const land = readLandDetail(db, baseUrl, landId)
+    return land && { land: { ...land, code_url: landShareUrl(baseUrl, land.id, callerId) } }
+  })
 }
 
 function readLandDetail(db: Db, baseUrl: string, landId: number): Omit<LandRecord, 'code_url'> | undefined {

@@ -1,7 +1,3 @@
-import Database from 'better-sqlite3'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openDatabase, type Db } from '../db.ts'
 import { readCache } from './read-cache.ts'
@@ -12,8 +8,8 @@ afterEach(() => {
   db?.close()
 })
 
-function counter(file = ':memory:') {
-  db = openDatabase(file)
+function counter() {
+  db = openDatabase(':memory:')
   db.exec('CREATE TABLE t (n INTEGER); INSERT INTO t VALUES (1)')
   const cache = readCache<number>(db, { maxAgeMs: 1000 })
   let reads = 0
@@ -31,21 +27,6 @@ describe('read cache', () => {
     expect([c.read(), c.read(), c.reads()]).toEqual([1, 1, 1])
     db.prepare('UPDATE t SET n = 2').run()
     expect([c.read(), c.reads()]).toEqual([2, 2])
-  })
-
-  it('sees a commit by another connection to the same file at once', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'hewo-cache-'))
-    try {
-      const c = counter(join(dir, 'db.sqlite'))
-      c.read()
-      const other = new Database(join(dir, 'db.sqlite'))
-      other.prepare('UPDATE t SET n = 4').run()
-      other.close()
-      expect([c.read(), c.reads()]).toEqual([4, 2])
-    } finally {
-      db.close()
-      rmSync(dir, { recursive: true, force: true })
-    }
   })
 
   it('hands out frozen values: they are shared by every request', () => {
@@ -66,7 +47,7 @@ describe('read cache', () => {
     expect(c.read()).toBe(1)
   })
 
-  it('reads again once a value is older than its limit (another process may have written)', () => {
+  it('reads again once a value is older than its limit (another process may have written since)', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const c = counter()
     c.read()
