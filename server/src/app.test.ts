@@ -3,26 +3,25 @@ import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { EndpointTable } from '../../contract/endpoints.ts'
+import type { EndpointKey } from '../../contract/endpoints.ts'
 import { issueToken, pruneTokens, TOKEN_LIFETIME_SECONDS, userForToken } from './data/tokens.ts'
-import { userByMobile } from './data/users.ts'
 import { apiPath, endpoint } from './http/endpoint.ts'
 import { ok } from './http/envelope.ts'
-import { testServer } from './testing/test-settings.ts'
+import { testApp } from './testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
 
 function sandboxUserId(): number {
-  return userByMobile(server.db, server.settings.sandboxPhone)!.id
+  return t.user().id
 }
 
-const post = (key: keyof typeof EndpointTable, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'POST', url: `/api${EndpointTable[key]}`, headers })
+/** The raw answer of an endpoint, headers and all. */
+const post = (key: EndpointKey, headers: Record<string, string> = {}) =>
+  t.fetch(apiPath(key), { method: 'POST', headers })
 
 describe('envelope and sign-in', () => {
   it('answers public endpoints with the envelope', async () => {
-    server = testServer({ servicePhone: '0571-8888-0000' })
+    t.start({ servicePhone: '0571-8888-0000' })
     const show = await post('isshowlogin')
     expect(show.statusCode).toBe(200)
     expect(show.json()).toEqual({ code: 1, msg: expect.any(String), data: { is_show: 1 } })
@@ -34,38 +33,38 @@ describe('envelope and sign-in', () => {
     ['an unknown token', { authorization: `Bearer ${'A'.repeat(43)}` }],
     ['a malformed header', { authorization: 'Token abc' }],
   ])('refuses a private endpoint with %s: HTTP 401 and the envelope', async (_case, headers) => {
-    server = testServer()
+    t.start()
     const res = await post('postGetUserInfo', headers)
     expect(res.statusCode).toBe(401)
     expect(res.json()).toEqual({ code: 401, msg: '请先登录', data: null })
   })
 
   it('refuses an expired token', async () => {
-    server = testServer()
+    t.start()
     const longAgo = Math.floor(Date.now() / 1000) - TOKEN_LIFETIME_SECONDS - 60
-    const token = issueToken(server.db, sandboxUserId(), longAgo)
+    const token = issueToken(t.server.db, sandboxUserId(), longAgo)
     expect((await post('postGetUserInfo', { authorization: `Bearer ${token}` })).statusCode).toBe(401)
   })
 
   it('ends a sign-in left unused for the idle time, keeps one in use, and prunes the ended ones', async () => {
-    server = testServer({ tokenIdleSeconds: 7 * 86_400 })
+    t.start({ tokenIdleSeconds: 7 * 86_400 })
     const day = 86_400
     const t0 = Math.floor(Date.now() / 1000) - 20 * day
-    const used = issueToken(server.db, sandboxUserId(), t0)
-    const idle = issueToken(server.db, sandboxUserId(), t0)
+    const used = issueToken(t.server.db, sandboxUserId(), t0)
+    const idle = issueToken(t.server.db, sandboxUserId(), t0)
     // The one in use is used every 6 days; it is still good 20 days on.
-    for (const d of [6, 12, 18]) expect(userForToken(server.db, used, t0 + d * day, 7 * day)).toBeDefined()
+    for (const d of [6, 12, 18]) expect(userForToken(t.server.db, used, t0 + d * day, 7 * day)).toBeDefined()
     expect((await post('postGetUserInfo', { authorization: `Bearer ${used}` })).statusCode).toBe(200)
     expect((await post('postGetUserInfo', { authorization: `Bearer ${idle}` })).statusCode).toBe(401)
     // The server pruned the idle one when it started; pruning finds the next one too.
-    expect(server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(1)
-    issueToken(server.db, sandboxUserId(), t0)
-    expect(pruneTokens(server.db, 7 * day)).toBe(1)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(1)
+    issueToken(t.server.db, sandboxUserId(), t0)
+    expect(pruneTokens(t.server.db, 7 * day)).toBe(1)
   })
 
   it('answers the signed-in user record with an absolute avatar address', async () => {
-    server = testServer({ publicBaseUrl: 'https://farm.example' })
-    const token = issueToken(server.db, sandboxUserId())
+    t.start({ publicBaseUrl: 'https://farm.example' })
+    const token = issueToken(t.server.db, sandboxUserId())
     const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host: 'evil.example' })
     expect(res.statusCode).toBe(200)
     const { userinfo } = res.json().data
@@ -80,16 +79,16 @@ describe('envelope and sign-in', () => {
   })
 
   it('stores only a hash of the token', async () => {
-    server = testServer()
-    const token = issueToken(server.db, sandboxUserId())
-    const stored = server.db.prepare('SELECT token_hash FROM tokens').pluck().all()
+    t.start()
+    const token = issueToken(t.server.db, sandboxUserId())
+    const stored = t.server.db.prepare('SELECT token_hash FROM tokens').pluck().all()
     expect(stored).toHaveLength(1)
     expect(stored[0]).not.toContain(token)
   })
 
   it('counts unread messages for the signed-in caller and 0 when signed out', async () => {
-    server = testServer()
-    const token = issueToken(server.db, sandboxUserId())
+    t.start()
+    const token = issueToken(t.server.db, sandboxUserId())
     expect((await post('messageRed', { authorization: `Bearer ${token}` })).json().data).toBe(2)
     expect((await post('messageRed')).json().data).toBe(0)
     expect((await post('messageRed', { authorization: 'Bearer stale' })).json()).toMatchObject({
@@ -99,8 +98,8 @@ describe('envelope and sign-in', () => {
   })
 
   it('without the public-address setting answers the listening address, whatever the Host header says', async () => {
-    server = testServer({ host: '127.0.0.1', port: 8787 })
-    const token = issueToken(server.db, sandboxUserId())
+    t.start({ host: '127.0.0.1', port: 8787 })
+    const token = issueToken(t.server.db, sandboxUserId())
     for (const host of ['evil.example', 'evil.example/x?']) {
       const res = await post('postGetUserInfo', { authorization: `Bearer ${token}`, host })
       expect(res.json().data.userinfo.head_img).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\//)
@@ -111,9 +110,9 @@ describe('envelope and sign-in', () => {
 describe('request fields', () => {
   // A throwaway handler that echoes what the helper hands it.
   function echoServer() {
-    server = testServer()
-    endpoint(server.app, 'getLangList', { auth: 'none' }, (fields) => ok(fields))
-    endpoint(server.app, 'getLangList', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
+    t.start()
+    endpoint(t.server.app, 'getLangList', { auth: 'none' }, (fields) => ok(fields))
+    endpoint(t.server.app, 'getLangList', { auth: 'none', method: 'GET' }, (fields) => ok(fields))
   }
 
   it.each([
@@ -127,9 +126,8 @@ describe('request fields', () => {
     'reads flat fields from %s and drops anything nested, booleans and nulls',
     async (_case, type, payload) => {
       echoServer()
-      const res = await server.app.inject({
+      const res = await t.fetch(apiPath('getLangList'), {
         method: 'POST',
-        url: apiPath('getLangList'),
         headers: { 'content-type': type },
         payload,
       })
@@ -139,25 +137,20 @@ describe('request fields', () => {
 
   it('takes an empty JSON body as no fields and GET fields from the query', async () => {
     echoServer()
-    const empty = await server.app.inject({
+    const empty = await t.fetch(apiPath('getLangList'), {
       method: 'POST',
-      url: apiPath('getLangList'),
       headers: { 'content-type': 'application/json' },
       payload: '',
     })
     expect(empty.json()).toMatchObject({ code: 1, data: {} })
-    const get = await server.app.inject({
-      method: 'GET',
-      url: `${apiPath('getLangList')}?page=2&list_rows=10`,
-    })
+    const get = await t.fetch(`${apiPath('getLangList')}?page=2&list_rows=10`)
     expect(get.json().data).toEqual({ page: '2', list_rows: '10' })
   })
 
   it('answers a body that is not JSON with a 400 envelope', async () => {
     echoServer()
-    const res = await server.app.inject({
+    const res = await t.fetch(apiPath('getLangList'), {
       method: 'POST',
-      url: apiPath('getLangList'),
       headers: { 'content-type': 'application/json' },
       payload: '{"id":',
     })
@@ -170,8 +163,8 @@ describe('failures', () => {
   it.each(['/api/v1/0000000000000', '/api/nothing/here'])(
     'answers the unknown path %s with a 404 envelope',
     async (url) => {
-      server = testServer()
-      const res = await server.app.inject({ method: 'POST', url })
+      t.start()
+      const res = await t.fetch(url, { method: 'POST' })
       expect(res.statusCode).toBe(404)
       expect(res.json()).toEqual({ code: 404, msg: '接口不存在', data: null })
     },
@@ -179,9 +172,9 @@ describe('failures', () => {
 
   it('logs one line per request once answered: method, path without query, status and time', async () => {
     const lines: string[] = []
-    server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+    t.start({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
     lines.length = 0
-    await server.app.inject({ method: 'POST', url: `${apiPath('homeData')}?token=secret`, payload: {} })
+    await t.fetch(`${apiPath('homeData')}?token=secret`, { method: 'POST', payload: {} })
     // Only the lines about this request: a start without a web build adds a warning of its own.
     const entries = lines
       .filter((l) => l.includes(apiPath('homeData')))
@@ -198,15 +191,14 @@ describe('failures', () => {
 
   it('answers a thrown error with 500 and logs it without the request body or token', async () => {
     const lines: string[] = []
-    server = testServer({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
+    t.start({ logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
     // An endpoint key no route serves (the mini-program sign-in), so the throwing handler is the only one.
-    endpoint(server.app, 'postMiniparamLogin', { auth: 'optional' }, () => {
+    endpoint(t.server.app, 'postMiniparamLogin', { auth: 'optional' }, () => {
       throw new Error('ledger unavailable')
     })
-    const token = issueToken(server.db, sandboxUserId())
-    const res = await server.app.inject({
+    const token = issueToken(t.server.db, sandboxUserId())
+    const res = await t.fetch(`${apiPath('postMiniparamLogin')}?pay_password=654321`, {
       method: 'POST',
-      url: `${apiPath('postMiniparamLogin')}?pay_password=654321`,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       payload: { pay_password: '987654', money: '10.00' },
     })
@@ -225,17 +217,17 @@ describe('web build, headers and downloads', () => {
   function webServer() {
     dist = mkdtempSync(join(tmpdir(), 'hewo-dist-'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>禾沃</title>')
-    server = testServer({ distDir: dist })
+    t.start({ distDir: dist })
   }
 
   it('serves the web build under /h5/ with its CSP and redirects / there', async () => {
     webServer()
-    const page = await server.app.inject({ method: 'GET', url: '/h5/' })
+    const page = await t.fetch('/h5/')
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-type']).toMatch(/^text\/html/)
     expect(page.headers['content-security-policy']).toContain("script-src 'self'")
     expect(page.headers['x-content-type-options']).toBe('nosniff')
-    const root = await server.app.inject({ method: 'GET', url: '/' })
+    const root = await t.fetch('/')
     expect(root.statusCode).toBe(302)
     expect(root.headers.location).toBe('/h5/')
   })
@@ -255,7 +247,7 @@ describe('web build, headers and downloads', () => {
     ['missing.apk', 404],
   ])('download %s answers %i', async (name, status) => {
     webServer()
-    const res = await server.app.inject({ method: 'GET', url: `/download/${name}` })
+    const res = await t.fetch(`/download/${name}`)
     expect(res.statusCode).toBe(status)
     if (status === 200) {
       expect(res.headers['content-disposition']).toBe('attachment')
@@ -274,8 +266,8 @@ describe('without the sandbox', () => {
   }
 
   it('serves no sandbox route, and refuses WeChat sign-in, provider payments and notifications', async () => {
-    server = testServer(OWN)
-    const token = issueToken(server.db, sandboxUserId())
+    t.start(OWN)
+    const token = issueToken(t.server.db, sandboxUserId())
     for (const [method, url] of [
       ['GET', '/api/sandbox/wechat-identities'],
       ['POST', '/api/sandbox/wechat-authorize'],
@@ -284,22 +276,20 @@ describe('without the sandbox', () => {
       ['GET', '/api/sandbox/ops/real-name'],
       ['GET', '/ops/'],
     ] as const)
-      expect((await server.app.inject({ method, url })).statusCode, url).toBe(404)
+      expect((await t.fetch(url, { method })).statusCode, url).toBe(404)
     const social = await post('postUserSocialLogin')
     expect(social.json()).toMatchObject({ code: -1, msg: '暂不支持该登录方式' })
-    const alipay = await server.app.inject({
+    const alipay = await t.fetch(apiPath('GetAlipay'), {
       method: 'POST',
-      url: apiPath('GetAlipay'),
       headers: { authorization: `Bearer ${token}` },
       payload: { order_sn: 'HW20260601080000000001' },
     })
     expect(alipay.json()).toMatchObject({ code: 0, msg: '暂不支持该支付方式' })
-    const notice = await server.app.inject({ method: 'POST', url: '/api/pay/notify', payload: {} })
+    const notice = await t.fetch('/api/pay/notify', { method: 'POST', payload: {} })
     expect(notice.json()).toMatchObject({ code: 0 })
     // No gateway: a code request says it could not send, and nothing is logged.
-    const code = await server.app.inject({
+    const code = await t.fetch(apiPath('GetVerifyCode'), {
       method: 'POST',
-      url: apiPath('GetVerifyCode'),
       payload: { mobile: '13512345678', type: '1' },
     })
     expect(code.json()).toMatchObject({ code: 0 })
@@ -310,7 +300,7 @@ describe('without the sandbox', () => {
     ['the default signing key', { paySignKey: 'hewo-sandbox-pay-sign-key' }, /HEWO_PAY_SIGN_KEY/],
     ['the default sandbox password', { sandboxPassword: 'hewo123456' }, /HEWO_SANDBOX_PASSWORD/],
   ])('refuses to start with %s', (_name, bad, message) => {
-    expect(() => testServer({ ...OWN, ...bad })).toThrow(message)
+    expect(() => t.start({ ...OWN, ...bad })).toThrow(message)
   })
 })
 
@@ -322,9 +312,9 @@ describe('stalled requests', () => {
       `POST ${apiPath('postloginByAccount')} HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`,
     ],
   ])('are closed: %s', async (_case, start) => {
-    server = testServer({ requestTimeouts: { headersMs: 1000, requestMs: 1500 } })
-    await server.app.listen({ host: '127.0.0.1', port: 0 })
-    const { port } = server.app.server.address() as AddressInfo
+    t.start({ requestTimeouts: { headersMs: 1000, requestMs: 1500 } })
+    await t.server.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = t.server.app.server.address() as AddressInfo
     const t0 = Date.now()
     const answer = await new Promise<string>((resolve, reject) => {
       let got = ''

@@ -6,6 +6,7 @@ import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
 import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
+import { frozenJson } from './data/read-cache.ts'
 import { AFTER_PAYMENT, type AfterPayment } from './data/order-payment.ts'
 import { withWalletSteps } from './data/wallet-after-payment.ts'
 import { errorAnswers } from './http/errors.ts'
@@ -66,6 +67,12 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   })
   requestLog(app)
   answerCompression(app)
+  // Kept answers are frozen and the same object each time: their text is made once.
+  app.setReplySerializer((payload) =>
+    typeof payload === 'object' && payload !== null && Object.isFrozen(payload)
+      ? frozenJson(payload)
+      : JSON.stringify(payload),
+  )
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())

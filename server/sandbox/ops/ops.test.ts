@@ -1,25 +1,22 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { insertOrder, markOrderPaid, orderById } from '../../src/data/order-store.ts'
 import { createActivityCodes } from '../../src/data/activity-codes.ts'
 import { paidOrderOf } from '../../src/data/order-paid.ts'
-import { issueToken } from '../../src/data/tokens.ts'
-import { userByMobile } from '../../src/data/users.ts'
-import { apiPath } from '../../src/http/endpoint.ts'
-import { testServer, TEST_OPS_KEY } from '../../src/testing/test-settings.ts'
+import { testApp } from '../../src/testing/test-app.ts'
+import { TEST_OPS_KEY } from '../../src/testing/test-settings.ts'
 import { OPS_API, runAction } from './endpoint.ts'
 import { resolveOpsKey } from './key.ts'
 
-let server: ReturnType<typeof testServer>
+const t = testApp()
 let logged = ''
-afterEach(() => server?.close())
 
 function start() {
   logged = ''
-  server = testServer({ logLevel: 'info' }, { logStream: { write: (line) => (logged += line) } })
-  return userByMobile(server.db, server.settings.sandboxPhone)!
+  t.start({ logLevel: 'info' }, { logStream: { write: (line) => (logged += line) } })
+  return t.user()
 }
 
 async function ops(
@@ -27,9 +24,8 @@ async function ops(
   fields?: Record<string, unknown>,
   headers: Record<string, string> = { 'x-ops-key': TEST_OPS_KEY },
 ) {
-  const res = await server.app.inject({
+  const res = await t.fetch(OPS_API + path, {
     method: fields ? 'POST' : 'GET',
-    url: OPS_API + path,
     headers: { ...headers, 'x-ops-operator': encodeURIComponent('张三') },
     ...(fields ? { payload: fields } : {}),
   })
@@ -38,7 +34,7 @@ async function ops(
 
 /** A paid activity order of one place with the given code. */
 function activityCode(userId: number, code: string): number {
-  const o = insertOrder(server.db, {
+  const o = insertOrder(t.server.db, {
     user_id: userId,
     order_type: 18,
     pay_type: 'balance',
@@ -46,8 +42,8 @@ function activityCode(userId: number, code: string): number {
     num: 1,
     activity_id: 1,
   })
-  markOrderPaid(server.db, o.id, 'balance')
-  createActivityCodes(server.db, paidOrderOf(orderById(server.db, o.id)!), () => code)
+  markOrderPaid(t.server.db, o.id, 'balance')
+  createActivityCodes(t.server.db, paidOrderOf(orderById(t.server.db, o.id)!), () => code)
   return o.id
 }
 
@@ -64,15 +60,14 @@ describe('operator endpoints take only the operator key', () => {
 
   it('refuse an app token, and the app refuses the operator key', async () => {
     const me = start()
-    const token = issueToken(server.db, me.id)
+    const token = t.tokenOf(me)
     expect((await ops('/sections', undefined, { authorization: `Bearer ${token}` })).status).toBe(401)
-    const app = await server.app.inject({
-      method: 'POST',
-      url: apiPath('getWalletList'),
-      headers: { authorization: `Bearer ${TEST_OPS_KEY}`, 'x-ops-key': TEST_OPS_KEY },
-      payload: {},
-    })
-    expect(app.statusCode).toBe(401)
+    const app = await t.request(
+      'getWalletList',
+      {},
+      { token: TEST_OPS_KEY, headers: { 'x-ops-key': TEST_OPS_KEY } },
+    )
+    expect(app.status).toBe(401)
   })
 
   it('describe the sections the console draws', async () => {
@@ -93,7 +88,7 @@ describe('the code check', () => {
     const first = await ops('/codes/check', { code: '1234 5678 9012' })
     expect(first).toMatchObject({ code: 1, data: { kind: 'activity', order_id: orderId } })
     expect(
-      server.db.prepare('SELECT status FROM activity_codes WHERE order_id = ?').pluck().get(orderId),
+      t.server.db.prepare('SELECT status FROM activity_codes WHERE order_id = ?').pluck().get(orderId),
     ).toBe(1)
     expect((await ops('/codes/check', { code: '123456789012' })).msg).toBe('该核销码已使用，不能重复核销')
     expect(logged).toContain('张三')
@@ -108,10 +103,10 @@ describe('the code check', () => {
   ])('refuses %s with its reason', async (_name, code, msg) => {
     const me = start()
     const orderId = activityCode(me.id, '111122223333')
-    server.db.prepare("UPDATE activity_codes SET end_time = '2000-01-01' WHERE order_id = ?").run(orderId)
+    t.server.db.prepare("UPDATE activity_codes SET end_time = '2000-01-01' WHERE order_id = ?").run(orderId)
     expect(await ops('/codes/check', { code })).toMatchObject({ code: 0, msg })
     expect(
-      server.db.prepare('SELECT status FROM activity_codes WHERE order_id = ?').pluck().get(orderId),
+      t.server.db.prepare('SELECT status FROM activity_codes WHERE order_id = ?').pluck().get(orderId),
     ).toBe(0)
   })
 })
@@ -119,7 +114,7 @@ describe('the code check', () => {
 describe('an action', () => {
   it('that refuses undoes what it wrote', () => {
     start()
-    const before = server.db.prepare('SELECT COUNT(*) FROM messages').pluck().get()
+    const before = t.server.db.prepare('SELECT COUNT(*) FROM messages').pluck().get()
     const result = runAction(
       {
         id: 'x',
@@ -130,10 +125,10 @@ describe('an action', () => {
         },
       },
       {},
-      { db: server.db, settings: server.settings, operator: 't', now: 0 },
+      { db: t.server.db, settings: t.server.settings, operator: 't', now: 0 },
     )
     expect(result).toEqual({ ok: false, msg: '状态不允许' })
-    expect(server.db.prepare('SELECT COUNT(*) FROM messages').pluck().get()).toBe(before)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM messages').pluck().get()).toBe(before)
   })
 })
 
@@ -159,10 +154,10 @@ describe('the operator key', () => {
 describe('the console page', () => {
   it('is served at /ops/ with a policy that runs only its own script', async () => {
     start()
-    const page = await server.app.inject({ method: 'GET', url: '/ops/' })
+    const page = await t.fetch('/ops/')
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain('禾沃 沙箱运营台')
     expect(page.headers['content-security-policy']).toContain("script-src 'self'")
-    expect((await server.app.inject({ method: 'GET', url: '/ops/console.js' })).statusCode).toBe(200)
+    expect((await t.fetch('/ops/console.js')).statusCode).toBe(200)
   })
 })

@@ -12,6 +12,7 @@ import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { joinedPictureUrl, pictureUrl, type PictureRow } from './pictures.ts'
+import { cacheOf, type ReadCache } from './read-cache.ts'
 
 /** How many seeds the land detail shows itself; the seed list shows them all. */
 export const SEEDS_ON_DETAIL = 3
@@ -30,8 +31,18 @@ export interface HomeData {
   activity: HomeActivity[]
 }
 
-/** The home tab: visible banners, the plots on offer and the activities that have not ended yet (by China date). */
+const homeCaches = new WeakMap<Db, ReadCache<HomeData>>()
+
+/**
+ * The home tab: visible banners, the plots on offer and the activities that have not ended yet (by China date).
+ * The same for everyone, and asked on every launch: kept until the next write (see read-cache.ts).
+ */
 export function homeData(db: Db, baseUrl: string, now: number = nowSeconds()): HomeData {
+  const date = chinaDate(now)
+  return cacheOf(homeCaches, db).get(`${date} ${baseUrl}`, () => readHomeData(db, baseUrl, date))
+}
+
+function readHomeData(db: Db, baseUrl: string, date: string): HomeData {
   const banners = db
     .prepare(
       `SELECT b.id, b.title, b.url, p.file_name FROM banners b LEFT JOIN pictures p ON p.id = b.picture_id
@@ -52,7 +63,7 @@ export function homeData(db: Db, baseUrl: string, now: number = nowSeconds()): H
        FROM activities a LEFT JOIN pictures p ON p.id = a.thumb_id
        WHERE a.is_show = 1 AND a.end_time >= ? ORDER BY a.sort, a.id LIMIT ?`,
     )
-    .all(chinaDate(now), HOME_ACTIVITIES) as {
+    .all(date, HOME_ACTIVITIES) as {
     id: number
     name: string
     price_cents: number
@@ -94,8 +105,25 @@ export function seedsOfLand(db: Db, baseUrl: string, landId: number): SeedRow[] 
   return rows.map((s) => ({ id: s.id, name: s.name, thumb: joinedPictureUrl(baseUrl, s.file_name), yield: s.yield }))
 }
 
-/** One visible land with its pictures, packages and seeds; undefined when there is no such land on offer. */
-export function landDetail(db: Db, baseUrl: string, landId: number, callerId: number | null): LandRecord | undefined {
+const landCaches = new WeakMap<Db, ReadCache<{ land: LandRecord } | undefined>>()
+
+/**
+ * One visible land with its pictures, packages and seeds, as the answer's `{ land }`; undefined when there is no
+ * such land on offer. Kept until the next write (see read-cache.ts), per caller: the share address names them.
+ */
+export function landDetail(
+  db: Db,
+  baseUrl: string,
+  landId: number,
+  callerId: number | null,
+): { land: LandRecord } | undefined {
+  return cacheOf(landCaches, db, { maxEntries: 1000 }).get(`${landId} ${callerId ?? ''} ${baseUrl}`, () => {
+    const land = readLandDetail(db, baseUrl, landId)
+    return land && { land: { ...land, code_url: landShareUrl(baseUrl, land.id, callerId) } }
+  })
+}
+
+function readLandDetail(db: Db, baseUrl: string, landId: number): Omit<LandRecord, 'code_url'> | undefined {
   const land = db
     .prepare(
       `SELECT l.id, l.name, l.price_text, l.address, l.body, l.lease_start_time, l.lease_end_time, l.lease_time,
@@ -165,7 +193,6 @@ export function landDetail(db: Db, baseUrl: string, landId: number, callerId: nu
         introduce: k.introduce,
       }),
     ),
-    code_url: landShareUrl(baseUrl, land.id, callerId),
   }
 }
 

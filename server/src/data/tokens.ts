@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { userById, type UserRow } from './users.ts'
 import { nowSeconds } from '../clock.ts'
+import { cacheOf, type ReadCache } from './read-cache.ts'
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
 /** A sign-in unused this long ends (the settings' tokenIdleSeconds; this is its default). */
@@ -22,6 +23,25 @@ export function issueToken(db: Db, userId: number, now: number = nowSeconds()): 
   return token
 }
 
+interface SignIn {
+  id: number
+  expires_at: number
+  last_used_at: number
+  user: UserRow | undefined
+}
+
+const signInCaches = new WeakMap<Db, ReadCache<SignIn | undefined>>()
+
+/** The stored sign-in of a token hash with its user, kept until the next write (see read-cache.ts). */
+function signInOf(db: Db, hash: string): SignIn | undefined {
+  return cacheOf(signInCaches, db, { maxEntries: 1000 }).get(hash, () => {
+    const row = db.prepare('SELECT id, user_id, expires_at, last_used_at FROM tokens WHERE token_hash = ?').get(hash) as
+      | { id: number; user_id: number; expires_at: number; last_used_at: number }
+      | undefined
+    return row && { id: row.id, expires_at: row.expires_at, last_used_at: row.last_used_at, user: userById(db, row.user_id) }
+  })
+}
+
 /**
  * The user the token signs in, or undefined when it is unknown, expired or unused for `idleSeconds`.
  * Using it keeps it alive.
@@ -33,13 +53,11 @@ export function userForToken(
   idleSeconds: number = TOKEN_IDLE_SECONDS,
 ): UserRow | undefined {
   if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined
-  const row = db
-    .prepare('SELECT id, user_id, last_used_at FROM tokens WHERE token_hash = ? AND expires_at > ? AND last_used_at > ?')
-    .get(hashToken(token), now, now - idleSeconds) as { id: number; user_id: number; last_used_at: number } | undefined
-  if (!row) return undefined
-  if (now - row.last_used_at >= TOUCH_EVERY_SECONDS)
-    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, row.id)
-  return userById(db, row.user_id)
+  const signIn = signInOf(db, hashToken(token))
+  if (!signIn || signIn.expires_at <= now || signIn.last_used_at <= now - idleSeconds) return undefined
+  if (now - signIn.last_used_at >= TOUCH_EVERY_SECONDS)
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, signIn.id)
+  return signIn.user
 }
 
 /** Removes the sign-ins that have expired or stayed unused for `idleSeconds`; returns how many. */

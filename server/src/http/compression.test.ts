@@ -1,14 +1,10 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterEach, describe, expect, it } from 'vitest'
-import { EndpointTable } from '../../../contract/endpoints.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { describe, expect, it } from 'vitest'
+import { testApp } from '../testing/test-app.ts'
 import { chosenEncoding } from './compression.ts'
+import { apiPath } from './endpoint.ts'
 
-let server: ReturnType<typeof testServer> | undefined
-afterEach(async () => {
-  await server?.close()
-  server = undefined
-})
+const t = testApp()
 
 describe('compressed answers', () => {
   it.each([
@@ -23,11 +19,11 @@ describe('compressed answers', () => {
   })
 
   it('sends a large JSON answer compressed as the client asks, the same each time, and a small one as it is', async () => {
-    server = testServer()
+    t.start()
+    // The raw bytes as sent, not the envelope read from them.
     const ask = (accept?: string) =>
-      server!.app.inject({
+      t.fetch(apiPath('homeData'), {
         method: 'POST',
-        url: `/api${EndpointTable.homeData}`,
         payload: {},
         headers: accept ? { 'accept-encoding': accept } : {},
       })
@@ -42,9 +38,8 @@ describe('compressed answers', () => {
     const gz = await ask('gzip')
     expect(gunzipSync(gz.rawPayload).toString()).toBe(plain.body)
 
-    const small = await server.app.inject({
+    const small = await t.fetch(apiPath('isshowlogin'), {
       method: 'POST',
-      url: `/api${EndpointTable.isshowlogin}`,
       payload: {},
       headers: { 'accept-encoding': 'br' },
     })

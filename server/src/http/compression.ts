@@ -6,23 +6,25 @@ const THRESHOLD = 1024
 /** How many recent answers are kept compressed: the same answer (the home data) is compressed once. */
 const KEPT = 64
 
-const kept = new Map<string, Buffer>()
+// Per encoding, by the answer's text: a kept answer's text is the same string each time, so finding it costs
+// no more than comparing two references.
+const kept = { br: new Map<string, Buffer>(), gzip: new Map<string, Buffer>() }
 
 function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
-  const key = encoding + text
-  const hit = kept.get(key)
+  const answers = kept[encoding]
+  const hit = answers.get(text)
   if (hit) {
     // Most recently used last: the map's order is the eviction order.
-    kept.delete(key)
-    kept.set(key, hit)
+    answers.delete(text)
+    answers.set(text, hit)
     return hit
   }
   const out =
     encoding === 'br'
       ? brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
       : gzipSync(text, { level: 4 })
-  kept.set(key, out)
-  if (kept.size > KEPT) kept.delete(kept.keys().next().value!)
+  answers.set(text, out)
+  if (answers.size > KEPT) answers.delete(answers.keys().next().value!)
   return out
 }
 

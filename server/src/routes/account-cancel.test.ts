@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testApi } from '../testing/test-api.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const app = testApp()
 afterEach(async () => {
   vi.useRealTimers()
 })
-const { post, get, signIn, upload, ops } = testApi(() => app.server)
+const { api, request, signIn, upload, ops } = app
 
 // 山野来客: no balance, nothing open. The sandbox account holds a balance.
 const FREE = '13600136003'
 const RICH = '13800138000'
 
 async function apply(token: string, id = 2) {
-  return post('userLogout', { id }, token)
+  return api('userLogout', { id }, token)
 }
 
 async function pendingOf(mobile: string) {
@@ -25,18 +24,18 @@ describe('account cancellation', () => {
   it('is filed once with its reason; the staff reject it and it can be filed again', async () => {
     app.start()
     const token = await signIn(FREE)
-    expect((await post('getStatus', {}, token)).data).toEqual({ unsubscribe_time: 0, unsubscribe_cause: '' })
-    expect((await post('userLogout', { id: 999 }, token)).msg).toBe('请选择注销原因')
+    expect((await api('getStatus', {}, token)).data).toEqual({ unsubscribe_time: 0, unsubscribe_cause: '' })
+    expect((await api('userLogout', { id: 999 }, token)).msg).toBe('请选择注销原因')
     expect((await apply(token)).code).toBe(1)
     expect((await apply(token)).msg).toBe('您已提交注销申请，请耐心等待审核')
-    const status = (await post('getStatus', {}, token)).data!
+    const status = (await api('getStatus', {}, token)).data!
     expect([status.unsubscribe_time > 0, status.unsubscribe_cause]).toEqual([true, '账号存在安全风险'])
 
     const pending = await pendingOf(FREE)
     expect(pending.holds).toBe('无')
     expect((await ops('cancellations/reject', { id: pending.id })).code).toBe(1)
     expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe('该申请已驳回')
-    expect((await post('getStatus', {}, token)).data!.unsubscribe_time).toBe(0)
+    expect((await api('getStatus', {}, token)).data!.unsubscribe_time).toBe(0)
     expect((await apply(token)).code).toBe(1)
   })
 
@@ -63,14 +62,14 @@ describe('account cancellation', () => {
          VALUES ('HW-BOOKS-1', ?, 18, 'wxpay', 1250, 1, 'wxpay', 1, 2)`,
       )
       .run(me.id)
-    await post('postFeedback', { type: 1, body: '再见', contact: '', thumb: '' }, token)
+    await api('postFeedback', { type: 1, body: '再见', contact: '', thumb: '' }, token)
     await apply(token)
 
     expect((await ops('cancellations/approve', { id: (await pendingOf(FREE)).id })).msg).toBe(
       '已通过，账号已注销',
     )
-    expect((await post('getStatus', {}, token)).status).toBe(401)
-    expect((await post('postloginByAccount', { mobile: FREE, password: 'hewo123456' })).code).toBe(0)
+    expect((await request('getStatus', {}, token)).status).toBe(401)
+    expect((await api('postloginByAccount', { mobile: FREE, password: 'hewo123456' })).code).toBe(0)
     const row = app.server.db
       .prepare(
         'SELECT mobile, user_nickname, head_img_id, password_hash, is_sm, closed_at FROM users WHERE id = ?',
@@ -87,11 +86,11 @@ describe('account cancellation', () => {
     // The number is free: it registers a new, empty account.
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 120_000)
-    expect((await post('GetVerifyCode', { is_test: 0, mobile: FREE, type: '1' })).code).toBe(1)
-    const fresh = await post('postRegisterByMobile', { mobile: FREE, code: '123456', password: 'again2026' })
+    expect((await api('GetVerifyCode', { is_test: 0, mobile: FREE, type: '1' })).code).toBe(1)
+    const fresh = await api('postRegisterByMobile', { mobile: FREE, code: '123456', password: 'again2026' })
     expect(fresh.code).toBe(1)
     expect(app.user(FREE).id).not.toBe(me.id)
-    expect((await get('myFeedback', await signIn(FREE, 'again2026'))).data).toEqual([])
+    expect((await api('myFeedback', {}, await signIn(FREE, 'again2026'), 'GET')).data).toEqual([])
   })
 
   it('a harvest waiting at the farm holds it: the direct route files it with the order, the staff cannot approve', async () => {
@@ -116,7 +115,7 @@ describe('account cancellation', () => {
        VALUES ('HW-PICK-1', ?, ?, ?, 1, 1, '12345678')`,
     ).run(me, plot, rental)
 
-    const sub = await post('cancelAccountSub', { id: 1 }, token)
+    const sub = await api('cancelAccountSub', { id: 1 }, token)
     expect(sub.code).toBe(1)
     expect(sub.data).toMatchObject({
       express: [],
@@ -126,6 +125,6 @@ describe('account cancellation', () => {
     const pending = await pendingOf(FREE)
     expect(pending.holds).toBe('1个待自提的订单')
     expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe('不能注销：1个待自提的订单')
-    expect((await post('getStatus', {}, token)).status).toBe(200)
+    expect((await request('getStatus', {}, token)).status).toBe(200)
   })
 })

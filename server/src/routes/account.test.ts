@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testApi } from '../testing/test-api.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const app = testApp()
@@ -8,7 +7,7 @@ afterEach(async () => {
   vi.useRealTimers()
   lines.length = 0
 })
-const { post, signIn } = testApi(() => app.server)
+const { api, request, signIn } = app
 const CODE = '123456'
 const ME = '13800138000'
 const NEIGHBOUR = '13900139001'
@@ -26,12 +25,12 @@ function nextMinute() {
 
 async function code(mobile: string, type: string, token?: string) {
   nextMinute()
-  return post('GetVerifyCode', { is_test: 0, mobile, type }, token)
+  return api('GetVerifyCode', { is_test: 0, mobile, type }, token)
 }
 
 async function ticket(type: '6' | '7' | '9', token: string, mobile = ME): Promise<string> {
   expect((await code(mobile, type, token)).code).toBe(1)
-  const r = await post('postUserCheckVerifyCode', { type, code: CODE }, token)
+  const r = await api('postUserCheckVerifyCode', { type, code: CODE }, token)
   expect(r.code).toBe(1)
   return r.data.ticket
 }
@@ -41,10 +40,10 @@ describe('sign-out', () => {
     start()
     const a = await signIn()
     const b = await signIn()
-    expect((await post('postSignOut', {}, a)).code).toBe(1)
-    expect((await post('isSetPay', {}, a)).status).toBe(401)
-    expect((await post('isSetPay', {}, b)).status).toBe(200)
-    expect((await post('postSignOut', {}, a)).code).toBe(1)
+    expect((await api('postSignOut', {}, a)).code).toBe(1)
+    expect((await request('isSetPay', {}, a)).status).toBe(401)
+    expect((await request('isSetPay', {}, b)).status).toBe(200)
+    expect((await api('postSignOut', {}, a)).code).toBe(1)
   })
 })
 
@@ -54,20 +53,20 @@ describe('login password', () => {
     const mine = await signIn()
     const other = await signIn()
     expect(
-      await post('postChangePassword', { old_password: 'wrong123', password: 'fresh789' }, mine),
+      await api('postChangePassword', { old_password: 'wrong123', password: 'fresh789' }, mine),
     ).toMatchObject({
       code: 0,
       msg: '手机号或密码错误，还可尝试4次',
     })
     expect(
-      (await post('postChangePassword', { old_password: 'hewo123456', password: 'short' }, mine)).msg,
+      (await api('postChangePassword', { old_password: 'hewo123456', password: 'short' }, mine)).msg,
     ).toBe('请输入字母加数字6-12位密码')
-    const r = await post('postChangePassword', { old_password: 'hewo123456', password: 'fresh789' }, mine)
+    const r = await api('postChangePassword', { old_password: 'hewo123456', password: 'fresh789' }, mine)
     expect(r).toMatchObject({ code: 1, msg: '密码修改成功' })
-    expect((await post('isSetPay', {}, other)).status).toBe(401)
-    expect((await post('isSetPay', {}, mine)).status).toBe(200)
-    expect((await post('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
-    expect((await post('postloginByAccount', { mobile: ME, password: 'fresh789' })).code).toBe(1)
+    expect((await request('isSetPay', {}, other)).status).toBe(401)
+    expect((await request('isSetPay', {}, mine)).status).toBe(200)
+    expect((await api('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
+    expect((await api('postloginByAccount', { mobile: ME, password: 'fresh789' })).code).toBe(1)
   })
 
   it('by an SMS ticket of the own phone, used once; a code to someone else’s phone is refused', async () => {
@@ -76,14 +75,14 @@ describe('login password', () => {
     expect((await code(NEIGHBOUR, '6', token)).msg).toBe('请使用当前绑定的手机号获取验证码')
     expect((await code(ME, '6')).msg).toBe('请先登录')
     const t = await ticket('6', token)
-    expect((await post('postChangePassword', { ticket: t, password: 'fresh789' }, token)).code).toBe(1)
-    expect(await post('postChangePassword', { ticket: t, password: 'other789' }, token)).toMatchObject({
+    expect((await api('postChangePassword', { ticket: t, password: 'fresh789' }, token)).code).toBe(1)
+    expect(await api('postChangePassword', { ticket: t, password: 'other789' }, token)).toMatchObject({
       code: 0,
       msg: '验证已过期，请重新验证',
     })
     // A ticket for another purpose does not open this door.
     const pay = await ticket('9', token)
-    expect((await post('postChangePassword', { ticket: pay, password: 'other789' }, token)).code).toBe(0)
+    expect((await api('postChangePassword', { ticket: pay, password: 'other789' }, token)).code).toBe(0)
   })
 })
 
@@ -95,12 +94,12 @@ describe('bound phone', () => {
     expect((await code(NEIGHBOUR, '8', token)).msg).toBe('该手机号已被其他账号使用')
     expect((await code('13512345678', '8', token)).code).toBe(1)
     expect(
-      (await post('PostUserUpdateMobile', { mobile: '13512345678', code: '000000', ticket: t }, token)).msg,
+      (await api('PostUserUpdateMobile', { mobile: '13512345678', code: '000000', ticket: t }, token)).msg,
     ).toBe('验证码错误')
-    const r = await post('PostUserUpdateMobile', { mobile: '13512345678', code: CODE, ticket: t }, token)
+    const r = await api('PostUserUpdateMobile', { mobile: '13512345678', code: CODE, ticket: t }, token)
     expect(r).toMatchObject({ code: 1, data: { userinfo: { mobile: '13512345678' } } })
-    expect((await post('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
-    expect((await post('postloginByAccount', { mobile: '13512345678', password: 'hewo123456' })).code).toBe(1)
+    expect((await api('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
+    expect((await api('postloginByAccount', { mobile: '13512345678', password: 'hewo123456' })).code).toBe(1)
   })
 })
 
@@ -113,7 +112,7 @@ describe('payment password', () => {
   ])('refuses %s: %s', async (pay_password, msg) => {
     start()
     const token = await signIn(NEIGHBOUR)
-    expect(await post('postSetPayPassword', { pay_password, code: CODE }, token)).toMatchObject({
+    expect(await api('postSetPayPassword', { pay_password, code: CODE }, token)).toMatchObject({
       code: 0,
       msg,
     })
@@ -122,15 +121,15 @@ describe('payment password', () => {
   it('is set with its own SMS code, flips isSetPay, pays by balance, and is never answered or logged', async () => {
     start()
     const token = await signIn(NEIGHBOUR)
-    expect((await post('isSetPay', {}, token)).data).toEqual({ falg: 0 })
+    expect((await api('isSetPay', {}, token)).data).toEqual({ falg: 0 })
     expect((await code(NEIGHBOUR, '3')).code).toBe(1)
-    expect((await post('postSetPayPassword', { pay_password: '602814', code: CODE }, token)).msg).toBe(
+    expect((await api('postSetPayPassword', { pay_password: '602814', code: CODE }, token)).msg).toBe(
       '请先获取验证码',
     )
     expect((await code(NEIGHBOUR, '9', token)).code).toBe(1)
-    const set = await post('postSetPayPassword', { pay_password: '602814', code: CODE }, token)
+    const set = await api('postSetPayPassword', { pay_password: '602814', code: CODE }, token)
     expect(set).toMatchObject({ code: 1, data: null })
-    expect((await post('isSetPay', {}, token)).data).toEqual({ falg: 1 })
+    expect((await api('isSetPay', {}, token)).data).toEqual({ falg: 1 })
 
     const stored = app.server.db
       .prepare('SELECT pay_password_hash FROM users WHERE mobile = ?')
@@ -141,11 +140,11 @@ describe('payment password', () => {
     expect(JSON.stringify(set)).not.toContain('602814')
 
     // Changing it: the old one earns a ticket; a wrong one counts.
-    expect((await post('postCheckPayPassword', { pay_password: '111111' }, token)).msg).toBe(
+    expect((await api('postCheckPayPassword', { pay_password: '111111' }, token)).msg).toBe(
       '支付密码错误，还可再试4次',
     )
-    const t = (await post('postCheckPayPassword', { pay_password: '602814' }, token)).data.ticket
-    expect((await post('postSetPayPassword', { pay_password: '135790', ticket: t }, token)).code).toBe(1)
+    const t = (await api('postCheckPayPassword', { pay_password: '602814' }, token)).data.ticket
+    expect((await api('postSetPayPassword', { pay_password: '135790', ticket: t }, token)).code).toBe(1)
     expect(lines.join('\n')).not.toMatch(/602814|135790/)
   })
 
@@ -154,10 +153,10 @@ describe('payment password', () => {
     const token = await signIn(NEIGHBOUR)
     const setBySms = async (pay_password: string) => {
       expect((await code(NEIGHBOUR, '9', token)).code).toBe(1)
-      expect((await post('postSetPayPassword', { pay_password, code: CODE }, token)).code).toBe(1)
+      expect((await api('postSetPayPassword', { pay_password, code: CODE }, token)).code).toBe(1)
     }
     const check = async (pay_password: string) =>
-      (await post('postCheckPayPassword', { pay_password }, token)).msg
+      (await api('postCheckPayPassword', { pay_password }, token)).msg
     await setBySms('602814')
     for (const left of [4, 3, 2, 1]) expect(await check('111111')).toBe(`支付密码错误，还可再试${left}次`)
     expect(await check('111111')).toBe('支付密码错误次数过多，请15分钟后再试')

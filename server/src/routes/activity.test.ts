@@ -1,42 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { distanceMetres } from '../data/activity-catalogue.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
+const t = testApp()
+const { api } = t
 afterEach(() => {
   vi.useRealTimers()
-  return server?.close()
 })
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  return { me, auth: issueToken(server.db, me.id) }
-}
-
-async function api(
-  key: EndpointKey,
-  fields: Record<string, unknown> = {},
-  token?: string,
-): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload: fields,
-  })
-  return res.json() as Envelope
+  t.start()
+  const me = t.user()
+  return { me, auth: t.tokenOf(me) }
 }
 
 const column = (name: 'sales' | 'popularity') =>
-  server.db.prepare(`SELECT id, ${name} AS v FROM activities WHERE is_show = 1`).all() as {
+  t.server.db.prepare(`SELECT id, ${name} AS v FROM activities WHERE is_show = 1`).all() as {
     id: number
     v: number
   }[]
@@ -72,7 +52,7 @@ describe('getActivityList', () => {
   it('orders by distance from the sent position, nearest first in direction 1, and reports it', async () => {
     start()
     const here = { lng: 120.2206, lat: 30.1353 } // beside the Xianghu farm (activity 4)
-    const rows = server.db.prepare('SELECT id, lng, lat FROM activities WHERE is_show = 1').all() as {
+    const rows = t.server.db.prepare('SELECT id, lng, lat FROM activities WHERE is_show = 1').all() as {
       id: number
       lng: number
       lat: number
@@ -107,7 +87,7 @@ describe('getActivityList', () => {
 
   it('leaves out activities that have ended', async () => {
     start()
-    server.db
+    t.server.db
       .prepare("UPDATE activities SET start_time = '2020-01-01', end_time = '2020-02-01' WHERE id = 2")
       .run()
     expect(await listIds(0, '')).toEqual([1, 3, 4])
@@ -125,7 +105,7 @@ describe('getActivityList', () => {
     start()
     const r = await api('getActivityList', fields)
     expect(r).toMatchObject({ code: 0, msg })
-    expect(server.db.prepare('SELECT COUNT(*) FROM activities').pluck().get()).toBe(4)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM activities').pluck().get()).toBe(4)
   })
 })
 
@@ -161,15 +141,10 @@ describe('activityDetailInfo and activityCollect', () => {
 
   it('counts a view into popularity once per viewer per day', async () => {
     const { auth } = start()
-    const popularity = () => server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get()
+    const popularity = () =>
+      t.server.db.prepare('SELECT popularity FROM activities WHERE id = 2').pluck().get()
     const view = (remoteAddress: string, token?: string) =>
-      server.app.inject({
-        method: 'POST',
-        url: `/api${EndpointTable.activityDetailInfo}`,
-        payload: { id: 2 },
-        remoteAddress,
-        headers: token ? { authorization: `Bearer ${token}` } : {},
-      })
+      t.request('activityDetailInfo', { id: 2 }, { token, remoteAddress })
     const before = popularity() as number
     for (let i = 0; i < 5; i++) await view('10.0.0.1')
     await view('10.0.0.2')
@@ -180,7 +155,7 @@ describe('activityDetailInfo and activityCollect', () => {
     vi.setSystemTime(Date.now() + 86_400_000)
     await view('10.0.0.1')
     expect(popularity()).toBe(before + 4)
-    expect(server.db.prepare('SELECT COUNT(*) FROM activity_views').pluck().get()).toBe(1)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM activity_views').pluck().get()).toBe(1)
   })
 
   it.each([['999'], ['abc'], ['']])('refuses the unknown activity %j', async (id) => {
@@ -191,12 +166,7 @@ describe('activityDetailInfo and activityCollect', () => {
 
   it('needs a sign-in to mark a favourite', async () => {
     start()
-    const res = await server.app.inject({
-      method: 'POST',
-      url: apiPath('activityCollect'),
-      payload: { id: 1 },
-    })
-    expect(res.statusCode).toBe(401)
+    expect((await t.request('activityCollect', { id: 1 })).status).toBe(401)
   })
 })
 
@@ -207,18 +177,17 @@ describe('is_sm', () => {
     [REAL_NAME_ACCOUNTS.underReview, 0],
   ])('answers the state of %s as the code %i', async (mobile, code) => {
     start()
-    const user = userByMobile(server.db, mobile)!
-    const r = await api('is_sm', {}, issueToken(server.db, user.id))
+    const r = await api('is_sm', {}, t.tokenOf(t.user(mobile)))
     expect(r.code).toBe(code)
     expect(r.data).toBeNull()
   })
 
   it('answers a rejected applicant with code 2 and the rejected application', async () => {
     start()
-    const user = userByMobile(server.db, REAL_NAME_ACCOUNTS.rejected)!
-    const r = await api('is_sm', {}, issueToken(server.db, user.id))
+    const r = await api('is_sm', {}, t.tokenOf(t.user(REAL_NAME_ACCOUNTS.rejected)))
     expect(r.code).toBe(2)
-    expect(r.data.data).toMatchObject({
+    const application = r.data!.data
+    expect(application).toMatchObject({
       name: '林小雨',
       phone: REAL_NAME_ACCOUNTS.rejected,
       // The number goes back masked, the photos by signed addresses only.
@@ -227,8 +196,7 @@ describe('is_sm', () => {
       ID_card_front: expect.stringMatching(/\/private-picture\/[0-9a-f]{32}\.jpg\?e=\d+&s=[\w-]{43}$/),
       msg: '身份证照片模糊，请重新上传清晰的照片',
     })
-    const back = new URL(r.data.data.ID_card_back)
-    const pic = await server.app.inject({ method: 'GET', url: back.pathname + back.search })
+    const pic = await t.fetch(application.ID_card_back)
     expect(pic.headers['content-type']).toBe('image/jpeg')
   })
 })

@@ -1,32 +1,28 @@
 import bcrypt from 'bcryptjs'
 import { checkSecret } from '../data/password-hash.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
+import type { EndpointKey } from '../../../contract/endpoints.ts'
 import { userByMobile } from '../data/users.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
+import type { Settings } from '../settings.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(async () => {
+const t = testApp()
+afterEach(() => {
   vi.useRealTimers()
-  await server?.close()
 })
 
 const NEW_PHONE = '13512345678'
 
-function start(overrides: Parameters<typeof testServer>[0] = {}) {
+function start(overrides: Partial<Settings> = {}) {
   const sent: { mobile: string; code: string }[] = []
-  server = testServer(overrides, { sms: { send: async (mobile, code) => void sent.push({ mobile, code }) } })
+  t.start(overrides, { sms: { send: async (mobile, code) => void sent.push({ mobile, code }) } })
   return sent
 }
 
-async function post(key: EndpointKey, fields: Record<string, unknown> = {}, token?: string) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api${EndpointTable[key]}`,
-    payload: fields,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  })
-  return { status: res.statusCode, ...(res.json() as { code: number; msg: string; data: any }) }
+/** The envelope with the HTTP status beside it. */
+async function post<K extends EndpointKey>(key: K, fields: Record<string, unknown> = {}, token?: string) {
+  const res = await t.request(key, fields, token)
+  return { status: res.status, ...res.body }
 }
 
 const login = (mobile: string, password: string) => post('postloginByAccount', { mobile, password })
@@ -107,9 +103,9 @@ describe('password sign-in', () => {
   it('accepts a password stored as an older bcrypt hash and stores a scrypt hash in its place', async () => {
     start()
     const old = bcrypt.hashSync('hewo123456', 4)
-    server.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(old, '13800138000')
+    t.server.db.prepare('UPDATE users SET password_hash = ? WHERE mobile = ?').run(old, '13800138000')
     expect((await login('13800138000', 'hewo123456')).code).toBe(1)
-    const now = userByMobile(server.db, '13800138000')!.password_hash!
+    const now = userByMobile(t.server.db, '13800138000')!.password_hash!
     expect(now).toMatch(/^scrypt\$/)
     expect((await login('13800138000', 'hewo123456')).code).toBe(1)
     expect((await login('13800138000', 'hewo12345x')).code).toBe(0)
@@ -121,24 +117,19 @@ describe('password sign-in', () => {
   ])('refuses %s without counting a failure', async (_, fields, msg) => {
     start()
     expect(await post('postloginByAccount', fields)).toMatchObject({ code: 0, msg })
-    expect(server.db.prepare('SELECT count(*) FROM login_failures').pluck().get()).toBe(0)
+    expect(t.server.db.prepare('SELECT count(*) FROM login_failures').pluck().get()).toBe(0)
   })
 })
 
 describe('bursts', () => {
   const from = (remoteAddress: string, mobile: string) =>
-    server.app.inject({
-      method: 'POST',
-      url: `/api${EndpointTable.postloginByAccount}`,
-      payload: { mobile, password: 'wrong123' },
-      remoteAddress,
-    })
+    t.request('postloginByAccount', { mobile, password: 'wrong123' }, { remoteAddress })
 
   it('refuses sign-ins past the allowance of a client address or of a phone number, with a clear message', async () => {
     start({ rateLimits: { perClient: 4, perSubject: 2 } })
     const statuses = async (remote: string, mobile: string, n: number) => {
       const out: number[] = []
-      for (let i = 0; i < n; i++) out.push((await from(remote, mobile)).statusCode)
+      for (let i = 0; i < n; i++) out.push((await from(remote, mobile)).status)
       return out
     }
     expect(await statuses('10.0.0.1', '13512340001', 3)).toEqual([200, 200, 429])
@@ -148,7 +139,7 @@ describe('bursts', () => {
     expect(await statuses('10.0.0.2', '13512340001', 1)).toEqual([429])
     expect(await statuses('10.0.0.2', '13512340003', 1)).toEqual([200])
     const refused = await from('10.0.0.1', '13512340004')
-    expect(refused.json()).toEqual({ code: 429, msg: '操作过于频繁，请稍后再试', data: null })
+    expect(refused.body).toEqual({ code: 429, msg: '操作过于频繁，请稍后再试', data: null })
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0)
   })
 
@@ -160,14 +151,12 @@ describe('bursts', () => {
     start({ trustProxy, rateLimits: { perClient: 2, perSubject: 100 } })
     const statuses: number[] = []
     for (const client of ['198.51.100.1', '198.51.100.2', '198.51.100.3']) {
-      const res = await server.app.inject({
-        method: 'POST',
-        url: `/api${EndpointTable.postloginByAccount}`,
-        payload: { mobile: '13512340001', password: 'wrong123' },
-        remoteAddress,
-        headers: { 'x-forwarded-for': client },
-      })
-      statuses.push(res.statusCode)
+      const res = await t.request(
+        'postloginByAccount',
+        { mobile: '13512340001', password: 'wrong123' },
+        { remoteAddress, headers: { 'x-forwarded-for': client } },
+      )
+      statuses.push(res.status)
     }
     expect(statuses).toEqual(expected)
   })
@@ -185,17 +174,14 @@ describe('bursts', () => {
     expect(other.status).toBe(200)
     expect(took).toBeLessThan(200)
     const done = await Promise.all(signIns)
-    expect(done.every((r) => r.json().code === 0)).toBe(true)
+    expect(done.every((r) => r.body.code === 0)).toBe(true)
   }, 30_000)
 })
 
 describe('SMS codes', () => {
   it('writes a random six-digit code to the server log through the outbox, never into the answer', async () => {
     const lines: string[] = []
-    server = testServer(
-      { smsFixedCode: null, logLevel: 'info' },
-      { logStream: { write: (l) => void lines.push(l) } },
-    )
+    t.start({ smsFixedCode: null, logLevel: 'info' }, { logStream: { write: (l) => void lines.push(l) } })
     const res = await askCode('13800138000', '3')
     expect(res).toMatchObject({ code: 1, msg: '验证码已发送' })
     const line = lines.find((l) => l.includes('[sandbox SMS]'))!
@@ -203,7 +189,7 @@ describe('SMS codes', () => {
     expect(code).toMatch(/^\d{6}$/)
     expect(line).toContain('138****8000')
     expect(JSON.stringify(res)).not.toContain(code)
-    expect(server.db.prepare('SELECT code_hash FROM sms_codes').pluck().get()).not.toContain(code)
+    expect(t.server.db.prepare('SELECT code_hash FROM sms_codes').pluck().get()).not.toContain(code)
     expect(
       (await post('postUserMobileLogin', { mobile: '13800138000', code, user_source: 'Android' })).code,
     ).toBe(1)
@@ -303,13 +289,12 @@ describe('SMS codes', () => {
     })
     const ask = async (remoteAddress: string, i: number) =>
       (
-        await server.app.inject({
-          method: 'POST',
-          url: `/api${EndpointTable.GetVerifyCode}`,
-          payload: { mobile: `1351234${String(i).padStart(4, '0')}`, type: '3' },
-          remoteAddress,
-        })
-      ).json().msg as string
+        await t.request(
+          'GetVerifyCode',
+          { mobile: `1351234${String(i).padStart(4, '0')}`, type: '3' },
+          { remoteAddress },
+        )
+      ).body.msg
     const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
     clockAt(t0)
     // 50 numbers at once from one client: 3 codes go out.
@@ -357,7 +342,7 @@ describe('registration and recovery', () => {
     })
     expect(res.data.userinfo.user_nickname).toBe('禾沃用户5678')
 
-    const hash = userByMobile(server.db, NEW_PHONE)!.password_hash!
+    const hash = userByMobile(t.server.db, NEW_PHONE)!.password_hash!
     expect(hash).toMatch(/^scrypt\$11\$8\$1\$/)
     expect(hash).not.toContain('grow2026')
     expect(await checkSecret('grow2026', hash, 11)).toEqual({ ok: true, rehash: false })
@@ -396,7 +381,7 @@ describe('registration and recovery', () => {
   ])('refuses registration %j with "%s"', async (fields, msg) => {
     start()
     expect(await post('postRegisterByMobile', fields)).toMatchObject({ code: 0, msg })
-    expect(userByMobile(server.db, NEW_PHONE)).toBeUndefined()
+    expect(userByMobile(t.server.db, NEW_PHONE)).toBeUndefined()
   })
 })
 

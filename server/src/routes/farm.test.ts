@@ -1,50 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { describe, expect, it } from 'vitest'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { nowSeconds } from '../clock.ts'
 import { createRentedPlot } from '../data/order-rental.ts'
 import { paidOrderOf } from '../data/order-paid.ts'
 import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer, TEST_OPS_KEY } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
+const { api, ops } = t
 
 function start() {
-  server = testServer()
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, REAL_NAME_ACCOUNTS.notApplied)!
-  return { me, other, auth: issueToken(server.db, me.id), otherAuth: issueToken(server.db, other.id) }
-}
-
-async function api(key: EndpointKey, fields: Record<string, unknown>, token: string): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: { authorization: `Bearer ${token}` },
-    payload: fields,
-  })
-  return res.json() as Envelope
-}
-
-async function ops(path: string, fields: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api/sandbox/ops/${path}`,
-    headers: { 'x-ops-key': TEST_OPS_KEY },
-    payload: fields,
-  })
-  return res.json() as Envelope
+  t.start()
+  const me = t.user()
+  const other = t.user(REAL_NAME_ACCOUNTS.notApplied)
+  return { me, other, auth: t.tokenOf(me), otherAuth: t.tokenOf(other) }
 }
 
 /** A paid rental of land 1's first package for the user; `charge` harvests left, lease ending `leaseEnd`. */
 function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } = {}): number {
-  const db = server.db
+  const db = t.server.db
   const packing = db
     .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
     .get() as {
@@ -235,7 +209,7 @@ describe('plots and harvests', () => {
     expect(answers.map((a) => a.code).sort()).toEqual([0, 0, 1])
     expect((await api('getMyLandList', {}, auth)).data.data[0].charge).toBe(0)
     // Once the unpaid order has expired its harvest is free again.
-    server.db.prepare('UPDATE orders SET expires_at = ? WHERE order_type = 20').run(nowSeconds() - 1)
+    t.server.db.prepare('UPDATE orders SET expires_at = ? WHERE order_type = 20').run(nowSeconds() - 1)
     expect((await api('getMyLandList', {}, auth)).data.data[0].charge).toBe(1)
   })
 })
@@ -273,7 +247,7 @@ describe('farm orders', () => {
       msg: '今天已提醒过发货，请耐心等待',
     })
 
-    const id = server.db.prepare('SELECT id FROM farm_orders WHERE order_sn = ?').pluck().get(sn)
+    const id = t.server.db.prepare('SELECT id FROM farm_orders WHERE order_sn = ?').pluck().get(sn)
     expect(
       (await ops('farm-shipping/ship', { id, express_company: '顺丰速运', express_no: 'x' })).msg,
     ).toMatch(/快递单号/)
@@ -319,8 +293,8 @@ describe('farm orders', () => {
     const { me, auth } = start()
     const rental = rentPlot(me.id, { charge: 1 })
     const placed = await api('AddOrder', deliveryFields(rental, await addAddress(auth)), auth)
-    server.db.prepare('UPDATE user_plots SET charge = 0 WHERE order_id = ?').run(rental)
-    const money = () => server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(me.id)
+    t.server.db.prepare('UPDATE user_plots SET charge = 0 WHERE order_id = ?').run(rental)
+    const money = () => t.server.db.prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(me.id)
     const before = money()
     const paid = await api(
       'balancepayOrder',
@@ -336,9 +310,9 @@ describe('farm orders', () => {
     const { me, auth } = start()
     const rental = rentPlot(me.id)
     const sn = await payDelivery(auth, rental, await addAddress(auth))
-    const id = server.db.prepare('SELECT id FROM farm_orders WHERE order_sn = ?').pluck().get(sn)
+    const id = t.server.db.prepare('SELECT id FROM farm_orders WHERE order_sn = ?').pluck().get(sn)
     await ops('farm-shipping/ship', { id, express_company: '中通快递', express_no: 'ZT20250101' })
-    server.db
+    t.server.db
       .prepare('UPDATE farm_orders SET shipped_at = ? WHERE id = ?')
       .run(nowSeconds() - 7 * 86400 - 1, id)
     expect((await farmOrder(auth, sn)).status).toBe(3)

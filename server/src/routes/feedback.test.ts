@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { testApi } from '../testing/test-api.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const app = testApp()
-const { post, get, signIn, upload, ops } = testApi(() => app.server)
+const { api, signIn, upload, ops } = app
 
 describe('feedback', () => {
   it.each([
@@ -15,7 +14,7 @@ describe('feedback', () => {
     app.start()
     const token = await signIn()
     expect(
-      await post('postFeedback', { type: 1, body: '好', contact: '', thumb: '', ...fields }, token),
+      await api('postFeedback', { type: 1, body: '好', contact: '', thumb: '', ...fields }, token),
     ).toMatchObject({ code: 0, msg })
   })
 
@@ -26,12 +25,12 @@ describe('feedback', () => {
     const stranger = await upload(theirs)
     const shot = await upload(mine)
     const fields = { type: 2, body: '希望增加视频回放', contact: 'qq 10001' }
-    expect((await post('postFeedback', { ...fields, thumb: `${stranger.id}` }, mine)).msg).toBe(
+    expect((await api('postFeedback', { ...fields, thumb: `${stranger.id}` }, mine)).msg).toBe(
       '截图无效，请重新上传',
     )
-    expect((await post('postFeedback', { ...fields, thumb: `${shot.id}` }, mine)).code).toBe(1)
+    expect((await api('postFeedback', { ...fields, thumb: `${shot.id}` }, mine)).code).toBe(1)
 
-    const listed = await get('myFeedback', mine)
+    const listed = await api('myFeedback', {}, mine, 'GET')
     expect(listed.data).toEqual([
       expect.objectContaining({
         body: '希望增加视频回放',
@@ -42,14 +41,14 @@ describe('feedback', () => {
         replay: '',
       }),
     ])
-    expect((await get('myFeedback', theirs)).data).toEqual([])
+    expect((await api('myFeedback', {}, theirs, 'GET')).data).toEqual([])
 
     const open = (await ops('feedback')).data
     expect(open).toHaveLength(1)
     expect((await ops('feedback/reply', { id: open[0].id, reply: '' })).msg).toBe('请填写回复内容')
     expect((await ops('feedback/reply', { id: open[0].id, reply: '已排期，感谢建议' })).code).toBe(1)
     expect((await ops('feedback/reply', { id: open[0].id, reply: '再答' })).msg).toBe('该反馈已回复')
-    expect((await get('myFeedback', mine)).data[0].replay).toBe('已排期，感谢建议')
+    expect((await api('myFeedback', {}, mine, 'GET')).data[0].replay).toBe('已排期，感谢建议')
     expect((await ops('feedback')).data).toEqual([])
   })
 })

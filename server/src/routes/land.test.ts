@@ -1,39 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { describe, expect, it } from 'vitest'
+import type { EndpointKey } from '../../../contract/endpoints.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
 
 /** The public-address setting; every request below claims another host, which must never show. */
 const PUBLIC = { publicBaseUrl: 'http://farm.example:8787' }
 const PICTURE = /^http:\/\/farm\.example:8787\/upload\/[0-9a-f]{32}\.jpg$/
 
-async function post(
-  key: EndpointKey,
-  fields: Record<string, unknown> = {},
-  headers: Record<string, string> = {},
-) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api${EndpointTable[key]}`,
-    headers: { host: 'evil.example', ...headers },
-    payload: fields,
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
+async function post(key: EndpointKey, fields: Record<string, unknown> = {}, token?: string) {
+  const res = await t.request(key, fields, { token, headers: { host: 'evil.example' } })
+  expect(res.status).toBe(200)
+  return res.body
 }
 
-function signedInHeaders() {
-  const user = userByMobile(server.db, server.settings.sandboxPhone)!
-  return { user, headers: { authorization: `Bearer ${issueToken(server.db, user.id)}` } }
+function signedIn() {
+  const user = t.user()
+  return { user, token: t.tokenOf(user) }
 }
 
 describe('homeData', () => {
   it('lists banners, the plots on offer and running activities with absolute picture addresses', async () => {
-    server = testServer(PUBLIC)
+    t.start(PUBLIC)
     const { code, data } = await post('homeData')
     expect(code).toBe(1)
     expect(data.carousel).toHaveLength(3)
@@ -62,10 +50,10 @@ describe('homeData', () => {
   })
 
   it('leaves out hidden lands, hidden banners and activities that have ended', async () => {
-    server = testServer(PUBLIC)
-    server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 2').run()
-    server.db.prepare('UPDATE banners SET is_show = 0 WHERE id = 3').run()
-    server.db
+    t.start(PUBLIC)
+    t.server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 2').run()
+    t.server.db.prepare('UPDATE banners SET is_show = 0 WHERE id = 3').run()
+    t.server.db
       .prepare("UPDATE activities SET start_time = '2020-01-01', end_time = '2020-02-01' WHERE id = 1")
       .run()
     const { data } = await post('homeData')
@@ -75,9 +63,44 @@ describe('homeData', () => {
   })
 })
 
+describe('home data and land detail kept between asks', () => {
+  it('shows a paid activity order and a hidden land on the very next ask', async () => {
+    t.start(PUBLIC)
+    const sales = async () => (await post('homeData')).data.activity[0].sales
+    const before = await sales()
+    const { token } = signedIn()
+    const order = await post(
+      'AddOrder',
+      { order_type: 18, pay_type: 'balance', activity_id: 1, num: 2, order_money: '25.00', user_id: '' },
+      token,
+    )
+    const paid = await post(
+      'balancepayOrder',
+      { order_sn: order.data.order_sn, type: 0, pay_password: t.server.settings.sandboxPayPassword },
+      token,
+    )
+    expect(paid.code, paid.msg).toBe(1)
+    expect(await sales()).toBe(before + 2)
+
+    t.server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 1').run()
+    expect((await post('homeData')).data.land.map((l: { id: number }) => l.id)).not.toContain(1)
+    expect(await post('getRendLandDetail', { id: 1 })).toMatchObject({ code: 0, msg: '该土地不存在或已下架' })
+  })
+
+  it('shows a changed land at once, and each caller its own share address', async () => {
+    t.start(PUBLIC)
+    const { user, token } = signedIn()
+    expect((await post('getRendLandDetail', { id: 2 })).data.land.code_url).not.toContain('user_id')
+    t.server.db.prepare("UPDATE lands SET name = '新名字' WHERE id = 2").run()
+    const land = (await post('getRendLandDetail', { id: 2 }, token)).data.land
+    expect([land.name, land.code_url.endsWith(`&user_id=${user.id}`)]).toEqual(['新名字', true])
+    expect((await post('getRendLandDetail', { id: 2 })).data.land.code_url).not.toContain('user_id')
+  })
+})
+
 describe('getRendLandDetail', () => {
   it('answers the whole land record to a signed-out caller', async () => {
-    server = testServer(PUBLIC)
+    t.start(PUBLIC)
     const { code, data } = await post('getRendLandDetail', { id: 1 })
     expect(code).toBe(1)
     const land = data.land
@@ -123,23 +146,23 @@ describe('getRendLandDetail', () => {
   })
 
   it('puts the signed-in caller into the share code address', async () => {
-    server = testServer(PUBLIC)
-    const { user, headers } = signedInHeaders()
-    const { data } = await post('getRendLandDetail', { id: '2' }, headers)
+    t.start(PUBLIC)
+    const { user, token } = signedIn()
+    const { data } = await post('getRendLandDetail', { id: '2' }, token)
     expect(data.land.code_url).toBe(
       `http://farm.example:8787/h5/#/pages/pageA/sharehtml/sharedetail/index?id=2&user_id=${user.id}`,
     )
   })
 
   it('answers a land with no pictures of its own with its thumb, and one with no packages with an empty list', async () => {
-    server = testServer(PUBLIC)
-    server.db.prepare('DELETE FROM land_images WHERE land_id = 1').run()
-    server.db.prepare('DELETE FROM land_packing WHERE land_id = 1').run()
+    t.start(PUBLIC)
+    t.server.db.prepare('DELETE FROM land_images WHERE land_id = 1').run()
+    t.server.db.prepare('DELETE FROM land_packing WHERE land_id = 1').run()
     const { data } = await post('getRendLandDetail', { id: 1 })
     expect(data.land.images).toEqual(['http://farm.example:8787/upload/land/1/cover'])
     expect(data.land.land_packing).toEqual([])
-    const cover = await server.app.inject({ method: 'GET', url: '/upload/land/1/cover' })
-    const thumb = await server.app.inject({ method: 'GET', url: new URL(data.land.thumb).pathname })
+    const cover = await t.fetch('/upload/land/1/cover')
+    const thumb = await t.fetch(data.land.thumb)
     expect(cover.rawPayload.equals(thumb.rawPayload)).toBe(true)
   })
 
@@ -150,22 +173,22 @@ describe('getRendLandDetail', () => {
     ['a negative id', { id: -1 }, '土地编号不正确'],
     ['an unknown id', { id: 999 }, '该土地不存在或已下架'],
   ])('refuses %s with a clear message', async (_case, fields, msg) => {
-    server = testServer(PUBLIC)
+    t.start(PUBLIC)
     expect(await post('getRendLandDetail', fields)).toEqual({ code: 0, msg, data: null })
   })
 
   it('refuses a land that is no longer on offer', async () => {
-    server = testServer(PUBLIC)
-    server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 3').run()
+    t.start(PUBLIC)
+    t.server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 3').run()
     expect(await post('getRendLandDetail', { id: 3 })).toMatchObject({ code: 0, msg: '该土地不存在或已下架' })
   })
 })
 
 describe('land cover picture', () => {
   it('serves the first picture of the land at its stable address', async () => {
-    server = testServer(PUBLIC)
+    t.start(PUBLIC)
     const { data } = await post('getRendLandDetail', { id: 1 })
-    const first = await server.app.inject({ method: 'GET', url: new URL(data.land.images[0]).pathname })
+    const first = await t.fetch(data.land.images[0])
     expect(first.statusCode).toBe(200)
     expect(first.headers['content-type']).toBe('image/jpeg')
     expect(first.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
@@ -174,21 +197,21 @@ describe('land cover picture', () => {
   it.each(['/upload/land/999/cover', '/upload/land/abc/cover', '/upload/land/0/cover'])(
     'answers 404 for %s',
     async (url) => {
-      server = testServer(PUBLIC)
-      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+      t.start(PUBLIC)
+      expect((await t.fetch(url)).statusCode).toBe(404)
     },
   )
 
   it('answers 404 for a land that is no longer on offer', async () => {
-    server = testServer(PUBLIC)
-    server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 1').run()
-    expect((await server.app.inject({ method: 'GET', url: '/upload/land/1/cover' })).statusCode).toBe(404)
+    t.start(PUBLIC)
+    t.server.db.prepare('UPDATE lands SET is_show = 0 WHERE id = 1').run()
+    expect((await t.fetch('/upload/land/1/cover')).statusCode).toBe(404)
   })
 })
 
 describe('getSeedDetail', () => {
   it('answers the whole seed record', async () => {
-    server = testServer(PUBLIC)
+    t.start(PUBLIC)
     const { code, data } = await post('getSeedDetail', { id: 1 })
     expect(code).toBe(1)
     expect(data).toEqual({
@@ -208,7 +231,7 @@ describe('getSeedDetail', () => {
     ['a malformed id', { id: '1.5' }, '种子编号不正确'],
     ['an unknown id', { id: 4242 }, '该种子不存在'],
   ])('refuses %s with a clear message', async (_case, fields, msg) => {
-    server = testServer(PUBLIC)
+    t.start(PUBLIC)
     expect(await post('getSeedDetail', fields)).toEqual({ code: 0, msg, data: null })
   })
 })

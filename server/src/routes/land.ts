@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import { homeData, landCoverPicture, landDetail, seedDetail } from '../data/land-catalogue.ts'
 import { endpoint } from '../http/endpoint.ts'
-import { fail, ok } from '../http/envelope.ts'
+import { fail, ok, okKept } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { sendStoredPicture } from './pictures.ts'
 
@@ -15,14 +15,14 @@ function idOf(value: FieldValue | undefined, what: string): { id: number } | { e
 
 /** The home tab's shop window, the land detail and the seed catalogue. */
 export function landRoutes(app: FastifyInstance): void {
-  endpoint(app, 'homeData', { auth: 'none' }, (_fields, { db, baseUrl }) => ok(homeData(db, baseUrl)))
+  endpoint(app, 'homeData', { auth: 'none' }, (_fields, { db, baseUrl }) => okKept(homeData(db, baseUrl)))
 
   // Public: the web share page shows the land to people who are not signed in.
   endpoint(app, 'getRendLandDetail', { auth: 'optional' }, (fields, { db, baseUrl, user }) => {
     const id = idOf(fields.id, '土地')
     if ('error' in id) return fail(id.error)
-    const land = landDetail(db, baseUrl, id.id, user?.id ?? null)
-    return land ? ok({ land }) : fail('该土地不存在或已下架')
+    const answer = landDetail(db, baseUrl, id.id, user?.id ?? null)
+    return answer ? okKept(answer) : fail('该土地不存在或已下架')
   })
 
   endpoint(app, 'getSeedDetail', { auth: 'none' }, (fields, { db, baseUrl }) => {

@@ -20,7 +20,7 @@ function rent(userId: number, landId: number, leaseEnd: string) {
   ).run(userId, landId, orderId, leaseEnd)
 }
 
-const post = (key: EndpointKey, token: string | null) => t.request(key, {}, token ?? undefined)
+const post = (key: EndpointKey, token: string | null) => t.request(key, {}, token)
 
 function start() {
   t.start()
@@ -61,23 +61,19 @@ describe('cameras and garden videos', () => {
     ['cam-1/snapshot.jpg', 'image/jpeg'],
   ])('serves /media/%s as %s', async (path, type) => {
     start()
-    const res = await t.server.app.inject({ method: 'GET', url: `/media/${path}` })
+    const res = await t.fetch(`/media/${path}`)
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, type])
   })
 
   it('serves the clip in ranges and nothing outside the media folder', async () => {
     start()
-    const part = await t.server.app.inject({
-      method: 'GET',
-      url: '/media/cam-1/clip.mp4',
-      headers: { range: 'bytes=0-99' },
-    })
+    const part = await t.fetch('/media/cam-1/clip.mp4', { headers: { range: 'bytes=0-99' } })
     expect([part.statusCode, part.headers['content-type'], part.rawPayload.length]).toEqual([
       206,
       'video/mp4',
       100,
     ])
     for (const url of ['/media/../schema/001-base.sql', '/media/%2e%2e/seed.ts', '/media/'])
-      expect([403, 404]).toContain((await t.server.app.inject({ method: 'GET', url })).statusCode)
+      expect([403, 404]).toContain((await t.fetch(url)).statusCode)
   })
 })

@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { EndpointKey } from '../../../contract/endpoints.ts'
 import { sandboxProvider, type SandboxProvider } from '../../sandbox/provider/provider.ts'
 import { SANDBOX_PROVIDER_PAY_ROUTE } from '../../sandbox/provider/routes.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
 import { AFTER_PAYMENT } from '../data/order-payment.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { apiPath } from '../http/endpoint.ts'
-import { testServer } from '../testing/test-settings.ts'
+import type { ServerOptions } from '../app.ts'
+import type { Settings } from '../settings.ts'
+import { testApp, type Envelope } from '../testing/test-app.ts'
 
-type Envelope = { code: number; msg: string; data: any }
-
-let server: ReturnType<typeof testServer>
+const t = testApp()
+const { api, balance, setBalance } = t
 afterEach(() => {
   vi.useRealTimers()
-  return server?.close()
 })
 
 /** Moves the clock the handlers read (only Date). */
@@ -23,53 +19,29 @@ function clockAt(ms: number) {
   vi.setSystemTime(ms)
 }
 
-function start(
-  overrides: Parameters<typeof testServer>[0] = {},
-  options: Parameters<typeof testServer>[1] = {},
-) {
-  server = testServer(overrides, options)
-  const me = userByMobile(server.db, server.settings.sandboxPhone)!
-  const other = userByMobile(server.db, '13700137002')!
-  return {
-    me,
-    other,
-    auth: issueToken(server.db, me.id),
-    otherAuth: issueToken(server.db, other.id),
-  }
-}
-
-async function api(key: EndpointKey, fields: Record<string, unknown>, token?: string): Promise<Envelope> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: apiPath(key),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload: fields,
-  })
-  return res.json() as Envelope
+function start(overrides: Partial<Settings> = {}, options: ServerOptions = {}) {
+  t.start(overrides, options)
+  const me = t.user()
+  const other = t.user('13700137002')
+  return { me, other, auth: t.tokenOf(me), otherAuth: t.tokenOf(other) }
 }
 
 /** What a provider's servers would post to the notify route. */
 async function notify(body: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({ method: 'POST', url: PAY_NOTIFY_PATH, payload: body })
-  return res.json() as Envelope
+  return (await t.fetch(PAY_NOTIFY_PATH, { method: 'POST', payload: body })).json() as Envelope
 }
 
 /** The payment sheet's "确认支付" at the sandbox provider, with the order information the app got. */
 async function payAtProvider(body: Record<string, unknown>): Promise<Envelope> {
-  const res = await server.app.inject({ method: 'POST', url: SANDBOX_PROVIDER_PAY_ROUTE, payload: body })
-  return res.json() as Envelope
+  return (await t.fetch(SANDBOX_PROVIDER_PAY_ROUTE, { method: 'POST', payload: body })).json() as Envelope
 }
 
-const provider = () => server.app.hewo.payments as SandboxProvider
+const provider = () => t.server.app.hewo.payments as SandboxProvider
 const refunds = () => db().prepare('SELECT * FROM payment_refunds ORDER BY id').all() as any[]
 const providerTrade = (txn: string) =>
   db().prepare('SELECT * FROM sandbox_provider_trades WHERE transaction_id = ?').get(txn) as any
 
-const db = () => server.db
-const balance = (userId: number) =>
-  db().prepare('SELECT money_cents FROM users WHERE id = ?').pluck().get(userId)
-const setBalance = (userId: number, cents: number) =>
-  db().prepare('UPDATE users SET money_cents = ? WHERE id = ?').run(cents, userId)
+const db = () => t.server.db
 const orderRow = (sn: string) => db().prepare('SELECT * FROM orders WHERE order_sn = ?').get(sn) as any
 const plotsOf = (userId: number) =>
   db().prepare('SELECT * FROM user_plots WHERE user_id = ?').all(userId) as any[]
@@ -183,8 +155,7 @@ describe('AddOrder prices every order itself', () => {
       code: 0,
       msg: '请选择支付方式',
     })
-    const res = await server.app.inject({ method: 'POST', url: apiPath('AddOrder'), payload: base })
-    expect(res.statusCode).toBe(401)
+    expect((await t.request('AddOrder', base)).status).toBe(401)
   })
 
   it('prices an instruction from its kind and a delivery from the freight setting, for the plot owner only', async () => {
@@ -604,13 +575,8 @@ describe('provider payments (failures)', () => {
       { afterPayment: { ...AFTER_PAYMENT, 17: [...AFTER_PAYMENT[17]!, failing] } },
     )
     const sn = await rentalOrder(auth, 1)
-    const res = await server.app.inject({
-      method: 'POST',
-      url: apiPath('balancepayOrder'),
-      headers: { authorization: `Bearer ${auth}` },
-      payload: { order_sn: sn, type: 0, pay_password: '123456' },
-    })
-    expect(res.statusCode).toBe(500)
+    const res = await t.request('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth)
+    expect(res.status).toBe(500)
     expect(orderRow(sn).status).toBe(0)
     expect(balance(me.id)).toBe(500_000)
     expect(plotsOf(me.id)).toHaveLength(0)

@@ -1,18 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { storePicture } from '../data/pictures.ts'
-import { issueToken } from '../data/tokens.ts'
-import { userByMobile } from '../data/users.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { ONE_PIXEL_PNG as PNG, testApp } from '../testing/test-app.ts'
 import { UPLOAD_IMAGE_PATH } from './pictures.ts'
 
-// A real 1×1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADUlEQVQImWNgYGBgAAAABQABh6FO1AAAAABJRU5ErkJggg==',
-  'base64',
-)
 const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>')
 
 function multipart(field: string, filename: string, type: string, content: Buffer) {
@@ -27,19 +20,16 @@ function multipart(field: string, filename: string, type: string, content: Buffe
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
+const t = testApp()
 
 function signedIn(overrides = {}) {
-  server = testServer(overrides)
-  const user = userByMobile(server.db, server.settings.sandboxPhone)!
-  return { authorization: `Bearer ${issueToken(server.db, user.id)}` }
+  t.start(overrides)
+  return { authorization: `Bearer ${t.tokenOf(t.user())}` }
 }
 
 async function upload(auth: Record<string, string>, body: ReturnType<typeof multipart>) {
-  const res = await server.app.inject({
+  const res = await t.fetch(UPLOAD_IMAGE_PATH, {
     method: 'POST',
-    url: UPLOAD_IMAGE_PATH,
     headers: { ...auth, ...body.headers },
     payload: body.payload,
   })
@@ -49,7 +39,7 @@ async function upload(auth: Record<string, string>, body: ReturnType<typeof mult
 describe('picture upload', () => {
   it('stores a PNG under a generated name and serves it as image/png', async () => {
     const auth = signedIn()
-    const before = readdirSync(server.settings.uploadDir).length
+    const before = readdirSync(t.server.settings.uploadDir).length
     const res = await upload(auth, multipart('file', 'avatar.html', 'text/html', PNG))
     expect(res).toEqual({
       status: 200,
@@ -62,9 +52,9 @@ describe('picture upload', () => {
         },
       },
     })
-    expect(readdirSync(server.settings.uploadDir)).toHaveLength(before + 1)
+    expect(readdirSync(t.server.settings.uploadDir)).toHaveLength(before + 1)
 
-    const served = await server.app.inject({ method: 'GET', url: new URL(res.body.data.path).pathname })
+    const served = await t.fetch(new URL(res.body.data.path).pathname)
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.headers['content-disposition']).toBe('inline')
@@ -83,8 +73,7 @@ describe('picture upload', () => {
     expect(photo.includes('SecretPhoneMaker')).toBe(true)
     const res = await upload(auth, multipart('file', 'photo.jpg', 'image/jpeg', photo))
     expect(res.body.code).toBe(1)
-    const served = (await server.app.inject({ method: 'GET', url: new URL(res.body.data.path).pathname }))
-      .rawPayload
+    const served = (await t.fetch(new URL(res.body.data.path).pathname)).rawPayload
     for (const secret of ['SecretPhoneMaker', 'home-address-42', 'Exif'])
       expect(served.includes(secret)).toBe(false)
     const meta = await sharp(served).metadata()
@@ -112,10 +101,10 @@ describe('picture upload', () => {
     ],
   ])('refuses %s with code 0 and stores nothing', async (_case, body, msg) => {
     const auth = signedIn({ uploadMaxBytes: 4096 })
-    const before = readdirSync(server.settings.uploadDir).length
+    const before = readdirSync(t.server.settings.uploadDir).length
     const res = await upload(auth, body)
     expect(res).toEqual({ status: 200, body: { code: 0, msg, data: null } })
-    expect(readdirSync(server.settings.uploadDir)).toHaveLength(before)
+    expect(readdirSync(t.server.settings.uploadDir)).toHaveLength(before)
   })
 
   it.each([
@@ -126,9 +115,8 @@ describe('picture upload', () => {
     ['a body without the boundary', 'garbage'],
   ])('refuses %s with code 0, not a server error', async (_case, payload) => {
     const auth = signedIn()
-    const res = await server.app.inject({
+    const res = await t.fetch(UPLOAD_IMAGE_PATH, {
       method: 'POST',
-      url: UPLOAD_IMAGE_PATH,
       headers: { ...auth, 'content-type': 'multipart/form-data; boundary=b' },
       payload,
     })
@@ -138,17 +126,12 @@ describe('picture upload', () => {
 
   it('refuses a JSON body with code 0', async () => {
     const auth = signedIn()
-    const res = await server.app.inject({
-      method: 'POST',
-      url: UPLOAD_IMAGE_PATH,
-      headers: auth,
-      payload: { file: 'x' },
-    })
+    const res = await t.fetch(UPLOAD_IMAGE_PATH, { method: 'POST', headers: auth, payload: { file: 'x' } })
     expect(res.json()).toMatchObject({ code: 0, msg: '请选择要上传的图片' })
   })
 
   it('needs a signed-in user', async () => {
-    server = testServer()
+    t.start()
     const res = await upload({}, multipart('file', 'a.png', 'image/png', PNG))
     expect(res).toEqual({ status: 401, body: { code: 401, msg: '请先登录', data: null } })
   })
@@ -161,21 +144,21 @@ describe('serving /upload/', () => {
     ['a name outside the generated form', '/upload/index.html'],
     ['a nested path', '/upload/a/b.png'],
   ])('answers 404 for %s', async (_case, url) => {
-    server = testServer()
-    const res = await server.app.inject({ method: 'GET', url })
+    t.start()
+    const res = await t.fetch(url)
     expect(res.statusCode).toBe(404)
     expect(res.headers['content-type']).toMatch(/^application\/json/)
   })
 
   it('serves the seeded pictures as JPEG', async () => {
-    server = testServer()
+    t.start()
     // A public one, in a fixed order: without ORDER BY the file-name index can hand back any row, ID-card photos
     // (never served here) included.
-    const name = server.db
+    const name = t.server.db
       .prepare("SELECT file_name FROM pictures WHERE private = 0 AND mime = 'image/jpeg' ORDER BY id LIMIT 1")
       .pluck()
       .get() as string
-    const res = await server.app.inject({ method: 'GET', url: `/upload/${name}` })
+    const res = await t.fetch(`/upload/${name}`)
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/jpeg')
   })
@@ -183,7 +166,7 @@ describe('serving /upload/', () => {
 
 describe('narrower copies of stored pictures', () => {
   const seededLand = () =>
-    server.db
+    t.server.db
       .prepare(
         "SELECT file_name FROM pictures WHERE file_name LIKE '%.jpg' AND private = 0 ORDER BY id LIMIT 1",
       )
@@ -194,9 +177,9 @@ describe('narrower copies of stored pictures', () => {
     ['WebP to a browser that takes it', 'image/avif,image/webp,*/*', 320, 'image/webp', 'webp'],
     ['JPEG to one that does not', 'image/jpeg', 160, 'image/jpeg', 'jpeg'],
   ])('sends %s, at the width asked', async (_case, accept, w, mime, format) => {
-    server = testServer()
+    t.start()
     const name = seededLand()
-    const res = await server.app.inject({ method: 'GET', url: `/upload/${name}?w=${w}`, headers: { accept } })
+    const res = await t.fetch(`/upload/${name}?w=${w}`, { headers: { accept } })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe(mime)
     expect(res.headers.vary).toBe('Accept')
@@ -205,31 +188,19 @@ describe('narrower copies of stored pictures', () => {
     expect(meta.width).toBeLessThanOrEqual(w)
     expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
     // The second ask is answered from the copy kept on disk, byte for byte.
-    const again = await server.app.inject({
-      method: 'GET',
-      url: `/upload/${name}?w=${w}`,
-      headers: { accept },
-    })
+    const again = await t.fetch(`/upload/${name}?w=${w}`, { headers: { accept } })
     expect(again.rawPayload.equals(res.rawPayload)).toBe(true)
   })
 
   it('never enlarges, and sends the stored file for a width it does not make', async () => {
-    server = testServer()
+    t.start()
     const name = seededLand()
-    const original = await server.app.inject({ method: 'GET', url: `/upload/${name}` })
+    const original = await t.fetch(`/upload/${name}`)
     const { width } = await sharp(original.rawPayload).metadata()
-    const widest = await server.app.inject({
-      method: 'GET',
-      url: `/upload/${name}?w=750`,
-      headers: { accept: 'image/webp' },
-    })
+    const widest = await t.fetch(`/upload/${name}?w=750`, { headers: { accept: 'image/webp' } })
     expect((await sharp(widest.rawPayload).metadata()).width).toBe(Math.min(width!, 750))
     for (const w of ['999', '-1', 'abc', '320.5']) {
-      const res = await server.app.inject({
-        method: 'GET',
-        url: `/upload/${name}?w=${w}`,
-        headers: { accept: 'image/webp' },
-      })
+      const res = await t.fetch(`/upload/${name}?w=${w}`, { headers: { accept: 'image/webp' } })
       expect(res.headers['content-type']).toBe('image/jpeg')
       expect(res.rawPayload.equals(original.rawPayload)).toBe(true)
     }
@@ -243,8 +214,8 @@ describe('narrower copies of stored pictures', () => {
     // A broken file can only be one stored before uploads were checked by decoding them.
     const broken = Buffer.concat([PNG.subarray(0, 16), Buffer.from('not a picture')])
     const old = storePicture(
-      server.db,
-      server.settings.uploadDir,
+      t.server.db,
+      t.server.settings.uploadDir,
       broken,
       { mime: 'image/png', ext: 'png' },
       null,
@@ -253,12 +224,8 @@ describe('narrower copies of stored pictures', () => {
       [uploaded, 'image/gif'],
       [`/upload/${old.file_name}`, 'image/png'],
     ] as const) {
-      const stored = readFileSync(join(server.settings.uploadDir, path.slice('/upload/'.length)))
-      const res = await server.app.inject({
-        method: 'GET',
-        url: `${path}?w=160`,
-        headers: { accept: 'image/webp' },
-      })
+      const stored = readFileSync(join(t.server.settings.uploadDir, path.slice('/upload/'.length)))
+      const res = await t.fetch(`${path}?w=160`, { headers: { accept: 'image/webp' } })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe(mime)
       expect(res.rawPayload.equals(stored)).toBe(true)

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { RealNameApplication } from '../../../contract/domain/activity.ts'
-import { testApi } from '../testing/test-api.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const app = testApp()
-const { post, signIn, upload, ops, fetchStatus } = testApi(() => app.server)
+const { api, signIn, upload, ops, fetch } = app
 
 // 田园小满 has never applied; the sandbox user is verified already.
 const APPLICANT = '13900139001'
@@ -13,7 +12,7 @@ const ID = '11010519491231002X'
 async function apply(token: string, fields: Record<string, unknown> = {}) {
   const front = await upload(token)
   const back = await upload(token)
-  const r = await post(
+  const r = await api(
     'checkIDCard',
     {
       name: '张三',
@@ -30,7 +29,7 @@ async function apply(token: string, fields: Record<string, unknown> = {}) {
 
 /** Sends the form as the app pre-fills it from the last application: the masked number and the same photos. */
 function resend(old: RealNameApplication, token: string) {
-  return post(
+  return api(
     'checkIDCard',
     {
       name: old.name,
@@ -54,7 +53,7 @@ describe('real-name application', () => {
     app.start()
     const token = await signIn(APPLICANT)
     expect((await apply(token, fields)).r).toMatchObject({ code: 0, msg })
-    expect((await post('is_sm', {}, token)).code).toBe(-1)
+    expect((await api('is_sm', {}, token)).code).toBe(-1)
   })
 
   it('refuses the photos of another account', async () => {
@@ -69,10 +68,10 @@ describe('real-name application', () => {
     const token = await signIn(APPLICANT)
     const { r, front } = await apply(token)
     expect(r.code).toBe(1)
-    expect((await post('is_sm', {}, token)).code).toBe(0)
+    expect((await api('is_sm', {}, token)).code).toBe(0)
     expect((await apply(token)).r).toMatchObject({ code: 0, msg: '您的实名认证正在审核中，请耐心等待' })
     // Public no more: the upload address answers 404.
-    expect(await fetchStatus(front.path)).toBe(404)
+    expect((await fetch(front.path)).statusCode).toBe(404)
 
     const mine = async () =>
       (await ops('real-name')).data.filter((a: { mobile: string }) => a.mobile === APPLICANT)
@@ -80,18 +79,18 @@ describe('real-name application', () => {
     expect(pending).toHaveLength(1)
     const item = pending[0]
     expect(item).toMatchObject({ name: '张三', id_card: ID })
-    expect(await fetchStatus(item.front)).toBe(200)
-    expect(await fetchStatus(item.front.replace(/s=[^&]+/, 's=' + 'A'.repeat(43)))).toBe(404)
+    expect((await fetch(item.front)).statusCode).toBe(200)
+    expect((await fetch(item.front.replace(/s=[^&]+/, 's=' + 'A'.repeat(43)))).statusCode).toBe(404)
     expect((await ops('real-name/reject', { id: item.id, reason: '' })).msg).toBe('请填写驳回原因')
     expect((await ops('real-name/reject', { id: item.id, reason: '照片不清晰' })).code).toBe(1)
     expect((await ops('real-name/approve', { id: item.id })).msg).toBe('该申请已驳回')
 
-    const state = await post('is_sm', {}, token)
+    const state = await api('is_sm', {}, token)
     expect(state.code).toBe(2)
     const old = state.data!.data
     expect(old).toMatchObject({ name: '张三', ID_card: '1101**********002X', msg: '照片不清晰' })
     expect(JSON.stringify(state)).not.toContain(ID)
-    expect(await fetchStatus(old.ID_card_front)).toBe(200)
+    expect((await fetch(old.ID_card_front)).statusCode).toBe(200)
 
     // Sent again as the form pre-fills it: the masked number and the same photos.
     const again = await resend(old, token)
@@ -99,7 +98,7 @@ describe('real-name application', () => {
     const next = (await mine())[0]
     expect(next.id_card).toBe(ID)
     expect((await ops('real-name/approve', { id: next.id })).code).toBe(1)
-    expect((await post('is_sm', {}, token)).code).toBe(1)
+    expect((await api('is_sm', {}, token)).code).toBe(1)
     expect((await apply(token)).r.msg).toBe('您已实名')
   })
 })
@@ -108,9 +107,9 @@ describe('a rejected applicant of the seed', () => {
   it('sends the pre-filled form back at once, photos and masked number included', async () => {
     app.start()
     const token = await signIn('13600136003')
-    const old = (await post('is_sm', {}, token)).data!.data
+    const old = (await api('is_sm', {}, token)).data!.data
     const r = await resend(old, token)
     expect(r.code).toBe(1)
-    expect((await post('is_sm', {}, token)).code).toBe(0)
+    expect((await api('is_sm', {}, token)).code).toBe(0)
   })
 })

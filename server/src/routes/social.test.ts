@@ -1,23 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
+import { describe, expect, it } from 'vitest'
 import { userByMobile } from '../data/users.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer>
-afterEach(() => server?.close())
-
-async function post(key: EndpointKey, fields: Record<string, unknown> = {}) {
-  const res = await server.app.inject({ method: 'POST', url: `/api${EndpointTable[key]}`, payload: fields })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const t = testApp()
+const post = t.api
 
 /** What the web build's sheet does when the user picks an identity. */
 async function authorize(key: string) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: '/api/sandbox/wechat-authorize',
-    payload: { key },
-  })
+  const res = await t.fetch('/api/sandbox/wechat-authorize', { method: 'POST', payload: { key } })
   return res.json().data as {
     unionId: string
     openId: string
@@ -70,17 +60,17 @@ const askBindCode = (mobile: string) =>
 
 describe('WeChat sign-in', () => {
   it('lists the sandbox identities with avatar addresses that carry a query', async () => {
-    server = testServer()
-    const res = await server.app.inject({ method: 'GET', url: '/api/sandbox/wechat-identities' })
+    t.start()
+    const res = await t.fetch('/api/sandbox/wechat-identities')
     const list = res.json().data as { key: string; avatarUrl: string }[]
     expect(list.map((i) => i.key)).toEqual(['linked', 'new', 'new-2'])
     expect(list[0].avatarUrl).toMatch(/\/api\/sandbox\/wechat-avatar\/linked\?size=132&from=sandbox$/)
-    const avatar = await server.app.inject({ method: 'GET', url: '/api/sandbox/wechat-avatar/new?size=132' })
+    const avatar = await t.fetch('/api/sandbox/wechat-avatar/new?size=132')
     expect(avatar.headers['content-type']).toMatch(/^image\/svg\+xml/)
   })
 
   it('signs the linked identity into the sandbox account, once per authorisation', async () => {
-    server = testServer()
+    t.start()
     const g = await authorize('linked')
     const res = await socialLogin(g, g.authCode)
     expect(res).toMatchObject({
@@ -94,20 +84,20 @@ describe('WeChat sign-in', () => {
     ['no authorisation', ''],
     ['an invented authorisation', 'made-up-code'],
   ])('refuses a union id with %s (-1), so knowing the id is not enough', async (_, code) => {
-    server = testServer()
+    t.start()
     const g = await authorize('linked')
     expect(await socialLogin(g, code)).toMatchObject({ code: -1, msg: '微信授权已失效，请重新授权' })
   })
 
   it('refuses an authorisation issued for another identity', async () => {
-    server = testServer()
+    t.start()
     const mine = await authorize('new')
     const victim = await authorize('linked')
     expect((await socialLogin(victim, mine.authCode)).code).toBe(-1)
   })
 
   it('answers -999 for an unlinked identity; binding creates the account and the next WeChat sign-in finds it', async () => {
-    server = testServer()
+    t.start()
     const g = await authorize('new')
     expect(await socialLogin(g, g.authCode)).toMatchObject({ code: -999, data: null })
 
@@ -118,14 +108,14 @@ describe('WeChat sign-in', () => {
       data: { userinfo: { mobile: '13512345678', user_nickname: '春耕小助手', head_img: g.avatarUrl } },
     })
     expect(g.avatarUrl).toMatch(/^http:\/\/.+\/api\/sandbox\/wechat-avatar\//)
-    expect(userByMobile(server.db, '13512345678')!.password_hash).toMatch(/^scrypt\$/)
+    expect(userByMobile(t.server.db, '13512345678')!.password_hash).toMatch(/^scrypt\$/)
 
     const again = await authorize('new')
     expect((await socialLogin(again, again.authCode)).data.userinfo.mobile).toBe('13512345678')
   })
 
   it('keeps no avatar address a picture cannot be shown from', async () => {
-    server = testServer()
+    t.start()
     const g = await authorize('new')
     expect((await askBindCode('13512345679')).code).toBe(1)
     const bound = await bind({ ...g, avatarUrl: 'javascript:alert(1)' }, '13512345679', 'spring88')
@@ -133,7 +123,7 @@ describe('WeChat sign-in', () => {
   })
 
   it("binds to an existing account only with that account's password", async () => {
-    server = testServer()
+    t.start()
     const g = await authorize('new')
     await askBindCode('13900139001')
     expect(await bind(g, '13900139001', 'other123')).toMatchObject({
@@ -151,28 +141,28 @@ describe('WeChat sign-in', () => {
     ['a number whose account has another WeChat', 'new', '13800138000', '该手机号已绑定其他微信'],
     ['an identity already linked to another account', 'linked', '13900139001', '该微信已绑定其他账号'],
   ])('refuses to bind %s', async (_, key, mobile, msg) => {
-    server = testServer()
+    t.start()
     const g = await authorize(key)
     await askBindCode(mobile)
     expect(await bind(g, mobile, 'hewo123456')).toMatchObject({ code: 0, msg })
   })
 
   it('leaves no account behind when the link cannot be written (an identity linked meanwhile)', async () => {
-    server = testServer()
+    t.start()
     const g = await authorize('new')
     await askBindCode('13512345678')
     // As if another binding of this identity committed between the check and the write.
-    server.db.exec(`CREATE TRIGGER link_taken BEFORE INSERT ON wechat_links
+    t.server.db.exec(`CREATE TRIGGER link_taken BEFORE INSERT ON wechat_links
       BEGIN SELECT RAISE(ABORT, 'UNIQUE constraint failed: wechat_links.union_id'); END`)
     expect(await bind(g, '13512345678', 'spring88')).toMatchObject({ code: 0, msg: '该微信已绑定其他账号' })
-    expect(userByMobile(server.db, '13512345678')).toBeUndefined()
+    expect(userByMobile(t.server.db, '13512345678')).toBeUndefined()
   })
 
   it.each([
     ['a wrong SMS code', { code: '000000' }, '验证码错误'],
     ['a short password', { password: 'ab1' }, '请输入6-12位密码'],
   ])('refuses a binding with %s', async (_, change, msg) => {
-    server = testServer()
+    t.start()
     const g = await authorize('new-2')
     await askBindCode('13512345678')
     const res = await post('postLoginByWechat', {
@@ -193,6 +183,6 @@ describe('WeChat sign-in', () => {
       ...change,
     })
     expect(res).toMatchObject({ code: 0, msg })
-    expect(userByMobile(server.db, '13512345678')).toBeUndefined()
+    expect(userByMobile(t.server.db, '13512345678')).toBeUndefined()
   })
 })

@@ -4,7 +4,7 @@ import { bindPayoutAccount } from '../data/wallet-accounts.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const t = testApp()
-const { api, ops, opsList, balance, setBalance } = t
+const { api, ops, balance, setBalance } = t
 
 function start() {
   t.start()
@@ -136,7 +136,7 @@ describe('withdrawal', () => {
     const { me, auth } = start()
     bindAlipay(me.id)
     const { data } = await withdraw(auth, '100')
-    expect((await opsList('withdrawals')).data).toEqual([
+    expect((await ops('withdrawals')).data).toEqual([
       expect.objectContaining({
         id: data.id,
         payee: '张三 / zhangsan@example.com',
@@ -156,7 +156,7 @@ describe('withdrawal', () => {
     })
     expect((await ops('withdrawals/reject', { id: data.id, reason: '再来一次' })).code).toBe(0)
     expect((await ops('withdrawals/approve', { id: data.id })).code).toBe(0)
-    expect((await opsList('withdrawals')).data).toEqual([])
+    expect((await ops('withdrawals')).data).toEqual([])
     expect(balance(me.id)).toBe(500_000)
     expect(logOf(me.id)).toEqual([
       { change_type: 3, change_cents: -10_000 },

@@ -4,14 +4,11 @@ import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from '../../../contract/preload-page.ts'
-import { EndpointTable } from '../../../contract/endpoints.ts'
-import { testServer } from '../testing/test-settings.ts'
+import { testApp } from '../testing/test-app.ts'
 
-let server: ReturnType<typeof testServer> | undefined
+const t = testApp()
 let dist = ''
-afterEach(async () => {
-  await server?.close()
-  server = undefined
+afterEach(() => {
   if (dist) rmSync(dist, { recursive: true, force: true })
 })
 
@@ -22,8 +19,7 @@ function webServer(
 ) {
   dist = mkdtempSync(join(tmpdir(), 'hewo-dist-'))
   if (page !== null) writeFileSync(join(dist, 'index.html'), page)
-  server = testServer({ distDir: dist })
-  return server
+  return t.start({ distDir: dist })
 }
 
 function answersIn(html: string): Record<string, unknown> {
@@ -34,10 +30,10 @@ function answersIn(html: string): Record<string, unknown> {
 
 describe('the web build page', () => {
   it('hands over the home data the API gives, after the charset, on both addresses', async () => {
-    const s = webServer()
-    const api = await s.app.inject({ method: 'POST', url: `/api${EndpointTable.homeData}`, payload: {} })
+    webServer()
+    const api = await t.api('homeData')
     for (const url of ['/h5/', '/h5/index.html']) {
-      const res = await s.app.inject({ method: 'GET', url })
+      const res = await t.fetch(url)
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
       expect(res.headers['cache-control']).toBe('no-cache')
@@ -47,16 +43,16 @@ describe('the web build page', () => {
           `^<!doctype html><html><head><meta charset="UTF-8" /><script type="application/json" id="${BOOT_ANSWERS_ID}">`,
         ),
       )
-      expect(answersIn(res.body)).toEqual({ [HOME_DATA_KEY]: api.json() })
+      expect(answersIn(res.body)).toEqual({ [HOME_DATA_KEY]: api })
     }
   })
 
   it('cannot be broken out of by what an operator typed into a land name', async () => {
-    const s = webServer()
-    s.db
+    webServer()
+    t.server.db
       .prepare('UPDATE lands SET name = ? WHERE id = (SELECT MIN(id) FROM lands)')
       .run('</script><script>alert(1)</script>&<!--')
-    const res = await s.app.inject({ method: 'GET', url: '/h5/' })
+    const res = await t.fetch('/h5/')
     expect(res.body.match(/<\/script>/g)).toHaveLength(1)
     expect(res.body).not.toContain('<!--')
     const land = (answersIn(res.body)[HOME_DATA_KEY] as { data: { land: { name: string }[] } }).data.land
@@ -64,24 +60,20 @@ describe('the web build page', () => {
   })
 
   it('is sent with brotli or gzip when the browser takes it', async () => {
-    const s = webServer()
-    const br = await s.app.inject({
-      method: 'GET',
-      url: '/h5/',
-      headers: { 'accept-encoding': 'gzip, deflate, br' },
-    })
+    webServer()
+    const br = await t.fetch('/h5/', { headers: { 'accept-encoding': 'gzip, deflate, br' } })
     expect(br.headers['content-encoding']).toBe('br')
     expect(br.headers.vary).toContain('Accept-Encoding')
     expect(brotliDecompressSync(br.rawPayload).toString()).toContain(BOOT_ANSWERS_ID)
-    const gz = await s.app.inject({ method: 'GET', url: '/h5/', headers: { 'accept-encoding': 'gzip' } })
+    const gz = await t.fetch('/h5/', { headers: { 'accept-encoding': 'gzip' } })
     expect(gz.headers['content-encoding']).toBe('gzip')
   })
 
   it('answers 404 while there is no build, and serves it once it is made', async () => {
-    const s = webServer(null)
-    expect((await s.app.inject({ method: 'GET', url: '/h5/' })).statusCode).toBe(404)
+    webServer(null)
+    expect((await t.fetch('/h5/')).statusCode).toBe(404)
     writeFileSync(join(dist, 'index.html'), '<html><head></head></html>')
-    const res = await s.app.inject({ method: 'GET', url: '/h5/' })
+    const res = await t.fetch('/h5/')
     expect(res.statusCode).toBe(200)
     expect(res.body).toContain(BOOT_ANSWERS_ID)
   })

@@ -1,3 +1,4 @@
+import type { InjectOptions, LightMyRequestResponse } from 'fastify'
 import { afterEach } from 'vitest'
 import type { EndpointDataOr } from '../../../contract/api.ts'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
@@ -7,6 +8,7 @@ import { issueToken } from '../data/tokens.ts'
 import { userByMobile, type UserRow } from '../data/users.ts'
 import { detectImageType } from '../files/image-type.ts'
 import { apiPath } from '../http/endpoint.ts'
+import { UPLOAD_IMAGE_PATH } from '../routes/pictures.ts'
 import type { ServerOptions } from '../app.ts'
 import type { Settings } from '../settings.ts'
 import { testServer, TEST_OPS_KEY } from './test-settings.ts'
@@ -26,15 +28,41 @@ type Loose = any
 
 export type TestServer = ReturnType<typeof testServer>
 
-/** A 1 × 1 PNG, for pictures a test needs stored. */
+/** Who asks: a sign-in token (none: signed out), or the token with more request headers and the client address. */
+export type Caller =
+  | string
+  | { token?: string; headers?: Record<string, string>; remoteAddress?: string }
+  | null
+  | undefined
+
+/** An endpoint's answer with its HTTP status and headers. */
+export interface Answered<K extends EndpointKey> {
+  status: number
+  headers: LightMyRequestResponse['headers']
+  body: Envelope<K>
+}
+
+/** A 1 × 1 PNG, for pictures a test needs stored or uploads. */
 export const ONE_PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
 
+function asked(caller: Caller): Pick<InjectOptions, 'headers' | 'remoteAddress'> {
+  const {
+    token,
+    headers = {},
+    remoteAddress,
+  } = typeof caller === 'string' ? { token: caller } : (caller ?? {})
+  return {
+    headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    ...(remoteAddress ? { remoteAddress } : {}),
+  }
+}
+
 /**
- * A route test's server: `start()` gives each test a fresh seeded one (closed after the test), and the
- * helpers act on it as a signed-in user, the operator console or the database.
+ * A server test's server: `start()` gives each test a fresh seeded one (closed after the test), and the
+ * helpers act on it as the app (endpoints by key), a signed-in user, the operator console or the database.
  */
 export function testApp() {
   let current: TestServer | null = null
@@ -70,51 +98,80 @@ export function testApp() {
       return issueToken(server().db, user.id)
     },
 
-    /** Calls endpoint `key` with the token (none: signed out); GET sends the fields as the query. */
+    /**
+     * Calls endpoint `key` as the caller; GET sends the fields as the query. The fields stay loose on purpose:
+     * tests also send what the contract forbids.
+     */
     async request<K extends EndpointKey>(
       key: K,
-      fields: Record<string, unknown>,
-      token?: string,
+      fields: Record<string, unknown> = {},
+      caller?: Caller,
       method: 'GET' | 'POST' = 'POST',
-    ): Promise<{ status: number; body: Envelope<K> }> {
+    ): Promise<Answered<K>> {
       const res = await server().app.inject({
         method,
         url: apiPath(key),
-        headers: token ? { authorization: `Bearer ${token}` } : {},
+        ...asked(caller),
         ...(method === 'GET' ? { query: fields as Record<string, string> } : { payload: fields }),
       })
-      return { status: res.statusCode, body: res.json() as Envelope<K> }
+      return { status: res.statusCode, headers: res.headers, body: res.json() as Envelope<K> }
     },
 
     /** The envelope of `request`. */
     async api<K extends EndpointKey>(
       key: K,
-      fields: Record<string, unknown>,
-      token?: string,
+      fields: Record<string, unknown> = {},
+      caller?: Caller,
       method: 'GET' | 'POST' = 'POST',
     ): Promise<Envelope<K>> {
-      return (await t.request(key, fields, token, method)).body
+      return (await t.request(key, fields, caller, method)).body
     },
 
-    /** Posts to an action of the operator console. */
-    async ops(path: string, fields: Record<string, unknown>): Promise<Envelope> {
-      const res = await server().app.inject({
+    /** Signs in by password, as the app does, and answers the token. */
+    async signIn(mobile = '13800138000', password = 'hewo123456'): Promise<string> {
+      const r = await t.api('postloginByAccount', { mobile, password })
+      if (r.code !== 1) throw new Error(`sign-in failed: ${r.msg}`)
+      return r.data.userinfo.token
+    },
+
+    /** Uploads a picture as the app's UploadImage does and answers its `{ id, path }`. */
+    async upload(token: string, content: Buffer = ONE_PIXEL_PNG): Promise<{ id: number; path: string }> {
+      const boundary = '----hewo-test-boundary'
+      const res = await t.fetch(UPLOAD_IMAGE_PATH, {
         method: 'POST',
-        url: `${OPS_API}/${path}`,
+        payload: Buffer.concat([
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+          ),
+          content,
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]),
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+      })
+      const body = res.json() as Envelope
+      if (body.code !== 1) throw new Error(`upload failed: ${body.msg}`)
+      return body.data
+    },
+
+    /** The operator console with the test key: a section's list without fields, an action with them. */
+    async ops(path: string, fields?: Record<string, unknown>): Promise<Envelope> {
+      const res = await t.fetch(`${OPS_API}/${path}`, {
+        method: fields ? 'POST' : 'GET',
         headers: { 'x-ops-key': TEST_OPS_KEY },
-        payload: fields,
+        ...(fields ? { payload: fields } : {}),
       })
       return res.json() as Envelope
     },
 
-    /** A section's list in the operator console. */
-    async opsList(section: string): Promise<Envelope> {
-      const res = await server().app.inject({
-        method: 'GET',
-        url: `${OPS_API}/${section}`,
-        headers: { 'x-ops-key': TEST_OPS_KEY },
-      })
-      return res.json() as Envelope
+    /**
+     * Any other address of this server (a picture, a page, a provider's callback): a GET unless told, and an
+     * absolute address the server gave out is asked at its path.
+     */
+    fetch(url: string, init: Omit<InjectOptions, 'url' | 'path'> = {}): Promise<LightMyRequestResponse> {
+      return server().app.inject({ method: 'GET', ...init, url: url.replace(/^https?:\/\/[^/]+/, '') })
     },
 
     /** Stores the 1 × 1 PNG as a picture uploaded by the user. */

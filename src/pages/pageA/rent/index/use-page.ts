@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { LandPackage, LandRecord, SeedRow } from '@contract'
 import { landCoverPath } from '@contract/domain/land.ts'
 import { useApp } from '@/core/context.ts'
@@ -13,8 +13,7 @@ import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
 import { landPreview } from './land-preview.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
-import { useShownAfterPaint } from '@/composables/use-shown-after-paint.ts'
-import { whenIdle } from '@/core/scheduling/after-paint.ts'
+import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
 
@@ -80,10 +79,17 @@ export function useRentIndexPage() {
   )
   const hasPackages = computed(() => land_packing.value.length > 0)
   /**
-   * The cards under the first screen (seeds, address, packages, description) are drawn in the frame after
-   * the land's head: opening the page paints its price and pictures first.
+   * The cards under the first screen (seeds, address, packages, description) are drawn two frames after the
+   * land's head: opening the page paints its price and pictures first, and the carousel (started a frame
+   * after the land came) measures itself on a page already laid out, not on one the cards just changed.
    */
-  const restShown = useShownAfterPaint(() => showPage.value)
+  const restShown = ref(false)
+  watch(showPage, (now) => {
+    if (now)
+      void nextPaint()
+        .then(nextPaint)
+        .then(() => (restShown.value = true))
+  })
   /** The share sheet and the purchase sheet are drawn once warm, or at once when opened before that. */
   const shareMounted = computed(() => sheetsWarm.value || showShare.value)
   const sheetMounted = computed(() => sheetsWarm.value || debt_show.value)

@@ -37,6 +37,7 @@ describe('withdrawal history', () => {
       ['转账拒绝', '#FA4116'],
       ['', ''],
     ])
+    expect(d.vm.list.value[0].money_text).toBe('+20.00')
   })
 
   it('a chosen range filters from page 1; an empty first page shows the empty view', async () => {

@@ -12,6 +12,8 @@ import { checkState } from './status.ts'
 export interface WithdrawRow extends WithdrawRecord {
   state_text: string
   state_color: string
+  /** "+20.00". */
+  money_text: string
 }
 
 /** The user's withdrawals with their review state, newest first, within a chosen range of days. */
@@ -28,7 +30,7 @@ export function useWithdrawDetailPage() {
     if (!r.ok) return null
     return (r.data?.data ?? []).map((w) => {
       const s = checkState(w.check_status, i18n)
-      return { ...w, state_text: s.text, state_color: s.color }
+      return { ...w, state_text: s.text, state_color: s.color, money_text: `+${w.cash_fee}` }
     })
   })
   const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
@@ -13,6 +13,8 @@ export function useWithdrawSuccessPage() {
   const i18n = useLang(table)
   const type = ref('')
   const money = ref('')
+  /** "100.00元". */
+  const moneyText = computed(() => `${money.value}${i18n['元']}`)
 
   onLoad((q: Query) => {
     type.value = q.type ?? ''
@@ -23,6 +25,7 @@ export function useWithdrawSuccessPage() {
     i18n,
     type,
     money,
+    moneyText,
     /** The form was replaced by this page, so one page back is where the withdrawal started. */
     done: () => void router.navigateBack(1),
     go_detail: () => void router.redirectTo(DETAIL_PAGE),
