@@ -65,8 +65,6 @@ describe('home frame script', () => {
     loading()
     page()
     run()
-    const banner = frame().querySelector('.boot-shell__swipe img')!
-    expect(banner.getAttribute('src')).toBe('/b.png')
     const cards = Array.from(frame().querySelectorAll('.boot-shell__land'))
     expect(cards.map((c) => c.querySelector('.boot-shell__name')!.getAttribute('data-text'))).toEqual([
       '西湖一号地',
@@ -86,7 +84,7 @@ describe('home frame script', () => {
     expect((frame().querySelector('.boot-shell__block') as HTMLElement).hidden).toBe(false)
   })
 
-  it('tells the page the first screen is there once its picture came, not before', async () => {
+  it('tells the page the first screen is there once its picture came, not before, then shows the banner', async () => {
     loading()
     page()
     const heard = vi.fn()
@@ -94,9 +92,12 @@ describe('home frame script', () => {
     run()
     await new Promise((r) => setTimeout(r, 50))
     expect(painted()).toBe(false)
+    // The banner waits for the first screen: its largest picture has the line to itself.
+    expect(frame().querySelector('.boot-shell__swipe img')).toBeNull()
     frame().querySelector('.boot-shell__land img')!.dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(painted()).toBe(true))
     expect(heard).toHaveBeenCalledTimes(1)
+    expect(frame().querySelector('.boot-shell__swipe img')!.getAttribute('src')).toBe('/b.png')
   })
 
   it('waits for a land cover shown by the cover script instead', async () => {

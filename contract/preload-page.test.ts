@@ -61,16 +61,13 @@ afterEach(() => {
 })
 
 describe('page preload script', () => {
-  it("fetches the home tab's chunk and styles, and its first pictures at the size the page will ask", () => {
+  it("fetches the home tab's first pictures at the size the page will ask, and its chunk and styles", () => {
     json(PAGE_CHUNKS_ID, CHUNKS)
     json(BOOT_ANSWERS_ID, { [HOME_DATA_KEY]: HOME_DATA })
     location.hash = `#${HOME}`
     new Function(PRELOAD_PAGE_SCRIPT)()
-    // The pictures at once; the code only once the first screen has been painted.
-    expect(links().map((l) => [l.rel, l.href, l.as])).toEqual([
-      ['preload', THUMB, 'image'],
-      ['preload', BANNER, 'image'],
-    ])
+    // The land card's picture at once; the banner and the code once the first screen has been painted.
+    expect(links().map((l) => [l.rel, l.href, l.as])).toEqual([['preload', THUMB, 'image']])
     document.dispatchEvent(new Event(FIRST_SCREEN_EVENT))
     const all = links()
     expect(all.map((l) => [l.rel, l.href, l.as, l.crossorigin])).toEqual([
