@@ -116,3 +116,6 @@ export function usePayPasswordSteps(opts: {
     togglePayment,
   }
 }
+
+/** What a set-payment-password page hands its screen. */
+export type PayPasswordSteps = ReturnType<typeof usePayPasswordSteps>
