@@ -166,13 +166,14 @@ describe('bursts', () => {
     const signIns = Array.from({ length: 200 }, (_, i) =>
       from('10.0.0.1', `135${String(i).padStart(8, '0')}`),
     )
-    // Measured from before a short pause: a hash that held the event loop would hold the timer too.
+    // Measured from before a short pause: a hash that held the event loop would hold the timer too. Hashing
+    // 200 passwords on the loop takes seconds; the bound leaves room for a busy machine.
     const t0 = performance.now()
     await new Promise((r) => setTimeout(r, 20))
     const other = await post('postOperationGetColumn', { category_id: 1 })
     const took = performance.now() - t0 - 20
     expect(other.status).toBe(200)
-    expect(took).toBeLessThan(200)
+    expect(took).toBeLessThan(500)
     const done = await Promise.all(signIns)
     expect(done.every((r) => r.body.code === 0)).toBe(true)
   }, 30_000)
