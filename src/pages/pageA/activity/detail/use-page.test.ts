@@ -104,7 +104,7 @@ describe('activity detail: load', () => {
 describe('activity detail: first screen', () => {
   const COVER = `${IMG_BASE_URL}activity/5/cover`
 
-  it('shows the picture from its stable address before the activity comes, the content a frame after the head', async () => {
+  it('shows the picture from its stable address before the activity comes, the content and the bottom bar a frame after the head', async () => {
     const { page, vm } = setup()
     const drawn: string[] = []
     watch(

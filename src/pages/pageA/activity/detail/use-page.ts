@@ -49,7 +49,7 @@ export function useActivityDetailPage() {
   shareInfo.obj.goodsImage = DEFAULT_SHARE_IMAGE
   /** The activity's picture under its stable address, known from the page's address (as the page's first bytes know it). */
   const coverHint = ref('')
-  /** The activity's content card comes a frame after its head, so the first paint is the head alone. */
+  /** The content card and the bottom bar come a frame after the head, so the first paint is the head alone. */
   const restShown = ref(false)
   /** The join sheet is drawn once the page is idle after its first paint, or at once when opened before. */
   const sheetsWarm = ref(false)
