@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
 import { BOOT_FRAME_SCRIPT } from './contract/boot-frame.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
@@ -22,8 +21,6 @@ function apiOrigin(): string | undefined {
 const CHARSET = '<meta charset="UTF-8" />'
 const VIEWPORT = /<meta\s+name="viewport"[^>]*>/
 const FRAME_SCRIPT_MARK = '<!-- boot-frame-script -->'
-/** A picture of the page's frame that comes in the page itself (no request of its own before the first screen). */
-const INLINE_PICTURE = /<img src="\/h5\/(static\/[\w/-]+\.png)" data-inline/g
 
 /** The policy as an attribute value (it holds single quotes only, but escape what an attribute needs). */
 function attribute(value: string): string {
@@ -33,8 +30,8 @@ function attribute(value: string): string {
 /**
  * Puts the content security policy into the page right after the charset (which must stay within the first
  * bytes), the cover-preload script right after the viewport (its slot sizes are read against the phone's
- * width, not the 980 px a page has before it), the script that draws the home tab's frame where the
- * frame's markup ends, and the frame's own small pictures (the tab icons) into the page.
+ * width, not the 980 px a page has before it), and the script that draws the home tab's frame where the
+ * frame's markup ends.
  */
 const inlineScripts = {
   name: 'inline-scripts',
@@ -45,11 +42,6 @@ const inlineScripts = {
     const page = html
       .replace(VIEWPORT, (tag) => `${tag}\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
       .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
-      .replace(
-        INLINE_PICTURE,
-        (_tag, file: string) =>
-          `<img src="data:image/png;base64,${readFileSync(here(`./public/${file}`)).toString('base64')}"`,
-      )
     // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from
     // another origin: the policy goes into built pages only.
     if (ctx.server) return page

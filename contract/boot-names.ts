@@ -20,6 +20,8 @@ export const HOME_DATA_KEY = `/api${EndpointTable.homeData}`
 
 /** The cover's width on the land detail: the page's, at most 750 px. */
 export const COVER_SIZES = '(min-width: 750px) 750px, 100vw'
+/** The activity picture's width on the activity detail: the page less its card's margins and padding. */
+export const ACTIVITY_PICTURE_SIZES = '(min-width: 750px) 694px, calc(100vw - 56px)'
 /** The id of the land cover the cover script shows; the app removes it once it has painted its first page. */
 export const BOOT_COVER_ID = 'boot-cover'
 

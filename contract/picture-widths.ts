@@ -5,8 +5,9 @@
 export const PICTURE_WIDTHS = [160, 320, 480, 640, 750] as const
 export type PictureWidth = (typeof PICTURE_WIDTHS)[number]
 
-/** Stored pictures and land covers, by path; animated GIFs are served as they are. */
-export const STORED_PICTURE = /\/upload\/(?:[0-9a-f]{32}\.(?:png|jpg|webp)|land\/\d{1,12}\/cover)$/
+/** Stored pictures and land and activity covers, by path; animated GIFs are served as they are. */
+export const STORED_PICTURE =
+  /\/upload\/(?:[0-9a-f]{32}\.(?:png|jpg|webp)|(?:land|activity)\/\d{1,12}\/cover)$/
 
 /** True when `url` is a stored picture that comes in the widths above. */
 export function hasWidths(url: string): boolean {

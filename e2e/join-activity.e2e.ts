@@ -66,4 +66,37 @@ describe('joining an activity', () => {
     expect(await shownPage(page)).toBe(DETAIL)
     await context.close()
   })
+
+  it('opened by its address, its picture shows from the first bytes where the page shows it, fetched once', async () => {
+    const { context, page } = await phone()
+    await signInContext(context, sandbox())
+    const fetched: string[] = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/upload/')) fetched.push(r.url())
+    })
+    // Where the page's first bytes drew the picture, before the app's code has run.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const cover = document.getElementById('boot-cover')
+        ;(window as unknown as { cover?: DOMRect }).cover = cover?.getBoundingClientRect()
+      })
+    })
+    await page.goto(`${sandbox().app}#${DETAIL}?id=1`)
+    await active(page).getByRole('heading', { name: '周末亲子采摘节' }).waitFor()
+    await page.waitForLoadState('networkidle')
+    const cover = await page.evaluate(() => (window as unknown as { cover?: DOMRect }).cover)
+    const img = active(page).locator('.activity-detail__pic img')
+    const shown = await img.evaluate((el: HTMLImageElement) => ({
+      ...el.getBoundingClientRect().toJSON(),
+      src: el.currentSrc,
+    }))
+    expect(cover).toBeDefined()
+    expect(Math.abs(cover!.x - shown.x)).toBeLessThanOrEqual(1.5)
+    expect(Math.abs(cover!.y - shown.y)).toBeLessThanOrEqual(1.5)
+    expect(cover!.width - shown.width).toBeCloseTo(2, 0)
+    expect(shown.src).toMatch(/\/upload\/activity\/1\/cover\?w=\d+$/)
+    expect(fetched.filter((u) => u.includes('/upload/activity/1/cover'))).toEqual([shown.src])
+    await expect.poll(() => page.locator('#boot-cover').count()).toBe(0)
+    await context.close()
+  })
 })

@@ -20,4 +20,6 @@ function start() {
   )
 }
 
-start()
+// In a task of its own: the app's code is evaluated apart from the boot that follows, neither holds the
+// main thread long.
+setTimeout(start, 0)

@@ -9,6 +9,14 @@ export type ActivitySortMode = 0 | 1 | 2 | 3
  */
 export type ActivitySortDirection = 1 | 2
 
+/**
+ * The address of an activity's picture below the upload base ("/upload/"): stable for the activity, so its
+ * detail page can show the picture while the activity itself is still being asked for.
+ */
+export function activityCoverPath(activityId: number | string): string {
+  return `activity/${activityId}/cover`
+}
+
 /** One activity as the list and the home tab show it. */
 export interface ActivityListRow {
   id: number

@@ -8,7 +8,7 @@ import type {
 import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { formatCents } from '../../../contract/money.ts'
-import { joinedPictureUrl, pictureUrl } from './pictures.ts'
+import { joinedPictureUrl, pictureUrl, type PictureRow } from './pictures.ts'
 
 /** A GCJ-02 position. */
 export interface Position {
@@ -164,6 +164,17 @@ export function activityDetail(db: Db, id: number, isCollect: boolean, baseUrl: 
     code_url: activityShareUrl(baseUrl, id),
     image: images.map((f) => pictureUrl(baseUrl, f)),
   }
+}
+
+/** The picture of a shown activity, for its stable address; undefined when there is none. */
+export function activityCoverPicture(db: Db, id: number): PictureRow | undefined {
+  return db
+    .prepare(
+      `SELECT p.id, p.file_name, p.mime, p.bytes FROM activities a
+       JOIN pictures p ON p.id = a.thumb_id
+       WHERE a.id = ? AND a.is_show = 1`,
+    )
+    .get(id) as PictureRow | undefined
 }
 
 /** Who views: the signed-in user, else a hash of the client address (the address itself is not kept). */

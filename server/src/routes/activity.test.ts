@@ -200,3 +200,30 @@ describe('is_sm', () => {
     expect(pic.headers['content-type']).toBe('image/jpeg')
   })
 })
+
+describe('activity cover picture', () => {
+  it('serves the activity’s picture at its stable address, narrower on asking', async () => {
+    start()
+    const { data } = await api('activityDetailInfo', { id: 1 })
+    const cover = await t.fetch('/upload/activity/1/cover')
+    expect(cover.statusCode).toBe(200)
+    expect(cover.rawPayload.equals((await t.fetch(data.activity.thumb)).rawPayload)).toBe(true)
+    const narrow = await t.fetch('/upload/activity/1/cover?w=320', { headers: { accept: 'image/webp' } })
+    expect(narrow.statusCode).toBe(200)
+    expect(narrow.headers['content-type']).toBe('image/webp')
+  })
+
+  it.each(['/upload/activity/999/cover', '/upload/activity/abc/cover', '/upload/activity/0/cover'])(
+    'answers 404 for %s',
+    async (url) => {
+      start()
+      expect((await t.fetch(url)).statusCode).toBe(404)
+    },
+  )
+
+  it('answers 404 for an activity that is no longer shown', async () => {
+    start()
+    t.server.db.prepare('UPDATE activities SET is_show = 0 WHERE id = 1').run()
+    expect((await t.fetch('/upload/activity/1/cover')).statusCode).toBe(404)
+  })
+})

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ActivitySortDirection, ActivitySortMode } from '../../../contract/domain/activity.ts'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import {
+  activityCoverPicture,
   activityDetail,
   countActivityView,
   viewerKey,
@@ -15,6 +16,7 @@ import { isFavourite, toggleFavourite } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText, pageOf } from '../http/fields.ts'
+import { sendStoredPicture } from './pictures.ts'
 
 const NO_SUCH_ACTIVITY = '活动不存在'
 
@@ -85,5 +87,13 @@ export function activityRoutes(app: FastifyInstance): void {
     const state = user.is_sm
     const data = state === 2 ? { data: rejectedApplication(db, user.id, baseUrl) } : null
     return { code: state, msg: REAL_NAME_TEXT[state], data }
+  })
+
+  // The activity's picture under a stable address (`activityCoverPath`): its detail page shows it while it is
+  // still waiting for the activity. Cached briefly only, since the activity's picture may change.
+  app.get<{ Params: { id: string } }>('/upload/activity/:id/cover', async (req, reply) => {
+    const id = asInt(req.params.id)
+    const picture = id !== null && id > 0 ? activityCoverPicture(app.hewo.db, id) : undefined
+    return sendStoredPicture(reply, app.hewo.settings.uploadDir, picture, 'public, max-age=600', req)
   })
 }

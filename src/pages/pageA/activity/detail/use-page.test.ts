@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
+import { IMG_BASE_URL } from '@/core/config/constants.ts'
 import type { FakeAnswer } from '@/platform/fake/http.ts'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { activityRecord } from '@/testing/records.ts'
@@ -96,6 +98,60 @@ describe('activity detail: load', () => {
     expect(app.platform.record.toasts).toEqual([toast])
     expect(page.vm.activity.value).toBeUndefined()
     expect(app.platform.record.loading).toBe(false)
+  })
+})
+
+describe('activity detail: first screen', () => {
+  const COVER = `${IMG_BASE_URL}activity/5/cover`
+
+  it('shows the picture from its stable address before the activity comes, the content and the bottom bar a frame after the head', async () => {
+    const { page, vm } = setup()
+    const drawn: string[] = []
+    watch(
+      [vm.headShown, vm.picture, vm.activity, vm.restShown],
+      ([head, pic, a, rest]) => drawn.push(`head ${head} ${pic}, activity ${a !== undefined}, rest ${rest}`),
+      { flush: 'sync' },
+    )
+    await page.load()
+    await vi.waitFor(() =>
+      expect(drawn).toEqual([
+        `head true ${COVER}, activity false, rest false`,
+        `head true ${COVER}, activity true, rest false`,
+        `head true ${COVER}, activity true, rest true`,
+      ]),
+    )
+    expect([vm.picture.value, vm.pictureAlt.value]).toEqual([COVER, '周末亲子采摘节'])
+  })
+
+  it.each([
+    [
+      'an activity without a picture',
+      '?id=5',
+      { code: 1, msg: 'ok', data: { activity: activityRecord({ thumb: '' }) } },
+      true,
+      '',
+    ],
+    ['a refusal', '?id=5', { code: 0, msg: '活动不存在', data: null }, false, COVER],
+    ['an id that is not a number', '?id=5%2F..', { code: 0, msg: '活动不存在', data: null }, false, ''],
+  ] as const)('after %s shows no picture of it', async (_, query, answer, head, picture) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { page, vm } = setup(query, { answer })
+    await page.load()
+    expect([vm.headShown.value, vm.picture.value]).toEqual([head, picture])
+  })
+
+  it('draws the join sheet once idle after the activity, or at once when opened before', async () => {
+    const { app, page, vm } = setup()
+    expect(vm.sheetMounted.value).toBe(false)
+    await page.load()
+    await vi.waitFor(() => expect(vm.sheetMounted.value).toBe(true))
+
+    const early = setup('?id=5', { answer: 'no-answer' })
+    await early.page.load()
+    expect(early.vm.sheetMounted.value).toBe(false)
+    early.vm.debt_show.value = true
+    expect(early.vm.sheetMounted.value).toBe(true)
+    expect(app.platform.http.sent('activityDetailInfo')).toEqual([{ id: '5' }])
   })
 })
 

@@ -1,7 +1,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { ActivityRecord } from '@contract'
+import { activityCoverPath } from '@contract/domain/activity.ts'
 import { useApp } from '@/core/context.ts'
-import { BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
+import { BASE_URL, IMG_BASE_URL, LOGIN_PAGE_URL, shareLink } from '@/core/config/constants.ts'
 import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
@@ -12,6 +13,7 @@ import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
+import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 export const ID_CARD_PAGE = '/pages/user/user/checkIDCard/index'
@@ -45,6 +47,12 @@ export function useActivityDetailPage() {
   const shareInfo = reactive<ShareInfo>(emptyShareInfo())
   shareInfo.kind = 'activity'
   shareInfo.obj.goodsImage = DEFAULT_SHARE_IMAGE
+  /** The activity's picture under its stable address, known from the page's address (as the page's first bytes know it). */
+  const coverHint = ref('')
+  /** The content card and the bottom bar come a frame after the head, so the first paint is the head alone. */
+  const restShown = ref(false)
+  /** The join sheet is drawn once the page is idle after its first paint, or at once when opened before. */
+  const sheetsWarm = ref(false)
   const collecting = useBusy()
   const joining = useBusy()
 
@@ -55,9 +63,22 @@ export function useActivityDetailPage() {
   const collectIcon = computed(() => (collected.value ? 'star' : 'star-o'))
   const collectLabel = computed(() => (collected.value ? i18n['取消收藏'] : i18n['收藏']))
 
+  /**
+   * The picture at the top of the page: from its stable address, so it is on screen (and already fetched by
+   * the page's first bytes) before the activity has come; an activity without a picture shows none.
+   */
+  const picture = computed(() => (activity.value && !activity.value.thumb ? '' : coverHint.value))
+  const pictureAlt = computed(() => activity.value?.name ?? '')
+  /** The head card (the picture, then the name, time and place) shows while the activity is awaited or shown. */
+  const headShown = computed(
+    () => !loadFailed.value && (activity.value !== undefined || coverHint.value !== ''),
+  )
+  const sheetMounted = computed(() => sheetsWarm.value || debt_show.value)
+
   onLoad((query) => {
     const id = query.id ?? ''
     detailID.value = id
+    coverHint.value = /^\d{1,12}$/.test(id) ? IMG_BASE_URL + activityCoverPath(id) : ''
     const user = global.userInfo
     if (!user) {
       // In place of this page, which opens again once the user has signed in.
@@ -87,8 +108,12 @@ export function useActivityDetailPage() {
     }
     const a = r.data.activity
     activity.value = a
-    // The sanitiser is a chunk of its own, fetched with the answer rather than with the page.
-    void import('@/core/services/format.ts').then(({ format }) => (body.value = format(a.body)))
+    // The content card, its sanitiser (a chunk of its own) and the join sheet come after the head's paint.
+    void nextPaint().then(() => {
+      restShown.value = true
+      whenIdle(() => (sheetsWarm.value = true))
+      return import('@/core/services/format.ts').then(({ format }) => (body.value = format(a.body)))
+    })
     Object.assign(shareInfo.obj, {
       goodsName: a.name,
       price: a.price,
@@ -191,6 +216,11 @@ export function useActivityDetailPage() {
     user_id,
     activity,
     body,
+    picture,
+    pictureAlt,
+    headShown,
+    restShown,
+    sheetMounted,
     loadFailed,
     getPageData,
     value,
