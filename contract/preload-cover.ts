@@ -6,7 +6,7 @@ export { ACTIVITY_PICTURE_SIZES, BOOT_COVER_ID, COVER_SIZES } from './boot-names
 /**
  * A script placed inline in the web build's page. A land detail or an activity detail opened by its address
  * (a shared link, a reload) starts fetching its picture at once and shows it where the page will show it —
- * the land's cover under the title bar, the activity's picture at the top of its first card — until the app
+ * the land's cover under the title bar, the activity's picture under the one line of its name in its first card — until the app
  * has painted the page over it, so the picture is on screen before the app's code has arrived, in the width
  * the page asks it (the same candidates and sizes, so it is fetched once). The activity's picture is drawn
  * 1 px wider on each side than the page draws it: it stays the largest picture painted, as it is the same.
@@ -20,5 +20,5 @@ export const PRELOAD_COVER_SCRIPT =
   "var top=/android/i.test(navigator.userAgent)?50:45;var i=document.createElement('img');i.id='" +
   BOOT_COVER_ID +
   "';i.sizes=sizes;i.srcset=set;i.src=src;i.alt='';i.setAttribute('fetchpriority','high');" +
-  "i.style.cssText='position:fixed;z-index:-1;left:50%;transform:translateX(-50%);aspect-ratio:3/2;object-fit:cover;'+(land?'top:'+top+'px;width:100%;max-width:750px':'top:'+(top+27)+'px;width:calc(100% - 54px);max-width:696px;border-radius:12px');" +
+  "i.style.cssText='position:fixed;z-index:-1;left:50%;transform:translateX(-50%);aspect-ratio:3/2;object-fit:cover;'+(land?'top:'+top+'px;width:100%;max-width:750px':'top:'+(top+65)+'px;width:calc(100% - 54px);max-width:696px;border-radius:12px');" +
   'i.onerror=function(){i.remove()};document.documentElement.appendChild(i)})()'
