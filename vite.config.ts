@@ -9,6 +9,7 @@ import { BOOT_FRAME_SCRIPT } from './contract/boot-frame.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
+import { tabIconSvg, type TabIconName } from './src/shell/tab-icon-shapes.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -33,6 +34,9 @@ function attribute(value: string): string {
  * width, not the 980 px a page has before it), and the script that draws the home tab's frame where the
  * frame's markup ends.
  */
+/** Where the page's frame takes a tab icon: `<!-- tab-icon:NAME -->`, `:on` for the shown tab. */
+const TAB_ICON_MARK = /<!-- tab-icon:(home|monitor|my)(:on)? -->/g
+
 const inlineScripts = {
   name: 'inline-scripts',
   transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
@@ -42,6 +46,7 @@ const inlineScripts = {
     const page = html
       .replace(VIEWPORT, (tag) => `${tag}\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
       .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
+      .replace(TAB_ICON_MARK, (_, name: TabIconName, on?: string) => tabIconSvg(name, Boolean(on)))
     // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from
     // another origin: the policy goes into built pages only.
     if (ctx.server) return page
