@@ -12,7 +12,7 @@ import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { joinedPictureUrl, pictureUrl, type PictureRow } from './pictures.ts'
-import { cacheOf, type ReadCache } from './read-cache.ts'
+import { keptReads } from './read-cache.ts'
 
 /** How many seeds the land detail shows itself; the seed list shows them all. */
 export const SEEDS_ON_DETAIL = 3
@@ -31,7 +31,7 @@ export interface HomeData {
   activity: HomeActivity[]
 }
 
-const homeCaches = new WeakMap<Db, ReadCache<HomeData>>()
+const homeCache = keptReads<HomeData>()
 
 /**
  * The home tab: visible banners, the plots on offer and the activities that have not ended yet (by China date).
@@ -39,7 +39,7 @@ const homeCaches = new WeakMap<Db, ReadCache<HomeData>>()
  */
 export function homeData(db: Db, baseUrl: string, now: number = nowSeconds()): HomeData {
   const date = chinaDate(now)
-  return cacheOf(homeCaches, db).get(`${date} ${baseUrl}`, () => readHomeData(db, baseUrl, date))
+  return homeCache(db).get(`${date} ${baseUrl}`, () => readHomeData(db, baseUrl, date))
 }
 
 function readHomeData(db: Db, baseUrl: string, date: string): HomeData {
@@ -105,7 +105,7 @@ export function seedsOfLand(db: Db, baseUrl: string, landId: number): SeedRow[] 
   return rows.map((s) => ({ id: s.id, name: s.name, thumb: joinedPictureUrl(baseUrl, s.file_name), yield: s.yield }))
 }
 
-const landCaches = new WeakMap<Db, ReadCache<{ land: LandRecord } | undefined>>()
+const landCache = keptReads<{ land: LandRecord } | undefined>({ maxEntries: 1000 })
 
 /**
  * One visible land with its pictures, packages and seeds, as the answer's `{ land }`; undefined when there is no
@@ -117,7 +117,7 @@ export function landDetail(
   landId: number,
   callerId: number | null,
 ): { land: LandRecord } | undefined {
-  return cacheOf(landCaches, db, { maxEntries: 1000 }).get(`${landId} ${callerId ?? ''} ${baseUrl}`, () => {
+  return landCache(db).get(`${landId} ${callerId ?? ''} ${baseUrl}`, () => {
     const land = readLandDetail(db, baseUrl, landId)
     return land && { land: { ...land, code_url: landShareUrl(baseUrl, land.id, callerId) } }
   })

@@ -22,7 +22,7 @@ export interface ReadCacheOptions {
 const writeCounters = new WeakMap<Db, () => number>()
 
 /** How many rows this connection has inserted, updated or deleted since it was opened (triggers included). */
-export function writesSoFar(db: Db): number {
+function writesSoFar(db: Db): number {
   let count = writeCounters.get(db)
   if (!count) {
     const statement = db.prepare('SELECT total_changes()')
@@ -72,12 +72,15 @@ export function frozenJson(value: object): string {
   return text
 }
 
-/** One cache per database and purpose, made on first use. */
-export function cacheOf<V>(caches: WeakMap<Db, ReadCache<V>>, db: Db, options?: ReadCacheOptions): ReadCache<V> {
-  let cache = caches.get(db)
-  if (!cache) {
-    cache = readCache<V>(db, options)
-    caches.set(db, cache)
+/** One cache per database for one purpose: `keptReads(options)(db)` gives the database's, made on first use. */
+export function keptReads<V>(options?: ReadCacheOptions): (db: Db) => ReadCache<V> {
+  const caches = new WeakMap<Db, ReadCache<V>>()
+  return (db) => {
+    let cache = caches.get(db)
+    if (!cache) {
+      cache = readCache<V>(db, options)
+      caches.set(db, cache)
+    }
+    return cache
   }
-  return cache
 }

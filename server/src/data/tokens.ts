@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { userById, type UserRow } from './users.ts'
 import { nowSeconds } from '../clock.ts'
-import { cacheOf, type ReadCache } from './read-cache.ts'
+import { keptReads } from './read-cache.ts'
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
 /** A sign-in unused this long ends (the settings' tokenIdleSeconds; this is its default). */
@@ -30,11 +30,11 @@ interface SignIn {
   user: UserRow | undefined
 }
 
-const signInCaches = new WeakMap<Db, ReadCache<SignIn | undefined>>()
+const signInCache = keptReads<SignIn | undefined>({ maxEntries: 1000 })
 
 /** The stored sign-in of a token hash with its user, kept until the next write (see read-cache.ts). */
 function signInOf(db: Db, hash: string): SignIn | undefined {
-  return cacheOf(signInCaches, db, { maxEntries: 1000 }).get(hash, () => {
+  return signInCache(db).get(hash, () => {
     const row = db.prepare('SELECT id, user_id, expires_at, last_used_at FROM tokens WHERE token_hash = ?').get(hash) as
       | { id: number; user_id: number; expires_at: number; last_used_at: number }
       | undefined
