@@ -44,6 +44,9 @@ export function asInt(value: FieldValue | undefined): number | null {
 export const DEFAULT_LIST_ROWS = 10
 export const MAX_LIST_ROWS = 50
 
+/** The refusal of a paged list whose `page` or `list_rows` is malformed (pageOf answered null). */
+export const BAD_PAGE_TEXT = '分页参数不正确'
+
 /** `page` (from 1) and `list_rows` (1–50) of a paged list; absent fields take 1 and 10; null when malformed. */
 export function pageOf(fields: {
   page?: FieldValue

@@ -15,7 +15,7 @@ import { rejectedApplication } from '../data/activity-real-name.ts'
 import { isFavourite, toggleFavourite } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, pageOf } from '../http/fields.ts'
+import { asInt, asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
 import { sendStoredPicture } from './pictures.ts'
 
 const NO_SUCH_ACTIVITY = '活动不存在'
@@ -46,7 +46,7 @@ const REAL_NAME_TEXT: Record<number, string> = {
 export function activityRoutes(app: FastifyInstance): void {
   endpoint(app, 'getActivityList', { auth: 'none' }, (fields, { db, baseUrl }) => {
     const paging = pageOf(fields)
-    if (!paging) return fail('分页参数不正确')
+    if (!paging) return fail(BAD_PAGE_TEXT)
     const mode = asInt(fields.type ?? 0)
     if (mode === null || mode < 0 || mode > 3) return fail('排序方式不正确')
     let direction: ActivitySortDirection = 1

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { deleteFavourites, listFavourites, MAX_DELETE_IDS } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asText, pageOf } from '../http/fields.ts'
+import { asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
 
 /** "3,5,9" as ids; null when empty, too many or not all whole numbers. */
 export function idsOf(text: string): number[] | null {
@@ -16,7 +16,7 @@ export function idsOf(text: string): number[] | null {
 export function collectionRoutes(app: FastifyInstance): void {
   endpoint(app, 'getUserCollection', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
     const paging = pageOf(fields)
-    if (!paging) return fail('分页参数不正确')
+    if (!paging) return fail(BAD_PAGE_TEXT)
     return ok({
       data: listFavourites(db, user.id, paging.page, paging.listRows, baseUrl),
       current_page: paging.page,

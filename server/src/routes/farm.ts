@@ -17,10 +17,9 @@ import { harvestablePlot, listPlots, NO_PLOT, plotOfRental, plotThumb } from '..
 import { codeOrderOf, listCodeOrders, listRecords, recordOf } from '../data/farm-records.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, pageOf } from '../http/fields.ts'
+import { asInt, asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
 import { HOME_DELIVERY_TEXT, SELF_PICKUP_TEXT } from '../../../contract/domain/farm.ts'
 
-const BAD_PAGE = '分页参数不正确'
 const REMARK_MAX = 100
 
 /** The caller's plots, harvests and pick-ups, consumption records and verification codes. */
@@ -30,7 +29,7 @@ export function farmRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'getMyLandList', { auth: 'required' }, (f, { db, user }) => {
     const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE)
+    if (!paging) return fail(BAD_PAGE_TEXT)
     return ok({ data: listPlots(db, user.id, paging.page, paging.listRows), current_page: paging.page })
   })
 
@@ -63,7 +62,7 @@ export function farmRoutes(app: FastifyInstance): void {
   endpoint(app, 'getOrderList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
     const paging = pageOf(f)
     const type = asInt(f.type ?? 0)
-    if (!paging) return fail(BAD_PAGE)
+    if (!paging) return fail(BAD_PAGE_TEXT)
     if (type === null || type < 0 || type > 3) return fail('订单状态有误')
     autoConfirm(db, confirmDays())
     return ok({
@@ -94,7 +93,7 @@ export function farmRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'getDetailList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
     const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE)
+    if (!paging) return fail(BAD_PAGE_TEXT)
     const plot = plotOfRental(db, user.id, asInt(f.order_id))
     if (!plot) return fail(NO_PLOT)
     autoConfirm(db, confirmDays())
@@ -110,7 +109,7 @@ export function farmRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'getRecordList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
     const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE)
+    if (!paging) return fail(BAD_PAGE_TEXT)
     return ok({
       data: listRecords(db, user.id, paging.page, paging.listRows, baseUrl),
       current_page: paging.page,
@@ -124,7 +123,7 @@ export function farmRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'getUserCodeList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
     const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE)
+    if (!paging) return fail(BAD_PAGE_TEXT)
     return ok({
       data: listCodeOrders(db, user.id, paging.page, paging.listRows, baseUrl),
       current_page: paging.page,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { listMessages, markMessageRead, messageOf, unreadMessageCount } from '../data/messages.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, pageOf } from '../http/fields.ts'
+import { asInt, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
 
 const NO_MESSAGE = '消息不存在'
 
@@ -10,7 +10,7 @@ const NO_MESSAGE = '消息不存在'
 export function messageRoutes(app: FastifyInstance): void {
   endpoint(app, 'messageList', { auth: 'required' }, (fields, { db, user }) => {
     const paging = pageOf(fields)
-    if (!paging) return fail('分页参数不正确')
+    if (!paging) return fail(BAD_PAGE_TEXT)
     return ok({ data: listMessages(db, user.id, paging.page, paging.listRows), current_page: paging.page })
   })
 

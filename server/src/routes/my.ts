@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { giftCodePage, grantGiftCodes } from '../data/vip-gift-codes.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { pageOf } from '../http/fields.ts'
+import { pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
 
 /** The 我的 tab's flags and the membership summary. */
 export function myRoutes(app: FastifyInstance): void {
@@ -10,7 +10,7 @@ export function myRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'getVipInfo', { auth: 'required' }, (f, { db, user }) => {
     const paging = pageOf(f)
-    if (!paging) return fail('分页参数不正确')
+    if (!paging) return fail(BAD_PAGE_TEXT)
     // This month's code exists from its first day: granted here when a member asks.
     grantGiftCodes(db, user.id)
     return ok({
