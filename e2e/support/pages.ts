@@ -35,3 +35,10 @@ export async function verifyBySmsCode(page: Page, code: string): Promise<void> {
   await verify.getByPlaceholder('请输入验证码').fill(code)
   await verify.getByRole('button', { name: '下一步' }).click()
 }
+
+/** Types `digits` on the payment keyboard once it is up. */
+export async function typeOnPayKeyboard(page: Page, digits: string): Promise<void> {
+  const keyboard = page.getByTestId('pay-keyboard')
+  await keyboard.waitFor()
+  for (const d of digits) await keyboard.getByTestId(`key-${d}`).click()
+}
