@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BOOT_FRAME_ID, BOOT_FRAME_SCRIPT } from './boot-frame.ts'
+import { BOOT_FRAME_SCRIPT } from './boot-frame.ts'
+import { BOOT_ANSWERS_ID, BOOT_COVER_ID, BOOT_FRAME_ID, HOME_DATA_KEY } from './boot-names.ts'
 import { FIRST_SCREEN_ATTR, FIRST_SCREEN_EVENT, FIRST_SCREEN_MAX_WAIT_MS } from './first-screen.ts'
-import { BOOT_COVER_ID } from './preload-cover.ts'
-import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from './preload-page.ts'
 
 const THUMB = '/upload/0123456789abcdef0123456789abcdef.jpg'
 const LAND = [

@@ -7,8 +7,6 @@ import {
 } from './boot-names.ts'
 import { FIRST_SCREEN_ATTR, FIRST_SCREEN_EVENT, FIRST_SCREEN_MAX_WAIT_MS } from './first-screen.ts'
 
-export { BOOT_FRAME_ID } from './boot-names.ts'
-
 /**
  * A script placed inline in the web build's page, right after the home tab's frame. When the frame is shown
  * (the preload script marked the page as the home tab) and the server handed over the home data, it draws

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { browser, phone } from './support/browser.ts'
 import { openOpsConsole } from './support/ops.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, openSecurity, shownPage } from './support/pages.ts'
 import { SANDBOX } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -20,10 +20,7 @@ describe('account cancellation', () => {
   it('is applied for, approved at the operator console, and the account is closed for real', async () => {
     const { context, page } = await phone()
     const token = await signInContext(context, sandbox(), FREE)
-    await page.goto(`${sandbox().app}#${MY}`)
-    await active(page).getByTestId('my-settings').click()
-    await active(page).getByRole('button', { name: '账号与安全' }).click()
-    await expect.poll(() => shownPage(page)).toBe(SECURITY)
+    await openSecurity(page, sandbox())
     await active(page).getByTestId('cancel-account').click()
     await expect.poll(() => shownPage(page)).toBe(FORM)
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { phone } from './support/browser.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, openSecurity, shownPage, verifyBySmsCode } from './support/pages.ts'
 import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 
-const MY = '/pages/tab/my/my/index'
 const SECURITY = '/pages/index/setting/security/index'
 const VERIFY = '/pages/index/setting/modify-password-verify-phone/index'
 const NEW_PHONE = '/pages/index/setting/change-newphone/index'
@@ -17,18 +16,11 @@ describe('bound phone', () => {
   it('moves to a new number verified by its own code; a number in use is refused; sign-in then uses the new one', async () => {
     const { context, page } = await phone()
     await signInContext(context, sandbox())
-    await page.goto(`${sandbox().app}#${MY}`)
-    await active(page).getByTestId('my-settings').click()
-    await active(page).getByRole('button', { name: '账号与安全' }).click()
-    await expect.poll(() => shownPage(page)).toBe(SECURITY)
+    await openSecurity(page, sandbox())
     await active(page).getByRole('button', { name: '修改绑定手机号' }).click()
     await expect.poll(() => shownPage(page)).toBe(VERIFY)
     expect(page.url()).toContain('type=3')
-    const verify = active(page)
-    await verify.getByTestId('send-code').click()
-    await expect.poll(() => verify.getByTestId('send-code').textContent()).toMatch(/s后重新获取/)
-    await verify.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await verify.getByRole('button', { name: '下一步' }).click()
+    await verifyBySmsCode(page, SMS_CODE)
     await expect.poll(() => shownPage(page)).toBe(NEW_PHONE)
 
     const form = active(page)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { phone, browser } from './support/browser.ts'
 import { rentPlot } from './support/farm.ts'
 import { openOpsConsole } from './support/ops.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, shownPage, typeOnPayKeyboard } from './support/pages.ts'
 import { SANDBOX } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -63,9 +63,7 @@ describe('a harvest sent home', () => {
     await expect.poll(() => shownPage(page)).toBe(CHECKOUT)
     await active(page).getByTestId('pay-way-balance').click()
     await active(page).getByTestId('pay-submit').click()
-    const keyboard = page.getByTestId('pay-keyboard')
-    await keyboard.waitFor()
-    for (const d of SANDBOX.payPassword) await keyboard.getByTestId(`key-${d}`).click()
+    await typeOnPayKeyboard(page, SANDBOX.payPassword)
     await expect.poll(() => shownPage(page)).toBe(RESULT)
     await active(page).getByTestId('go-orders').click()
     await expect.poll(() => shownPage(page)).toBe(ORDERS)

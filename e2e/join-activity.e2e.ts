@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phone } from './support/browser.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, shownPage, typeOnPayKeyboard } from './support/pages.ts'
 import { SANDBOX } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -44,9 +44,7 @@ describe('joining an activity', () => {
     await expect.poll(() => active(page).getByTestId('pay-money').textContent()).toContain('25.00')
     await active(page).getByTestId('pay-way-balance').click()
     await active(page).getByTestId('pay-submit').click()
-    const keyboard = page.getByTestId('pay-keyboard')
-    await keyboard.waitFor()
-    for (const digit of SANDBOX.payPassword) await keyboard.getByTestId(`key-${digit}`).click()
+    await typeOnPayKeyboard(page, SANDBOX.payPassword)
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe(RESULT)
     await active(page).getByText('支付成功').first().waitFor()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phone } from './support/browser.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, openSecurity, shownPage, verifyBySmsCode } from './support/pages.ts'
 import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
 import { signIn, signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -9,7 +9,6 @@ const SECURITY = '/pages/index/setting/security/index'
 const VERIFY = '/pages/index/setting/modify-password-verify-phone/index'
 const NEW_PASSWORD = '/pages/index/setting/modify-change-password/index'
 const LOGIN = '/pages/user/login/login-password/index'
-const MY = '/pages/tab/my/my/index'
 
 const sandbox = useSandbox()
 
@@ -18,19 +17,12 @@ describe('login password', () => {
     const elsewhere = await signIn(sandbox())
     const { context, page } = await phone()
     await signInContext(context, sandbox())
-    await page.goto(`${sandbox().app}#${MY}`)
-    await active(page).getByTestId('my-settings').click()
-    await active(page).getByRole('button', { name: '账号与安全' }).click()
-    await expect.poll(() => shownPage(page)).toBe(SECURITY)
+    await openSecurity(page, sandbox())
     await active(page).getByRole('button', { name: '修改密码' }).click()
     await active(page).getByRole('button', { name: '手机号验证修改' }).click()
     await expect.poll(() => shownPage(page)).toBe(VERIFY)
-    const verify = active(page)
-    await expect.poll(() => verify.getByTestId('own-phone').textContent()).toBe('138****8000')
-    await verify.getByTestId('send-code').click()
-    await expect.poll(() => verify.getByTestId('send-code').textContent()).toMatch(/s后重新获取/)
-    await verify.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await verify.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(() => active(page).getByTestId('own-phone').textContent()).toBe('138****8000')
+    await verifyBySmsCode(page, SMS_CODE)
     await expect.poll(() => shownPage(page)).toBe(NEW_PASSWORD)
 
     const form = active(page)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone } from './support/browser.ts'
+import { rentPlot } from './support/farm.ts'
 import { active, shownPage } from './support/pages.ts'
-import { SANDBOX } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 
@@ -12,30 +12,6 @@ const GARDEN = '/pages/pageB/index/index'
 const HOME = '/pages/tab/home/shopindex/index'
 
 const sandbox = useSandbox()
-
-/** Rents one plot of `landId` (its first package) and pays it from the balance, through the API. */
-async function rentPlot(token: string, landId = 1): Promise<void> {
-  const detail = await sandbox().post('getRendLandDetail', { id: landId }, token)
-  const pack = detail.data?.land.land_packing[0]
-  if (!pack) throw new Error(`land ${landId} has no package`)
-  const fields = {
-    order_type: 17,
-    pay_type: 'balance',
-    order_money: pack.price,
-    packing_id: pack.id,
-    num: 1,
-    land_id: landId,
-    user_id: '',
-  }
-  const order = await sandbox().post('AddOrder', fields, token)
-  if (order.code !== 1 || !order.data) throw new Error(`AddOrder: ${order.msg}`)
-  const paid = await sandbox().post(
-    'balancepayOrder',
-    { order_sn: order.data.order_sn, type: 0, pay_password: SANDBOX.payPassword },
-    token,
-  )
-  if (paid.code !== 1) throw new Error(`balancepayOrder: ${paid.msg}`)
-}
 
 /** The shown page's video has played on: its time moved past `after` seconds. */
 async function playsOn(page: Page, after = 0.3): Promise<void> {
@@ -58,7 +34,7 @@ describe('monitoring', () => {
     await active(page).getByTestId('empty').waitFor()
     expect(await active(page).getByTestId('camera-tile').count()).toBe(0)
 
-    await rentPlot(token)
+    await rentPlot(sandbox(), token)
     // The tab asks again when it shows again.
     await page.getByTestId('tab-0').click()
     await page.getByTestId('tab-1').click()
@@ -87,7 +63,7 @@ describe('monitoring', () => {
     const { context, page } = await phone()
     const token = await signInContext(context, sandbox())
     // The first journey rented a plot of land 1; a second land gives a second garden video.
-    await rentPlot(token, 2)
+    await rentPlot(sandbox(), token, 2)
     await page.goto(`${sandbox().app}#${GARDEN}`)
     const title = active(page).getByTestId('garden-title')
     await expect.poll(() => title.textContent()).not.toBe('我的菜园')

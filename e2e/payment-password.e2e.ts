@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { phone } from './support/browser.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, shownPage, typeOnPayKeyboard } from './support/pages.ts'
 import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -14,12 +13,6 @@ const NEW_PAY = '864213'
 
 const sandbox = useSandbox()
 
-async function typeOnKeyboard(page: Page, digits: string) {
-  const keyboard = page.getByTestId('pay-keyboard')
-  await keyboard.waitFor()
-  for (const d of digits) await keyboard.getByTestId(`key-${d}`).click()
-}
-
 describe('payment password', () => {
   it('is changed by the old one in three steps, and the balance payment then takes the new one', async () => {
     const { context, page } = await phone()
@@ -31,17 +24,17 @@ describe('payment password', () => {
     await expect.poll(() => shownPage(page)).toBe(SET_PAY)
     expect(await active(page).getByTestId('pay-step').count()).toBe(3)
 
-    await typeOnKeyboard(page, SANDBOX.payPassword)
+    await typeOnPayKeyboard(page, SANDBOX.payPassword)
     await expect
       .poll(() => active(page).getByTestId('pay-step-title').textContent())
       .toBe('请设置6位数字支付密码')
-    await typeOnKeyboard(page, '111111')
+    await typeOnPayKeyboard(page, '111111')
     await page.getByText('支付密码不能是6位相同的数字').waitFor()
-    await typeOnKeyboard(page, NEW_PAY)
+    await typeOnPayKeyboard(page, NEW_PAY)
     await expect
       .poll(() => active(page).getByTestId('pay-step-title').textContent())
       .toBe('请再次输入支付密码')
-    await typeOnKeyboard(page, NEW_PAY)
+    await typeOnPayKeyboard(page, NEW_PAY)
     await page.getByText('支付密码设置成功').waitFor()
     await expect.poll(() => shownPage(page)).toBe(SECURITY)
 
@@ -53,11 +46,11 @@ describe('payment password', () => {
     await expect.poll(() => shownPage(page)).toBe(CHECKOUT)
     await active(page).getByTestId('pay-way-balance').click()
     await active(page).getByTestId('pay-submit').click()
-    await typeOnKeyboard(page, SANDBOX.payPassword)
+    await typeOnPayKeyboard(page, SANDBOX.payPassword)
     // The keyboard stays up and says why; the new password pays.
     await expect.poll(() => page.getByTestId('key-error').textContent()).toMatch(/支付密码错误/)
     expect(await shownPage(page)).toBe(CHECKOUT)
-    await typeOnKeyboard(page, NEW_PAY)
+    await typeOnPayKeyboard(page, NEW_PAY)
     await expect.poll(() => shownPage(page)).toBe(RESULT)
     await context.close()
   })
@@ -74,8 +67,8 @@ describe('payment password', () => {
     await expect.poll(() => step.getByTestId('send-code').textContent()).toMatch(/s后重新获取/)
     await step.getByRole('textbox', { name: '请输入验证码' }).fill(SMS_CODE)
     await step.getByTestId('pay-open').click()
-    await typeOnKeyboard(page, NEW_PAY)
-    await typeOnKeyboard(page, NEW_PAY)
+    await typeOnPayKeyboard(page, NEW_PAY)
+    await typeOnPayKeyboard(page, NEW_PAY)
     await page.getByText('支付密码设置成功').waitFor()
     await expect.poll(() => shownPage(page)).toBe(SECURITY)
     await active(page).getByRole('button', { name: '修改支付密码' }).waitFor()

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browser, phone } from './support/browser.ts'
 import { openOpsConsole } from './support/ops.ts'
-import { active, shownPage } from './support/pages.ts'
+import { active, shownPage, typeOnPayKeyboard } from './support/pages.ts'
 import { SANDBOX, SMS_CODE } from './support/sandbox.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -24,9 +24,7 @@ const text = async (page: Page, testId: string) =>
 async function withdraw(page: Page, amount: string) {
   await active(page).getByTestId('withdraw-amount').fill(amount)
   await active(page).getByTestId('withdraw-submit').click()
-  const keyboard = page.getByTestId('pay-keyboard')
-  await keyboard.waitFor()
-  for (const d of SANDBOX.payPassword) await keyboard.getByTestId(`key-${d}`).click()
+  await typeOnPayKeyboard(page, SANDBOX.payPassword)
 }
 
 describe('withdrawing from the wallet', () => {

@@ -9,11 +9,12 @@ import { signInContext } from '../../e2e/support/session.ts'
 import { seedDatabase } from '../../server/db/seed.ts'
 import { openDatabase } from '../../server/src/db.ts'
 import { DEFAULT_SETTINGS } from '../../server/src/settings.ts'
+import { ORDER_LIST_PAGE } from '../../src/pages/pageD/farmManage/shared/farm-pages.ts'
+import { activeHost } from './support/pages.ts'
 import { throttleCpu } from './support/tap.ts'
 import type { Measurement } from './support/types.ts'
 
 const ORDERS = 1000
-const LIST = '/pages/pageD/farmManage/orderList/index'
 
 /** A seeded database whose sandbox user has one plot with `ORDERS` pick-ups in every state. */
 function seededWithOrders(dir: string) {
@@ -99,8 +100,8 @@ const measurement: Measurement = {
         requestAnimationFrame(tick)
       })
       await signInContext(context, sandbox)
-      await page.goto(`${sandbox.app}#${LIST}`)
-      const cards = page.locator(`.page-host--active [data-test-id="farm-order"]`)
+      await page.goto(`${sandbox.app}#${ORDER_LIST_PAGE}`)
+      const cards = page.locator(`${activeHost(ORDER_LIST_PAGE)} [data-test-id="farm-order"]`)
       await cards.first().waitFor()
       await page.waitForLoadState('networkidle')
       await throttleCpu(page, 4)

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BOOT_FRAME_ID } from '@contract/boot-frame.ts'
+import { BOOT_FRAME_ID } from '@contract/boot-names.ts'
 import { BOOT_FRAME_MAX_WAIT_MS, retireBootFrame } from './boot-frame.ts'
 
 function picture(into: Element, loaded: boolean) {

@@ -3,14 +3,14 @@ import { FakeHttp } from '@/platform/fake/http.ts'
 import { ApiClient } from './client.ts'
 import { readEnvelope, readSilent, readStrict } from './read.ts'
 
-function client(http: FakeHttp, token = 'tok') {
+function client(http: FakeHttp, token: string | (() => string) = 'tok') {
   const toasts: string[] = []
   let rejected = 0
   const api = new ApiClient({
     http,
     apiBaseUrl: 'http://s.test/api',
     uploadImageUrl: 'http://s.test/api/v1/5d5fa8984f0c2',
-    token: () => token,
+    token: typeof token === 'function' ? token : () => token,
     onTokenRejected: () => rejected++,
     toast: (t) => toasts.push(t),
   })
@@ -116,14 +116,7 @@ describe('asking ahead of the page', () => {
   ])('is not taken for %s', async (what, fields) => {
     const http = new FakeHttp().on('getRendLandDetail', LAND)
     let token = 'tok'
-    const api = new ApiClient({
-      http,
-      apiBaseUrl: 'http://s.test/api',
-      uploadImageUrl: 'http://s.test/up',
-      token: () => token,
-      onTokenRejected: () => {},
-      toast: () => {},
-    })
+    const { api } = client(http, () => token)
     api.prefetch('getRendLandDetail', { id: '3' })
     if (what.includes('sign-in')) token = 'other'
     await api.post('getRendLandDetail', fields)

@@ -58,9 +58,8 @@ function failure(e: unknown): HttpFailure {
   return { msg: e instanceof Error ? e.message : '网络连接失败' }
 }
 
-/** The one door to the server: every endpoint by its key, the token added here and nowhere else. */
 /** How long an answer asked ahead of its page waits to be taken by that page. */
-export const PREFETCH_KEEP_MS = 10_000
+const PREFETCH_KEEP_MS = 10_000
 
 /** A read asked ahead: when, its answer to come, and whether it was asked for a tap about to open its page. */
 interface Ahead {
@@ -69,6 +68,7 @@ interface Ahead {
   forTap: boolean
 }
 
+/** The one door to the server: every endpoint by its key, the token added here and nowhere else. */
 export class ApiClient {
   /** Asks made ahead of the page that makes them (a tap's next page), by request, each taken once. */
   private readonly ahead = new Map<string, Ahead>()
@@ -91,13 +91,7 @@ export class ApiClient {
     const now = Date.now()
     for (const [k, v] of this.ahead) if (now - v.at > PREFETCH_KEEP_MS) this.ahead.delete(k)
     if (this.ahead.has(id)) return
-    const res = this.deps.http.request({
-      url,
-      method: 'POST',
-      headers: this.headers(),
-      body: fields,
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    })
+    const res = this.request('POST', url, fields)
     // A failed ask ahead is simply asked again by the page.
     res.catch(() => undefined)
     this.ahead.set(id, { at: now, res, forTap })
@@ -116,6 +110,17 @@ export class ApiClient {
     return token ? { [TOKEN_HEADER]: `Bearer ${token}` } : {}
   }
 
+  /** One request with the token of this moment. */
+  private request(method: 'GET' | 'POST', url: string, fields: unknown): Promise<HttpResponse> {
+    return this.deps.http.request({
+      url,
+      method,
+      headers: this.headers(),
+      body: (fields ?? {}) as Record<string, string | number>,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    })
+  }
+
   private async send<K extends EndpointKey>(
     method: 'GET' | 'POST',
     key: K,
@@ -125,14 +130,7 @@ export class ApiClient {
     let res: HttpResponse
     const ahead = method === 'POST' ? this.takeAhead(url, fields) : undefined
     // The request (and its token) is made now, not after a wait: the caller may sign out right after asking.
-    const ask = () =>
-      this.deps.http.request({
-        url,
-        method,
-        headers: this.headers(),
-        body: (fields ?? {}) as Record<string, string | number>,
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      })
+    const ask = () => this.request(method, url, fields)
     try {
       if (ahead) {
         res = await ahead.res.catch(() => ask())

@@ -6,8 +6,6 @@ export type Rule = 'phone' | 'password' | 'idcard'
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
-export { isIdCard }
-
 export function validate(value: string | number | null | undefined, rule: Rule): boolean {
   const v = String(value ?? '').trim()
   switch (rule) {
