@@ -4,9 +4,8 @@ import { HOME_TAB } from '@/core/router/registry.ts'
 import { onBackPress, onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useLang } from '@/core/i18n/lang.ts'
+import { ORDER_LIST_PAGE } from '@/pages/pageD/farmManage/shared/farm-pages.ts'
 import table from './lang.ts'
-
-export const FARM_ORDER_LIST = '/pages/pageD/farmManage/orderList/index'
 
 /**
  * The payment result: confirms the payment to the server once (`order_type` there carries the payment
@@ -35,7 +34,7 @@ export function usePayResultPage() {
 
   /** "查看订单" (harvest delivery only): the farm orders in place of this page. */
   function goOrders() {
-    void router.redirectTo(FARM_ORDER_LIST)
+    void router.redirectTo(ORDER_LIST_PAGE)
   }
 
   // The system back leads home too: the checkout under this page was replaced and must not come back.

@@ -28,6 +28,13 @@ async function open(
   return { app, page, vm: page.vm }
 }
 
+/** The land detail at `query`, signed in, with the land's answer held until the test gives it. */
+async function openHeld(query = 'id=12') {
+  let give: (v: unknown) => void = () => {}
+  const opened = await open(query, { answer: () => new Promise((r) => (give = r)) as never })
+  return { ...opened, answer: (v: unknown) => give(v) }
+}
+
 describe('land detail: loading', () => {
   it('signed out, replaces itself by the login page and asks for nothing', async () => {
     const { app } = await open('id=12', { signedIn: false })
@@ -108,15 +115,10 @@ describe('land detail: opened from a list', () => {
         { id: 12, name: '列表里的菜园', price: '20.00-99.00' },
         { id: 13, name: '另一块地', price: '1.00' },
       ])
-      const app = createTestApp()
-      app.signIn()
-      let answer: (v: unknown) => void = () => {}
-      app.platform.http.on('getRendLandDetail', () => new Promise((r) => (answer = r)) as never)
-      const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
-      await page.load()
-      expect([page.vm.landName.value, page.vm.price.value]).toEqual(['列表里的菜园', '20.00-99.00'])
+      const { vm, answer } = await openHeld()
+      expect([vm.landName.value, vm.price.value]).toEqual(['列表里的菜园', '20.00-99.00'])
       answer(reply)
-      await vi.waitFor(() => expect([page.vm.landName.value, page.vm.price.value]).toEqual(after))
+      await vi.waitFor(() => expect([vm.landName.value, vm.price.value]).toEqual(after))
       const other = await open('id=14', { answer: 'no-answer' })
       expect([other.vm.landName.value, other.vm.price.value]).toEqual(['', ''])
     },
@@ -146,18 +148,13 @@ describe('land detail: first picture first', () => {
   })
 
   it('shows the description when the cover arrived before the land did', async () => {
-    const app = createTestApp()
-    app.signIn()
-    let answer: (v: unknown) => void = () => {}
-    app.platform.http.on('getRendLandDetail', () => new Promise((r) => (answer = r)) as never)
-    const page = mountPage(app, `${PAGE}?id=12`, () => useRentIndexPage())
-    await page.load()
-    page.vm.heroLoaded()
+    const { vm, answer } = await openHeld()
+    vm.heroLoaded()
     // The sanitiser's chunk is there before the land is.
     await import('@/core/services/format.ts')
     await new Promise((r) => setTimeout(r, 0))
     answer({ code: 1, msg: 'ok', data: { land: land() } })
-    await vi.waitFor(() => expect(page.vm.content.value).toContain('山泉水灌溉'), { timeout: 5000 })
+    await vi.waitFor(() => expect(vm.content.value).toContain('山泉水灌溉'), { timeout: 5000 })
   })
 
   it('a first picture that takes too long holds nothing back after 2500 ms; a land without pictures holds nothing back at all', async () => {

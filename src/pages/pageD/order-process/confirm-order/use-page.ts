@@ -15,8 +15,8 @@ import {
 } from '@/pages/user/address/shared/address-pages.ts'
 import table from './lang.ts'
 import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { PICKUP_DONE_PAGE } from '../../farmManage/shared/farm-pages.ts'
 
-export const PICKUP_DONE_PAGE = '/pages/pageD/order-process/pay-success/index'
 /** How long a refusal stays readable before the page closes. */
 export const REFUSED_DELAY_MS = 1500
 

@@ -5,10 +5,9 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
+import { ORDER_DETAIL_PAGE } from '../../farmManage/shared/farm-pages.ts'
 import { groupedCode } from '../../shared/code-text.ts'
 import table from './lang.ts'
-
-export const ORDER_DETAIL_PAGE = '/pages/pageD/farmManage/detail/index'
 
 /** After a self-pickup was submitted (`id`: its order): where and how to collect, with the pickup code. */
 export function usePickupDonePage() {

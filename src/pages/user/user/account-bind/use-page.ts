@@ -3,12 +3,8 @@ import type { PayoutAccount, PayoutType } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { BIND_PAGES, PAYOUT_ICONS } from '../shared/payout-methods.ts'
 import table from './lang.ts'
-
-export const BIND_PAGES: Record<PayoutType, string> = {
-  2: '/pages/user/user/alipay-bind/index',
-  1: '/pages/user/user/wechat-bind/index',
-}
 
 export interface AccountRow {
   type: PayoutType
@@ -16,11 +12,6 @@ export interface AccountRow {
   /** Whether the state is known yet. */
   known: boolean
   account: PayoutAccount | null
-}
-
-const ICONS: Record<PayoutType, { icon: string; color: string }> = {
-  2: { icon: 'alipay', color: '#1677FF' },
-  1: { icon: 'wechat', color: '#07C160' },
 }
 
 /** Both payout accounts with their state; a row opens its binding page. */
@@ -35,7 +26,7 @@ export function useAccountBindPage() {
   /** The rows as shown: the account bound (name and masked account), the state once known, the action. */
   const cards = computed(() =>
     rows.value.map((row) => ({
-      ...ICONS[row.type],
+      ...PAYOUT_ICONS[row.type],
       type: row.type,
       name: row.name,
       known: row.known,

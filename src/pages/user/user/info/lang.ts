@@ -2,11 +2,6 @@ import { zhTable } from '@/core/i18n/lang.ts'
 
 export default zhTable(
   '我的资料',
-  '头像',
-  '更换头像',
-  'ID',
-  '昵称',
-  '请输入昵称',
   '性别',
   '选择性别',
   '男',

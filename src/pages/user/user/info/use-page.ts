@@ -11,7 +11,6 @@ import table from './lang.ts'
 import { BIRTHDAY_MIN, SEX_CHOICES, SEX_TEXT, birthdayColumns, regionText } from './profile-form.ts'
 
 export const LOGO = '/static/logo.png'
-export const NICKNAME_MAX = 10
 
 export type PickerKind = 'sex' | 'birthday' | 'region'
 
@@ -179,7 +178,6 @@ export function useInfoPage() {
     birthdayMax,
     birthdayValue,
     saving: saving.busy,
-    NICKNAME_MAX,
     LOGO,
     headerShow: sheet.headerShow,
     openSheet: sheet.openSheet,

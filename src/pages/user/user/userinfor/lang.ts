@@ -2,10 +2,6 @@ import { zhTable } from '@/core/i18n/lang.ts'
 
 export default zhTable(
   '我的资料',
-  '头像',
-  'ID',
-  '昵称',
-  '请输入昵称',
   '实名认证',
   '未实名',
   '审核中',
@@ -14,6 +10,5 @@ export default zhTable(
   '实名审核中',
   '您已实名',
   '保存',
-  '更换头像',
   '网络连接失败',
 )

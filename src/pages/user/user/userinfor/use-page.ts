@@ -12,7 +12,6 @@ import table from './lang.ts'
 
 export const CHECK_ID_CARD = '/pages/user/user/checkIDCard/index'
 export const CHECK_RESULT = '/pages/user/user/checkResult/index'
-export const NICKNAME_MAX = 10
 const LEAVE_AFTER_MS = 800
 
 /** Texts of the real-name states, by the `code` of `is_sm`. */
@@ -126,7 +125,6 @@ export function useUserinforPage() {
     is_sm_name,
     avatar,
     saving: saving.busy,
-    NICKNAME_MAX,
     handleBack,
     openSheet: sheet.openSheet,
     closeSheet: sheet.closeSheet,

@@ -2,9 +2,7 @@ import { zhTable } from '@/core/i18n/lang.ts'
 
 export default zhTable(
   '提现明细',
-  '选择日期',
   '提现规则',
-  '关闭',
   '余额提现',
   '审核中',
   '审核通过',

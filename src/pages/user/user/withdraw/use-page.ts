@@ -6,22 +6,16 @@ import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
+import { BIND_PAGES, PAYOUT_ICONS } from '../shared/payout-methods.ts'
 import { useWithdrawRules } from '../shared/withdraw-rules/use-withdraw-rules.ts'
 import { amountCents, twoDecimals, typedAmount } from './amount.ts'
 import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/user/user/withdraw-detail/index'
 export const SUCCESS_PAGE = '/pages/user/user/withdraw-success/index'
-export const BIND_PAGES: Record<PayoutType, string> = {
-  2: '/pages/user/user/alipay-bind/index',
-  1: '/pages/user/user/wechat-bind/index',
-}
 export const MIN_WITHDRAW_CODE = 'user.min_withdraw_money'
-/** The payout methods' icons, in the order shown. */
-const PAYOUT_METHODS: { type: PayoutType; icon: string; color: string }[] = [
-  { type: 2, icon: 'alipay', color: '#1677FF' },
-  { type: 1, icon: 'wechat', color: '#07C160' },
-]
+/** The payout methods in the order shown. */
+const PAYOUT_ORDER: PayoutType[] = [2, 1]
 /** The wait before a page opened by a failed check. */
 export const CHECK_REDIRECT_MS = 800
 
@@ -46,7 +40,12 @@ export function useWithdrawPage() {
   const methodName = (type: PayoutType) => (type === 2 ? i18n['支付宝'] : i18n['微信'])
   /** The payout methods, Alipay first, the chosen one on. */
   const methods = computed(() =>
-    PAYOUT_METHODS.map((m) => ({ ...m, name: methodName(m.type), on: tabCurrentIndex.value === m.type })),
+    PAYOUT_ORDER.map((type) => ({
+      type,
+      ...PAYOUT_ICONS[type],
+      name: methodName(type),
+      on: tabCurrentIndex.value === type,
+    })),
   )
   /** "提现收取 0.6% 的手续费". */
   const feeText = computed(
