@@ -3,22 +3,10 @@ import { join } from 'node:path'
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { storePicture } from '../data/pictures.ts'
-import { ONE_PIXEL_PNG as PNG, testApp } from '../testing/test-app.ts'
+import { multipart, ONE_PIXEL_PNG as PNG, testApp } from '../testing/test-app.ts'
 import { UPLOAD_IMAGE_PATH } from './pictures.ts'
 
 const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>')
-
-function multipart(field: string, filename: string, type: string, content: Buffer) {
-  const boundary = '----hewo-test-boundary'
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
 
 const t = testApp()
 

@@ -48,6 +48,19 @@ export const ONE_PIXEL_PNG = Buffer.from(
   'base64',
 )
 
+/** A multipart/form-data body of one file field, with its content-type header. */
+export function multipart(field: string, filename: string, type: string, content: Buffer) {
+  const boundary = '----hewo-test-boundary'
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
 function asked(caller: Caller): Pick<InjectOptions, 'headers' | 'remoteAddress'> {
   const {
     token,
@@ -136,20 +149,11 @@ export function testApp() {
 
     /** Uploads a picture as the app's UploadImage does and answers its `{ id, path }`. */
     async upload(token: string, content: Buffer = ONE_PIXEL_PNG): Promise<{ id: number; path: string }> {
-      const boundary = '----hewo-test-boundary'
+      const { payload, headers } = multipart('file', 'a.png', 'image/png', content)
       const res = await t.fetch(UPLOAD_IMAGE_PATH, {
         method: 'POST',
-        payload: Buffer.concat([
-          Buffer.from(
-            `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-          ),
-          content,
-          Buffer.from(`\r\n--${boundary}--\r\n`),
-        ]),
-        headers: {
-          authorization: `Bearer ${token}`,
-          'content-type': `multipart/form-data; boundary=${boundary}`,
-        },
+        payload,
+        headers: { authorization: `Bearer ${token}`, ...headers },
       })
       const body = res.json() as Envelope
       if (body.code !== 1) throw new Error(`upload failed: ${body.msg}`)
