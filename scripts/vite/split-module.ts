@@ -179,14 +179,14 @@ export function splitModule(code: string, opts: SplitOptions): SplitResult {
   /** The units `from` needs; `via` records, for each, the name that first needed it (for the errors). */
   const via = new Map<Unit, string>()
   const reach = (from: Iterable<string>, seen = new Set<Unit>()) => {
-    const todo = [...from].map((n) => [n, '(root)'] as const)
+    const todo: [string, string][] = [...from].map((n) => [n, '(root)'])
     while (todo.length) {
-      const [name, by] = todo.pop() as readonly [string, string]
+      const [name, by] = todo.pop() as [string, string]
       const u = unitOf.get(name)
       if (!u || seen.has(u)) continue
       seen.add(u)
       if (!via.has(u)) via.set(u, by)
-      todo.push(...[...u.refs].map((r) => [r, u.names[0]] as const))
+      todo.push(...[...u.refs].map((r): [string, string] => [r, u.names[0]]))
     }
     return seen
   }

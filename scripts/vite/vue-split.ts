@@ -57,30 +57,50 @@ const MOVED = new Set<string>([...VUE_EXTRAS.core, ...VUE_EXTRAS.dom])
 
 type Parse = (code: string) => AstNode
 
+/** The parts of ESTree import and export statements read here. */
+interface Name {
+  name?: string
+  value?: string
+}
+interface Specifier {
+  type: string
+  start: number
+  end: number
+  imported?: Name
+  local?: Name
+}
+interface Statement {
+  type: string
+  start: number
+  end: number
+  source?: { value?: unknown } | null
+  specifiers?: Specifier[]
+}
+
 /** Rewrites `import { …, Teleport } from 'vue'` so the moved names come from the extras module. */
 export function redirectVueImports(code: string, parse: Parse): string | undefined {
   if (!code.includes('vue')) return undefined
-  const body = (parse(code) as unknown as { body: Record<string, unknown>[] }).body
+  const body = (parse(code) as unknown as { body: Statement[] }).body
   const edits: [number, number, string][] = []
   for (const st of body) {
-    const source = (st.source as { value?: string } | null | undefined)?.value
-    if (source !== 'vue') continue
+    if (st.source?.value !== 'vue') continue
     if (st.type === 'ExportAllDeclaration')
       throw new Error('vue-split: `export * from "vue"` would not see the split-off parts')
-    const specifiers = (st.specifiers ?? []) as Record<string, Record<string, string>>[]
+    const specifiers = st.specifiers ?? []
     if (specifiers.some((s) => s.type === 'ImportNamespaceSpecifier'))
       throw new Error('vue-split: a namespace import of vue would not see the split-off parts')
-    const nameOf = (s: Record<string, Record<string, string>>) =>
-      st.type === 'ImportDeclaration' ? s.imported.name : s.local.name
+    const nameOf = (s: Specifier) => {
+      const n = st.type === 'ImportDeclaration' ? s.imported : s.local
+      return n?.name ?? n?.value ?? ''
+    }
     const moved = specifiers.filter((s) => MOVED.has(nameOf(s)))
     if (moved.length === 0) continue
     const kept = specifiers.filter((s) => !moved.includes(s))
-    const text = (list: typeof specifiers) =>
-      list.map((s) => code.slice(s.start as unknown as number, s.end as unknown as number)).join(', ')
+    const text = (list: typeof specifiers) => list.map((s) => code.slice(s.start, s.end)).join(', ')
     const keyword = st.type === 'ImportDeclaration' ? 'import' : 'export'
     const parts = [`${keyword} { ${text(moved)} } from ${JSON.stringify(EXTRAS_ID)};`]
     if (kept.length) parts.unshift(`${keyword} { ${text(kept)} } from "vue";`)
-    edits.push([st.start as number, st.end as number, parts.join('\n')])
+    edits.push([st.start, st.end, parts.join('\n')])
   }
   if (code.includes('import("vue")') || code.includes("import('vue')"))
     throw new Error('vue-split: a dynamic import of vue would not see the split-off parts')
