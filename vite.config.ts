@@ -9,6 +9,7 @@ import { BOOT_FRAME_SCRIPT } from './contract/boot-frame.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
+import { vueSplit } from './scripts/vite/vue-split.ts'
 import { tabIconSvg, type TabIconName } from './src/shell/tab-icon-shapes.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -71,6 +72,7 @@ export default defineConfig({
     // Every component is written with the composition API: the options API's runtime is left out.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    vueSplit([here('./src/start.ts')]),
   ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
   server: {
