@@ -29,8 +29,11 @@ const QUERIES: Record<string, string> = {
 /** Every registered page whose screen is built, from the sources: `<path>.vue` under src/. */
 function builtPages(): string[] {
   const root = join(import.meta.dirname, '..', 'src')
-  const registry = readFileSync(join(root, 'core/router/registry.ts'), 'utf8')
-  const registered = [...registry.matchAll(/page\(\s*'(\/pages\/[^']+)'/g)].map((m) => m[1])
+  // The launch page and the tabs in the registry, every other page in the table fetched on first use.
+  const sources = ['core/router/registry.ts', 'core/router/later-pages.ts']
+    .map((file) => readFileSync(join(root, file), 'utf8'))
+    .join('\n')
+  const registered = [...new Set([...sources.matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1]))]
   const exists = (path: string) => {
     try {
       return statSync(join(root, `${path}.vue`)).isFile()

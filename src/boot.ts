@@ -4,7 +4,7 @@ import type { Platform } from '@/platform/types.ts'
 import { setAppContext } from '@/core/context.ts'
 import { createAppContext } from '@/core/create-context.ts'
 import { syncAddressBar } from '@/core/router/address-sync.ts'
-import { ENTRY_PAGE, findPage } from '@/core/router/registry.ts'
+import { ENTRY_PAGE, resolvePage } from '@/core/router/registry.ts'
 import { pathOf } from '@/core/router/url.ts'
 import { useGlobalStore, type GlobalStore } from '@/core/store/global-store.ts'
 import { customBarHeight, onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
@@ -35,7 +35,11 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
   ctx.bars.CustomBar = customBarHeight(info.statusBarHeight, info.platform)
 
   const asked = platform.addressBar.current()
-  const deepLink = asked !== '' && pathOf(asked) !== ENTRY_PAGE && findPage(pathOf(asked)) !== undefined
+  // A page beyond the launch page and the tabs: its table comes before the first render.
+  const deepLink =
+    asked !== '' &&
+    pathOf(asked) !== ENTRY_PAGE &&
+    (await resolvePage(pathOf(asked)).catch(() => undefined)) !== undefined
   syncAddressBar(ctx.stack, platform.addressBar)
   // The phone's own popups belong to the page they opened over.
   platform.popups.attach((close) => ctx.stack.top?.openPopup(close) ?? (() => {}))

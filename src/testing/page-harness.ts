@@ -6,7 +6,8 @@ import { createAppContext } from '@/core/create-context.ts'
 import { RecordingLogger } from '@/core/services/logger.ts'
 import { withPage } from '@/core/router/hooks.ts'
 import { PageInstance } from '@/core/router/page-instance.ts'
-import { findPage } from '@/core/router/registry.ts'
+import { addPages, findPage } from '@/core/router/registry.ts'
+import { laterPages } from '@/core/router/screen-loaders.ts'
 import { splitUrl } from '@/core/router/url.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
 import type { UserRecord } from '@contract'
@@ -82,6 +83,8 @@ export interface MountedPage<T> {
  */
 export function mountPage<T>(app: TestApp, url: string, setup: () => T): MountedPage<T> {
   const { path, query } = splitUrl(url)
+  // A page beyond the launch page and the tabs is shown once its table has arrived: the harness adds it.
+  if (!findPage(path)) addPages(laterPages())
   const entry = findPage(path) ?? { path, title: undefined, options: {}, load: undefined }
   const page = new PageInstance(entry, query, url)
   const scope = effectScope()

@@ -1,5 +1,5 @@
 import type { AddressBarService } from '@/platform/types.ts'
-import { findPage } from './registry.ts'
+import { withPage } from './registry.ts'
 import type { PageStack } from './stack.ts'
 import { pathOf } from './url.ts'
 
@@ -21,11 +21,13 @@ export function syncAddressBar(stack: PageStack, bar: AddressBarService): () => 
   })
   const offPop = bar.onPop((depth, url) => {
     if (depth === null) {
-      // An address typed or a link followed inside the app's origin.
-      if (!findPage(pathOf(url))) return bar.replace(stack.top?.url ?? '', stack.depth)
-      typed = true
-      void stack.open(url).finally(() => (typed = false))
-      return
+      // An address typed or a link followed inside the app's origin (a page beyond the launch page and the
+      // tabs may need its table fetched first).
+      return withPage(pathOf(url), (entry) => {
+        if (!entry) return bar.replace(stack.top?.url ?? '', stack.depth)
+        typed = true
+        void stack.open(url).finally(() => (typed = false))
+      })
     }
     if (depth < stack.depth) {
       // The browser's back button is the system back action: the page may keep itself.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from './registry.ts'
+import { allPages } from './registry.ts'
 import { screenLoader } from './screen-loaders.ts'
 
 describe('screen loaders', () => {
-  it('has a screen for every registered page, the pages sharing one screen included', () => {
-    expect(PAGES.filter((p) => !screenLoader(p.path)).map((p) => p.path)).toEqual([])
+  it('has a screen for every registered page, the pages sharing one screen included', async () => {
+    expect((await allPages()).filter((p) => !screenLoader(p.path)).map((p) => p.path)).toEqual([])
     expect(screenLoader('/pages/pageD/address/index/index')).toBe(
       screenLoader('/pages/user/address/address-list/index'),
     )

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { PageInstance } from './page-instance.ts'
-import { findPage, type PageEntry } from './registry.ts'
+import { findPage, resolvePage, withPage, type PageEntry } from './registry.ts'
 import { pathOf, resolveUrl, splitUrl } from './url.ts'
 
 /** How the top of the stack changed, for the address bar. */
@@ -60,7 +60,7 @@ export class PageStack {
 
   private async create(url: string): Promise<PageInstance> {
     const { path, query } = splitUrl(url)
-    const entry = findPage(path)
+    const entry = findPage(path) ?? (await resolvePage(path))
     if (!entry) throw new Error(`page not found: ${path}`)
     // The page's read goes out together with its chunk, not after it.
     this.opts.opening?.(entry, query, false)
@@ -69,6 +69,11 @@ export class PageStack {
     inst.fire('load', query)
     inst.fire('show')
     return inst
+  }
+
+  /** Whether `url` names a tab page: known at once, the tabs come with the app (not with the later table). */
+  private isTab(url: string): boolean {
+    return findPage(pathOf(url))?.options.tab === true
   }
 
   private resolve(url: string): string {
@@ -83,22 +88,24 @@ export class PageStack {
 
   /**
    * Gets a page ready before it is opened: its chunk, and with `withRead` the read it makes as it opens (a
-   * finger is on its link). Nothing is shown; a page that cannot be found is ignored.
+   * finger is on its link). Nothing is shown; a page that cannot be found is ignored. A page whose table has
+   * not arrived yet is got ready once it has.
    */
   prefetch(url: string, withRead = false): void {
     const target = this.resolve(url)
     const { path, query } = splitUrl(target)
-    const entry = findPage(path)
-    if (!entry) return
-    if (withRead) this.opts.opening?.(entry, query, true)
-    this.opts.preload?.(entry)?.catch(() => undefined)
+    withPage(path, (entry) => {
+      if (!entry) return
+      if (withRead) this.opts.opening?.(entry, query, true)
+      this.opts.preload?.(entry)?.catch(() => undefined)
+    })
   }
 
   /** Opens a page on top; a tab path switches to that tab. */
   open(url: string): Promise<void> {
     return this.run(async () => {
       const target = this.resolve(url)
-      if (findPage(pathOf(target))?.options.tab) return this.doSwitchTab(pathOf(target))
+      if (this.isTab(target)) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
       this.pages.push(inst)
       this.emit({ kind: 'push', url: target, depth: this.depth })
@@ -109,7 +116,7 @@ export class PageStack {
   replace(url: string): Promise<void> {
     return this.run(async () => {
       const target = this.resolve(url)
-      if (findPage(pathOf(target))?.options.tab) return this.doSwitchTab(pathOf(target))
+      if (this.isTab(target)) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
       const old = this.pages.pop()
       if (old && !old.entry.options.tab) old.close()
@@ -125,7 +132,7 @@ export class PageStack {
   }
 
   private async doSwitchTab(path: string): Promise<void> {
-    const entry = findPage(path)
+    const entry = findPage(path) ?? (await resolvePage(path))
     if (!entry?.options.tab) throw new Error(`not a tab page: ${path}`)
     let tab = this.tabs.get(path)
     const created = !tab

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HomeActivity, HomeBanner, HomeLand } from '@contract'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
-import { createTestApp, mountPage } from '@/testing/page-harness.ts'
+import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { landPreview } from '@/pages/pageA/rent/index/land-preview.ts'
 import { useShopIndexPage } from './use-page.ts'
 
@@ -146,6 +146,8 @@ describe('home tab', () => {
     vm.openBanner(banner(2, '/pages/tab/home/shopindex/index'))
     vm.openBanner(banner(3, ''))
     vm.openBanner(banner(4, 'https://elsewhere.example/'))
+    // The land page's entry comes with the table of the pages beyond the tabs, fetched on first use.
+    await flush()
     expect(open.mock.calls.map((c) => c[0])).toEqual([
       '/pages/pageA/rent/index/index?id=2',
       '/pages/pageA/activity/detail/index?id=5',

@@ -3,7 +3,7 @@ import type { HomeActivity, HomeBanner, HomeLand } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
-import { findPage } from '@/core/router/registry.ts'
+import { withPage } from '@/core/router/registry.ts'
 import { buildUrl, pathOf } from '@/core/router/url.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import table from './lang.ts'
@@ -105,10 +105,12 @@ export function useShopIndexPage() {
 
   /** A banner opens the page it names; a tab page is switched to, anything that is not a page is ignored. */
   function openBanner(b: HomeBanner) {
-    const entry = b.url ? findPage(pathOf(b.url)) : undefined
-    if (!entry) return
-    if (entry.options.tab) void router.switchTab(entry.path)
-    else void router.navigateTo(b.url)
+    if (!b.url) return
+    withPage(pathOf(b.url), (entry) => {
+      if (!entry) return
+      if (entry.options.tab) void router.switchTab(entry.path)
+      else void router.navigateTo(b.url)
+    })
   }
 
   /** The carousel's change event; nothing depends on the position. */

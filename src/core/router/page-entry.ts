@@ -1,0 +1,35 @@
+/** What a registered page is: its path, registered title, window options and screen. */
+import type { Component } from 'vue'
+import type { EndpointKey } from '@contract'
+import type { Query } from './url.ts'
+
+export interface PageOptions {
+  root?: boolean
+  tab?: boolean
+  pullToRefresh?: boolean
+  scrollDisabled?: boolean
+  noScrollIndicator?: boolean
+  slideInRight?: boolean
+  noNativeTitle?: boolean
+  /** The system bar shows the registered title; otherwise the page draws its own bar. */
+  standardBar?: boolean
+  /** Shown at once when opened, without sliding in (the avatar cropper). */
+  noOpenAnimation?: boolean
+  /** The read the page makes as it opens: asked together with its chunk, so both arrive side by side. */
+  opensWith?: (query: Query) => OpenRead | undefined
+}
+
+/** A read a page makes as it opens, with exactly the fields it sends. */
+export interface OpenRead {
+  key: EndpointKey
+  fields: Record<string, string>
+}
+
+export interface PageEntry {
+  path: string
+  /** Registered title: undefined when none, '' when empty. */
+  title: string | undefined
+  options: PageOptions
+  /** Fetches the screen's chunk; undefined while the page's screen is not built (the shell shows a notice). */
+  load: (() => Promise<{ default: Component }>) | undefined
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AddressBarService } from '@/platform/types.ts'
+
+const HOME = '/pages/tab/home/shopindex/index'
+const MY = '/pages/tab/my/my/index'
+const LAND = '/pages/pageA/rent/index/index'
+const ABOUT = '/pages/index/setting/about/index'
+
+/** A registry (and what uses it) as the app has it at start: the table of the other pages not fetched yet. */
+async function fresh() {
+  vi.resetModules()
+  const registry = await import('./registry.ts')
+  const { PageStack } = await import('./stack.ts')
+  const { syncAddressBar } = await import('./address-sync.ts')
+  return { ...registry, PageStack, syncAddressBar }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => vi.resetModules())
+
+describe('page table fetched on first use', () => {
+  it('knows the launch page and the tabs at once, every other page once its table has arrived', async () => {
+    const r = await fresh()
+    expect(r.findPage(HOME)?.options.tab).toBe(true)
+    expect(r.findPage(r.ENTRY_PAGE)?.options.root).toBe(true)
+    expect(r.findPage(LAND)).toBeUndefined()
+    const land = await r.resolvePage(LAND)
+    expect(land).toMatchObject({ path: LAND, title: '租地详情' })
+    expect(land?.options.opensWith?.({ id: '3' })).toEqual({ key: 'getRendLandDetail', fields: { id: '3' } })
+    expect(land?.load).toBeTypeOf('function')
+    expect(r.findPage(LAND)).toBe(land)
+    expect(await r.resolvePage('/pages/nowhere/index')).toBeUndefined()
+  })
+
+  it('withPage answers a tab at once, another page once the table is there, and no page with undefined', async () => {
+    const r = await fresh()
+    const seen: string[] = []
+    for (const path of [LAND, '/pages/nowhere/index', MY])
+      r.withPage(path, (e) => seen.push(e?.path ?? 'none'))
+    expect(seen).toEqual([MY])
+    await settle()
+    expect(seen).toEqual([MY, LAND, 'none'])
+  })
+
+  it('a finger on a link, then the tap, before the table is there: the read, the chunk and the page follow it', async () => {
+    const r = await fresh()
+    const log: string[] = []
+    const stack = new r.PageStack({
+      preload: async (e) => void log.push(`chunk ${e.path}`),
+      opening: (e, q, forTap) => void log.push(`read ${e.path} ${q.id}${forTap ? ' for a tap' : ''}`),
+    })
+    await stack.switchTab(HOME)
+    log.length = 0
+    stack.prefetch(`${LAND}?id=3`, true)
+    const opened = stack.open(`${LAND}?id=3`)
+    expect(log).toEqual([])
+    await opened
+    expect(log).toEqual([`read ${LAND} 3 for a tap`, `chunk ${LAND}`, `read ${LAND} 3`, `chunk ${LAND}`])
+    expect(stack.pages.map((p) => [p.path, p.entry.title])).toEqual([
+      [HOME, undefined],
+      [LAND, '租地详情'],
+    ])
+  })
+
+  it('an address typed in the browser opens a page of the table once it has arrived; one naming no page is undone', async () => {
+    const r = await fresh()
+    let pop: ((depth: number | null, url: string) => void) | undefined
+    const bar: AddressBarService & { log: string[] } = {
+      log: [],
+      current: () => '',
+      push: (url, depth) => void bar.log.push(`push ${url} ${depth}`),
+      replace: (url, depth) => void bar.log.push(`replace ${url} ${depth}`),
+      goBack: () => undefined,
+      onPop: (cb) => ((pop = cb), () => (pop = undefined)),
+    }
+    const stack = new r.PageStack({ preload: async () => undefined })
+    r.syncAddressBar(stack, bar)
+    await stack.relaunch(HOME)
+    bar.log.length = 0
+    pop?.(null, '/pages/nowhere/index')
+    pop?.(null, ABOUT)
+    await settle()
+    await stack.settled()
+    expect(stack.pages.map((p) => p.path)).toEqual([HOME, ABOUT])
+    expect(bar.log).toEqual([`replace ${HOME} 1`, `replace ${ABOUT} 2`])
+  })
+})
