@@ -26,7 +26,6 @@ export const VUE_EXTRAS = {
     'hydrateOnVisible',
     'onActivated',
     'onDeactivated',
-    'useTemplateRef',
     'resolveComponent',
     'resolveDirective',
     'createStaticVNode',
