@@ -29,6 +29,9 @@ export const VUE_EXTRAS = {
     'resolveComponent',
     'resolveDirective',
     'createStaticVNode',
+    'withDirectives',
+    'useModel',
+    'mergeModels',
   ],
   dom: [
     'Transition',
@@ -40,6 +43,7 @@ export const VUE_EXTRAS = {
     'vModelText',
     'withKeys',
     'withModifiers',
+    'vShow',
     'VueElement',
     'defineCustomElement',
     'defineSSRCustomElement',
