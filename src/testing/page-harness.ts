@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/index.ts'
 import { setAppContext, type AppContext } from '@/core/context.ts'
@@ -31,9 +30,8 @@ export interface TestApp {
   log: RecordingLogger
 }
 
-/** A fresh app on a fake phone: its own Pinia, context and page stack. */
+/** A fresh app on a fake phone: its own context, store and page stack. */
 export function createTestApp(platform: FakePlatform = createFakePlatform()): TestApp {
-  setActivePinia(createPinia())
   const log = new RecordingLogger()
   let storeRef: ReturnType<typeof useGlobalStore> | undefined
   const ctx = createAppContext(platform, {
