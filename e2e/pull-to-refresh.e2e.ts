@@ -4,6 +4,7 @@ import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
+import { EndpointTable } from '../contract/endpoints.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
 const ACTIVITIES = '/pages/pageA/activity/index/index'
@@ -22,6 +23,15 @@ async function pullDown(page: Page, fromY: number, toY: number): Promise<() => P
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
+}
+
+/** The page's reads of `endpoint` from now on. */
+function readsOf(page: Page, endpoint: string): string[] {
+  const reads: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api${endpoint}`) reads.push(r.url())
+  })
+  return reads
 }
 
 const topOf = (page: Page, selector: string) =>
@@ -43,9 +53,11 @@ describe('pull-down refresh and the tab bar', () => {
       .evaluate((el) => Math.round(el.getBoundingClientRect().bottom))
     const card = await topOf(page, '[data-test-id="activity-card"]')
 
+    const reads = readsOf(page, EndpointTable.getActivityList)
     const release = await pullDown(page, 250, 450)
     const tip = active(page).getByTestId('refresh-tip')
     await tip.waitFor()
+    expect(await tip.textContent()).toBe('释放立即刷新')
     expect([await topOf(page, '.fu-custom__bar'), await topOf(page, '.activity-list__tabs')]).toEqual([
       bar,
       strip,
@@ -54,6 +66,30 @@ describe('pull-down refresh and the tab bar', () => {
     expect(await topOf(page, '[data-test-id="refresh-tip"]')).toBeGreaterThanOrEqual(stripBottom)
     await release()
     await expect.poll(() => tip.count(), { timeout: 5000 }).toBe(0)
+    // The list reads its first page again (it may read the next one to fill the screen).
+    expect(reads.length).toBeGreaterThan(0)
+    await context.close()
+  })
+
+  it('a mouse pulls too: the page is read again once, and the card let go over is not opened', async () => {
+    const { context, page } = await phone()
+    await signInContext(context, sandbox())
+    await page.goto(`${sandbox().app}#${HOME}`)
+    const card = active(page).getByTestId('land').first()
+    await card.waitFor()
+    const reads = readsOf(page, EndpointTable.homeData)
+    const box = (await card.boundingBox())!
+    await page.mouse.move(box.x + 40, box.y + 10)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + 30, { steps: 2 })
+    const tip = active(page).getByTestId('refresh-tip')
+    expect(await tip.textContent()).toBe('下拉刷新')
+    await page.mouse.move(box.x + 40, box.y + 150, { steps: 5 })
+    expect(await tip.textContent()).toBe('释放立即刷新')
+    await page.mouse.up()
+    await expect.poll(() => tip.count(), { timeout: 5000 }).toBe(0)
+    expect(reads).toHaveLength(1)
+    expect(await shownPage(page)).toBe(HOME)
     await context.close()
   })
 
