@@ -84,5 +84,15 @@ export default defineConfig({
       '/media': 'http://127.0.0.1:8787',
     },
   },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    // Terser packs the code ~4 % tighter than the default minifier, which matters on the first load.
+    minify: 'terser',
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 } },
+    // Browsers without module preloading fetch those chunks when they are imported, a little later; the
+    // polyfill itself would be on every first load.
+    modulePreload: { polyfill: false },
+  },
 })
