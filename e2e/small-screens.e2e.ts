@@ -52,7 +52,7 @@ function overflowing(page: Page): Promise<string[]> {
     if (host.scrollWidth > host.clientWidth + 1)
       found.push(`the page scrolls sideways (${host.scrollWidth}px)`)
     for (const el of Array.from(host.querySelectorAll<HTMLElement>('*'))) {
-      if (el.closest('.van-swipe')) continue
+      if (el.closest('.van-swipe, .fu-swiper')) continue
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
       if (r.left < -1 || r.right > width + 1) {
