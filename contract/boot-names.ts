@@ -1,4 +1,4 @@
-import { EndpointTable } from './endpoints.ts'
+import { FIRST_ENDPOINTS } from './endpoints-first.ts'
 
 // The names the web build's page (its inline scripts, the server's page) and the app share. Kept apart from
 // the scripts themselves, so the app's code carries the names and not the scripts' text.
@@ -16,7 +16,7 @@ export const PAGE_CHUNKS_ID = 'hewo-chunks'
 /** Answers the server hands over with the page (JSON in the page): `{ [request path]: envelope }`. */
 export const BOOT_ANSWERS_ID = 'hewo-boot'
 /** The request path of the home data, the one answer the server hands over. */
-export const HOME_DATA_KEY = `/api${EndpointTable.homeData}`
+export const HOME_DATA_KEY = `/api${FIRST_ENDPOINTS.homeData}`
 
 /** The cover's width on the land detail: the page's, at most 750 px. */
 export const COVER_SIZES = '(min-width: 750px) 750px, 100vw'

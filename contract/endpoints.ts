@@ -1,8 +1,12 @@
+import { FIRST_ENDPOINTS } from './endpoints-first.ts'
+
 /**
  * Every endpoint key the app may call, with its path on the server.
  * Callers name endpoints by key only; the ApiClient puts API_BASE_URL in front of the path.
  */
 export const EndpointTable = {
+  // What the app asks before its first screens are left (kept apart, so the app carries only these at start).
+  ...FIRST_ENDPOINTS,
   aboutUs: '/v1/60e561cd51d26',
   activityCollect: '/v1/61a097a37227b',
   activityDetailInfo: '/v1/619f221201e7c',
@@ -20,7 +24,6 @@ export const EndpointTable = {
   get_column_article_list: '/v1/5d648c8d37977',
   getActivityList: '/v1/4d6ee69ccdb4f',
   GetAlipay: '/v1/5d7a088403825',
-  getAppVersion: '/v1/52affcec64afc',
   getBalanceList: '/v1/8754b39a2af13',
   getCodeDetail: '/v1/61b803d2789c3',
   getDetailList: '/v1/61b417c050ad3',
@@ -35,7 +38,6 @@ export const EndpointTable = {
   getRecordList: '/v1/61b40e8562aa7',
   getRendLandDetail: '/v1/619e01bfafd8c',
   getSeedDetail: '/v1/61af0bb7600dd',
-  getServiceTel: '/v1/61aef6dc4c8cb',
   getStatus: '/v1/62de3b13ddcaa',
   getUserCodeList: '/v1/61b6fe3c66adb',
   getUserCollection: '/v1/61a09f5d71c0d',
@@ -46,14 +48,11 @@ export const EndpointTable = {
   getWithdrawDetail: '/v1/5ff5675a0bb6e',
   getWithdrawRule: '/v1/5ff560e8c3278',
   GetWxpay: '/v1/5d7868c138418',
-  homeData: '/v1/619dfdfd1b7f3',
   is_remind: '/v1/2d623c294bf15',
   is_sm: '/v1/61a09a05f0711',
   isEnterprise: '/v1/618b7c3868cda',
   isSetPay: '/v1/5f64a4d364b44',
   isShowAndroid: '/v1/30c776833e037',
-  isshowlogin: '/v1/72dea2104480f',
-  messageRed: '/v1/62e0dceda6d14',
   // message centre
   messageList: '/v1/184ab9013af4d',
   messageDetail: '/v1/200adfabc8e1e',
@@ -62,7 +61,6 @@ export const EndpointTable = {
   orderPaySuccessData: '/v1/61b6d83d678bb',
   postForgetPassword: '/v1/38856277b4621',
   postForgetPasswordCode: '/v1/5da9ab4c4c7af',
-  postGetUserInfo: '/v1/5c78c4772da97',
   postLimitWithdraw: '/v1/71165708c5400',
   postloginByAccount: '/v1/5c78dbfd977cf',
   postLoginByWechat: '/v1/5d7757d28d076',

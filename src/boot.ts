@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import type { Platform } from '@/platform/types.ts'
 import { setAppContext } from '@/core/context.ts'
 import { createAppContext } from '@/core/create-context.ts'
@@ -19,8 +18,6 @@ import { THEME_COLOR } from '@/core/config/theme.ts'
  */
 export async function boot(platform: Platform, mountOn: string | Element = '#app') {
   const info = await platform.system.getInfo()
-  const pinia = createPinia()
-  setActivePinia(pinia)
   let store: GlobalStore | undefined
   const ctx = createAppContext(platform, {
     systemPlatform: info.platform,
@@ -47,7 +44,6 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
 
   await nextTask()
   const app = createApp(AppShell)
-  app.use(pinia)
   app.mount(mountOn)
 
   await nextPaint()

@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/index.ts'
 import { setAppContext, type AppContext } from '@/core/context.ts'
@@ -10,7 +9,8 @@ import { addPages, findPage } from '@/core/router/registry.ts'
 import { laterPages } from '@/core/router/screen-loaders.ts'
 import { splitUrl } from '@/core/router/url.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
-import type { UserRecord } from '@contract'
+import { EndpointTable, type UserRecord } from '@contract'
+import { addEndpoints } from '@/core/api/endpoints.ts'
 
 /** Lets pending promise callbacks (fake server answers) run. */
 export async function flush(times = 5): Promise<void> {
@@ -31,9 +31,10 @@ export interface TestApp {
   log: RecordingLogger
 }
 
-/** A fresh app on a fake phone: its own Pinia, context and page stack. */
+/** A fresh app on a fake phone: its own context, store and page stack. */
 export function createTestApp(platform: FakePlatform = createFakePlatform()): TestApp {
-  setActivePinia(createPinia())
+  // Pages are tested as the app shows them: with the whole endpoint table, as after the later pages' chunk.
+  addEndpoints(EndpointTable)
   const log = new RecordingLogger()
   let storeRef: ReturnType<typeof useGlobalStore> | undefined
   const ctx = createAppContext(platform, {

@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { APP_VERSION } from '@contract/app-version.ts'
 import { createTestApp, flush, type TestApp } from '@/testing/page-harness.ts'
 import { resetAutoCheck, useAppUpdate } from './use-app-update.ts'
+import { autoCheckWhenIdle } from './auto-check.ts'
 import { isNewer } from './version.ts'
 
 describe('isNewer', () => {
@@ -67,5 +68,22 @@ describe('update checker', () => {
     checker().autoCheck()
     await flush()
     expect(t.platform.http.sent('getAppVersion')).toHaveLength(1)
+  })
+
+  it('the automatic check of a page asks only in the idle period after the first one', async () => {
+    t.platform.http.on('getAppVersion', {
+      code: 1,
+      msg: '',
+      data: { version: APP_VERSION.name, url: '', note: '' },
+    })
+    const queued: (() => void)[] = []
+    const done = autoCheckWhenIdle((cb) => void queued.push(cb))
+    queued.shift()!()
+    await flush()
+    expect(t.platform.http.sent('getAppVersion')).toHaveLength(0)
+    queued.shift()!()
+    await done
+    await flush()
+    expect(t.platform.http.sent('getAppVersion')).toEqual([{ platform: 'Android' }])
   })
 })

@@ -1,5 +1,4 @@
 import {
-  EndpointTable,
   TOKEN_HEADER,
   TOKEN_REJECTED,
   type EndpointData,
@@ -11,6 +10,7 @@ import {
 import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '@/platform/types.ts'
 import type { Logger } from '../services/logger.ts'
 import { nextTask } from '../scheduling/after-paint.ts'
+import { endpointPath } from './endpoints.ts'
 
 /** What a caller receives when the server answered, whatever the HTTP status. */
 export interface ApiResult<T> {
@@ -86,7 +86,16 @@ export class ApiClient {
    * in the task that opens it, and the page's first frame shows its content.
    */
   prefetch(key: EndpointKey, fields: Record<string, string | number> = {}, forTap = false): void {
-    const url = this.deps.apiBaseUrl + EndpointTable[key]
+    const path = endpointPath(key)
+    if (typeof path !== 'string') {
+      // A key beyond the first screens': asked once its path has arrived (the later pages' chunk).
+      path.then(
+        () => this.prefetch(key, fields, forTap),
+        () => undefined,
+      )
+      return
+    }
+    const url = this.deps.apiBaseUrl + path
     const id = this.aheadKey(url, fields)
     const now = Date.now()
     for (const [k, v] of this.ahead) if (now - v.at > PREFETCH_KEEP_MS) this.ahead.delete(k)
@@ -110,12 +119,17 @@ export class ApiClient {
     return token ? { [TOKEN_HEADER]: `Bearer ${token}` } : {}
   }
 
-  /** One request with the token of this moment. */
-  private request(method: 'GET' | 'POST', url: string, fields: unknown): Promise<HttpResponse> {
+  /** One request with the token of this moment (or of the moment it was asked, `headers`). */
+  private request(
+    method: 'GET' | 'POST',
+    url: string,
+    fields: unknown,
+    headers = this.headers(),
+  ): Promise<HttpResponse> {
     return this.deps.http.request({
       url,
       method,
-      headers: this.headers(),
+      headers,
       body: (fields ?? {}) as Record<string, string | number>,
       timeoutMs: REQUEST_TIMEOUT_MS,
     })
@@ -126,12 +140,15 @@ export class ApiClient {
     key: K,
     fields: EndpointFields<K> | undefined,
   ): Promise<ApiResult<EndpointData<K>>> {
-    const url = this.deps.apiBaseUrl + EndpointTable[key]
     let res: HttpResponse
-    const ahead = method === 'POST' ? this.takeAhead(url, fields) : undefined
-    // The request (and its token) is made now, not after a wait: the caller may sign out right after asking.
-    const ask = () => this.request(method, url, fields)
     try {
+      const path = endpointPath(key)
+      // A key beyond the first screens' waits for its path; its token is the one of the moment it was asked.
+      const asked = typeof path === 'string' ? undefined : this.headers()
+      const url = this.deps.apiBaseUrl + (typeof path === 'string' ? path : await path)
+      const ahead = method === 'POST' ? this.takeAhead(url, fields) : undefined
+      // The request (and its token) is made now, not after a wait: the caller may sign out right after asking.
+      const ask = () => this.request(method, url, fields, asked)
       if (ahead) {
         res = await ahead.res.catch(() => ask())
         // The answer asked ahead is often there already: the page renders it in a task of its own, apart

@@ -6,6 +6,7 @@
 import type { Component } from 'vue'
 import type { PageEntry, PageOptions } from './page-entry.ts'
 import { THEME_COLOR } from '@/core/config/theme.ts'
+import { loadEndpoints } from '@/core/api/endpoints.ts'
 
 export type { OpenRead, PageEntry, PageOptions } from './page-entry.ts'
 
@@ -100,8 +101,9 @@ export function addPages(entries: readonly PageEntry[]): void {
  * screens' loaders, which the page's inline script already fetches for an address naming such a page.
  */
 export function loadPageTable(): Promise<void> {
-  table ??= import('./screen-loaders.ts').then(
-    (m) => addPages(m.laterPages()),
+  // The same chunk carries the whole endpoint table: a page of it is never shown without its keys' paths.
+  table ??= Promise.all([import('./screen-loaders.ts'), loadEndpoints()]).then(
+    ([m]) => addPages(m.laterPages()),
     (e: unknown) => {
       table = undefined
       throw e

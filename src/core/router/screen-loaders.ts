@@ -1,5 +1,6 @@
 /**
- * Every page's screen loader, by page path, and the table of the pages beyond the launch page and the tabs.
+ * Every page's screen loader, by page path, the table of the pages beyond the launch page and the tabs, and
+ * the whole endpoint table.
  * Its own chunk: the map of every chunk the pages need is fetched when a page other than the first screens is
  * opened or looked up (or fetched ahead once the app is idle), not with the app.
  */
@@ -29,3 +30,6 @@ export function screenLoader(path: string): (() => Promise<{ default: Component 
 export function laterPages(): PageEntry[] {
   return LATER_PAGES.map((spec) => ({ ...spec, load: screenLoader(spec.path) }))
 }
+
+/** The whole endpoint table: the app starts with the first screens' paths only (core/api/endpoints.ts). */
+export { EndpointTable } from '@contract/endpoints.ts'

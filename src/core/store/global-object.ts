@@ -1,4 +1,5 @@
-import { EndpointTable, type UserRecord } from '@contract'
+import type { EndpointTable, UserRecord } from '@contract'
+import { appEndpointTable } from '../api/endpoints.ts'
 import { IS_DEV, makeSystemConfig, type SystemConfig } from '../config/constants.ts'
 
 /** The app-wide global object: endpoint table, sign-in and the configuration pages read. */
@@ -12,7 +13,7 @@ export interface GlobalObject {
 
 export function createGlobalObject(systemPlatform = 'android'): GlobalObject {
   return {
-    apiUrls: EndpointTable,
+    apiUrls: appEndpointTable,
     token: '',
     userInfo: undefined,
     IS_DEV,

@@ -1,7 +1,6 @@
-import { defineStore } from 'pinia'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, effectScope, reactive, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
-import { useApp } from '../context.ts'
+import { useApp, type AppContext } from '../context.ts'
 import { USER_INFO, USER_TOKEN } from './storage-keys.ts'
 import { THEME_COLOR } from '@/core/config/theme.ts'
 
@@ -17,8 +16,7 @@ function parseUser(text: string | null): UserRecord | undefined {
 }
 
 /** Who is signed in, mirrored into the global object and the phone's storage. */
-export const useGlobalStore = defineStore('global', () => {
-  const app = useApp()
+function createGlobalStore(app: AppContext) {
   const themeColor = ref(THEME_COLOR)
   const token = ref('')
   const userInfo = shallowRef<UserRecord | undefined>(undefined)
@@ -75,7 +73,8 @@ export const useGlobalStore = defineStore('global', () => {
     }
   }
 
-  return {
+  // One reactive object: its refs read and written as plain members (`store.token`, `store.isLogin`).
+  return reactive({
     themeColor,
     token,
     userInfo,
@@ -86,7 +85,24 @@ export const useGlobalStore = defineStore('global', () => {
     logout,
     getCancelAccount,
     getCartList,
-  }
-})
+  })
+}
 
-export type GlobalStore = ReturnType<typeof useGlobalStore>
+export type GlobalStore = ReturnType<typeof createGlobalStore>
+
+/** Each app's store, made on first use (a test app gets a fresh one with its context). */
+const stores = new WeakMap<AppContext, GlobalStore>()
+
+/**
+ * The app's store. Its computed values live as long as the app, not as long as the component that asked
+ * first (a scope of their own).
+ */
+export function useGlobalStore(): GlobalStore {
+  const app = useApp()
+  let store = stores.get(app)
+  if (!store) {
+    store = effectScope(true).run(() => createGlobalStore(app))!
+    stores.set(app, store)
+  }
+  return store
+}

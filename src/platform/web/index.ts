@@ -2,7 +2,6 @@ import type { Platform } from '../types.ts'
 import { createWebAddressBar } from './address-bar.ts'
 import { createWebAppEvents } from './app-events.ts'
 import { createWebBrowser } from './browser.ts'
-import { createWebCache } from './cache.ts'
 import { createWebCanvas } from './canvas.ts'
 import { createWebClipboard } from './clipboard.ts'
 import { createWebDialer } from './dialer.ts'
@@ -42,14 +41,20 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     clipboard: createWebClipboard(),
     dialer: createWebDialer(),
     media: createWebMedia(popups),
-    // Rarely used: fetched on first use. (Picking pictures stays: a file chooser opens only within the tap.)
+    // Rarely used: fetched on first use. (Picking pictures, copying and sharing stay: a file chooser, a copy
+    // and the share sheet work only within the tap.)
     video: lazyService(() => import('./video.ts').then((m) => m.createWebVideo()), { async: ['attach'] }),
     location: lazyService(() => import('./location.ts').then((m) => m.createWebLocation()), {
       async: ['getPosition'],
     }),
     share: createWebShare(),
     canvas: createWebCanvas(),
-    cache: createWebCache(storage, opts.keptStorageKeys),
+    cache: lazyService(
+      () => import('./cache.ts').then((m) => m.createWebCache(storage, opts.keptStorageKeys)),
+      {
+        async: ['size', 'clear'],
+      },
+    ),
     appEvents: createWebAppEvents(),
     browser: createWebBrowser(),
     timers: createWebTimers(),

@@ -1,0 +1,12 @@
+/**
+ * The endpoints the app asks from its first screens (the launch page, the home tab) and at launch: part of
+ * `EndpointTable`, kept apart so the app's first load carries only these paths.
+ */
+export const FIRST_ENDPOINTS = {
+  getAppVersion: '/v1/52affcec64afc',
+  getServiceTel: '/v1/61aef6dc4c8cb',
+  homeData: '/v1/619dfdfd1b7f3',
+  isshowlogin: '/v1/72dea2104480f',
+  messageRed: '/v1/62e0dceda6d14',
+  postGetUserInfo: '/v1/5c78c4772da97',
+} as const
