@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 
-const made = vi.hoisted(() => ({ caches: 0 }))
+const made = vi.hoisted(() => ({ caches: 0, modals: 0 }))
 vi.mock('./cache.ts', async (real) => {
   const mod = await real<typeof import('./cache.ts')>()
   return {
@@ -11,20 +11,28 @@ vi.mock('./cache.ts', async (real) => {
     },
   }
 })
+vi.mock('./modal.ts', () => ({
+  createWebModal: () => {
+    made.modals++
+    return { confirm: async (opts: { title: string }) => opts.title === '确定吗' }
+  },
+}))
 
 import { createWebPlatform } from './index.ts'
 
 describe('web platform', () => {
-  it('creates the cache on its first use, once, and then measures and clears the app’s entries only', async () => {
+  it('creates the cache and the dialogs on their first use, once each', async () => {
     localStorage.clear()
     const platform = createWebPlatform({ apiBaseUrl: '/api', keptStorageKeys: ['token'] })
-    expect(made.caches).toBe(0)
+    expect(made).toEqual({ caches: 0, modals: 0 })
     platform.storage.set('token', 't')
     platform.storage.set('list', 'ab')
     await expect(platform.cache.size()).resolves.toBe(('list'.length + 'ab'.length) * 2)
     await platform.cache.clear()
     await expect(platform.cache.size()).resolves.toBe(0)
     expect(platform.storage.get('token')).toBe('t')
-    expect(made.caches).toBe(1)
+    await expect(platform.modal.confirm({ title: '确定吗', content: '' })).resolves.toBe(true)
+    await expect(platform.modal.confirm({ title: '别的', content: '' })).resolves.toBe(false)
+    expect(made).toEqual({ caches: 1, modals: 1 })
   })
 })

@@ -9,7 +9,6 @@ import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
 import { lazyService } from './lazy.ts'
 import { createWebMedia } from './media.ts'
-import { createWebModal } from './modal.ts'
 import { createWebNetwork } from './network.ts'
 import { createPopupHost } from '../popup-host.ts'
 import { createWebShare } from './share.ts'
@@ -35,7 +34,10 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     http: createWebHttp(undefined, handedOverAnswers()),
     toast,
     loading,
-    modal: createWebModal(popups),
+    // Fetched when a dialog first opens (it waits for the kit's dialog code then anyway).
+    modal: lazyService(() => import('./modal.ts').then((m) => m.createWebModal(popups)), {
+      async: ['confirm'],
+    }),
     system: createWebSystem(),
     network: createWebNetwork(),
     clipboard: createWebClipboard(),

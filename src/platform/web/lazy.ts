@@ -8,9 +8,9 @@ type VoidKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => void ? K
 
 /**
  * A service whose code is fetched on its first use, not with the app: the rarely used ones (payment, WeChat
- * sign-in, video, position, the cache) stay out of what the first screen fetches. Each method waits for the
- * code and then calls it: a method that gives a promise rejects when the code could not be fetched, one
- * that gives nothing drops that call. A fetch that failed is tried again on the next call.
+ * sign-in, video, position, the cache, dialogs) stay out of what the first screen fetches. Each method waits
+ * for the code and then calls it: a method that gives a promise rejects when the code could not be fetched,
+ * one that gives nothing drops that call. A fetch that failed is tried again on the next call.
  */
 export function lazyService<T extends object>(
   load: () => Promise<T>,
