@@ -112,7 +112,7 @@ describe('importing the moved parts of Vue', () => {
 
   it('leaves imports of what stays alone', () => {
     expect(
-      redirectVueImports(`import { ref, vShow } from 'vue'\nimport x from 'vuex-like'`, parse),
+      redirectVueImports(`import { ref, watch } from 'vue'\nimport x from 'vuex-like'`, parse),
     ).toBeUndefined()
   })
 

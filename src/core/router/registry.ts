@@ -24,11 +24,17 @@ export const HOME_TAB = '/pages/tab/home/shopindex/index'
 export const MONITOR_TAB = '/pages/pageB/caiyuan/caiyuan'
 export const MY_TAB = '/pages/tab/my/my/index'
 
-/** The screens a cold start opens (the launch page, the home tab): their loaders come with the app. */
-const firstScreens = import.meta.glob<{ default: Component }>([
-  '../../pages/index/launch/launch-page/index.vue',
-  '../../pages/tab/home/shopindex/index.vue',
-])
+/**
+ * The screens a cold start opens: the home tab's comes inside the app's own chunk (a cold start always shows
+ * it, and one chunk packs tighter than several); the launch page's is fetched with the app.
+ */
+const homeScreen = import.meta.glob<{ default: Component }>('../../pages/tab/home/shopindex/index.vue', {
+  eager: true,
+})
+const firstScreens = {
+  ...import.meta.glob<{ default: Component }>('../../pages/index/launch/launch-page/index.vue'),
+  ...Object.fromEntries(Object.entries(homeScreen).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
+}
 const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
   Object.entries(firstScreens).map(([file, load]) => [file.slice('../..'.length, -'.vue'.length), load]),
 )
