@@ -1,6 +1,7 @@
 /**
  * The endpoints the app asks from its first screens (the launch page, the home tab) and at launch: part of
- * `EndpointTable`, kept apart so the app's first load carries only these paths.
+ * `EndpointTable`, kept apart so the app's first load carries only these paths. A key those screens come to
+ * ask belongs here (the home tab's test checks it); any other key works too, after a wait.
  */
 export const FIRST_ENDPOINTS = {
   getAppVersion: '/v1/52affcec64afc',

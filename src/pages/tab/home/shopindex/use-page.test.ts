@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HomeActivity, HomeBanner, HomeLand } from '@contract'
+import { FIRST_ENDPOINTS } from '@contract/endpoints-first.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
+import { onLaunch } from '@/core/lifecycle/launch.ts'
+import { useAppUpdate } from '@/components/app-update/use-app-update.ts'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { landPreview } from '@/pages/pageA/rent/index/land-preview.ts'
 import { useShopIndexPage } from './use-page.ts'
@@ -156,5 +159,18 @@ describe('home tab', () => {
       '/pages/pageA/rent/index/index?id=1',
     ])
     expect(tab.mock.calls.map((c) => c[0])).toEqual(['/pages/tab/home/shopindex/index'])
+  })
+
+  it('with the launch and the update check, asks only keys whose paths the app starts with', async () => {
+    for (const signedIn of [false, true]) {
+      const { app, page } = setup({ signedIn })
+      onLaunch(app.ctx, app.store, { keepCurrentPage: true })
+      await page.load()
+      useAppUpdate().autoCheck()
+      await flush()
+      const asked = app.platform.http.requests.map((r) => r.key)
+      expect(asked).toContain('homeData')
+      expect(asked.filter((key) => !(key in FIRST_ENDPOINTS))).toEqual([])
+    }
   })
 })
