@@ -2,6 +2,7 @@ import { relative } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 import { PAGE_CHUNKS_ID, PRELOAD_PAGE_SCRIPT } from '../../contract/preload-page.ts'
+import { withStaticImports } from './static-imports.ts'
 
 type Meta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
@@ -19,14 +20,7 @@ export function pageChunkMap(
 ): { app: string[]; later: string[]; pages: Record<string, string[]> } {
   const chunks = Object.values(bundle).filter((o): o is Meta => o.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const withImports = (start: string[], into = new Set<string>()) => {
-    for (const name of start) {
-      if (into.has(name)) continue
-      into.add(name)
-      withImports(byName.get(name)?.imports ?? [], into)
-    }
-    return into
-  }
+  const withImports = (start: string[]) => withStaticImports(bundle, start)
   const filesOf = (names: Set<string>, skip: Set<string>) => {
     const files: string[] = []
     for (const name of names) {

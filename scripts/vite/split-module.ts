@@ -14,9 +14,20 @@ export interface SplitResult {
   core: string
   /** The moved declarations: imports back from `coreId`, the same imports the original had, and the exports. */
   extras: string
-  /** The exported names now served by `extras`. */
-  moved: string[]
 }
+
+/** A replacement of the text from `start` to `end`. */
+export type Edit = [start: number, end: number, text: string]
+
+/** `code` with the edits made (they may come in any order; none overlap). */
+export function applyEdits(code: string, edits: readonly Edit[]): string {
+  let out = code
+  for (const [s, e, t] of [...edits].sort((a, b) => b[0] - a[0])) out = out.slice(0, s) + t + out.slice(e)
+  return out
+}
+
+/** `name`, or `name as alias` when the two differ (an import or export list's entry). */
+const entry = (name: string, alias: string) => (name === alias ? name : `${name} as ${alias}`)
 
 export interface SplitOptions {
   /** Exported names to move, with everything only they need. */
@@ -45,7 +56,6 @@ interface Unit {
   /** Rebuilt text of one declarator of a multi-declarator statement, else the statement's own text. */
   text: string
   statement: Node
-  kind?: string
 }
 
 const isNode = (v: unknown): v is Node =>
@@ -168,7 +178,6 @@ export function splitModule(code: string, opts: SplitOptions): SplitResult {
         assigns,
         text: several ? `${st.kind as string} ${code.slice(d.start, d.end)};` : code.slice(st.start, st.end),
         statement: st,
-        kind: st.kind as string | undefined,
       })
     }
   }
@@ -244,7 +253,7 @@ export function splitModule(code: string, opts: SplitOptions): SplitResult {
   const fromCore = [...movedRefs].filter((n) => unitOf.has(n) && !movedNames.has(n)).sort()
 
   // The core: every statement but the moved declarations (a several-name declaration keeps its others).
-  const removals: [number, number, string][] = []
+  const removals: Edit[] = []
   const statements = new Map<Node, Unit[]>()
   for (const u of units) statements.set(u.statement, [...(statements.get(u.statement) ?? []), u])
   for (const [st, us] of statements) {
@@ -255,12 +264,11 @@ export function splitModule(code: string, opts: SplitOptions): SplitResult {
       : ''
     removals.push([st.start, st.end, text])
   }
-  const list = exportStatement
   const keptExports = [...exported].filter(([name]) => !opts.extras.includes(name))
   const exportText =
-    `export { ${keptExports.map(([name, local]) => (name === local ? name : `${local} as ${name}`)).join(', ')} };\n` +
+    `export { ${keptExports.map(([name, local]) => entry(local, name)).join(', ')} };\n` +
     (fromCore.length ? `export { ${fromCore.map((n) => `${n} as ${INTERNAL}${n}`).join(', ')} };` : '')
-  removals.push([list.start, list.end, exportText])
+  removals.push([exportStatement.start, exportStatement.end, exportText])
   // Imports only moved code used are dropped from the core (the redirected ones would no longer resolve).
   for (const st of body) {
     if (st.type !== 'ImportDeclaration') continue
@@ -276,25 +284,19 @@ export function splitModule(code: string, opts: SplitOptions): SplitResult {
       : ''
     removals.push([st.start, st.end, text])
   }
-  removals.sort((a, b) => b[0] - a[0])
-  let coreCode = code
-  for (const [s, e, t] of removals) coreCode = coreCode.slice(0, s) + t + coreCode.slice(e)
+  const coreCode = applyEdits(code, removals)
 
   // The extras: imports of what the moved code mentions, the moved declarations in their order, the exports.
   const bySource = new Map<string, string[]>()
   const add = (source: string, spec: string) => bySource.set(source, [...(bySource.get(source) ?? []), spec])
   for (const imp of imports) {
     if (!movedRefs.has(imp.local)) continue
-    const spec = imp.imported === imp.local ? imp.local : `${imp.imported} as ${imp.local}`
-    add(redirected(imp) ?? imp.source, spec)
+    add(redirected(imp) ?? imp.source, entry(imp.imported, imp.local))
   }
   for (const n of fromCore) add(opts.coreId, `${INTERNAL}${n} as ${n}`)
   const head = [...bySource].map(([s, specs]) => `import { ${specs.join(', ')} } from ${JSON.stringify(s)};`)
   const movedText = units.filter((u) => moved.has(u)).map((u) => u.text)
-  const extrasExports = opts.extras.map((n) => {
-    const local = exported.get(n) as string
-    return n === local ? n : `${local} as ${n}`
-  })
+  const extrasExports = opts.extras.map((n) => entry(exported.get(n) as string, n))
   const extras = [...head, ...movedText, `export { ${extrasExports.join(', ')} };`].join('\n')
-  return { core: coreCode, extras, moved: [...opts.extras] }
+  return { core: coreCode, extras }
 }

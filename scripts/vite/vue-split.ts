@@ -4,9 +4,10 @@
 // load carries every Vue feature any page uses. Build only (the dev server and the tests use Vue as it is).
 import { readFileSync } from 'node:fs'
 import { transform } from 'esbuild'
-import type { AstNode, OutputBundle, OutputChunk } from 'rollup'
+import type { AstNode } from 'rollup'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { splitModule, type SplitResult } from './split-module.ts'
+import { applyEdits, splitModule, type Edit, type SplitResult } from './split-module.ts'
+import { withStaticImports } from './static-imports.ts'
 
 /** What leaves each runtime module, by exported name. */
 export const VUE_EXTRAS = {
@@ -91,7 +92,7 @@ interface Statement {
 export function redirectVueImports(code: string, parse: Parse): string | undefined {
   if (!code.includes('vue')) return undefined
   const body = (parse(code) as unknown as { body: Statement[] }).body
-  const edits: [number, number, string][] = []
+  const edits: Edit[] = []
   for (const st of body) {
     if (st.source?.value !== 'vue') continue
     if (st.type === 'ExportAllDeclaration')
@@ -114,25 +115,7 @@ export function redirectVueImports(code: string, parse: Parse): string | undefin
   }
   if (code.includes('import("vue")') || code.includes("import('vue')"))
     throw new Error('vue-split: a dynamic import of vue would not see the split-off parts')
-  if (edits.length === 0) return undefined
-  let out = code
-  for (const [s, e, t] of edits.sort((a, b) => b[0] - a[0])) out = out.slice(0, s) + t + out.slice(e)
-  return out
-}
-
-/** The chunks a chunk loads before it runs (its static imports, transitively). */
-function staticClosure(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
-  const seen = new Map<string, OutputChunk>()
-  const visit = (c: OutputChunk) => {
-    if (seen.has(c.fileName)) return
-    seen.set(c.fileName, c)
-    for (const name of c.imports) {
-      const next = bundle[name]
-      if (next?.type === 'chunk') visit(next)
-    }
-  }
-  visit(start)
-  return [...seen.values()]
+  return edits.length === 0 ? undefined : applyEdits(code, edits)
 }
 
 /**
@@ -224,7 +207,9 @@ export function vueSplit(firstLoad: readonly string[] = []): Plugin {
       for (const entry of Object.values(bundle)) {
         if (entry.type !== 'chunk') continue
         if (!entry.isEntry && !firstLoad.some((m) => entry.moduleIds.includes(m))) continue
-        for (const c of staticClosure(bundle, entry)) {
+        for (const name of withStaticImports(bundle, [entry.fileName])) {
+          const c = bundle[name]
+          if (c?.type !== 'chunk') continue
           const extra = c.moduleIds.find((m) => m === CORE_EXTRAS_ID || m === DOM_EXTRAS_ID)
           if (!extra) continue
           const users = c.moduleIds.filter((m) => rewritten.has(m))
