@@ -75,9 +75,13 @@ describe('splitting a module', () => {
     )
   })
 
-  it('refuses a name that is not exported', () => {
+  it('refuses a name that is not exported, or only passed on', () => {
     expect(() => splitModule(LIBRARY, { extras: ['Nope'], coreId: './core.mjs', parse })).toThrow(
       /not exported/,
+    )
+    const passedOn = LIBRARY.replace('export { used,', 'export { a as passed, used,')
+    expect(() => splitModule(passedOn, { extras: ['passed'], coreId: './core.mjs', parse })).toThrow(
+      /passed is not declared in the module/,
     )
   })
 

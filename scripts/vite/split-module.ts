@@ -209,8 +209,11 @@ export function splitModule(code: string, opts: SplitOptions): SplitResult {
       names.push(at)
     return names.join(' ← ')
   }
-  for (const name of opts.extras)
+  for (const name of opts.extras) {
     if (!exported.has(name)) throw new Error(`split: ${name} is not exported by the module`)
+    if (!unitOf.has(exported.get(name) as string))
+      throw new Error(`split: ${name} is not declared in the module (an import passed on) and cannot move`)
+  }
   const extraLocals = opts.extras.map((n) => exported.get(n) as string)
   const coreExports = [...exported].filter(([name]) => !opts.extras.includes(name)).map(([, local]) => local)
   const core = reach([...coreExports, ...roots.flatMap((r) => [...r])])
