@@ -144,6 +144,7 @@ export async function allPages(): Promise<PageEntry[]> {
   return [...byPath.values()]
 }
 
+/** Whether `path` is a tab page: known at once (the tabs come with the app, not with the later table). */
 export function isTabPage(path: string): boolean {
   return byPath.get(path)?.options.tab === true
 }

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { PageInstance } from './page-instance.ts'
-import { findPage, resolvePage, withPage, type PageEntry } from './registry.ts'
+import { findPage, isTabPage, resolvePage, withPage, type PageEntry } from './registry.ts'
 import { pathOf, resolveUrl, splitUrl } from './url.ts'
 
 /** How the top of the stack changed, for the address bar. */
@@ -71,11 +71,6 @@ export class PageStack {
     return inst
   }
 
-  /** Whether `url` names a tab page: known at once, the tabs come with the app (not with the later table). */
-  private isTab(url: string): boolean {
-    return findPage(pathOf(url))?.options.tab === true
-  }
-
   private resolve(url: string): string {
     const abs = resolveUrl(url, this.top?.path)
     return this.opts.guard ? this.opts.guard(abs) : abs
@@ -105,7 +100,7 @@ export class PageStack {
   open(url: string): Promise<void> {
     return this.run(async () => {
       const target = this.resolve(url)
-      if (this.isTab(target)) return this.doSwitchTab(pathOf(target))
+      if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
       this.pages.push(inst)
       this.emit({ kind: 'push', url: target, depth: this.depth })
@@ -116,7 +111,7 @@ export class PageStack {
   replace(url: string): Promise<void> {
     return this.run(async () => {
       const target = this.resolve(url)
-      if (this.isTab(target)) return this.doSwitchTab(pathOf(target))
+      if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
       const old = this.pages.pop()
       if (old && !old.entry.options.tab) old.close()
