@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
+import { fingerOn } from './support/touch.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
@@ -12,15 +13,11 @@ const sandbox = useSandbox()
 
 /** A finger swiped sideways across the banner, from `fromX` to `toX`. */
 async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) })
+  const points = []
   const step = fromX > toX ? -30 : 30
-  for (let x = fromX; step < 0 ? x >= toX : x <= toX; x += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  for (let x = fromX; step < 0 ? x >= toX : x <= toX; x += step) points.push({ x, y })
+  const lift = await fingerOn(page, points)
+  await lift()
 }
 
 const shownDot = (page: Page) =>

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
+import { fingerOn } from './support/touch.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 import { EndpointTable } from '../contract/endpoints.ts'
 
@@ -12,17 +13,10 @@ const ACTIVITIES = '/pages/pageA/activity/index/index'
 const sandbox = useSandbox()
 
 /** A finger put down at `fromY` and moved down to `toY`, still on the glass; returns the release. */
-async function pullDown(page: Page, fromY: number, toY: number): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) })
-  for (let y = fromY; y <= toY; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
+function pullDown(page: Page, fromY: number, toY: number): Promise<() => Promise<void>> {
+  const points = []
+  for (let y = fromY; y <= toY; y += 20) points.push({ x: 200, y })
+  return fingerOn(page, points)
 }
 
 /** The page's reads of `endpoint` from now on. */
