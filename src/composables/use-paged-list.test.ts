@@ -71,25 +71,28 @@ describe('createPagedList', () => {
       (c: { fail: (e: unknown) => void }) => c.fail({ msg: 'offline' }),
       ['[usePagedList] page request failed'],
     ],
-  ])('a first page %s is a failure, not an empty list, and only retry asks again', async (_, fail, logged) => {
-    const { fetch, calls } = controlledFetch()
-    const l = createPagedList(fetch)
-    void l.loadFirst()
-    fail(calls[0] as never)
-    await flush()
-    expect([l.state.value, l.isEmpty.value, l.failedEmpty.value]).toEqual(['failed', false, true])
-    expect(app.log.lines()).toEqual(logged)
-    await l.loadMore()
-    await l.loadMore()
-    expect(fetch).toHaveBeenCalledTimes(1)
+  ])(
+    'a first page %s is a failure, not an empty list, and only retry asks again',
+    async (_, fail, logged) => {
+      const { fetch, calls } = controlledFetch()
+      const l = createPagedList(fetch)
+      void l.loadFirst()
+      fail(calls[0] as never)
+      await flush()
+      expect([l.state.value, l.isEmpty.value, l.failedEmpty.value]).toEqual(['failed', false, true])
+      expect(app.log.lines()).toEqual(logged)
+      await l.loadMore()
+      await l.loadMore()
+      expect(fetch).toHaveBeenCalledTimes(1)
 
-    void l.retry()
-    expect(l.state.value).toBe('loading')
-    calls[1].answer(rowsOf(1))
-    await flush()
-    expect(calls.map((c) => c.page)).toEqual([1, 1])
-    expect([l.state.value, l.list.value]).toEqual(['ready', rowsOf(1)])
-  })
+      void l.retry()
+      expect(l.state.value).toBe('loading')
+      calls[1].answer(rowsOf(1))
+      await flush()
+      expect(calls.map((c) => c.page)).toEqual([1, 1])
+      expect([l.state.value, l.list.value]).toEqual(['ready', rowsOf(1)])
+    },
+  )
 
   it('a later page that fails keeps the rows; nothing is asked until retry, which asks that page again', async () => {
     const { fetch, calls } = controlledFetch()

@@ -52,6 +52,7 @@ export function useWalletDetailListPage() {
     // A chosen range applies to every tab from now on.
     ...range,
     list,
+    listData: list.list,
     changeTab,
   }
 }

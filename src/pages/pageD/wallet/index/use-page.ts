@@ -30,13 +30,13 @@ export function useWalletIndexPage() {
     return r.data.money_log?.data ?? []
   }, labels)
 
-
   const go_page = (url: string) => void router.navigateTo(url)
 
   return {
     i18n,
     toatalMoney,
     list,
+    listData: list.list,
     go_bind: () => go_page(ACCOUNT_BIND_PAGE),
     go_withdraw: () => go_page(WITHDRAW_PAGE),
     go_detail: () => go_page(DETAIL_LIST_PAGE),
