@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
 import { BOOT_FRAME_SCRIPT } from './contract/boot-frame.ts'
+import { LOOK_SCRIPT } from './contract/look.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
@@ -31,9 +32,9 @@ function attribute(value: string): string {
 
 /**
  * Puts the content security policy into the page right after the charset (which must stay within the first
- * bytes), the cover-preload script right after the viewport (its slot sizes are read against the phone's
- * width, not the 980 px a page has before it), and the script that draws the home tab's frame where the
- * frame's markup ends.
+ * bytes), the script that restores 长辈模式 before the first paint and the cover-preload script right after
+ * the viewport (the cover's slot sizes are read against the phone's width, not the 980 px a page has before
+ * it), and the script that draws the home tab's frame where the frame's markup ends.
  */
 /** Where the page's frame takes a tab icon: `<!-- tab-icon:NAME -->`, `:on` for the shown tab. */
 const TAB_ICON_MARK = /<!-- tab-icon:(home|monitor|my)(:on)? -->/g
@@ -45,7 +46,7 @@ const inlineScripts = {
     if (!VIEWPORT.test(html)) throw new Error('index.html must have a viewport meta tag')
     if (!html.includes(FRAME_SCRIPT_MARK)) throw new Error(`index.html must mark ${FRAME_SCRIPT_MARK}`)
     const page = html
-      .replace(VIEWPORT, (tag) => `${tag}\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
+      .replace(VIEWPORT, (tag) => `${tag}\n    <script>${LOOK_SCRIPT}</script>\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
       .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
       .replace(TAB_ICON_MARK, (_, name: TabIconName, on?: string) => tabIconSvg(name, Boolean(on)))
     // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from

@@ -1,9 +1,11 @@
 import { PRELOAD_COVER_SCRIPT } from './preload-cover.ts'
 import { PRELOAD_PAGE_SCRIPT } from './preload-page.ts'
 import { BOOT_FRAME_SCRIPT } from './boot-frame.ts'
+import { LOOK_SCRIPT } from './look.ts'
 
 /** Every inline script the web build's page carries; each is allowed by its hash, nothing else inline runs. */
 export const INLINE_SCRIPTS: readonly string[] = [
+  LOOK_SCRIPT,
   PRELOAD_COVER_SCRIPT,
   PRELOAD_PAGE_SCRIPT,
   BOOT_FRAME_SCRIPT,

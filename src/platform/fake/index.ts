@@ -39,6 +39,8 @@ export interface FakeRecord {
   payments: PaymentRequest[]
   keyboardHidden: number
   portraitLocked: boolean
+  /** Whether 长辈模式 is set on the screen now. */
+  elder: boolean
   /** Streams attached to video elements, and whether they were detached since. */
   streams: { src: string; detached: boolean }[]
 }
@@ -82,6 +84,7 @@ export function createFakePlatform(): FakePlatform {
     payments: [],
     keyboardHidden: 0,
     portraitLocked: false,
+    elder: false,
     streams: [],
   }
   const showCbs = new Set<() => void>()
@@ -205,6 +208,7 @@ export function createFakePlatform(): FakePlatform {
       goBack: () => {},
       onPop: () => () => {},
     },
+    look: { setElder: (on) => void (record.elder = on) },
     payment: {
       requestPayment: async (req) => {
         record.payments.push(req)
