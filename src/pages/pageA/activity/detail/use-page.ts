@@ -11,7 +11,7 @@ import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
-import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
 import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
 

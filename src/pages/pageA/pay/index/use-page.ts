@@ -10,7 +10,7 @@ import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import table from './lang.ts'
-import { readCheckout, type CheckoutQuery } from './checkout-query.ts'
+import { readCheckout, type CheckoutQuery } from '../../../shared/checkout-query.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 
 /** Seconds an order can be paid in. */

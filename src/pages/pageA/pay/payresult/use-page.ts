@@ -4,7 +4,7 @@ import { HOME_TAB } from '@/core/router/registry.ts'
 import { onBackPress, onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { ORDER_LIST_PAGE } from '@/pages/pageD/farmManage/shared/farm-pages.ts'
+import { ORDER_LIST_PAGE } from '@/pages/shared/farm-pages.ts'
 import table from './lang.ts'
 
 /**

@@ -5,7 +5,7 @@ import { HOME_TAB } from '@/core/router/registry.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { landRecord as land } from '@/testing/records.ts'
-import { rememberLands } from './land-preview.ts'
+import { rememberLands } from '../../../shared/land-preview.ts'
 import { useRentIndexPage } from './use-page.ts'
 
 const PAGE = '/pages/pageA/rent/index/index'

@@ -4,7 +4,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
-import { RECORD_DETAIL_PAGE } from '../shared/farm-pages.ts'
+import { RECORD_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { askPage } from '../../shared/server-list.ts'
 import table from './lang.ts'
 

@@ -5,7 +5,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import { usePagedList, wireListHooks, type FetchPage } from '@/composables/use-paged-list.ts'
 import type { CardAction } from './farm-order-card.vue'
-import { ORDER_DETAIL_PAGE } from './farm-pages.ts'
+import { ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from './use-order-actions.ts'
 import table from './list-lang.ts'
 
