@@ -1,19 +1,44 @@
 import { buildUrl, type Query } from '@/core/router/url.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 export const CHECKOUT_PAGE = '/pages/pageA/pay/index/index'
 
 type Value = string | number
 
 /**
- * What the checkout is opened with, by order type: 17 a land rental (the package's total), 18 an activity (its
- * unit price; checkout multiplies it by `num`), 19 seeds, 20 a harvest delivery (its freight). `user_id` is the
+ * What the checkout is opened with, by order type: a land rental (the package's total), an activity (its
+ * unit price; checkout multiplies it by `num`), seeds, a harvest delivery (its freight). `user_id` is the
  * sharer who brought the buyer, when there is one. The address lists the fields in the order given.
  */
 export type CheckoutOrder =
-  | { order_type: 17; packing_id: Value; num: Value; order_money: Value; land_id: Value; user_id?: Value }
-  | { order_type: 18; order_money: Value; num: Value; activity_id: Value; user_id?: Value }
-  | { order_type: 19; order_money: Value; order_seed_id: Value; order_seed_type: Value }
-  | { order_type: 20; order_money: Value; address_id: Value | undefined; remark: Value; order_id: Value }
+  | {
+      order_type: typeof ORDER_TYPE.landRental
+      packing_id: Value
+      num: Value
+      order_money: Value
+      land_id: Value
+      user_id?: Value
+    }
+  | {
+      order_type: typeof ORDER_TYPE.activity
+      order_money: Value
+      num: Value
+      activity_id: Value
+      user_id?: Value
+    }
+  | {
+      order_type: typeof ORDER_TYPE.instruction
+      order_money: Value
+      order_seed_id: Value
+      order_seed_type: Value
+    }
+  | {
+      order_type: typeof ORDER_TYPE.harvestFreight
+      order_money: Value
+      address_id: Value | undefined
+      remark: Value
+      order_id: Value
+    }
 
 /** The checkout's address for an order; an empty sharer is left out. */
 export function checkoutUrl(order: CheckoutOrder): string {
@@ -38,11 +63,11 @@ export interface CheckoutQuery {
   order_id: string
 }
 
-const FIELDS_OF: Record<string, (keyof CheckoutQuery)[]> = {
-  '17': ['land_id', 'packing_id', 'num', 'order_money', 'user_id'],
-  '18': ['activity_id', 'num', 'order_money', 'user_id'],
-  '19': ['order_money', 'order_seed_id', 'order_seed_type'],
-  '20': ['order_money', 'address_id', 'remark', 'order_id'],
+const FIELDS_OF: Record<number, (keyof CheckoutQuery)[]> = {
+  [ORDER_TYPE.landRental]: ['land_id', 'packing_id', 'num', 'order_money', 'user_id'],
+  [ORDER_TYPE.activity]: ['activity_id', 'num', 'order_money', 'user_id'],
+  [ORDER_TYPE.instruction]: ['order_money', 'order_seed_id', 'order_seed_type'],
+  [ORDER_TYPE.harvestFreight]: ['order_money', 'address_id', 'remark', 'order_id'],
 }
 
 /**
@@ -52,6 +77,6 @@ const FIELDS_OF: Record<string, (keyof CheckoutQuery)[]> = {
 export function readCheckout(q: Query): Partial<CheckoutQuery> & { order_type: string } {
   const order_type = q.order_type ?? ''
   const read: Partial<CheckoutQuery> & { order_type: string } = { order_type }
-  for (const field of FIELDS_OF[String(Number(order_type))] ?? []) read[field] = q[field] ?? ''
+  for (const field of FIELDS_OF[Number(order_type)] ?? []) read[field] = q[field] ?? ''
   return read
 }

@@ -16,6 +16,7 @@ import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
 import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
@@ -265,7 +266,7 @@ export function useRentIndexPage() {
         packing_id: packing_id.value,
         num: value.value,
         order_money: order_money.value,
-        order_type: 17,
+        order_type: ORDER_TYPE.landRental,
         land_id: detailID.value,
         user_id: user_id.value,
       }),

@@ -11,6 +11,7 @@ import { ADDRESS_LIST_PAGE, CHOOSE_TYPE, addressLine, sexText } from '@/pages/sh
 import table from './lang.ts'
 import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
 import { PICKUP_DONE_PAGE } from '../../../shared/farm-pages.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 /** How long a refusal stays readable before the page closes. */
 export const REFUSED_DELAY_MS = 1500
@@ -146,7 +147,7 @@ export function useConfirmOrderPage() {
     }
     void router.navigateTo(
       checkoutUrl({
-        order_type: 20,
+        order_type: ORDER_TYPE.harvestFreight,
         order_money: freight.value,
         address_id: addressInfo.value.address_id,
         remark: remarks.value,
