@@ -202,7 +202,7 @@ export function usePayIndexPage() {
   }
 
   /** "立即支付": one attempt at a time; the guard is released whenever the attempt ends without payment. */
-  function sure_pay() {
+  function submitPayment() {
     if (paid || closed) return
     void run(attempt)
   }
@@ -329,8 +329,8 @@ export function usePayIndexPage() {
     answerKeyboard?.(e.password)
   }
 
-  /** The keyboard's `hideFun`: closed without a password. */
-  function hideFun() {
+  /** The keyboard was closed without a password. */
+  function keyboardClosed() {
     if (answerKeyboard) answerKeyboard(null)
     else show_key.value = false
   }
@@ -365,8 +365,8 @@ export function usePayIndexPage() {
     key_error,
     keyNote,
     choosePayType,
-    sure_pay,
+    submitPayment,
     getPassword,
-    hideFun,
+    keyboardClosed,
   }
 }

@@ -291,7 +291,7 @@ export function useRentIndexPage() {
   }
 
   /** The back arrow: a shared plot leads to the home tab, otherwise one page back. */
-  function BackPage() {
+  function goBack() {
     if (user_id.value) void router.switchTab(HOME_TAB)
     else void router.navigateBack(1)
   }
@@ -345,6 +345,6 @@ export function useRentIndexPage() {
     goSeedDetail,
     callService,
     openShare,
-    BackPage,
+    goBack,
   }
 }

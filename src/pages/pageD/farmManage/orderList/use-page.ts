@@ -46,7 +46,7 @@ export function useOrderListPage() {
   const listData = paged.list
 
   /** The back arrow: the My tab, not a step back through the pages. */
-  function BackPage() {
+  function goBack() {
     void router.switchTab(MY_TAB)
   }
 
@@ -77,7 +77,7 @@ export function useOrderListPage() {
     list,
     listData,
     isEmpty: paged.isEmpty,
-    BackPage,
+    goBack,
     change_tab,
     toLandList,
     remindShipment,
