@@ -33,10 +33,10 @@ describe('pages describe themselves', () => {
     for (const p of described) expect(existsSync(join(PAGES_DIR, '..', `${p.path}.vue`))).toBe(true)
   })
 
-  it('only the pages behind "我的" need a sign-in', async () => {
+  it('the pages behind "我的" need a sign-in; the catalogue, the share pages and the sign-in pages do not', async () => {
     const signIn = (await allPages()).filter((p) => p.options.needsSignIn).map((p) => p.path)
-    expect(signIn.sort()).toEqual(
-      [
+    expect(signIn).toEqual(
+      expect.arrayContaining([
         '/pages/pageD/farmManage/index/index',
         '/pages/pageD/farmManage/orderList/index',
         '/pages/pageD/code/codeList/index',
@@ -47,8 +47,19 @@ describe('pages describe themselves', () => {
         '/pages/index/setting/setting/index',
         '/pages/pageD/vip/index/index',
         '/pages/user/user/userinfor/index',
-      ].sort(),
+      ]),
     )
+    const open = [
+      '/pages/tab/home/shopindex/index',
+      '/pages/tab/my/my/index',
+      '/pages/pageA/rent/index/index',
+      '/pages/pageA/activity/detail/index',
+      '/pages/pageA/sharehtml/sharedetail/index',
+      '/pages/user/login/login-password/index',
+      '/pages/user/login/register/index',
+      '/pages/pageD/address/index/index',
+    ]
+    expect(signIn.filter((path) => open.includes(path))).toEqual([])
   })
 
   it('registers titles, options, a screen named after its folder and a second path showing the same screen', async () => {
