@@ -47,7 +47,10 @@ const inlineScripts = {
     if (!VIEWPORT.test(html)) throw new Error('index.html must have a viewport meta tag')
     if (!html.includes(FRAME_SCRIPT_MARK)) throw new Error(`index.html must mark ${FRAME_SCRIPT_MARK}`)
     const page = html
-      .replace(VIEWPORT, (tag) => `${tag}\n    <script>${LOOK_SCRIPT}</script>\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
+      .replace(
+        VIEWPORT,
+        (tag) => `${tag}\n    <script>${LOOK_SCRIPT}</script>\n    <script>${PRELOAD_COVER_SCRIPT}</script>`,
+      )
       .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
       .replace(TAB_ICON_MARK, (_, name: TabIconName, on?: string) => tabIconSvg(name, Boolean(on)))
     // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from

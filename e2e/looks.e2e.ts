@@ -25,7 +25,8 @@ function smallText(page: Page, least: number): Promise<string[]> {
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue
       const size = parseFloat(style.fontSize)
-      if (size < least) found.push(`${el.tagName.toLowerCase()}.${el.className} "${own.slice(0, 12)}" ${size}px`)
+      if (size < least)
+        found.push(`${el.tagName.toLowerCase()}.${el.className} "${own.slice(0, 12)}" ${size}px`)
     }
     return found
   }, least)
@@ -125,7 +126,9 @@ describe('长辈模式 and the dark look', () => {
   }, 240_000)
 
   it('with the phone set to dark every page at 320 px is dark behind its middle and nothing reaches beyond its sides', async () => {
-    const context = await (await browser()).newContext({
+    const context = await (
+      await browser()
+    ).newContext({
       viewport: SMALL,
       isMobile: true,
       hasTouch: true,

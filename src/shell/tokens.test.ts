@@ -45,7 +45,8 @@ const HEX = /#[0-9a-f]{3,8}\b/i
 /** An opaque rgb()/hsl() (a translucent black or white over a picture is a shade, the same in every look). */
 const OPAQUE_FUNCTION = /\b(rgb|hsl)a?\((?![^)]*[,/]\s*(0|0?\.\d+)\s*\))/i
 const NAMED = /(^|[\s,(])(white|black|red|green|blue|gray|grey|orange|yellow|silver)(?=$|[\s,)])/i
-const COLOUR_PROPERTY = /^(color|background(-color|-image)?|border(-[a-z]+)*|outline(-color)?|fill|stroke|box-shadow|--van-[a-z-]+)$/
+const COLOUR_PROPERTY =
+  /^(color|background(-color|-image)?|border(-[a-z]+)*|outline(-color)?|fill|stroke|box-shadow|--van-[a-z-]+)$/
 
 function colourLiterals(files: string[]): string[] {
   return files.flatMap((f) => {
@@ -139,7 +140,8 @@ describe('the looks', () => {
     const light = lookTokens('default')
     const dark = lookTokens('dark')
     const same = Object.keys(light).filter(
-      (name) => /^--hw-color-(surface|page|text|line|fill|placeholder)/.test(name) && dark[name] === light[name],
+      (name) =>
+        /^--hw-color-(surface|page|text|line|fill|placeholder)/.test(name) && dark[name] === light[name],
     )
     expect(same).toEqual([])
     expect(Object.keys(dark).filter((n) => !n.startsWith('--hw-color') && dark[n] !== light[n])).toEqual([])

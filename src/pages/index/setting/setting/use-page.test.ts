@@ -112,4 +112,16 @@ describe('settings page', () => {
     expect(app.platform.http.sent('getAppVersion')).toHaveLength(2)
     expect(app.platform.record.toasts).toEqual(['当前已是最新版本', '当前已是最新版本'])
   })
+
+  it('长辈模式 follows the switch on the screen at once and is kept on the device', async () => {
+    const app = createTestApp()
+    const { m } = await open(app)
+    expect(m.vm.elderMode.value).toBe(false)
+    m.vm.setElderMode(true)
+    expect([m.vm.elderMode.value, app.platform.record.elder, app.platform.storage.get('elder_mode')]).toEqual(
+      [true, true, '1'],
+    )
+    m.vm.setElderMode(false)
+    expect([m.vm.elderMode.value, app.platform.record.elder]).toEqual([false, false])
+  })
 })
