@@ -32,16 +32,19 @@ function smallText(page: Page, least: number): Promise<string[]> {
   }, least)
 }
 
-/** The colour drawn behind the middle of the screen: the first background met from there outward. */
-function backgroundAtMiddle(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null
-    for (; el; el = el.parentElement) {
-      const bg = getComputedStyle(el).backgroundColor
-      if (!/rgba\(0, 0, 0, 0\)|transparent/.test(bg)) return bg
-    }
-    return getComputedStyle(document.body).backgroundColor
-  })
+/** The colour drawn at a point of the screen: the first background met from the element there outward. */
+function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([x, y]) => {
+      let el = document.elementFromPoint(x, y) as HTMLElement | null
+      for (; el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor
+        if (!/rgba\(0, 0, 0, 0\)|transparent/.test(bg)) return bg
+      }
+      return getComputedStyle(document.body).backgroundColor
+    },
+    [x, y],
+  )
 }
 
 /**
@@ -125,7 +128,7 @@ describe('长辈模式 and the dark look', () => {
     await context.close()
   }, 240_000)
 
-  it('with the phone set to dark every page at 320 px is dark behind its middle and nothing reaches beyond its sides', async () => {
+  it('with the phone set to dark every page at 320 px is dark at its top, middle and foot, and nothing reaches beyond its sides', async () => {
     const context = await (
       await browser()
     ).newContext({
@@ -140,8 +143,15 @@ describe('长辈模式 and the dark look', () => {
     for (const path of builtPages()) {
       await openAtRest(page, sandbox(), path)
       for (const p of await overflowing(page)) found.push(`${path}: ${p}`)
-      const bg = await backgroundAtMiddle(page)
-      if (lightSurface(bg)) found.push(`${path}: light behind the middle (${bg})`)
+      // The title bar, the middle, and the foot (a tab bar, an action bar, or the page).
+      for (const [where, y] of [
+        ['top', 20],
+        ['middle', SMALL.height / 2],
+        ['foot', SMALL.height - 10],
+      ] as const) {
+        const bg = await backgroundAt(page, SMALL.width / 2, y)
+        if (lightSurface(bg)) found.push(`${path}: light at the ${where} (${bg})`)
+      }
     }
     expect(found).toEqual([])
     await context.close()

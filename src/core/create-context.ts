@@ -15,7 +15,7 @@ import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
-import { THEME_COLOR } from './config/theme.ts'
+import { THEME_COLOR_VAR } from './config/theme.ts'
 
 export interface ContextOptions {
   apiBaseUrl?: string
@@ -63,7 +63,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     router,
     handleJump: createHandleJump(router),
     notifier,
-    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => THEME_COLOR)),
+    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => THEME_COLOR_VAR)),
     events: createEventChannel(),
     global,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),

@@ -125,6 +125,7 @@ describe('the looks', () => {
   it('the default look keeps its greys, green and surfaces', () => {
     expect(lookTokens('default')).toMatchObject({
       '--hw-color-primary': '#00ad39',
+      '--hw-color-primary-text': '#00ad39',
       '--hw-color-text-strong': '#222',
       '--hw-color-text': '#333',
       '--hw-color-text-secondary': '#666',
@@ -151,19 +152,22 @@ describe('the looks', () => {
   // colour written on the green.
   const TEXTS = (t: Record<string, string>) =>
     Object.keys(t).filter((n) =>
-      /^--hw-color-(text-(?!disabled)|price$|price-strong|waiting|danger|primary$)/.test(n),
+      /^--hw-color-(text-(?!disabled)|price$|price-strong|waiting|danger(?!-fill)|primary-text)/.test(n),
     )
   const SURFACES = ['--hw-color-surface', '--hw-color-page', '--hw-color-page-2', '--hw-color-page-3']
 
   it.each(['elder', 'elder-dark'] as const)(
-    'in %s every text colour keeps 4.5:1 on the surfaces, and so does the text on the green',
+    'in %s every text colour keeps 4.5:1 on the surfaces, and so do the words on the filled buttons',
     (look) => {
       const t = lookTokens(look)
-      const weak = TEXTS(t).flatMap((text) =>
+      const weak: (readonly [string, string, number])[] = TEXTS(t).flatMap((text) =>
         SURFACES.map((s) => [text, s, contrast(t[text], t[s])] as const).filter(([, , c]) => c < 4.5),
       )
+      // Words on the filled buttons: the green, the red of a removal, the payment apps' own.
+      const fills = ['--hw-color-primary', '--hw-color-danger-fill', '--hw-color-wechat', '--hw-color-alipay']
+      for (const fill of fills)
+        if (contrast(t['--hw-color-on-primary'], t[fill]) < 4.5) weak.push(['--hw-color-on-primary', fill, 0])
       expect(weak).toEqual([])
-      expect(contrast(t['--hw-color-on-primary'], t['--hw-color-primary'])).toBeGreaterThanOrEqual(4.5)
     },
   )
 

@@ -2,7 +2,7 @@ import { computed, effectScope, reactive, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
 import { useApp, type AppContext } from '../context.ts'
 import { ELDER_MODE, USER_INFO, USER_TOKEN } from './storage-keys.ts'
-import { THEME_COLOR } from '@/core/config/theme.ts'
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 
 /** Reads the stored user record; anything that is not a JSON object counts as nobody. */
 function parseUser(text: string | null): UserRecord | undefined {
@@ -20,7 +20,7 @@ function parseUser(text: string | null): UserRecord | undefined {
  * 长辈模式, kept in the phone's storage and set on the screen.
  */
 function createGlobalStore(app: AppContext) {
-  const themeColor = ref(THEME_COLOR)
+  const themeColor = ref(THEME_COLOR_VAR)
   const elderMode = ref(false)
   const token = ref('')
   const userInfo = shallowRef<UserRecord | undefined>(undefined)

@@ -46,7 +46,7 @@ describe('settings page', () => {
     expect(app.platform.record.modals[0]).toMatchObject({
       title: '提示',
       content: '确定要清除本地缓存？',
-      confirmColor: '#00AD39',
+      confirmColor: 'var(--hw-color-primary)',
     })
 
     await m.vm.clearCache()

@@ -125,7 +125,7 @@ describe('land share page: "立即购买"', () => {
       expect.objectContaining({
         title: '提示',
         content: '暂未检测到客户端，是否下载？',
-        confirmColor: '#00AD39',
+        confirmColor: 'var(--hw-color-primary)',
       }),
     ])
     expect(t.platform.record.modals[0].showCancel).not.toBe(false)
