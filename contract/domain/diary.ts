@@ -68,7 +68,10 @@ export interface SharedDiary {
   land_name: string
   seed_name: string
   /** The lease's line: its dates, the days left and the harvests. */
-  ledger: Pick<LeaseLedger, 'lease_start' | 'lease_end' | 'days_left' | 'ended' | 'harvested' | 'harvests_left'>
+  ledger: Pick<
+    LeaseLedger,
+    'lease_start' | 'lease_end' | 'days_left' | 'ended' | 'harvested' | 'harvests_left'
+  >
   days: GrowthDay[]
   /** The newest entries. */
   entries: DiaryEntry[]

@@ -158,7 +158,10 @@ export const diarySection: OpsSection = {
       ],
       run(fields, ctx) {
         const id = asInt(fields.id)
-        const task = id === null ? undefined : (ctx.db.prepare(`${TASKS} AND o.id = ?`).get(id) as InstructionTask | undefined)
+        const task =
+          id === null
+            ? undefined
+            : (ctx.db.prepare(`${TASKS} AND o.id = ?`).get(id) as InstructionTask | undefined)
         if (!task) return refuse('该指令不存在、未付款或已完成')
         // The plot must be the instruction's renter's: named by number, or their only plot in force.
         const found = named(fields, task.mobile, chinaDate(ctx.now), ctx.db)
@@ -167,7 +170,13 @@ export const diarySection: OpsSection = {
         if (!entry.ok) return refuse(entry.msg)
         const kind = task.instruction && isDiaryKind(task.instruction) ? task.instruction : '巡田'
         const words = entry.words || `已完成指令：${task.instruction ?? kind}`
-        return write(ctx, { plot: found.plot, kind, words, photos: entry.photos, instructionOrderId: task.id })
+        return write(ctx, {
+          plot: found.plot,
+          kind,
+          words,
+          photos: entry.photos,
+          instructionOrderId: task.id,
+        })
       },
     },
   ],

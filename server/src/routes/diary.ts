@@ -58,7 +58,10 @@ export function diaryRoutes(app: FastifyInstance): void {
     if (!paging) return fail(BAD_PAGE_TEXT)
     const plot = plotOfRental(db, user.id, asInt(f.id))
     if (!plot) return fail(NO_PLOT)
-    return ok({ data: listEntries(db, plot.id, paging.page, paging.listRows, baseUrl), current_page: paging.page })
+    return ok({
+      data: listEntries(db, plot.id, paging.page, paging.listRows, baseUrl),
+      current_page: paging.page,
+    })
   })
 
   endpoint(app, 'shareDiary', { auth: 'required' }, (f, { db, user }) => {

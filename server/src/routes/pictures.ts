@@ -95,7 +95,10 @@ export async function receivePicture(app: FastifyInstance, req: FastifyRequest):
     if (e instanceof app.multipartErrors.RequestFileTooLargeError) {
       return { ok: false, msg: `图片不能超过${sizeText(settings.uploadMaxBytes)}` }
     }
-    if (e instanceof app.multipartErrors.FilesLimitError || e instanceof app.multipartErrors.PartsLimitError) {
+    if (
+      e instanceof app.multipartErrors.FilesLimitError ||
+      e instanceof app.multipartErrors.PartsLimitError
+    ) {
       return { ok: false, msg: '一次只能上传一张图片' }
     }
     // Only reading the request happens above, so anything else is a broken multipart body.

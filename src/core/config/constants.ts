@@ -31,6 +31,7 @@ export const needProductUrl: string[] = []
 export const needLoginPages: readonly string[] = [
   '/pages/pageD/farmManage/index/index',
   '/pages/pageD/farmManage/orderList/index',
+  '/pages/pageD/farmManage/diary/index',
   '/pages/pageD/code/codeList/index',
   '/pages/pageD/wallet/index/index',
   '/pages/pageD/collection/index/index',

@@ -22,6 +22,7 @@ export const LATER_PAGES: readonly PageSpec[] = [
   page('/pages/pageC/index/index', '农特产'),
   page('/pages/pageA/sharehtml/sharedetail/index', '租地详情'),
   page('/pages/pageA/sharehtml/activitydetail/index', '活动详情'),
+  page('/pages/pageA/sharehtml/diary/index', '种植日记'),
   page('/pages/pageA/rent/index/index', '租地详情', {
     opensWith: (q) => (q.id ? { key: 'getRendLandDetail', fields: { id: q.id } } : undefined),
   }),
@@ -50,6 +51,7 @@ export const LATER_PAGES: readonly PageSpec[] = [
   page('/pages/pageD/farmManage/detail/index', '订单详情', { noScrollIndicator: true }),
   page('/pages/pageD/farmManage/recordDetail/index', '订单详情', { noScrollIndicator: true }),
   page('/pages/pageD/farmManage/orderList/index', '农场订单', { noScrollIndicator: true }),
+  page('/pages/pageD/farmManage/diary/index', '种植日记', { pullToRefresh: true, noScrollIndicator: true }),
   page('/pages/pageD/code/codeList/index', '我的核销码', { pullToRefresh: true, noScrollIndicator: true }),
   page('/pages/pageD/wallet/index/index', '我的钱包', { pullToRefresh: true, noScrollIndicator: true }),
   page('/pages/pageD/wallet/detailList/index', '余额明细', { noScrollIndicator: true }),

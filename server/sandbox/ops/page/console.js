@@ -66,7 +66,13 @@
         ...(i.options || []).map((o) => el('option', { value: o }, o)),
       )
     if (i.kind === 'photos')
-      return el('input', { name: i.name, type: 'file', accept: 'image/*', multiple: true, dataset: { testId } })
+      return el('input', {
+        name: i.name,
+        type: 'file',
+        accept: 'image/*',
+        multiple: true,
+        dataset: { testId },
+      })
     return el('input', {
       name: i.name,
       type: 'text',
@@ -89,7 +95,8 @@
       e.preventDefault()
       const fields = {}
       button.disabled = true
-      for (const [name, value] of new FormData(form).entries()) if (typeof value === 'string') fields[name] = value
+      for (const [name, value] of new FormData(form).entries())
+        if (typeof value === 'string') fields[name] = value
       for (const i of (action.inputs || []).filter((i) => i.kind === 'photos')) {
         const files = [...form.elements[i.name].files]
         if (files.length > 9) {
