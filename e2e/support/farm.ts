@@ -1,7 +1,7 @@
 import { SANDBOX, type Sandbox } from './sandbox.ts'
 
 /** Pays an order from the balance with the sandbox payment password. */
-async function payFromBalance(sandbox: Sandbox, token: string, orderSn: string): Promise<void> {
+export async function payFromBalance(sandbox: Sandbox, token: string, orderSn: string): Promise<void> {
   const paid = await sandbox.post(
     'balancepayOrder',
     { order_sn: orderSn, type: 0, pay_password: SANDBOX.payPassword },

@@ -28,7 +28,7 @@ export function landCamera(db: Db, landId: number): DayCamera | undefined {
     .get(landId) as DayCamera | undefined
 }
 
-/** The days of a lease so far, oldest first: from its start to today (or its end), the newest STRIP_MAX_DAYS. */
+/** The days from `leaseStart` to today (or the lease's end), oldest first: the newest STRIP_MAX_DAYS of them. */
 export function leaseDays(leaseStart: string, leaseEnd: string, today: string): string[] {
   const last = today < leaseEnd ? today : leaseEnd
   const count = daysFrom(leaseStart, last) + 1

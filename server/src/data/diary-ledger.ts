@@ -62,11 +62,23 @@ export function leaseLedger(f: LedgerFacts, today: string): LeaseLedger {
   }
 }
 
+/** A plot's lease as stored, and the China date it was rented on. */
+export interface PlotLease {
+  lease_start: string
+  lease_end: string
+  area_fen: number
+  rented_on: string
+}
+
+export function plotLease(db: Db, plotId: number): PlotLease {
+  const row = db
+    .prepare('SELECT lease_start, lease_end, area_fen, created_at FROM user_plots WHERE id = ?')
+    .get(plotId) as Omit<PlotLease, 'rented_on'> & { created_at: number }
+  return { lease_start: row.lease_start, lease_end: row.lease_end, area_fen: row.area_fen, rented_on: chinaDate(row.created_at) }
+}
+
 /** The ledger of a plot read from the database. */
-export function plotLedger(db: Db, plot: PlotRow, now: number): LeaseLedger {
-  const lease = db
-    .prepare('SELECT lease_start, lease_end, area_fen FROM user_plots WHERE id = ?')
-    .get(plot.id) as { lease_start: string; lease_end: string; area_fen: number }
+export function plotLedger(db: Db, plot: PlotRow, lease: PlotLease, now: number): LeaseLedger {
   const pickups = db
     .prepare('SELECT pick_num, self_mention, status FROM farm_orders WHERE plot_id = ?')
     .all(plot.id) as PickupFacts[]

@@ -3,7 +3,7 @@ import type { GrowthDay } from '../../../contract/domain/diary.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { landCamera, leaseDays, storedDays } from '../data/camera-days.ts'
 import { listEntries } from '../data/diary-entries.ts'
-import { plotLedger } from '../data/diary-ledger.ts'
+import { plotLease, plotLedger, type PlotLease } from '../data/diary-ledger.ts'
 import { diaryShareToken, sharedPlot } from '../data/diary-shares.ts'
 import { NO_PLOT, plotOfRental, type PlotRow } from '../data/farm-plots.ts'
 import type { AppServices } from '../services.ts'
@@ -16,20 +16,22 @@ const SHARED_ENTRIES = 20
 const NO_SHARE = '该日记不存在或已不再分享'
 
 /**
- * The daily pictures of the plot's lease so far from its land's camera; days still missing are drawn first
- * where a stand-in draws them (a failed drawing leaves those days out, the rest still shows).
+ * The daily pictures of the plot from its land's camera, from the day it was rented (or its lease's start,
+ * when that came first) to today or the lease's end; days still missing are drawn first where a stand-in
+ * draws them (a failed drawing leaves those days out, the rest still shows).
  */
 async function growthDays(
   services: Pick<AppServices, 'db' | 'snapshots'>,
   plot: PlotRow,
-  lease: { lease_start: string; lease_end: string },
+  lease: PlotLease,
   now: number,
   baseUrl: string,
   log: (err: unknown) => void,
 ): Promise<GrowthDay[]> {
   const camera = landCamera(services.db, plot.land_id)
   if (!camera) return []
-  const days = leaseDays(lease.lease_start, lease.lease_end, chinaDate(now))
+  const from = lease.rented_on < lease.lease_start ? lease.rented_on : lease.lease_start
+  const days = leaseDays(from, lease.lease_end, chinaDate(now))
   if (services.snapshots) await services.snapshots.fill(services.db, camera, days).catch(log)
   return storedDays(services.db, camera.id, days, baseUrl)
 }
@@ -43,13 +45,14 @@ export function diaryRoutes(app: FastifyInstance): void {
     const now = nowSeconds()
     const plot = plotOfRental(db, user.id, asInt(f.id), now)
     if (!plot) return fail(NO_PLOT)
-    const ledger = plotLedger(db, plot, now)
+    const lease = plotLease(db, plot.id)
+    const ledger = plotLedger(db, plot, lease, now)
     return ok({
       land_name: plot.land_name,
       land_num: plot.land_num,
       seed_name: plot.seed_name,
       ledger,
-      days: await growthDays({ db, snapshots }, plot, ledger, now, baseUrl, logFill),
+      days: await growthDays({ db, snapshots }, plot, lease, now, baseUrl, logFill),
     })
   })
 
@@ -76,7 +79,8 @@ export function diaryRoutes(app: FastifyInstance): void {
     const now = nowSeconds()
     const plot = shared && plotOfRental(db, shared.user_id, shared.order_id, now)
     if (!plot) return fail(NO_SHARE)
-    const ledger = plotLedger(db, plot, now)
+    const lease = plotLease(db, plot.id)
+    const ledger = plotLedger(db, plot, lease, now)
     return ok({
       land_name: plot.land_name,
       seed_name: plot.seed_name,
@@ -88,7 +92,7 @@ export function diaryRoutes(app: FastifyInstance): void {
         harvested: ledger.harvested,
         harvests_left: ledger.harvests_left,
       },
-      days: await growthDays({ db, snapshots }, plot, ledger, now, baseUrl, logFill),
+      days: await growthDays({ db, snapshots }, plot, lease, now, baseUrl, logFill),
       entries: listEntries(db, plot.id, 1, SHARED_ENTRIES, baseUrl),
     })
   })
