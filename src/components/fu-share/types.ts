@@ -20,8 +20,8 @@ export interface ShareObj {
 
 export interface ShareInfo {
   /**
-   * What is shared; the poster's invitation follows it (a land when not given). A diary's `price` is its
-   * ledger's line, printed without "￥".
+   * What is shared; the poster's invitation follows it (a land when not given). A diary's `price` is the
+   * days left of its lease, printed without "￥".
    */
   kind?: 'land' | 'activity' | 'diary'
   obj: ShareObj

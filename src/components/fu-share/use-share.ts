@@ -76,7 +76,7 @@ export function useShare(opts: UseShareOptions) {
     if (!ready()) return
     const info = opts.info()
     const { obj } = info
-    // A diary's "price" is its ledger's line, shared as it is.
+    // A diary's "price" is the days left of its lease, shared as it is.
     const price = info.kind === 'diary' ? obj.price : `${t['￥']}${obj.price}`
     opts.close()
     if (type === 'system') {

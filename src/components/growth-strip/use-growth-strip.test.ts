@@ -5,7 +5,10 @@ import { createTestApp } from '@/testing/page-harness.ts'
 import { PLAY_MS, useGrowthStrip } from './use-growth-strip.ts'
 
 const days = (n: number): GrowthDay[] =>
-  Array.from({ length: n }, (_, i) => ({ day: `2027-01-${String(i + 1).padStart(2, '0')}`, picture: `${i}.jpg` }))
+  Array.from({ length: n }, (_, i) => ({
+    day: `2027-01-${String(i + 1).padStart(2, '0')}`,
+    picture: `${i}.jpg`,
+  }))
 
 function setup(n: number) {
   const app = createTestApp()

@@ -105,9 +105,9 @@ describe('the plot diary', () => {
     expect(vm.showShare.value).toBe(true)
     expect(vm.shareInfo.kind).toBe('diary')
     expect(vm.shareInfo.obj).toMatchObject({
-      goodsName: '径山茶园 番茄的种植日记',
+      goodsName: '径山茶园 番茄的种植日记 · 已收取1次 · 剩余2次',
       goodsImage: 'http://sandbox.test/upload/b.jpg',
-      price: '剩余177天 · 已收取1次 · 剩余2次',
+      price: '剩余177天',
     })
     expect(vm.shareInfo.obj.href).toContain(`pages/pageA/sharehtml/diary/index?token=${'ab'.repeat(16)}`)
   })

@@ -6,7 +6,7 @@ import { onLoad, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { useShownPagedList } from '@/composables/use-paged-list.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import { listEnds, type ServerListView } from '../../shared/server-list.ts'
-import { daysLeftText, harvestText, leaseText, ledgerLine } from '../shared/diary-ledger-text.ts'
+import { daysLeftText, harvestText, leaseText } from '../shared/diary-ledger-text.ts'
 import { DIARY_PAGE, diaryShareLink } from '../shared/diary-pages.ts'
 import table from './lang.ts'
 
@@ -83,6 +83,8 @@ export function useDiaryPage() {
   }
 
   const showShare = ref(false)
+  /** The share sheet stays mounted once opened: its poster outlives the closed panel. */
+  const shareMounted = ref(false)
   const shareInfo = reactive<ShareInfo>({ ...emptyShareInfo(), kind: 'diary' })
   let sharing = false
 
@@ -102,14 +104,16 @@ export function useDiaryPage() {
         name: user?.user_nickname ?? '',
         id: id.value,
         user_id: String(user?.id ?? ''),
-        goodsName: `${d.land_name} ${d.seed_name}${i18n['的种植日记']}`,
+        // The ledger's line on the poster: the days left large, the harvests under the diary's name.
+        goodsName: `${d.land_name} ${d.seed_name}${i18n['的种植日记']} · ${harvestText(d.ledger)}`,
         goodsImage: picture,
-        price: ledgerLine(d.ledger),
+        price: daysLeftText(d.ledger),
         path: `${DIARY_PAGE}?id=${id.value}`,
         href: diaryShareLink(r.data.token),
       })
       shareInfo.arry = picture ? [picture] : []
     }
+    shareMounted.value = true
     showShare.value = true
   }
 
@@ -126,6 +130,7 @@ export function useDiaryPage() {
     getPageData,
     preview,
     showShare,
+    shareMounted,
     shareInfo,
     openShare,
   }

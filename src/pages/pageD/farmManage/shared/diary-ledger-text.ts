@@ -15,11 +15,6 @@ export function harvestText(l: Pick<LeaseLedger, 'harvested' | 'harvests_left'>)
   return `已收取${l.harvested}次 · 剩余${l.harvests_left}次`
 }
 
-/** The ledger's one line, as the poster and the share page print it. */
-export function ledgerLine(l: LeaseLine): string {
-  return `${daysLeftText(l)} · ${harvestText(l)}`
-}
-
 /** "2027-01-05 至 2027-07-04". */
 export function leaseText(l: Pick<LeaseLedger, 'lease_start' | 'lease_end'>): string {
   return `${l.lease_start} 至 ${l.lease_end}`
