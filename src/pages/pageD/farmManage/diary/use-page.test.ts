@@ -83,14 +83,16 @@ describe('the plot diary', () => {
     expect([vm.failed.value, vm.diary.value?.land_num]).toEqual([false, '01-003'])
   })
 
-  it('a failed page of entries leaves the retry footer, and the retry asks for the same page', async () => {
+  it('a failed page of entries waits for its retry, which asks for the same page', async () => {
     const { app, page, vm } = setup()
     app.platform.http.on('getDiaryEntries', 'no-answer')
     await page.load()
-    expect([vm.list.loadError.value, vm.entries.value.length]).toEqual([true, 0])
-    app.platform.http.on('getDiaryEntries', { code: 1, msg: '', data: { data: [entry(5)] } })
+    expect([vm.list.state.value, vm.list.failedEmpty.value]).toEqual(['failed', true])
     await vm.list.loadMore()
-    expect([vm.list.loadError.value, vm.entries.value.map((e) => e.id)]).toEqual([false, [5]])
+    expect(app.platform.http.sent('getDiaryEntries')).toHaveLength(1)
+    app.platform.http.on('getDiaryEntries', { code: 1, msg: '', data: { data: [entry(5)] } })
+    await vm.list.retry()
+    expect([vm.list.state.value, vm.entries.value.map((e) => e.id)]).toEqual(['ready', [5]])
     expect(app.platform.http.sent('getDiaryEntries').map((f) => f.page)).toEqual([1, 1])
   })
 

@@ -3,9 +3,8 @@ import type { DiaryEntry, PlotDiary } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
-import { useShownPagedList } from '@/composables/use-paged-list.ts'
+import { usePagedList } from '@/composables/use-paged-list.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
-import { listEnds, type ServerListView } from '../../shared/server-list.ts'
 import { daysLeftText, harvestText, leaseText } from '../shared/diary-ledger-text.ts'
 import { DIARY_PAGE, diaryShareLink } from '../shared/diary-pages.ts'
 import table from './lang.ts'
@@ -29,13 +28,12 @@ export function useDiaryPage() {
     void getPageData()
   })
 
-  const { paged, loadError, status, is_none } = useShownPagedList<DiaryEntry>(async (page, list_rows) => {
+  // Page 1 on the first show, a refresh on every return, the next page at the bottom, pull-down refresh.
+  const list = usePagedList<DiaryEntry>(async (page, list_rows) => {
     if (!id.value) return []
     const r = await ask('getDiaryEntries', { id: id.value, list_rows, page }, { read: 'strict' })
     return r.ok ? (r.data?.data ?? []) : null
   })
-  const ends = listEnds(status, is_none)
-  const list: ServerListView = { loading: paged.loading, loadError, loadMore: paged.loadMore, ...ends }
 
   /** Loads the ledger and the pictures; a reload that fails keeps what is shown. */
   async function getPageData() {
@@ -78,7 +76,7 @@ export function useDiaryPage() {
 
   /** A photo of entry `entry` full screen, with the entry's other photos beside it. */
   function preview(entry: number, photo: number) {
-    const photos = paged.list.value[entry]?.photos ?? []
+    const photos = list.list.value[entry]?.photos ?? []
     if (photos.length) platform.media.previewImages(photos, photo)
   }
 
@@ -125,8 +123,7 @@ export function useDiaryPage() {
     failed,
     ledger,
     list,
-    entries: paged.list,
-    is_none,
+    entries: list.list,
     getPageData,
     preview,
     showShare,
