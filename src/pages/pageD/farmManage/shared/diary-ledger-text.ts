@@ -1,10 +1,5 @@
 import type { LeaseLedger } from '@contract'
 
-type LeaseLine = Pick<
-  LeaseLedger,
-  'lease_start' | 'lease_end' | 'days_left' | 'ended' | 'harvested' | 'harvests_left'
->
-
 /** "剩余N天", or "已到期" once the lease has ended. */
 export function daysLeftText(l: Pick<LeaseLedger, 'days_left' | 'ended'>): string {
   return l.ended === 1 ? '已到期' : `剩余${l.days_left}天`
