@@ -70,14 +70,18 @@ describe('the plot diary', () => {
     expect(app.platform.record.previews).toEqual([['p1.jpg', 'p2.jpg']])
   })
 
-  it('offers "重试" when the diary does not arrive, and keeps what it shows when a reload fails', async () => {
+  it('offers "重试" when the diary does not arrive (which asks for failed entries too), and keeps what it shows when a reload fails', async () => {
     const { app, page, vm } = setup()
     app.platform.http.on('getPlotDiary', 'no-answer')
+    app.platform.http.on('getDiaryEntries', 'no-answer')
     await page.load()
     expect([vm.loading.value, vm.failed.value, vm.diary.value]).toEqual([false, true, null])
     app.platform.http.on('getPlotDiary', { code: 1, msg: '', data: DIARY })
+    app.platform.http.on('getDiaryEntries', { code: 1, msg: '', data: { data: [entry(2), entry(1)] } })
     await vm.getPageData()
+    await flush()
     expect([vm.failed.value, vm.diary.value?.land_num]).toEqual([false, '01-003'])
+    expect(vm.entries.value.map((e) => e.id)).toEqual([2, 1])
     app.platform.http.on('getPlotDiary', { code: 0, msg: '服务繁忙', data: null })
     await page.show()
     expect([vm.failed.value, vm.diary.value?.land_num]).toEqual([false, '01-003'])

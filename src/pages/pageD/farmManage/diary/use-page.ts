@@ -35,12 +35,13 @@ export function useDiaryPage() {
     return r.ok ? (r.data?.data ?? []) : null
   })
 
-  /** Loads the ledger and the pictures; a reload that fails keeps what is shown. */
+  /** Loads the ledger and the pictures (and the entries again, when they failed); a failed reload keeps what is shown. */
   async function getPageData() {
     if (!id.value) {
       failed.value = true
       return
     }
+    if (list.state.value === 'failed') void list.retry()
     const first = diary.value === null
     loading.value = first
     const r = await ask('getPlotDiary', { id: id.value }, { read: 'strict' })
