@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import sharp from 'sharp'
 import { browser, phone } from './support/browser.ts'
 import { payInstruction } from './support/diary.ts'
-import { rentPlot } from './support/farm.ts'
+import { choosePickup, rentPlot } from './support/farm.ts'
 import { openOpsConsole } from './support/ops.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
@@ -99,11 +99,8 @@ describe('the plot diary', () => {
     await page.goto(`${sandbox().app}#${PLOTS}`)
     await active(page).getByTestId('collect').first().click()
     await expect.poll(() => shownPage(page)).toBe(CONFIRM)
+    await choosePickup(page)
     const confirm = active(page)
-    await confirm.getByTestId('pickup-method').click()
-    await page.locator('.van-picker-column__item', { hasText: '自提' }).click()
-    await page.locator('.van-picker__confirm').click()
-    await confirm.getByTestId('pickup-place').waitFor()
     await confirm.getByTestId('submit-order').click()
     await expect.poll(() => shownPage(page)).toBe(DONE)
     await page.goto(`${sandbox().app}#${PLOTS}`)

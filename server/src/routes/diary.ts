@@ -36,6 +36,12 @@ async function growthDays(
   return storedDays(services.db, camera.id, days, baseUrl)
 }
 
+/** The plot's lease and its ledger as of `now`. */
+function leaseOf(db: AppServices['db'], plot: PlotRow, now: number) {
+  const lease = plotLease(db, plot.id)
+  return { lease, ledger: plotLedger(db, plot, lease, now) }
+}
+
 /** The renter's plot diary (ledger, daily pictures, entries), its share token and the public share page. */
 export function diaryRoutes(app: FastifyInstance): void {
   const logFill = (err: unknown) =>
@@ -45,8 +51,7 @@ export function diaryRoutes(app: FastifyInstance): void {
     const now = nowSeconds()
     const plot = plotOfRental(db, user.id, asInt(f.id), now)
     if (!plot) return fail(NO_PLOT)
-    const lease = plotLease(db, plot.id)
-    const ledger = plotLedger(db, plot, lease, now)
+    const { lease, ledger } = leaseOf(db, plot, now)
     return ok({
       land_name: plot.land_name,
       land_num: plot.land_num,
@@ -79,8 +84,7 @@ export function diaryRoutes(app: FastifyInstance): void {
     const now = nowSeconds()
     const plot = shared && plotOfRental(db, shared.user_id, shared.order_id, now)
     if (!plot) return fail(NO_SHARE)
-    const lease = plotLease(db, plot.id)
-    const ledger = plotLedger(db, plot, lease, now)
+    const { lease, ledger } = leaseOf(db, plot, now)
     return ok({
       land_name: plot.land_name,
       seed_name: plot.seed_name,

@@ -8,7 +8,7 @@ import table from './lang.ts'
 
 /** A shared diary (`token` from its link), for anyone: the plot's growth and the work done, nobody's details. */
 export function useSharedDiaryPage() {
-  const { ask, platform } = useApp()
+  const { ask } = useApp()
   const i18n = useLang(table)
   const token = ref('')
   const diary = shallowRef<SharedDiary | null>(null)
@@ -38,10 +38,5 @@ export function useSharedDiaryPage() {
     return l ? { lease: leaseText(l), daysLeft: daysLeftText(l), harvests: harvestText(l) } : null
   })
 
-  function preview(entry: number, photo: number) {
-    const photos = diary.value?.entries[entry]?.photos ?? []
-    if (photos.length) platform.media.previewImages(photos, photo)
-  }
-
-  return { i18n, diary, ledger, loading, failed, getPageData, preview }
+  return { i18n, diary, ledger, loading, failed, getPageData }
 }

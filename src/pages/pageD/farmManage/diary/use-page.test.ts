@@ -51,7 +51,7 @@ function setup() {
 }
 
 describe('the plot diary', () => {
-  it('prints the ledger and lists the entries; a photo opens the preview with its entry’s photos', async () => {
+  it('prints the ledger and lists the entries', async () => {
     const { app, page, vm } = setup()
     await page.load()
     expect(vm.ledger.value).toEqual({
@@ -66,8 +66,6 @@ describe('the plot diary', () => {
     })
     expect(vm.entries.value.map((e) => e.id)).toEqual([2, 1])
     expect(app.platform.http.sent('getDiaryEntries')[0]).toMatchObject({ id: '12', page: 1 })
-    vm.preview(0, 1)
-    expect(app.platform.record.previews).toEqual([['p1.jpg', 'p2.jpg']])
   })
 
   it('offers "重试" when the diary does not arrive (which asks for failed entries too), and keeps what it shows when a reload fails', async () => {

@@ -14,7 +14,7 @@ import table from './lang.ts'
  * entries (paged), and "分享日记". Shown again (back from a harvest), the ledger and the entries reload.
  */
 export function useDiaryPage() {
-  const { ask, global, platform } = useApp()
+  const { ask, global } = useApp()
   const i18n = useLang(table)
 
   const id = ref('')
@@ -75,12 +75,6 @@ export function useDiaryPage() {
     }
   })
 
-  /** A photo of entry `entry` full screen, with the entry's other photos beside it. */
-  function preview(entry: number, photo: number) {
-    const photos = list.list.value[entry]?.photos ?? []
-    if (photos.length) platform.media.previewImages(photos, photo)
-  }
-
   const showShare = ref(false)
   /** The share sheet stays mounted once opened: its poster outlives the closed panel. */
   const shareMounted = ref(false)
@@ -126,7 +120,6 @@ export function useDiaryPage() {
     list,
     entries: list.list,
     getPageData,
-    preview,
     showShare,
     shareMounted,
     shareInfo,
