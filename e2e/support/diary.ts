@@ -1,12 +1,13 @@
+import { ORDER_TYPE } from '../../contract/domain/order.ts'
 import { payFromBalance } from './farm.ts'
 import type { Sandbox } from './sandbox.ts'
 
-/** Orders an instruction for the farm (order type 19: instruction 2 is "浇水", ¥5.00) and pays it. */
+/** Orders an instruction for the farm (instruction 2 is "浇水", ¥5.00) and pays it. */
 export async function payInstruction(sandbox: Sandbox, token: string): Promise<string> {
   const placed = await sandbox.post(
     'AddOrder',
     {
-      order_type: 19,
+      order_type: ORDER_TYPE.instruction,
       pay_type: 'balance',
       order_money: '5.00',
       order_seed_id: 1,

@@ -1,4 +1,5 @@
 import { DIARY_KINDS } from '../../../contract/domain/diary.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import { chinaDate } from '../../src/clock.ts'
 import {
@@ -35,7 +36,7 @@ const TASKS = `
   SELECT o.id, o.order_sn, o.user_id, u.mobile, i.name AS instruction, s.name AS seed, o.created_at
   FROM orders o JOIN users u ON u.id = o.user_id
   LEFT JOIN plot_instructions i ON i.id = o.instruction_id LEFT JOIN seeds s ON s.id = o.seed_id
-  WHERE o.order_type = 19 AND o.status = 1
+  WHERE o.order_type = ${ORDER_TYPE.instruction} AND o.status = 1
     AND NOT EXISTS (SELECT 1 FROM diary_entries d WHERE d.instruction_order_id = o.id)`
 
 /** The renter's plots whose lease has not ended, as the task list names them. */

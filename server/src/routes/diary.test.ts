@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { dayAfter } from '../data/diary-ledger.ts'
@@ -139,7 +140,7 @@ describe('the plot diary', () => {
     const rental = rentPlot(t.server.db, me.id)
     const order = insertOrder(t.server.db, {
       user_id: me.id,
-      order_type: 19,
+      order_type: ORDER_TYPE.instruction,
       pay_type: 'balance',
       amount_cents: 500,
       num: 1,

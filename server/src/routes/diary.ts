@@ -9,7 +9,7 @@ import { NO_PLOT, plotOfRental, type PlotRow } from '../data/farm-plots.ts'
 import type { AppServices } from '../services.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, BAD_PAGE_TEXT, pageOf } from '../http/fields.ts'
+import { asInt, asText } from '../http/fields.ts'
 
 /** Entries a share page shows: the newest ones. */
 const SHARED_ENTRIES = 20
@@ -61,9 +61,7 @@ export function diaryRoutes(app: FastifyInstance): void {
     })
   })
 
-  endpoint(app, 'getDiaryEntries', { auth: 'required' }, (f, { db, user, baseUrl }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getDiaryEntries', { auth: 'required', paged: true }, (f, { db, user, baseUrl, paging }) => {
     const plot = plotOfRental(db, user.id, asInt(f.id))
     if (!plot) return fail(NO_PLOT)
     return ok({

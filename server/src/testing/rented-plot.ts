@@ -1,3 +1,4 @@
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
 import { createRentedPlot } from '../data/order-rental.ts'
 import { paidOrderOf } from '../data/order-paid.ts'
@@ -17,7 +18,7 @@ export function rentPlot(
     .get() as { id: number; price_cents: number }
   const o = insertOrder(db, {
     user_id: userId,
-    order_type: 17,
+    order_type: ORDER_TYPE.landRental,
     pay_type: 'wxpay',
     amount_cents: packing.price_cents,
     num: 1,

@@ -3,7 +3,7 @@ import type { SharedDiary } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
-import { daysLeftText, harvestText, leaseText } from '@/pages/pageD/farmManage/shared/diary-ledger-text.ts'
+import { daysLeftText, harvestText, leaseText } from '../../../shared/diary-ledger-text.ts'
 import table from './lang.ts'
 
 /** A shared diary (`token` from its link), for anyone: the plot's growth and the work done, nobody's details. */

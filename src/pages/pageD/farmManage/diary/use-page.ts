@@ -5,8 +5,8 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
-import { daysLeftText, harvestText, leaseText } from '../shared/diary-ledger-text.ts'
-import { DIARY_PAGE, diaryShareLink } from '../shared/diary-pages.ts'
+import { daysLeftText, harvestText, leaseText } from '../../../shared/diary-ledger-text.ts'
+import { DIARY_PAGE, diaryShareLink } from '../../../shared/diary-pages.ts'
 import table from './lang.ts'
 
 /**
