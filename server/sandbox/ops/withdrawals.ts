@@ -1,11 +1,34 @@
 import { asInt, asText } from '../../src/http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { pendingWithdrawals, reviewWithdrawal, type ReviewAction } from '../../src/data/wallet-withdrawals.ts'
+import { notices, notifyUser, type UserNotice } from '../../src/data/user-notices.ts'
 import { refuse, type OpsAction, type OpsResult } from './section.ts'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import type { OpsContext, OpsSection } from './section.ts'
 
 const MAX_REASON = 100
+
+/** What the user is told of a review step. */
+function noticeOf(
+  action: ReviewAction,
+  payoutCents: number,
+  returnedCents: number,
+  reason: string,
+): UserNotice {
+  switch (action) {
+    case 'approve':
+      return notices.withdrawalApproved({ payoutCents })
+    case 'markPaid':
+      return notices.withdrawalPaid({ payoutCents })
+    case 'reject':
+    case 'refuseTransfer':
+      return notices.withdrawalReturned({
+        amountCents: returnedCents,
+        reason,
+        refused: action === 'refuseTransfer',
+      })
+  }
+}
 
 function step(action: ReviewAction, done: string) {
   return (fields: Record<string, FieldValue>, { db, now }: OpsContext): OpsResult => {
@@ -17,6 +40,7 @@ function step(action: ReviewAction, done: string) {
     if (reason.length > MAX_REASON) return refuse(`原因最多${MAX_REASON}个字`)
     const r = reviewWithdrawal(db, id, action, reason, now)
     if (!r.ok) return refuse(r.msg)
+    notifyUser(db, r.userId, noticeOf(action, r.payoutCents, r.returnedCents, reason), now)
     const back = r.returnedCents > 0 ? `，¥${formatCents(r.returnedCents)}已退回余额` : ''
     return {
       ok: true,
