@@ -71,11 +71,20 @@ export function useLogoutPage() {
     real_isShow.value = false
   }
 
-  /** "确定": files the application; only an accepted one closes the popup and leads on. */
+  /**
+   * "确定": files the application; an accepted one closes the popup and leads on. A refusal says why (a balance,
+   * a withdrawal or a harvest that holds the account, and what to do) and closes the popup.
+   */
   async function confirm() {
     await run(async () => {
       const r = await ask('userLogout', { id: select_id.value })
-      if (!r.ok) return
+      if (!r.ok) {
+        if (r.answered && r.msg) {
+          real_isShow.value = false
+          notifier.info(r.msg)
+        }
+        return
+      }
       real_isShow.value = false
       leaveTimer = platform.timers.setTimeout(() => {
         leaveTimer = null
