@@ -48,7 +48,7 @@ describe('login password by the old one', () => {
       old_password: 'old12345',
       password: 'new12345',
     })
-    expect(t.platform.record.toasts).toEqual(['手机号或密码错误，还可尝试4次', '密码修改成功'])
+    expect(t.platform.record.toasts).toEqual(['原密码错误，还可尝试4次', '密码修改成功'])
     expect(t.paths().at(-1)).toBe(SECURITY)
   })
 })
