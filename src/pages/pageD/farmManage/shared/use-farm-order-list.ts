@@ -5,7 +5,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import { usePagedList, wireListHooks, type FetchPage } from '@/composables/use-paged-list.ts'
 import type { CardAction } from './farm-order-card.vue'
-import { ORDER_DETAIL_PAGE } from './farm-pages.ts'
+import { isSelfPickup, ORDER_DETAIL_PAGE } from './farm-pages.ts'
 import { useOrderActions } from './use-order-actions.ts'
 import table from './list-lang.ts'
 
@@ -18,7 +18,7 @@ export interface FarmOrderList {
   /** The footer line shows once the first page is in and holds rows. */
   showLoading: ComputedRef<boolean>
   footerText: ComputedRef<string>
-  /** The move each card offers, by its order's status. */
+  /** The move each card offers, by its order's status (a self-pickup is never reminded to ship). */
   moveOf(order: FarmOrder): CardAction
   loadMore(): Promise<void>
   /** A card's body: the order's detail. */
@@ -57,7 +57,10 @@ export function useFarmOrderList(
     noMoreData: paged.finished,
     showLoading,
     footerText,
-    moveOf: (order) => moves[order.status] ?? '',
+    moveOf: (order) => {
+      const move = moves[order.status] ?? ''
+      return move === 'remind' && isSelfPickup(order.self_mention) ? '' : move
+    },
     loadMore: paged.loadMore,
     open(index) {
       const o = paged.list.value[index]
