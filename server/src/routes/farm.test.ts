@@ -17,7 +17,10 @@ function start() {
 }
 
 /** A paid rental of land 1's first package for the user; `charge` harvests left, lease ending `leaseEnd`. */
-function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } = {}): number {
+function rentPlot(
+  userId: number,
+  opts: { charge?: number; leaseEnd?: string; leaseStart?: string } = {},
+): number {
   const db = t.server.db
   const packing = db
     .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
@@ -42,6 +45,11 @@ function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } =
     db.prepare('UPDATE user_plots SET lease_start = ?, lease_end = ? WHERE order_id = ?').run(
       opts.leaseEnd,
       opts.leaseEnd,
+      o.id,
+    )
+  if (opts.leaseStart)
+    db.prepare("UPDATE user_plots SET lease_start = ?, lease_end = '2999-12-31' WHERE order_id = ?").run(
+      opts.leaseStart,
       o.id,
     )
   return o.id
@@ -174,6 +182,7 @@ describe('plots and harvests', () => {
   it.each([
     [{ leaseEnd: '2020-01-31' }, '该土地已到期，不能再收取果实', 0],
     [{ charge: 0 }, '该土地暂无可收取的果实', 1],
+    [{ leaseStart: '2999-03-01' }, '租期2999-03-01开始，开始后才能收取果实', 1],
   ])('refuses a harvest of a plot %j', async (plot, msg, isExpire) => {
     const { me, auth } = start()
     const rental = rentPlot(me.id, plot)

@@ -8,6 +8,8 @@ const { api, ops, balance, setBalance } = t
 
 function start() {
   t.start()
+  // Each test counts the balance changes it makes itself, from an empty history.
+  t.server.db.prepare('DELETE FROM money_log').run()
   const me = t.user()
   const other = t.user('13700137002')
   return { me, other, auth: t.tokenOf(me), otherAuth: t.tokenOf(other) }
