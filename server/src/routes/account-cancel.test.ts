@@ -40,7 +40,7 @@ describe('account cancellation', () => {
     )
     expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe('该申请已驳回')
     const rejected = (await api('getStatus', {}, token)).data!
-    expect([rejected.unsubscribe_time, rejected.reject_reason, rejected.reject_time > 0]).toEqual([
+    expect([rejected.unsubscribe_time, rejected.reject_reason, (rejected.reject_time ?? 0) > 0]).toEqual([
       0,
       '请先解绑<b>微信</b>',
       true,

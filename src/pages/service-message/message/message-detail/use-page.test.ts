@@ -6,7 +6,15 @@ const DETAIL = '/pages/service-message/message/message-detail/index'
 const detail = (is_read: number) => ({
   code: 1,
   msg: '',
-  data: { id: 5, title: '标题', content: '<p>正文</p><script>x()</script>', is_read, create_time: '' },
+  data: {
+    id: 5,
+    kind: 'system' as const,
+    title: '标题',
+    content: '<p>正文</p><script>x()</script>',
+    link: '',
+    is_read,
+    create_time: '',
+  },
 })
 
 function open(query: string) {
