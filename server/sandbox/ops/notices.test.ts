@@ -232,5 +232,11 @@ describe('what the staff do reaches the person as a message', () => {
     const detail = await api('messageDetail', { id: row.id }, token)
     expect(detail.data).toMatchObject({ kind: 'wallet', link: '/pages/user/user/withdraw-detail/index' })
     expect((await api('messageRead', { id: row.id }, token)).data).toEqual({ unread: before })
+
+    // What the staff typed reads as typed in the list line, never as markup or as entities.
+    const fb = db.prepare("INSERT INTO feedbacks (user_id, body) VALUES (?, 'x')").run(me.id).lastInsertRowid
+    expect((await ops('feedback/reply', { id: fb, reply: '请<b>刷新</b> & 重试' })).code).toBe(1)
+    const replied = (await api('messageList', { page: 1, list_rows: 1 }, token)).data.data[0]
+    expect(replied.summary).toMatch(/^客服回复：请<b>刷新<\/b> & 重试 /)
   })
 })

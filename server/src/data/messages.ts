@@ -9,11 +9,17 @@ export function chinaDateTime(unixSeconds: number): string {
   return new Date((unixSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
-/** The text of a rich-text body, for the list line (tags dropped, entities of the seed kept readable). */
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', quot: '"', '#39': "'" }
+
+/** The text of a rich-text body, for the list line (tags dropped, entities read back as their characters). */
 export function plainSummary(html: string): string {
   const text = html
     .replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/g, ' ')
+    .replace(/&(lt|gt|quot|#39|#(\d{1,5}));/g, (_m, name: string, code?: string) =>
+      code ? String.fromCharCode(Number(code)) : ENTITIES[name],
+    )
+    .replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ')
     .trim()
   return text.length > SUMMARY_CHARS ? `${text.slice(0, SUMMARY_CHARS)}…` : text

@@ -73,10 +73,10 @@ describe('direct cancellation', () => {
     expect([app.platform.record.toasts, app.paths().at(-1)]).toEqual([toasts, PAGE])
   })
 
-  it("a refusal shows the server's message and stays", async () => {
-    const { app } = await submitWith(refused('账户余额¥5000.00未提现，暂时无法注销'))
-    expect([app.platform.record.toasts, app.paths().at(-1)]).toEqual([
-      ['账户余额¥5000.00未提现，暂时无法注销'],
+  it("a refusal shows the server's message in a dialog and stays", async () => {
+    const { app } = await submitWith(refused('暂时无法注销：账户余额¥5000.00未提现'))
+    expect([app.platform.record.modals.map((d) => d.content).at(-1), app.paths().at(-1)]).toEqual([
+      '暂时无法注销：账户余额¥5000.00未提现',
       PAGE,
     ])
   })

@@ -84,7 +84,15 @@ export function useAffirmCancelAccountPage() {
       store.logout()
       void store.getCartList()
       void router.redirectTo({ url: RESULT_URL, params: { isSuccess: 1 } })
-    } else if (r.msg) notifier.info(r.msg)
+    } else if (r.msg) {
+      // What holds the account and what to do about it: a dialog that stays until it is read.
+      await dialogs.showModal({
+        title: i18n['提示'],
+        content: r.msg,
+        showCancel: false,
+        confirmText: i18n['知道了'],
+      })
+    }
   }
 
   return { i18n, cancelObj, reasonList, checked, busy, isChosen, choose, handleNext }

@@ -44,7 +44,7 @@ describe('cancellation form', () => {
     expect(app.urls().at(-1)).toBe('/pages/index/cancelSuccess/cancelSuccess?type=0')
   })
 
-  it('refused for what holds the account: the popup closes and the reason with what to do is shown', async () => {
+  it('refused for what holds the account: the popup closes and a dialog gives the reason and what to do', async () => {
     const { app, m } = await open()
     const why =
       '暂时无法注销：账户余额¥128.50未提现，请先在“我的钱包”中全部提现（不足提现金额的请联系客服）。'
@@ -52,9 +52,11 @@ describe('cancellation form', () => {
     m.vm.openConfirm()
     await m.vm.confirm()
     app.platform.timers.advance(1000)
-    expect([m.vm.real_isShow.value, app.platform.record.toasts, app.paths().at(-1)]).toEqual([
+    const shown = app.platform.record.modals.map((d) => d.content)
+    expect([m.vm.real_isShow.value, shown, app.platform.record.toasts, app.paths().at(-1)]).toEqual([
       false,
       [why],
+      [],
       FORM,
     ])
   })

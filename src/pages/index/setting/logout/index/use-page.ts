@@ -13,7 +13,7 @@ export const STATE_URL = '/pages/index/cancelSuccess/cancelSuccess'
  * reason's id is sent; the text typed on the reason stage is required but stays on the phone.
  */
 export function useLogoutPage() {
-  const { ask, platform, notifier, router } = useApp()
+  const { ask, platform, notifier, router, dialogs } = useApp()
   const i18n = useLang(table)
   const type = ref<1 | 2 | 3>(1)
   const isNotice = computed(() => type.value === 1)
@@ -81,7 +81,13 @@ export function useLogoutPage() {
       if (!r.ok) {
         if (r.answered && r.msg) {
           real_isShow.value = false
-          notifier.info(r.msg)
+          // A dialog, not a toast: the reason says what to do, which takes longer to read than a toast lasts.
+          await dialogs.showModal({
+            title: i18n['提示'],
+            content: r.msg,
+            showCancel: false,
+            confirmText: i18n['知道了'],
+          })
         }
         return
       }
