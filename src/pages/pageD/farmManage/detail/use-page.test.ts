@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FarmOrderDetail } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
-import { statusText } from '../shared/farm-pages.ts'
+import { statusText } from '../../../shared/farm-pages.ts'
 import { detailMove, statusHeading, useOrderDetailPage } from './use-page.ts'
 
 const DETAIL: FarmOrderDetail = {
