@@ -1,5 +1,5 @@
 -- The plot's diary: what the farm's staff did on a rented plot (with up to nine photos each), one picture a day
--- of every camera, the share tokens of diaries, and the in-app page a message opens.
+-- of every camera and the share tokens of diaries.
 
 CREATE TABLE diary_entries (
   id                    INTEGER PRIMARY KEY,
@@ -32,5 +32,3 @@ CREATE TABLE diary_shares (
   plot_id  INTEGER PRIMARY KEY REFERENCES user_plots (id) ON DELETE CASCADE,
   token    TEXT    NOT NULL UNIQUE
 );
-
-ALTER TABLE messages ADD COLUMN link TEXT NOT NULL DEFAULT '';

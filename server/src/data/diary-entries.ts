@@ -2,6 +2,7 @@ import { DIARY_KINDS, DIARY_MAX_PHOTOS, type DiaryEntry, type DiaryKind } from '
 import type { Db } from '../db.ts'
 import { chinaDateTime } from './messages.ts'
 import { pictureUrl } from './pictures.ts'
+import { escapeHtml, notifyUser } from './user-notices.ts'
 
 /** The diary's page in the app, which the renter's message opens. */
 export const DIARY_PAGE = '/pages/pageD/farmManage/diary/index'
@@ -64,10 +65,6 @@ export interface NewEntry {
 
 export type Written = { ok: true; id: number } | { ok: false; msg: string }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /**
  * Writes an entry with its photos and the renter's message, whose tap opens the diary. The caller runs it in
  * a transaction; a photo that does not exist, is private or belongs to another entry refuses the whole entry.
@@ -92,11 +89,15 @@ export function writeEntry(db: Db, e: NewEntry): Written {
   )
   const photo = db.prepare('INSERT INTO diary_photos (entry_id, picture_id, sort) VALUES (?, ?, ?)')
   e.photos.forEach((pictureId, sort) => photo.run(id, pictureId, sort))
-  db.prepare('INSERT INTO messages (user_id, title, content, link, created_at) VALUES (?, ?, ?, ?, ?)').run(
+  notifyUser(
+    db,
     e.plot.user_id,
-    DIARY_MESSAGE_TITLE,
-    `<p>${escapeHtml(`${e.plot.land_name} ${e.plot.land_num}`)}：${escapeHtml(e.kind)}</p><p>${escapeHtml(words)}</p>`,
-    `${DIARY_PAGE}?id=${e.plot.order_id}`,
+    {
+      kind: 'order',
+      title: DIARY_MESSAGE_TITLE,
+      content: `<p>${escapeHtml(`${e.plot.land_name} ${e.plot.land_num}`)}：${escapeHtml(e.kind)}</p><p>${escapeHtml(words)}</p>`,
+      link: `${DIARY_PAGE}?id=${e.plot.order_id}`,
+    },
     e.now,
   )
   return { ok: true, id }

@@ -15,7 +15,10 @@ function start() {
 }
 
 /** A paid rental of land 1's first package for the user; `charge` harvests left, lease ending `leaseEnd`. */
-function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } = {}): number {
+function rentPlot(
+  userId: number,
+  opts: { charge?: number; leaseEnd?: string; leaseStart?: string } = {},
+): number {
   return rentPlotIn(t.server.db, userId, opts)
 }
 
@@ -146,6 +149,7 @@ describe('plots and harvests', () => {
   it.each([
     [{ leaseEnd: '2020-01-31' }, '该土地已到期，不能再收取果实', 0],
     [{ charge: 0 }, '该土地暂无可收取的果实', 1],
+    [{ leaseStart: '2999-03-01' }, '租期2999-03-01开始，开始后才能收取果实', 1],
   ])('refuses a harvest of a plot %j', async (plot, msg, isExpire) => {
     const { me, auth } = start()
     const rental = rentPlot(me.id, plot)

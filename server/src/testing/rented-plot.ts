@@ -6,7 +6,8 @@ import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
 
 /**
  * A paid rental of land 1's first package for the user, as a payment would make it; `charge` harvests left,
- * the lease starting and ending on the days given. Answers the rental order's id.
+ * the lease starting and ending on the days given (a start alone: a lease that has not ended). Answers the
+ * rental order's id.
  */
 export function rentPlot(
   db: Db,
@@ -33,6 +34,11 @@ export function rentPlot(
     db.prepare('UPDATE user_plots SET lease_start = ?, lease_end = ? WHERE order_id = ?').run(
       opts.leaseStart ?? opts.leaseEnd,
       opts.leaseEnd,
+      o.id,
+    )
+  else if (opts.leaseStart)
+    db.prepare("UPDATE user_plots SET lease_start = ?, lease_end = '2999-12-31' WHERE order_id = ?").run(
+      opts.leaseStart,
       o.id,
     )
   return o.id

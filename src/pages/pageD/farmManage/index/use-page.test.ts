@@ -13,7 +13,7 @@ function plot(order_id: number, extra: Partial<PlotRecord> = {}): PlotRecord {
     is_expire: 1,
     seed_name: '番茄',
     grow: '90天',
-    yield: '20斤',
+    yield: '20',
     expire_time: '2027-03-01',
     charge_num: 1,
     charge: 2,

@@ -5,7 +5,14 @@ import { DETAIL_PAGE, useMessageSystemPage } from './use-page.ts'
 
 const LIST = '/pages/service-message/message/message-system/index'
 const LOGIN = '/pages/user/login/login-password/index'
-const row = (id: number, is_read = 0) => ({ id, title: `消息${id}`, summary: '', is_read, create_time: '' })
+const row = (id: number, is_read = 0): MessageRow => ({
+  id,
+  kind: 'system',
+  title: `消息${id}`,
+  summary: '',
+  is_read,
+  create_time: '',
+})
 const page = (rows: MessageRow[]) => ({ code: 1, msg: '', data: { data: rows } })
 
 function open(app: TestApp) {
