@@ -36,7 +36,7 @@ export function usePayPasswordSteps(opts: {
   const current = ref(0)
   const showKey = ref(true)
   const mobile = computed(() => store.userInfo?.mobile ?? '')
-  const { code, busy, send, typedCode, ...sms } = useCodeForm(mobile, { purpose: () => '9', i18n })
+  const { code, busy, send, leaving, typedCode, ...sms } = useCodeForm(mobile, { purpose: () => '9', i18n })
   let ticket = ''
   let first = ''
 
@@ -91,7 +91,9 @@ export function usePayPasswordSteps(opts: {
     const r = await send('postSetPayPassword', fields)
     if (!r) return
     if (!r.ok) return restart()
-    await opts.done(r.msg)
+    const done = Promise.resolve(opts.done(r.msg))
+    leaving(done)
+    await done
   }
 
   /** The keyboard's close: put it away, or bring it back from the step's "点击输入支付密码". */

@@ -170,7 +170,7 @@ export function useConfirmOrderPage() {
       )
       if (!r.answered) toast(r.msg || i18n['网络连接失败'])
       else if (r.ok && r.data)
-        void router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } })
+        submitting.leaving(router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } }))
     })
   }
 

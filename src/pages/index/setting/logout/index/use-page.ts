@@ -26,7 +26,7 @@ export function useLogoutPage() {
   const select_id = ref<number | ''>('')
   const placeholder = ref('')
   const real_isShow = ref(false)
-  const { busy, run } = useBusy()
+  const { busy, run, leaving } = useBusy()
   let leaveTimer: number | null = null
 
   onLoad(async () => {
@@ -77,6 +77,7 @@ export function useLogoutPage() {
       const r = await ask('userLogout', { id: select_id.value })
       if (!r.ok) return
       real_isShow.value = false
+      leaving()
       leaveTimer = platform.timers.setTimeout(() => {
         leaveTimer = null
         void router.redirectTo({ url: STATE_URL, params: { type: 0 } })

@@ -131,6 +131,7 @@ export function usePayoutBind(type: PayoutType) {
         return
       }
       notifier.success(r.msg || i18n['绑定成功'])
+      submitting.leaving()
       leave.start(() => void router.navigateBack(1), LEAVE_AFTER_MS)
     })
   }
