@@ -165,9 +165,19 @@ describe('plots and harvests', () => {
     rentPlot(other.id)
     const plots = (await api('getMyLandList', { page: 1, list_rows: 10 }, auth)).data.data
     expect(plots).toHaveLength(1)
-    const packing = t.server.db.prepare('SELECT name FROM land_packing WHERE land_id = 1 ORDER BY sort, id').pluck().get()
+    const packing = t.server.db
+      .prepare('SELECT name FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
+      .pluck()
+      .get()
     // What was bought: the fen and the package.
-    expect(plots[0]).toMatchObject({ order_id: rental, is_expire: 1, charge: 2, charge_num: 0, area: 3, packing_name: packing })
+    expect(plots[0]).toMatchObject({
+      order_id: rental,
+      is_expire: 1,
+      charge: 2,
+      charge_num: 0,
+      area: 3,
+      packing_name: packing,
+    })
     expect(plots[0].seed_name).not.toBe('')
     expect((await api('getMyLandList', { page: 2, list_rows: 10 }, auth)).data.data).toEqual([])
     expect((await api('getHarvestInfo', { order_id: rental }, otherAuth)).msg).toBe('未找到该土地的认养订单')
