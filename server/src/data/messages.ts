@@ -9,9 +9,13 @@ export function chinaDateTime(unixSeconds: number): string {
   return new Date((unixSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
+/** Tags that sit inside a line of text: dropped without a gap, so "<b>30</b>斤" reads "30斤". */
+const INLINE_TAG = /<\/?(?:a|abbr|b|code|em|font|i|mark|small|span|strong|sub|sup|u)\b[^>]*>/gi
+
 /** The text of a rich-text body, for the list line (tags dropped, entities of the seed kept readable). */
 export function plainSummary(html: string): string {
   const text = html
+    .replace(INLINE_TAG, '')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/g, ' ')
     .replace(/\s+/g, ' ')
