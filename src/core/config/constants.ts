@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import { buildUrl } from '../router/url.ts'
 import { derivedUrls, selectHost, type HostSettings } from './hosts.ts'
 
@@ -57,7 +58,8 @@ export function makeSystemConfig(systemPlatform: string): SystemConfig {
   return {
     logo: '/static/logo.png',
     appName: '禾沃',
-    appVersion: '1.0.1',
+    // The one version of the app, from its package.
+    appVersion: APP_VERSION.name,
     platform: platformName(systemPlatform),
   }
 }
