@@ -9,6 +9,7 @@ import { useSandbox } from './support/use-sandbox.ts'
 const HOME = '/pages/tab/home/shopindex/index'
 const MY = '/pages/tab/my/my/index'
 const LAND = '/pages/pageA/rent/index/index'
+const RESULT = '/pages/pageA/pay/payresult/index'
 const PLOTS = '/pages/pageD/farmManage/index/index'
 const RECORDS = '/pages/pageD/farmManage/recordList/index'
 const RECORD = '/pages/pageD/farmManage/recordDetail/index'
@@ -58,6 +59,14 @@ describe('a page alone on the stack', () => {
     await other.goto(`${sandbox().app}#${LAND}?id=2`)
     await expect.poll(() => shownPage(other)).toBe(LAND)
     await barBack(other)
+    await expect.poll(() => shownPage(other)).toBe(HOME)
+
+    // The payment result after a reload: the first back leads home.
+    await other.goto(`${sandbox().app}#${RESULT}?sn=HW00000000000000000000&acc_type=2&order_type=17`)
+    await expect.poll(() => shownPage(other)).toBe(RESULT)
+    await other.reload()
+    await expect.poll(() => shownPage(other)).toBe(RESULT)
+    await other.goBack()
     await expect.poll(() => shownPage(other)).toBe(HOME)
     await context.close()
   })
