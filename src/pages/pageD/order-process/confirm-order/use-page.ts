@@ -143,20 +143,23 @@ export function useConfirmOrderPage() {
   }
 
   function confirmOrder() {
-    if (!ready.value) return
+    if (!ready.value || submitting.busy.value) return
     if (!isDelivery.value) return submitPickup()
     if (!hasAddress.value) {
       toast(i18n['请先添加收货地址'])
       return
     }
-    void router.navigateTo(
-      checkoutUrl({
-        order_type: 20,
-        order_money: freight.value,
-        address_id: addressInfo.value.address_id,
-        remark: remarks.value,
-        order_id: order_id.value,
-      }),
+    // A second tap while the checkout opens opens no second one.
+    submitting.leaving(
+      router.navigateTo(
+        checkoutUrl({
+          order_type: 20,
+          order_money: freight.value,
+          address_id: addressInfo.value.address_id,
+          remark: remarks.value,
+          order_id: order_id.value,
+        }),
+      ),
     )
   }
 
