@@ -68,7 +68,9 @@ describe('withdrawing from the wallet', () => {
     await expect.poll(() => text(page, 'withdraw-split')).toBe(split)
     await active(page).getByTestId('withdraw-submit').click()
     const keyboard = page.getByTestId('pay-keyboard')
-    await expect.poll(async () => (await keyboard.getByTestId('key-amount').textContent())?.trim()).toBe('￥100.00')
+    await expect
+      .poll(async () => (await keyboard.getByTestId('key-amount').textContent())?.trim())
+      .toBe('￥100.00')
     expect((await keyboard.getByTestId('key-note').textContent())?.trim()).toBe(split)
     await typeOnPayKeyboard(page, SANDBOX.payPassword)
     await expect.poll(() => shownPage(page)).toBe(SUCCESS)

@@ -9,7 +9,13 @@ import {
   isCurrentPayPassword,
   setPayPassword,
 } from '../data/account-security.ts'
-import { hasTicket, issueTicket, takeTicket, TICKET_REFUSED, type TicketPurpose } from '../data/account-tickets.ts'
+import {
+  hasTicket,
+  issueTicket,
+  takeTicket,
+  TICKET_REFUSED,
+  type TicketPurpose,
+} from '../data/account-tickets.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
 import { revokeToken } from '../data/tokens.ts'
 import { userById, userByMobile, userRecord } from '../data/users.ts'

@@ -386,7 +386,10 @@ describe('checkout: the 30-minute countdown', () => {
 
   it('a reload of the page keeps the countdown, the chosen method and the order it created', async () => {
     const first = setup()
-    first.app.platform.payment.requestPayment = async () => ({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    first.app.platform.payment.requestPayment = async () => ({
+      ok: false,
+      errMsg: 'requestPayment:fail cancel',
+    })
     await first.page.load()
     first.vm.choosePayType(1)
     await first.tap()

@@ -75,7 +75,10 @@ describe('SMS-code sign-in: the code control', () => {
     await flush()
     expect([m.vm.codeText.value, m.vm.beginning.value]).toEqual(['获取验证码', false])
     await m.vm.getCode()
-    expect(app.platform.http.sent('GetVerifyCode').map((f) => f.mobile)).toEqual(['13800138001', '13800138000'])
+    expect(app.platform.http.sent('GetVerifyCode').map((f) => f.mobile)).toEqual([
+      '13800138001',
+      '13800138000',
+    ])
   })
 
   it('stops the countdown when the page closes', async () => {
