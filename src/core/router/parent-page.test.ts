@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { LATER_PAGES } from './later-pages.ts'
+import { laterPages } from './screen-loaders.ts'
 import { parentOf } from './parent-page.ts'
 import { HOME_TAB, MONITOR_TAB, MY_TAB } from './registry.ts'
 
 const TABS = [HOME_TAB, MONITOR_TAB, MY_TAB]
-const known = new Set([...TABS, ...LATER_PAGES.map((p) => p.path)])
+const LATER = laterPages().filter((p) => !p.options.root)
+const known = new Set([...TABS, ...LATER.map((p) => p.path)])
 
 describe('the page each page belongs under', () => {
   it('is a registered page for every page, and following it always ends at a tab', () => {
-    for (const { path } of LATER_PAGES) {
+    for (const { path } of LATER) {
       const seen = [path]
       let at: string | undefined = path
       while (at && !TABS.includes(at)) {

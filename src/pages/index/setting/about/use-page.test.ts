@@ -1,6 +1,6 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
-import { APP_VERSION } from '@contract/app-version.ts'
 import { useAboutPage } from './use-page.ts'
 
 describe('about page', () => {
