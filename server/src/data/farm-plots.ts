@@ -13,6 +13,7 @@ export interface PlotRow {
   land_name: string
   land_address: string
   land_num: string
+  area_fen: number
   packing_name: string
   lease_start: string
   lease_end: string
@@ -31,7 +32,7 @@ export interface PlotRow {
 const FIRST_SEED = `(SELECT ls.seed_id FROM land_seeds ls WHERE ls.land_id = p.land_id ORDER BY ls.sort, ls.seed_id LIMIT 1)`
 
 const PLOT_SELECT = `
-  SELECT p.id, p.user_id, p.order_id, p.land_id, l.name AS land_name, l.address AS land_address, p.land_num,
+  SELECT p.id, p.user_id, p.order_id, p.land_id, l.name AS land_name, l.address AS land_address, p.land_num, p.area_fen,
          COALESCE(pk.name, '') AS packing_name, p.lease_start, p.lease_end, p.charge, p.charge_num,
          (SELECT COUNT(*) FROM orders h WHERE h.rental_order_id = p.order_id AND h.order_type = ${ORDER_TYPE.harvestFreight}
             AND h.status = 0 AND h.expires_at > @now AND h.id <> @except) AS held,
@@ -63,6 +64,8 @@ export function listPlots(db: Db, userId: number, page: number, rows: number, no
     order_id: p.order_id,
     land_name: p.land_name,
     land_num: p.land_num,
+    area: p.area_fen,
+    packing_name: p.packing_name,
     is_expire: p.lease_end >= today ? 1 : 0,
     seed_name: p.seed_name,
     grow: p.grow,

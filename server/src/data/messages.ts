@@ -11,9 +11,13 @@ export function chinaDateTime(unixSeconds: number): string {
 
 const ENTITIES: Record<string, string> = { lt: '<', gt: '>', quot: '"', '#39': "'" }
 
+/** Tags that sit inside a line of text: dropped without a gap, so "<b>30</b>斤" reads "30斤". */
+const INLINE_TAG = /<\/?(?:a|abbr|b|code|em|font|i|mark|small|span|strong|sub|sup|u)\b[^>]*>/gi
+
 /** The text of a rich-text body, for the list line (tags dropped, entities read back as their characters). */
 export function plainSummary(html: string): string {
   const text = html
+    .replace(INLINE_TAG, '')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/g, ' ')
     .replace(/&(lt|gt|quot|#39|#(\d{1,5}));/g, (_m, name: string, code?: string) =>

@@ -6,7 +6,7 @@ import { formatCents } from '../../../contract/money.ts'
 import { payoutAccountOf, PAYOUT_NAMES } from './wallet-accounts.ts'
 import { chinaTime, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
 import { rangeSql, type TimeRange } from './wallet-dates.ts'
-import { percentOf } from './wallet-rates.ts'
+import { percentOf } from '../../../contract/percent.ts'
 
 /** Review states of a withdrawal (`check_status`). */
 export const CHECK_STATUS = {

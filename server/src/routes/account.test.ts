@@ -166,6 +166,11 @@ describe('payment password', () => {
       '支付密码错误，还可再试4次',
     )
     const t = (await api('postCheckPayPassword', { pay_password: '602814' }, token)).data.ticket
+    // The same one again is refused, never reported as set, and the ticket stays usable.
+    expect(await api('postSetPayPassword', { pay_password: '602814', ticket: t }, token)).toMatchObject({
+      code: 0,
+      msg: '新支付密码不能与原支付密码相同',
+    })
     expect((await api('postSetPayPassword', { pay_password: '135790', ticket: t }, token)).code).toBe(1)
     expect(lines.join('\n')).not.toMatch(/602814|135790/)
   })

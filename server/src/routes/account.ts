@@ -6,9 +6,16 @@ import {
   changeLoginPassword,
   changeMobile,
   hasPayPassword,
+  isCurrentPayPassword,
   setPayPassword,
 } from '../data/account-security.ts'
-import { issueTicket, takeTicket, TICKET_REFUSED, type TicketPurpose } from '../data/account-tickets.ts'
+import {
+  hasTicket,
+  issueTicket,
+  takeTicket,
+  TICKET_REFUSED,
+  type TicketPurpose,
+} from '../data/account-tickets.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
 import { revokeToken } from '../data/tokens.ts'
 import { userById, userByMobile, userRecord } from '../data/users.ts'
@@ -43,6 +50,9 @@ function refusedOldPassword(refused: Exclude<PasswordSignIn, { kind: 'ok' }>) {
 }
 
 /** Sign-out, the security page's flags, the login password, the bound phone and the payment password. */
+/** The refusal of a new payment password that is the one set now. */
+export const SAME_PAY_PASSWORD = '新支付密码不能与原支付密码相同'
+
 export function accountRoutes(app: FastifyInstance): void {
   // Answers success for a token that is already gone too: the app signs out locally whatever happens.
   endpoint(app, 'postSignOut', { auth: 'optional' }, (_f, { db, token }) => {
@@ -134,13 +144,17 @@ export function accountRoutes(app: FastifyInstance): void {
     const problem = payPasswordProblem(password)
     if (problem) return fail(problem)
     const ticket = asText(f.ticket)
+    // The same password again changes nothing and is refused, never reported as set; a ticket stays usable.
     if (ticket) {
+      if (!hasTicket(db, user.id, 'pay', ticket)) return fail(TICKET_REFUSED)
+      if (await isCurrentPayPassword(db, user.id, password)) return fail(SAME_PAY_PASSWORD)
       if (!takeTicket(db, user.id, 'pay', ticket)) return fail(TICKET_REFUSED)
     } else {
       const code = asText(f.code)
       if (!code) return fail(TEXT.noCode)
       const check = checkSmsCode(db, user.mobile, '9', code)
       if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+      if (await isCurrentPayPassword(db, user.id, password)) return fail(SAME_PAY_PASSWORD)
     }
     await setPayPassword(db, user.id, password, settings.passwordHashCost)
     return ok(null, '支付密码设置成功')

@@ -17,7 +17,7 @@ function start() {
 /** A paid rental of land 1's first package for the user; `charge` harvests left, lease ending `leaseEnd`. */
 function rentPlot(
   userId: number,
-  opts: { charge?: number; leaseEnd?: string; leaseStart?: string } = {},
+  opts: { charge?: number; leaseEnd?: string; leaseStart?: string; num?: number } = {},
 ): number {
   return rentPlotIn(t.server.db, userId, opts)
 }
@@ -136,11 +136,23 @@ describe('address book', () => {
 describe('plots and harvests', () => {
   it('lists the caller’s plots with seed, lease end, pick-ups done and harvests left, and nobody else’s', async () => {
     const { me, other, auth, otherAuth } = start()
-    const rental = rentPlot(me.id, { charge: 2 })
+    const rental = rentPlot(me.id, { charge: 2, num: 3 })
     rentPlot(other.id)
     const plots = (await api('getMyLandList', { page: 1, list_rows: 10 }, auth)).data.data
     expect(plots).toHaveLength(1)
-    expect(plots[0]).toMatchObject({ order_id: rental, is_expire: 1, charge: 2, charge_num: 0 })
+    const packing = t.server.db
+      .prepare('SELECT name FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
+      .pluck()
+      .get()
+    // What was bought: the fen and the package.
+    expect(plots[0]).toMatchObject({
+      order_id: rental,
+      is_expire: 1,
+      charge: 2,
+      charge_num: 0,
+      area: 3,
+      packing_name: packing,
+    })
     expect(plots[0].seed_name).not.toBe('')
     expect((await api('getMyLandList', { page: 2, list_rows: 10 }, auth)).data.data).toEqual([])
     expect((await api('getHarvestInfo', { order_id: rental }, otherAuth)).msg).toBe('未找到该土地的认养订单')
@@ -330,7 +342,7 @@ describe('farm orders', () => {
 describe('consumption records and verification codes', () => {
   it('lists every paid order of the caller with its lines by type, and the codes of an activity order', async () => {
     const { me, auth, otherAuth } = start()
-    rentPlot(me.id)
+    rentPlot(me.id, { num: 3 })
     const placed = await api(
       'AddOrder',
       { order_type: 18, pay_type: 'balance', activity_id: 1, num: 2, order_money: '25.00', user_id: '' },
@@ -341,6 +353,10 @@ describe('consumption records and verification codes', () => {
     const records = (await api('getRecordList', { page: 1, list_rows: 10 }, auth)).data.data
     expect(records.map((r: any) => r.order_type)).toEqual([18, 17])
     expect(records[1].land_num).not.toBe('')
+    // A rental is titled by its land and says the fen; an activity the places.
+    const land = t.server.db.prepare('SELECT name FROM lands WHERE id = 1').pluck().get()
+    expect(records[1]).toMatchObject({ seed_name: land, num: 3 })
+    expect(records[0].num).toBe(2)
     expect(records[0]).toMatchObject({
       land_num: '',
       packing_name: '',

@@ -5,14 +5,15 @@ import { paidOrderOf } from '../data/order-paid.ts'
 import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
 
 /**
- * A paid rental of land 1's first package for the user, as a payment would make it; `charge` harvests left,
+ * A paid rental of `num` (1) fen of land 1's first package for the user, as a payment would make it; `charge`
+ * harvests left,
  * the lease starting and ending on the days given (a start alone: a lease that has not ended). Answers the
  * rental order's id.
  */
 export function rentPlot(
   db: Db,
   userId: number,
-  opts: { charge?: number; leaseStart?: string; leaseEnd?: string } = {},
+  opts: { charge?: number; leaseStart?: string; leaseEnd?: string; num?: number } = {},
 ): number {
   const packing = db
     .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
@@ -21,8 +22,8 @@ export function rentPlot(
     user_id: userId,
     order_type: ORDER_TYPE.landRental,
     pay_type: 'wxpay',
-    amount_cents: packing.price_cents,
-    num: 1,
+    amount_cents: packing.price_cents * (opts.num ?? 1),
+    num: opts.num ?? 1,
     land_id: 1,
     packing_id: packing.id,
   })

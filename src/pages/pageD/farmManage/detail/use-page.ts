@@ -113,7 +113,8 @@ export function useOrderDetailPage() {
   }
 
   async function deleteOrder() {
-    if (await actions.deleteOrder(orderID.value, i18n['确定删除订单？'])) void router.navigateBack(1)
+    if (await actions.deleteOrder(orderID.value, i18n['确定删除订单？']))
+      actions.leaving(router.navigateBack(1))
   }
 
   /** The bar's button: the move the order allows now. */

@@ -30,6 +30,9 @@ export function useFarmManagePage() {
         expired: plot.is_expire === 0,
         /** Its harvest count opens the pick-ups taken so far. */
         harvested: plot.charge_num > 0,
+        /** What was rented: "3分地", and the package. */
+        areaText: `${i18n['租赁面积：']}${plot.area}${i18n['分地']}`,
+        packingText: plot.packing_name ? `${i18n['套餐：']}${plot.packing_name}` : '',
         countText,
         countLabel: `${countText} ${i18n['查看提货详情']}`,
         collectable: canCollect(plot),

@@ -26,7 +26,7 @@ export function useLogoutPage() {
   const select_id = ref<number | ''>('')
   const placeholder = ref('')
   const real_isShow = ref(false)
-  const { busy, run } = useBusy()
+  const { busy, run, leaving } = useBusy()
   let leaveTimer: number | null = null
 
   onLoad(async () => {
@@ -92,6 +92,7 @@ export function useLogoutPage() {
         return
       }
       real_isShow.value = false
+      leaving()
       leaveTimer = platform.timers.setTimeout(() => {
         leaveTimer = null
         void router.redirectTo({ url: STATE_URL, params: { type: 0 } })
