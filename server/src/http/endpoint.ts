@@ -6,7 +6,7 @@ import type { UserRow } from '../data/users.ts'
 import type { AppServices } from '../services.ts'
 import { callerOf, rejectSignedOut, type AuthMode } from './auth.ts'
 import { baseUrl } from './base-url.ts'
-import { asText, collectFields, type IncomingFields } from './fields.ts'
+import { collectFields, phoneKey, type IncomingFields } from './fields.ts'
 import { limitRequest, type LimitKind } from './rate-limits.ts'
 
 /** Everything a handler needs besides its fields. */
@@ -35,7 +35,15 @@ export interface EndpointOptions<A extends AuthMode> {
    * (`mobile`) or, for payment passwords, per account.
    */
   limit?: LimitKind
+  /**
+   * Largest body accepted, in bytes; a longer one is answered 413 before it is parsed. Default: 2 KiB for the
+   * limited kinds (a phone number, a code and a password), 16 KiB for the rest.
+   */
+  bodyLimit?: number
 }
+
+const LIMITED_BODY_BYTES = 2 * 1024
+const DEFAULT_BODY_BYTES = 16 * 1024
 
 export type EndpointHandler<K extends EndpointKey, A extends AuthMode> = (
   fields: IncomingFields<EndpointFields<K>>,
@@ -62,6 +70,7 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
   app.route({
     method,
     url: apiPath(key),
+    bodyLimit: options.bodyLimit ?? (options.limit ? LIMITED_BODY_BYTES : DEFAULT_BODY_BYTES),
     handler: async (req, reply) => {
       const services = app.hewo
       const caller =
@@ -77,8 +86,9 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
       }
       const fields = method === 'GET' ? collectFields(req.query, 'query') : collectFields(req.body)
       if (limit) {
+        // Only a well-formed number is a key: anything else typed is refused by the handler and counts per client.
         const subject =
-          options.limit === 'payPassword' ? `user:${caller?.user.id ?? ''}` : asText(fields.mobile)
+          options.limit === 'payPassword' ? (caller ? `user:${caller.user.id}` : '') : phoneKey(fields.mobile)
         const refused = await limit(req, reply, subject)
         if (refused) return refused
       }

@@ -41,6 +41,9 @@ const PURPOSE_TEXT: Record<SmsPurpose, string> = {
   '9': '设置支付密码',
 }
 
+/** Longest password compared at sign-in (new ones have at most 12 characters). */
+const MAX_PASSWORD_CHARS = 64
+
 export const TEXT = {
   badMobile: '请输入正确的手机号',
   noPassword: '请输入密码',
@@ -77,6 +80,8 @@ export function authRoutes(app: FastifyInstance): void {
       const password = asText(f.password)
       if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
       if (!password) return fail(TEXT.noPassword)
+      // No password of this app is that long: refused before the slow comparison.
+      if (password.length > MAX_PASSWORD_CHARS) return fail(TEXT.badPassword)
       const signIn = await signInByPassword(db, mobile, password, settings.passwordHashCost)
       if (signIn.kind !== 'ok') return refusedPasswordAnswer(signIn)
       return ok(signInData(db, signIn.user, baseUrl), '登录成功')
