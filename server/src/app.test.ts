@@ -50,7 +50,7 @@ describe('envelope and sign-in', () => {
     t.start({ tokenIdleSeconds: 7 * 86_400 })
     const day = 86_400
     const t0 = Math.floor(Date.now() / 1000) - 20 * day
-    const used = issueToken(t.server.db, sandboxUserId(), t0)
+    const used = issueToken(t.server.db, sandboxUserId(), t0)!
     const idle = issueToken(t.server.db, sandboxUserId(), t0)
     // The one in use is used every 6 days; it is still good 20 days on.
     for (const d of [6, 12, 18]) expect(userForToken(t.server.db, used, t0 + d * day, 7 * day)).toBeDefined()

@@ -46,8 +46,10 @@ export async function signInByPassword(db: Db, mobile: string, password: string,
   if (check.rehash) {
     const fresh = await hashPassword(password, cost)
     // Only if the password did not change meanwhile.
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(fresh, user.id, stored)
+    const r = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(fresh, user.id, stored)
+    if (r.changes === 1) return { kind: 'ok', user: { ...user, password_hash: fresh } }
   }
+  // `user` holds the hash the password was checked against: a token is issued only while it is still the one.
   return { kind: 'ok', user }
 }
 

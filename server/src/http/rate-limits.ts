@@ -60,7 +60,11 @@ export function limitRequest(
     const byClient = await limiters.client(req)
     const refusedByClient = !byClient.isAllowed && byClient.isExceeded
     const bySubject = subject && !refusedByClient ? await limiters.subject(req) : null
-    const refused = refusedByClient ? byClient : bySubject && !bySubject.isAllowed && bySubject.isExceeded ? bySubject : null
+    const refused = refusedByClient
+      ? byClient
+      : bySubject && !bySubject.isAllowed && bySubject.isExceeded
+        ? bySubject
+        : null
     if (!refused) return null
     return reply
       .code(TOO_OFTEN_CODE)

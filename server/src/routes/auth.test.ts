@@ -195,7 +195,8 @@ describe('bursts', () => {
   it('counts a number only when it is well formed, and only for requests the client allowance let through', async () => {
     start({ rateLimits: { perClient: 2, perSubject: 1 } })
     // A malformed number is no key: each client is refused its own way, never for the number.
-    for (const remote of ['10.0.1.1', '10.0.1.2']) expect((await from(remote, ' 1351234x001 ')).body.msg).toBe('请输入正确的手机号')
+    for (const remote of ['10.0.1.1', '10.0.1.2'])
+      expect((await from(remote, ' 1351234x001 ')).body.msg).toBe('请输入正确的手机号')
     // Requests past the client's allowance leave the number's allowance untouched.
     await from('10.0.2.1', '13512340009')
     await from('10.0.2.1', '13512340010')

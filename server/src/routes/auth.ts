@@ -24,7 +24,8 @@ import {
   SMS_RESEND_SECONDS,
   storeSmsCode,
 } from '../data/sms-codes.ts'
-import { userByMobile } from '../data/users.ts'
+import { userByMobile, type UserRow } from '../data/users.ts'
+import type { Db } from '../db.ts'
 import { securityCodeRefusal } from '../data/account-sms.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -58,6 +59,16 @@ export const TEXT = {
   tooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
   smsFailed: '短信发送失败，请稍后重试',
   smsCapped: '验证码发送过于频繁，请稍后再试',
+  accountChanged: '账号状态已变更，请重新登录',
+}
+
+/**
+ * The answer of a sign-in: the user record with a new token, or the refusal when the account was closed or its
+ * password changed while the sign-in was being checked.
+ */
+export function signInAnswer(db: Db, user: UserRow, baseUrl: string, msg: string) {
+  const data = signInData(db, user, baseUrl)
+  return data ? ok(data, msg) : fail(TEXT.accountChanged)
 }
 
 /**
@@ -84,7 +95,7 @@ export function authRoutes(app: FastifyInstance): void {
       if (password.length > MAX_PASSWORD_CHARS) return fail(TEXT.badPassword)
       const signIn = await signInByPassword(db, mobile, password, settings.passwordHashCost)
       if (signIn.kind !== 'ok') return refusedPasswordAnswer(signIn)
-      return ok(signInData(db, signIn.user, baseUrl), '登录成功')
+      return signInAnswer(db, signIn.user, baseUrl, '登录成功')
     },
   )
 
@@ -98,7 +109,7 @@ export function authRoutes(app: FastifyInstance): void {
     if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
     const user = userByMobile(db, mobile)
     if (!user) return fail(TEXT.notRegistered)
-    return ok(signInData(db, user, baseUrl), '登录成功')
+    return signInAnswer(db, user, baseUrl, '登录成功')
   })
 
   endpoint(
@@ -117,7 +128,7 @@ export function authRoutes(app: FastifyInstance): void {
       if (userByMobile(db, mobile)) return fail(TEXT.registered)
       try {
         const user = await createUser(db, { mobile, password }, settings.passwordHashCost)
-        return ok(signInData(db, user, baseUrl), '注册成功')
+        return signInAnswer(db, user, baseUrl, '注册成功')
       } catch (e) {
         if (isDuplicateMobile(e)) return fail(TEXT.registered)
         throw e
