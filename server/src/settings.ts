@@ -65,6 +65,11 @@ export interface Settings {
   /** HEWO_COMMISSION_PERCENT: a sharer's commission on an order paid through their link, in percent. Default '5'. */
   commissionPercent: string
   /**
+   * HEWO_ORDER_HOLDS_DAILY: rental and activity orders one user may leave unpaid in a (China) day; past it a new
+   * order is refused with the reason. Default 20.
+   */
+  orderHoldsDaily: number
+  /**
    * Requests per minute to the sign-in, SMS-code, registration, password-reset and payment-password endpoints:
    * HEWO_RATE_LIMIT_PER_CLIENT from one client address (default 30) and HEWO_RATE_LIMIT_PER_PHONE for one phone
    * number or account (default 10), each kind counted apart.
@@ -131,6 +136,7 @@ export const DEFAULT_SETTINGS: Settings = {
   minWithdrawCents: 1000,
   withdrawFeePercent: '0.6',
   commissionPercent: '5',
+  orderHoldsDaily: 20,
   rateLimits: { perClient: 30, perSubject: 10 },
   smsCaps: { clientHourly: 10, clientDaily: 30, totalHourly: 500, totalDaily: 3000 },
   sandbox: true,
@@ -210,6 +216,7 @@ export function loadSettings(env: Env = process.env): Settings {
     minWithdrawCents: int(env, 'HEWO_MIN_WITHDRAW_CENTS', d.minWithdrawCents, 1, 100_000_000),
     withdrawFeePercent: percentText(env, 'HEWO_WITHDRAW_FEE_PERCENT', d.withdrawFeePercent),
     commissionPercent: percentText(env, 'HEWO_COMMISSION_PERCENT', d.commissionPercent),
+    orderHoldsDaily: int(env, 'HEWO_ORDER_HOLDS_DAILY', d.orderHoldsDaily, 1, 10_000),
     rateLimits: {
       perClient: int(env, 'HEWO_RATE_LIMIT_PER_CLIENT', d.rateLimits.perClient, 1, 100_000),
       perSubject: int(env, 'HEWO_RATE_LIMIT_PER_PHONE', d.rateLimits.perSubject, 1, 100_000),

@@ -85,8 +85,9 @@ function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>, 
     )
     .get(packingId, landId) as { price_cents: number; area_fen: number } | undefined
   if (!pack) return refuse('该土地或套餐已下架')
-  // Unpaid orders hold their plots until their payment time ends, so two buyers cannot take the same ones.
-  const free = landAreaFree(db, landId, now)
+  // Unpaid orders hold their plots until their payment time ends, so two buyers cannot take the same ones. The
+  // buyer's own unpaid order for the land does not count: the new one takes its place.
+  const free = landAreaFree(db, landId, now, { exceptUserId: userId })
   if (num > free) return refuse(areaLeftText(free))
   return {
     ok: true,
