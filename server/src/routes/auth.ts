@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { SmsPurpose } from '../../../contract/domain/auth.ts'
-import { newSmsCode } from '../../sandbox/sms.ts'
 import { columnText } from '../data/auth-columns.ts'
 import {
   createUser,
@@ -13,16 +12,13 @@ import {
 } from '../data/auth-accounts.ts'
 import { clearFailures, LOCK_SECONDS, minutesText } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
-import { claimSmsSend } from '../data/sms-caps.ts'
+import { sendSmsCode } from '../data/sms-send.ts'
 import {
   checkSmsCode,
-  dropSmsCode,
   isSmsPurpose,
-  resendWait,
   SMS_CHECK_TEXT,
   SMS_CODE_TTL_SECONDS,
   SMS_RESEND_SECONDS,
-  storeSmsCode,
 } from '../data/sms-codes.ts'
 import { userByMobile, type UserRow } from '../data/users.ts'
 import type { Db } from '../db.ts'
@@ -56,9 +52,6 @@ export const TEXT = {
   locked: (seconds: number) => `密码错误次数过多，请${minutesText(seconds)}后再试，或通过验证码登录`,
   registered: '该手机号已注册，请直接登录',
   notRegistered: '该手机号未注册，请先注册',
-  tooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
-  smsFailed: '短信发送失败，请稍后重试',
-  smsCapped: '验证码发送过于频繁，请稍后再试',
   accountChanged: '账号状态已变更，请重新登录',
 }
 
@@ -166,19 +159,12 @@ export function authRoutes(app: FastifyInstance): void {
       // account: that is told only to whoever holds the phone, once the code has been checked.
       const refused = securityCodeRefusal(type, mobile, user, userByMobile(db, mobile) !== undefined)
       if (refused) return fail(refused)
-      const wait = resendWait(db, mobile)
-      if (wait > 0) return fail(TEXT.tooSoon(wait))
-      if (!claimSmsSend(db, settings.smsCaps, req.ip)) return fail(TEXT.smsCapped)
       // `is_test` changes nothing here: the code never travels back in an answer.
-      const code = newSmsCode(settings.smsFixedCode)
-      storeSmsCode(db, mobile, type, code)
-      try {
-        await sms.send(mobile, code, PURPOSE_TEXT[type])
-      } catch (e) {
-        dropSmsCode(db, mobile, type)
-        app.log.warn({ err: e }, 'SMS could not be sent')
-        return fail(TEXT.smsFailed)
-      }
+      const unsent = await sendSmsCode(
+        { db, settings, sms, log: app.log },
+        { mobile, purpose: type, label: PURPOSE_TEXT[type], client: req.ip },
+      )
+      if (unsent) return fail(unsent)
       return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
     },
   )
