@@ -87,6 +87,11 @@ export interface Settings {
    */
   sandbox: boolean
   /**
+   * HEWO_SEED_CATALOGUE: 1 fills a new database with the sample shop window (seeds, lands, packages, activities,
+   * banners). Default: 1 with the sandbox, 0 without (a production start seeds no catalogue unless asked).
+   */
+  seedCatalogue: boolean
+  /**
    * HEWO_SANDBOX_PROVIDER_KEY: the sandbox payment provider's own key, with which it signs its payment
    * notifications (the app never sees it). Default 'hewo-sandbox-provider-key'. Never logged.
    */
@@ -140,6 +145,7 @@ export const DEFAULT_SETTINGS: Settings = {
   rateLimits: { perClient: 30, perSubject: 10 },
   smsCaps: { clientHourly: 10, clientDaily: 30, totalHourly: 500, totalDaily: 3000 },
   sandbox: true,
+  seedCatalogue: true,
   sandboxProviderKey: 'hewo-sandbox-provider-key',
   publicBaseUrl: null,
   trustProxy: false,
@@ -193,6 +199,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (fixed && !/^\d{4,8}$/.test(fixed)) throw new Error('HEWO_SMS_FIXED_CODE must be 4 to 8 digits')
   const payPassword = text(env, 'HEWO_SANDBOX_PAY_PASSWORD', d.sandboxPayPassword)
   if (!/^\d{6}$/.test(payPassword)) throw new Error('HEWO_SANDBOX_PAY_PASSWORD must be six digits')
+  const sandbox = flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production')
   return {
     host: text(env, 'HEWO_HOST', d.host),
     port: int(env, 'HEWO_PORT', d.port, 0, 65535),
@@ -227,7 +234,8 @@ export function loadSettings(env: Env = process.env): Settings {
       totalHourly: int(env, 'HEWO_SMS_TOTAL_HOURLY', d.smsCaps.totalHourly, 1, 10_000_000),
       totalDaily: int(env, 'HEWO_SMS_TOTAL_DAILY', d.smsCaps.totalDaily, 1, 10_000_000),
     },
-    sandbox: flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production'),
+    sandbox,
+    seedCatalogue: flag(env, 'HEWO_SEED_CATALOGUE', sandbox),
     sandboxProviderKey: text(env, 'HEWO_SANDBOX_PROVIDER_KEY', d.sandboxProviderKey),
     publicBaseUrl: baseUrlText(env, 'HEWO_PUBLIC_BASE_URL'),
     trustProxy: trustProxyText(env, 'HEWO_TRUST_PROXY'),
