@@ -1,3 +1,4 @@
+import { privatePictureUrl } from '../../src/data/private-pictures.ts'
 import { asInt, asText } from '../../src/http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { pendingWithdrawals, reviewWithdrawal, type ReviewAction } from '../../src/data/wallet-withdrawals.ts'
@@ -74,7 +75,7 @@ export const withdrawalsSection: OpsSection = {
       // The staff transfer by hand, so they see the whole account (the app only ever shows it masked).
       payee: `${w.real_name} / ${w.account}`,
       // The payee's QR picture as uploaded, to open beside the console (copied with the request).
-      qrcode: w.qrcode_file ? `/upload/${w.qrcode_file}` : '',
+      qrcode: w.qrcode_file ? privatePictureUrl('', w.qrcode_file) : '',
       amount: w.amount,
       fee: w.fee,
       payout: w.payout,

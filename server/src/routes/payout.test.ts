@@ -51,6 +51,11 @@ describe('binding a payout account', () => {
     })
     expect((await api('getWithdrawAccount', { account_type: 2 }, auth, 'GET')).code).toBe(1)
     expect((await api('getWithdrawAccount', { account_type: 1 }, auth, 'GET')).code).toBe(0)
+    // The QR picture is shown by a signed address only, no longer under /upload/.
+    const { path } = (await api('getWithdrawBindInfo', { account_type: 2 }, auth)).data.account!.qrcode
+    expect(path).toMatch(/\/private-picture\/[^?]+\?e=\d+&s=/)
+    expect((await t.fetch(path)).statusCode).toBe(200)
+    expect((await t.fetch(`/upload/${new URL(path).pathname.split('/').pop()}`)).statusCode).toBe(404)
     // The code was used up.
     expect((await api('bindWithdrawAccount', fields, auth)).msg).toBe('请先获取验证码')
   })

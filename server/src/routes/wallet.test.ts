@@ -140,7 +140,7 @@ describe('withdrawal', () => {
       expect.objectContaining({
         id: data.id,
         payee: '张三 / zhangsan@example.com',
-        qrcode: expect.stringMatching(/^\/upload\/[0-9a-f]{32}\.png$/),
+        qrcode: expect.stringMatching(/^\/private-picture\/[0-9a-f]{32}\.png\?e=\d+&s=[\w-]{43}$/),
         amount: '100.00',
         fee: '0.60',
         payout: '99.40',
