@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts'
 import { claimPasswordTry, clearFailures } from './auth-lock.ts'
 import { checkSecret, hashSecret } from './password-hash.ts'
+import { withoutUnshowable } from './person-text.ts'
 import { revokeUserTokens } from './tokens.ts'
 import { userById, userByMobile, type UserRow } from './users.ts'
 
@@ -71,7 +72,8 @@ export function insertUser(
   db: Db,
   input: { mobile: string; passwordHash: string | null; nickname?: string },
 ): UserRow {
-  const nickname = input.nickname?.trim().slice(0, 20) || `禾沃用户${input.mobile.slice(-4)}`
+  // A nickname that comes with a WeChat identity is not typed here: what cannot be shown is dropped from it.
+  const nickname = withoutUnshowable(input.nickname ?? '').trim().slice(0, 20) || `禾沃用户${input.mobile.slice(-4)}`
   const id = db
     .prepare('INSERT INTO users (mobile, password_hash, user_nickname) VALUES (?, ?, ?)')
     .run(input.mobile, input.passwordHash, nickname).lastInsertRowid

@@ -9,6 +9,7 @@ import type { NewOrder } from './order-store.ts'
 import { userById } from './users.ts'
 import { addressOf } from './address-book.ts'
 import { harvestablePlot } from './farm-plots.ts'
+import { unshowableRefusal } from './person-text.ts'
 
 /** Most plots or places one order can buy (the checkout's stepper stops at 100). */
 export const MAX_ORDER_NUM = 100
@@ -168,6 +169,9 @@ function priceDelivery(
   const selfMention = asInt(f.self_mention ?? 0)
   if (selfMention !== 0) return refuse('自提订单无需支付运费')
   if (!addressOf(db, userId, addressId)) return refuse('请选择收货地址')
+  const remark = asText(f.remark).slice(0, 200)
+  const unshowable = unshowableRefusal('备注', remark)
+  if (unshowable) return refuse(unshowable)
   const harvest = harvestablePlot(db, userId, rentalId, now)
   if (!harvest.ok) return refuse(harvest.msg)
   return {
@@ -180,7 +184,7 @@ function priceDelivery(
       num: 1,
       rental_order_id: rentalId,
       address_id: addressId,
-      remark: asText(f.remark).slice(0, 200),
+      remark,
       self_mention: 0,
     },
   }

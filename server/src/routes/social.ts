@@ -12,7 +12,7 @@ import { addLink, linkByUnionId, linkByUser } from '../data/auth-wechat.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
 import { userById, userByMobile, type UserRow } from '../data/users.ts'
 import { endpoint } from '../http/endpoint.ts'
-import { fail, ok } from '../http/envelope.ts'
+import { fail } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { refusedPasswordAnswer, signInAnswer, TEXT } from './auth.ts'
 
