@@ -220,6 +220,21 @@ describe('bursts', () => {
     const done = await Promise.all(signIns)
     expect(done.every((r) => r.body.code === 0)).toBe(true)
   }, 30_000)
+
+  it('serves files at once while 200 sign-ins are being hashed: the hashes never hold the file reads', async () => {
+    start({ passwordHashCost: 14, rateLimits: { perClient: 10_000, perSubject: 10_000 } })
+    const signIns = Array.from({ length: 200 }, (_, i) =>
+      from('10.0.0.1', `135${String(i).padStart(8, '0')}`),
+    )
+    await new Promise((r) => setTimeout(r, 20))
+    const t0 = performance.now()
+    const file = await t.fetch('/media/cam-1/snapshot.jpg')
+    const took = performance.now() - t0
+    expect(file.statusCode).toBe(200)
+    // Behind the hashes on a shared pool the picture waits seconds; the bound leaves room for a busy machine.
+    expect(took).toBeLessThan(300)
+    await Promise.all(signIns)
+  }, 30_000)
 })
 
 describe('SMS codes', () => {
