@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { harvestablePlot } from './farm-plots.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /** Holds not counted: one order's own (the order being paid), or every one of a user (whose new order replaces them). */
 export interface HoldsLeftOut {
@@ -25,7 +26,8 @@ export function landAreaTaken(
   const held = db
     .prepare(
       `SELECT COALESCE(SUM(num), 0) FROM orders
-       WHERE order_type = 17 AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ? AND user_id <> ?`,
+       WHERE order_type = ${ORDER_TYPE.landRental} AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ?
+         AND user_id <> ?`,
     )
     .pluck()
     .get(landId, now, exceptOrderId, exceptUserId) as number
@@ -66,11 +68,11 @@ export function unfulfillableReason(
   now: number = nowSeconds(),
 ): string | null {
   // A harvest delivery needs a harvest of its plot left (its own hold already ended with the payment).
-  if (order.order_type === 20 && order.user_id !== undefined) {
+  if (order.order_type === ORDER_TYPE.harvestFreight && order.user_id !== undefined) {
     const harvest = harvestablePlot(db, order.user_id, order.rental_order_id ?? null, now, order.id)
     return harvest.ok ? null : harvest.msg
   }
-  if (order.order_type !== 17 || order.land_id === null) return null
+  if (order.order_type !== ORDER_TYPE.landRental || order.land_id === null) return null
   const free = landAreaFree(db, order.land_id, now, { exceptOrderId: order.id })
   return order.num > free ? areaLeftText(free) : null
 }

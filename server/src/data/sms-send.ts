@@ -1,4 +1,4 @@
-import { newSmsCode } from '../../sandbox/sms.ts'
+import { newSmsCode } from '../sms.ts'
 import type { Db } from '../db.ts'
 import type { AppServices } from '../services.ts'
 import type { Settings } from '../settings.ts'
