@@ -4,6 +4,7 @@ import { nowSeconds } from '../clock.ts'
 import { createRentedPlot } from '../data/order-rental.ts'
 import { paidOrderOf } from '../data/order-paid.ts'
 import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
+import { TEST_ADDRESS } from '../testing/address.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const t = testApp()
@@ -47,20 +48,8 @@ function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } =
   return o.id
 }
 
-const ADDRESS = {
-  label_name: '家',
-  name: '王小明',
-  sex: 1,
-  mobile: '13912345678',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  address: '径山镇径山村 8 号',
-  is_default: 0,
-}
-
 async function addAddress(token: string, extra: Record<string, unknown> = {}): Promise<number> {
-  const r = await api('saveAddress', { ...ADDRESS, ...extra }, token)
+  const r = await api('saveAddress', { ...TEST_ADDRESS, ...extra }, token)
   expect(r.code, r.msg).toBe(1)
   return r.data.address_id as number
 }
@@ -106,7 +95,7 @@ describe('address book', () => {
       [{ label_name: '别人的标签' }, '请选择标签'],
     ]
     for (const [fields, msg] of cases) {
-      expect((await api('saveAddress', { ...ADDRESS, ...fields }, auth)).msg).toBe(msg)
+      expect((await api('saveAddress', { ...TEST_ADDRESS, ...fields }, auth)).msg).toBe(msg)
     }
     expect((await api('getAddressList', {}, auth)).data.data).toEqual([])
   })
@@ -135,7 +124,7 @@ describe('address book', () => {
   it('keeps at most 20 addresses and one own label beside the preset ones', async () => {
     const { auth } = start()
     for (let i = 0; i < 20; i++) await addAddress(auth)
-    expect((await api('saveAddress', ADDRESS, auth)).msg).toBe('最多保存20个地址')
+    expect((await api('saveAddress', TEST_ADDRESS, auth)).msg).toBe('最多保存20个地址')
     expect(
       (await api('saveAddressLabel', { name: '爸妈家' }, auth)).data.data.map((l: any) => l.name),
     ).toEqual(['家', '公司', '学校', '爸妈家'])
@@ -148,9 +137,9 @@ describe('address book', () => {
     const { auth, otherAuth } = start()
     const mine = await addAddress(auth)
     expect((await api('getAddressDetail', { address_id: mine }, otherAuth)).code).toBe(0)
-    expect((await api('saveAddress', { ...ADDRESS, address_id: mine, name: '冒名' }, otherAuth)).msg).toBe(
-      '地址不存在',
-    )
+    expect(
+      (await api('saveAddress', { ...TEST_ADDRESS, address_id: mine, name: '冒名' }, otherAuth)).msg,
+    ).toBe('地址不存在')
     expect((await api('delAddress', { address_id: mine }, otherAuth)).code).toBe(0)
     expect((await api('setDefaultAddress', { address_id: mine }, otherAuth)).code).toBe(0)
     expect((await api('getAddressList', {}, otherAuth)).data.data).toEqual([])
@@ -236,7 +225,7 @@ describe('farm orders', () => {
       pay_type: '余额支付',
     })
     // The order keeps its own copy of the address.
-    await api('saveAddress', { ...ADDRESS, address_id: address, name: '改名' }, auth)
+    await api('saveAddress', { ...TEST_ADDRESS, address_id: address, name: '改名' }, auth)
     expect((await farmOrder(auth, sn)).address_name).toBe('王小明')
 
     expect((await api('confirmReceipt', { order_sn: sn }, auth)).msg).toBe('订单尚未发货，不能确认收货')

@@ -6,6 +6,7 @@ import { AFTER_PAYMENT } from '../data/order-payment.ts'
 import { landAreaTaken } from '../data/land-capacity.ts'
 import type { ServerOptions } from '../app.ts'
 import type { Settings } from '../settings.ts'
+import { TEST_ADDRESS } from '../testing/address.ts'
 import { testApp, type Envelope } from '../testing/test-app.ts'
 
 const t = testApp()
@@ -177,19 +178,7 @@ describe('AddOrder prices every order itself', () => {
     expect(await api('AddOrder', instruction, auth)).toMatchObject({ code: 1 })
     expect(await api('AddOrder', { ...instruction, order_money: '10.00' }, auth)).toMatchObject({ code: 0 })
 
-    const address = await api(
-      'saveAddress',
-      {
-        name: '王小明',
-        sex: 1,
-        mobile: '13912345678',
-        province: '浙江省',
-        city: '杭州市',
-        district: '余杭区',
-        address: '径山村 8 号',
-      },
-      auth,
-    )
+    const address = await api('saveAddress', TEST_ADDRESS, auth)
     const delivery = {
       order_type: 20,
       pay_type: 'alipay',

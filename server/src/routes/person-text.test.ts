@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { TEST_ADDRESS } from '../testing/address.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const t = testApp()
-
-const ADDRESS = {
-  label_name: '家',
-  name: '王小明',
-  sex: 1,
-  mobile: '13912345678',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  address: '径山镇径山村 8 号',
-}
 
 // 13900139001 has not applied for real-name verification.
 const APPLICANT = '13900139001'
@@ -28,11 +18,11 @@ describe('a person’s stored text', () => {
     ['a bidi isolate', '\u2066'],
   ] as const
   const cases: Case[] = [
-    ['saveAddress', 'the receiver', () => ({ ...ADDRESS, name: '王X小明' }), '收货人含有无法显示的字符'],
+    ['saveAddress', 'the receiver', () => ({ ...TEST_ADDRESS, name: '王X小明' }), '收货人含有无法显示的字符'],
     [
       'saveAddress',
       'the address',
-      () => ({ ...ADDRESS, address: '径山村X8号' }),
+      () => ({ ...TEST_ADDRESS, address: '径山村X8号' }),
       '详细地址含有无法显示的字符',
     ],
     ['saveAddressLabel', 'a label', () => ({ name: '老X家' }), '标签名称含有无法显示的字符'],
@@ -88,7 +78,7 @@ describe('a person’s stored text', () => {
       { province: '浙江省', city: '杭州市', district: '玄武区' },
       { province: '浙江省', city: '杭州市', district: '' },
     ])
-      expect((await t.api('saveAddress', { ...ADDRESS, ...region }, token)).msg).toBe('请选择所在地区')
-    expect((await t.api('saveAddress', ADDRESS, token)).code).toBe(1)
+      expect((await t.api('saveAddress', { ...TEST_ADDRESS, ...region }, token)).msg).toBe('请选择所在地区')
+    expect((await t.api('saveAddress', TEST_ADDRESS, token)).code).toBe(1)
   })
 })
