@@ -10,6 +10,8 @@ export interface MessageRow {
   is_read: number
   /** 'YYYY-MM-DD HH:mm', China time. */
   create_time: string
+  /** The app page a tap opens in place of the message (e.g. a plot's diary); absent or '' for none. */
+  link?: string
 }
 
 /** One message opened: its body is rich text (HTML), shown through the sanitiser. */

@@ -29,13 +29,14 @@ interface MessageDbRow {
   content: string
   is_read: number
   created_at: number
+  link?: string
 }
 
 /** One page of the user's messages, newest first. */
 export function listMessages(db: Db, userId: number, page: number, listRows: number): MessageRow[] {
   const rows = db
     .prepare(
-      `SELECT id, title, content, is_read, created_at FROM messages WHERE user_id = ?
+      `SELECT id, title, content, is_read, created_at, link FROM messages WHERE user_id = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, listRows, (page - 1) * listRows) as MessageDbRow[]
@@ -45,6 +46,7 @@ export function listMessages(db: Db, userId: number, page: number, listRows: num
     summary: plainSummary(r.content),
     is_read: r.is_read,
     create_time: chinaDateTime(r.created_at),
+    ...(r.link ? { link: r.link } : {}),
   }))
 }
 

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { nowSeconds } from '../clock.ts'
-import { createRentedPlot } from '../data/order-rental.ts'
-import { paidOrderOf } from '../data/order-paid.ts'
-import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
 import { TEST_ADDRESS } from '../testing/address.ts'
+import { rentPlot as rentPlotIn } from '../testing/rented-plot.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const t = testApp()
@@ -19,33 +17,7 @@ function start() {
 
 /** A paid rental of land 1's first package for the user; `charge` harvests left, lease ending `leaseEnd`. */
 function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } = {}): number {
-  const db = t.server.db
-  const packing = db
-    .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
-    .get() as {
-    id: number
-    price_cents: number
-  }
-  const o = insertOrder(db, {
-    user_id: userId,
-    order_type: 17,
-    pay_type: 'wxpay',
-    amount_cents: packing.price_cents,
-    num: 1,
-    land_id: 1,
-    packing_id: packing.id,
-  })
-  markOrderPaid(db, o.id, 'wxpay')
-  createRentedPlot(db, paidOrderOf(orderById(db, o.id)!))
-  if (opts.charge !== undefined)
-    db.prepare('UPDATE user_plots SET charge = ? WHERE order_id = ?').run(opts.charge, o.id)
-  if (opts.leaseEnd)
-    db.prepare('UPDATE user_plots SET lease_start = ?, lease_end = ? WHERE order_id = ?').run(
-      opts.leaseEnd,
-      opts.leaseEnd,
-      o.id,
-    )
-  return o.id
+  return rentPlotIn(t.server.db, userId, opts)
 }
 
 async function addAddress(token: string, extra: Record<string, unknown> = {}): Promise<number> {

@@ -13,4 +13,5 @@ export default zhTable(
   '剩余可收取',
   '次',
   '查看提货详情',
+  '种植日记',
 )

@@ -5,6 +5,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { useServerList } from '@/composables/use-server-list.ts'
 import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../../../shared/farm-pages.ts'
+import { DIARY_PAGE } from '../../../shared/diary-pages.ts'
 import table from './lang.ts'
 
 /** A harvest can be started while the lease runs and a harvest is left. */
@@ -54,6 +55,12 @@ export function useFarmManagePage() {
       void router.navigateTo({ url: CONFIRM_ORDER_PAGE, params: { order_id: plot.order_id } })
   }
 
+  /** "种植日记": what was done on the plot, how it grows and what of the lease is left. */
+  function toDiary(index: number) {
+    const plot = listData.value[index]
+    if (plot) void router.navigateTo({ url: DIARY_PAGE, params: { id: plot.order_id } })
+  }
+
   function go_land(url: string = HOME_TAB) {
     void router.switchTab(url)
   }
@@ -68,6 +75,7 @@ export function useFarmManagePage() {
     toRecords,
     toDetail,
     collectFruit,
+    toDiary,
     go_land,
   }
 }

@@ -42,7 +42,13 @@ export function useMessageSystemPage() {
     loaded = true
   })
 
+  /** A message that names an app page (a plot's new diary entry) opens that page and counts as read. */
   function openMessage(row: MessageRow) {
+    if (row.link?.startsWith('/pages/')) {
+      if (row.is_read === 0) void ask('messageRead', { id: row.id })
+      void router.navigateTo(row.link)
+      return
+    }
     void router.navigateTo({ url: DETAIL_PAGE, params: { id: row.id } })
   }
 
