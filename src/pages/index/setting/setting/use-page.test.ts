@@ -1,3 +1,4 @@
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 import { describe, expect, it } from 'vitest'
 import { APP_VERSION } from '@contract/app-version.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
@@ -46,7 +47,7 @@ describe('settings page', () => {
     expect(app.platform.record.modals[0]).toMatchObject({
       title: '提示',
       content: '确定要清除本地缓存？',
-      confirmColor: 'var(--hw-color-primary)',
+      confirmColor: THEME_COLOR_VAR,
     })
 
     await m.vm.clearCache()
