@@ -72,6 +72,11 @@ describe('consent first', () => {
     await page.goto(sandbox().app)
     const notice = page.getByRole('alertdialog', { name: '个人信息保护提示' })
     await notice.waitFor()
+    // The notice holds the keyboard focus: Tab goes round its own controls.
+    const focusIn = () => page.evaluate(() => document.activeElement?.closest('[role=alertdialog]') !== null)
+    await expect.poll(focusIn).toBe(true)
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab')
+    expect(await focusIn()).toBe(true)
 
     await notice.getByRole('button', { name: '不同意' }).click()
     await page

@@ -66,7 +66,7 @@ describe('answers kept for use without a connection', () => {
   ])('keeps nothing from %s', async (_, answer) => {
     const t = setup()
     t.http.on('getUserCodeList', answer as never)
-    await t.api.post('getUserCodeList', {})
+    await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
     expect(t.storage.keys()).toEqual([])
   })
 
@@ -74,7 +74,7 @@ describe('answers kept for use without a connection', () => {
     const t = setup()
     t.http.on('getUserCodeList', CODES as never).on('homeData', { code: 1, msg: '', data: {} } as never)
     await t.api.post('homeData', {})
-    await t.api.post('getUserCodeList', {})
+    await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
     expect(t.storage.keys()).toHaveLength(1)
     // Another person on the same phone sees none of it.
     t.state.owner = '2'
