@@ -76,7 +76,6 @@ export function useOrderListPage() {
     type,
     list,
     listData,
-    isEmpty: paged.isEmpty,
     BackPage,
     change_tab,
     toLandList,
