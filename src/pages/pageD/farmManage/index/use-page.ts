@@ -4,7 +4,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { useServerList } from '@/composables/use-server-list.ts'
-import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../shared/farm-pages.ts'
+import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../../../shared/farm-pages.ts'
 import table from './lang.ts'
 
 /** A harvest can be started while the lease runs and a harvest is left. */

@@ -80,7 +80,7 @@ describe('farm orders', () => {
 
   it('the back arrow switches to the My tab', async () => {
     const { app, vm } = setup()
-    vm.BackPage()
+    vm.goBack()
     await flush()
     expect(app.paths()).toEqual(['/pages/tab/my/my/index'])
   })

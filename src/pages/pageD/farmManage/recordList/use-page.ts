@@ -2,7 +2,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { useServerList } from '@/composables/use-server-list.ts'
-import { RECORD_DETAIL_PAGE } from '../shared/farm-pages.ts'
+import { RECORD_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import table from './lang.ts'
 
 /** Every paid order of the user, newest payment first. */

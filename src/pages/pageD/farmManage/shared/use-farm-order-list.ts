@@ -2,7 +2,7 @@ import type { FarmOrder } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { usePagedList, type FetchPage, type PagedList } from '@/composables/use-paged-list.ts'
 import type { CardAction } from './farm-order-card.vue'
-import { ORDER_DETAIL_PAGE } from './farm-pages.ts'
+import { ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from './use-order-actions.ts'
 
 /** What a farm order list shows and how its cards answer; the list view takes it whole. */

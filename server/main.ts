@@ -1,9 +1,11 @@
+/** Starts the server: settings, the database, the sandbox plugged in, then listening until a signal. */
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { createServer, openOwnDatabase } from './app.ts'
-import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './settings.ts'
-import { startBanner } from './start-banner.ts'
-import { productionProblems } from './startup-checks.ts'
+import { startSandbox } from './sandbox/index.ts'
+import { createServer, openOwnDatabase } from './src/app.ts'
+import { DEFAULT_SETTINGS, isLoopback, loadSettings } from './src/settings.ts'
+import { startBanner } from './src/start-banner.ts'
+import { productionProblems } from './src/startup-checks.ts'
 
 const settings = loadSettings()
 if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true })
@@ -16,7 +18,8 @@ if (problems.length > 0) {
   process.exit(1)
 }
 const db = openOwnDatabase(settings, startupLog)
-const app = createServer(settings, { db })
+// The sandbox's stand-ins are plugged in here; they serve only while the sandbox setting is on.
+const app = createServer(settings, { db, sandbox: startSandbox })
 
 if (!isLoopback(settings.host) && settings.sandboxPassword === DEFAULT_SETTINGS.sandboxPassword) {
   app.log.warn('listening beyond this machine with the default sandbox password: set HEWO_SANDBOX_PASSWORD')

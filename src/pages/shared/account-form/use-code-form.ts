@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { SmsPurpose } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { useSmsCode } from '@/pages/user/login/shared/use-sms-code.ts'
+import { useSmsCode } from '@/pages/shared/account-form/use-sms-code.ts'
 import { useFormPost } from './use-form-post.ts'
 
 export interface CodeFormOptions {

@@ -3,8 +3,8 @@ import { payPasswordProblem } from '@contract/pay-password.ts'
 import type { PaymentStepMode } from '@/components/fu-payment-password/index.vue'
 import { useApp } from '@/core/context.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
-import { useCodeForm } from './use-code-form.ts'
-import { maskMobile } from '../modify-password-verify-phone/use-page.ts'
+import { useCodeForm } from '../account-form/use-code-form.ts'
+import { maskMobile } from '../account-form/mask-mobile.ts'
 
 export const PAY_PASSWORD_TEXTS = [
   '请输入验证码',
