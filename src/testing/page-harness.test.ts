@@ -3,6 +3,9 @@ import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { createTestApp, flush, mountPage } from './page-harness.ts'
 
+/** What the balance history asks for its page `page`. */
+const balancePage = (page: number) => ({ type: 0, start_time: '', end_time: '', list_rows: 10, page })
+
 /** A turn of the event loop: what a slower answer (a stream, a file) takes between two callbacks. */
 const turn = () => new Promise((r) => setTimeout(r, 0))
 
@@ -18,7 +21,7 @@ describe('the page harness', () => {
       const asked = ref(0)
       const run = async () => {
         for (let i = 0; i < 8; i++) {
-          await ask('getBalanceList', { page: i + 1 }, { read: 'silent' })
+          await ask('getBalanceList', balancePage(i + 1), { read: 'silent' })
           asked.value++
         }
       }
@@ -33,14 +36,14 @@ describe('the page harness', () => {
     const app = createTestApp()
     app.platform.http.on('getBalanceList', () => new Promise(() => {}))
     const { ask } = useApp()
-    void ask('getBalanceList', { page: 1 }, { read: 'silent' })
+    void ask('getBalanceList', balancePage(1), { read: 'silent' })
     await flush()
     expect(app.platform.http.sent('getBalanceList')).toHaveLength(1)
 
     let asking = true
     const poll = async () => {
       while (asking) {
-        await ask('getBalanceList', { page: 2 }, { read: 'silent' })
+        await ask('getBalanceList', balancePage(2), { read: 'silent' })
         await turn()
       }
     }

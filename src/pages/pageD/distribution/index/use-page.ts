@@ -1,9 +1,8 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import type { ProfitRecord } from '@contract'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onReachBottom, onShow } from '@/core/router/hooks.ts'
 import table from './lang.ts'
 
 export const WITHDRAW_PAGE = '/pages/user/user/withdraw/index'
@@ -14,28 +13,19 @@ export function useDistributionIndexPage() {
   const i18n = useLang(table)
 
   const my_price = ref('0.00')
-  const paged = usePagedList<ProfitRecord>(async (page, list_rows) => {
+  // Every show: back from a withdrawal the total and list are read again.
+  const list = usePagedList<ProfitRecord>(async (page, list_rows) => {
     const r = await ask('getDistribution', { list_rows, page }, { read: 'strict' })
     if (!r.ok || !r.data) return null
     my_price.value = r.data.my_price
     return r.data.profit?.data ?? []
   })
-  /** "More" once every page has been loaded. */
-  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
-  const allLoaded = computed(() => status.value === 'More')
-  const isEmpty = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
-
-  // Every show: back from a withdrawal the total and list are read again.
-  onShow(() => void paged.loadFirst())
-  onReachBottom(() => paged.loadMore())
 
   return {
     i18n,
     my_price,
-    dataList: paged.list,
-    status,
-    allLoaded,
-    isEmpty,
+    list,
+    dataList: list.list,
     go_page: (url: string) => void router.navigateTo(url),
   }
 }

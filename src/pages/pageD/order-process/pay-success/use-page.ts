@@ -5,7 +5,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { ORDER_DETAIL_PAGE } from '../../farmManage/shared/farm-pages.ts'
+import { ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { groupedCode } from '../../shared/code-text.ts'
 import table from './lang.ts'
 

@@ -36,13 +36,17 @@ describe('membership page', () => {
       ['/static/image/vip_pc5.png', false],
     ])
     await v.fire('reachBottom')
-    expect([v.vm.showLoading.value, v.vm.noMoreData.value]).toEqual([true, true])
+    expect([v.vm.list.pagedOn.value, v.vm.list.state.value]).toEqual([true, 'done'])
   })
 
   it('a non-member sees no codes whatever the answer holds; a member without codes sees none', async () => {
     const non = open(0, [code(1, 0)])
     await non.v.load()
-    expect([non.v.vm.isvip.value, non.v.vm.listData.value]).toEqual([false, []])
+    expect([non.v.vm.isvip.value, non.v.vm.listData.value, non.v.vm.list.state.value]).toEqual([
+      false,
+      [],
+      'done',
+    ])
     const member = open(2, [])
     await member.v.load()
     expect([member.v.vm.isvip.value, member.v.vm.listData.value]).toEqual([true, []])

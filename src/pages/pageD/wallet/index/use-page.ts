@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { useMoneyList } from '../use-money-list.ts'
 import table from './lang.ts'
 
@@ -13,7 +12,6 @@ export const DETAIL_LIST_PAGE = '/pages/pageD/wallet/detailList/index'
 export function useWalletIndexPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
-  const page = currentPage()
 
   const toatalMoney = ref('0.00')
   const labels = () => ({
@@ -24,6 +22,7 @@ export function useWalletIndexPage() {
     5: i18n['推荐用户购买'],
   })
 
+  // Every show, also back from a withdrawal, reads the balance and page 1 again; so does a pull.
   const list = useMoneyList(async (p, list_rows) => {
     const r = await ask('getWalletList', { list_rows, page: p }, { read: 'strict' })
     if (!r.ok) return null
@@ -31,20 +30,13 @@ export function useWalletIndexPage() {
     return r.data.money_log?.data ?? []
   }, labels)
 
-  // Every show, also back from a withdrawal, reads the balance and page 1 again.
-  onShow(() => void list.refreshList())
-  onPullDownRefresh(async () => {
-    await list.refreshList()
-    page.stopPullDownRefresh()
-  })
-
   const go_page = (url: string) => void router.navigateTo(url)
 
   return {
     i18n,
     toatalMoney,
-    ...list,
     list,
+    listData: list.list,
     go_bind: () => go_page(ACCOUNT_BIND_PAGE),
     go_withdraw: () => go_page(WITHDRAW_PAGE),
     go_detail: () => go_page(DETAIL_LIST_PAGE),
