@@ -3,7 +3,12 @@ import type { Settings } from '../../src/settings.ts'
 /** The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account. */
 export type SeedSettings = Pick<
   Settings,
-  'uploadDir' | 'passwordHashCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
+  | 'uploadDir'
+  | 'passwordHashCost'
+  | 'sandboxPhone'
+  | 'sandboxPassword'
+  | 'sandboxPayPassword'
+  | 'deliveryFreightCents'
 >
 
 export interface SeedOptions {

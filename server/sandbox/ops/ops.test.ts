@@ -109,6 +109,20 @@ describe('the code check', () => {
       t.server.db.prepare('SELECT status FROM activity_codes WHERE order_id = ?').pluck().get(orderId),
     ).toBe(0)
   })
+
+  it("refuses a code before its activity's first day, and takes it from that day on", async () => {
+    const me = start()
+    const orderId = activityCode(me.id, '444455556666')
+    const db = t.server.db
+    db.prepare("UPDATE activities SET start_time = '2999-01-01', end_time = '2999-01-02' WHERE id = 1").run()
+    db.prepare("UPDATE activity_codes SET end_time = '2999-01-02' WHERE order_id = ?").run(orderId)
+    expect(await ops('/codes/check', { code: '444455556666' })).toMatchObject({
+      code: 0,
+      msg: '活动2999-01-01开始，开始前不能核销',
+    })
+    db.prepare("UPDATE activities SET start_time = '2000-01-01' WHERE id = 1").run()
+    expect((await ops('/codes/check', { code: '444455556666' })).code).toBe(1)
+  })
 })
 
 describe('an action', () => {

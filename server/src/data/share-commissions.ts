@@ -5,7 +5,7 @@ import type { Db } from '../db.ts'
 import type { PaidHandler } from './order-paid.ts'
 import { pictureUrlById } from './pictures.ts'
 import { addMoneyLog, chinaTime, CHANGE_TYPE } from './wallet-balance.ts'
-import { percentOf } from './wallet-rates.ts'
+import { percentOf } from '../../../contract/percent.ts'
 
 /**
  * The after-payment step of an order placed through a shared link: the sharer earns `ratePercent` of the paid

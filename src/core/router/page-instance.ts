@@ -113,9 +113,14 @@ export class PageInstance {
     for (const [name, arg] of queued) this.fire(name, arg)
   }
 
+  /** Closes every popup open over the page (it is no longer the one shown). */
+  closePopups(): void {
+    for (const popup of this.popups.splice(0).reverse()) popup()
+  }
+
   close(): void {
     if (this.closed) return
-    for (const popup of this.popups.splice(0).reverse()) popup()
+    this.closePopups()
     if (this.isReady) this.fire('unload')
     this.closed = true
   }
