@@ -71,6 +71,7 @@ describe('the plot diary', () => {
     await rows.first().waitFor()
     await expect.poll(() => rows.filter({ hasText: TITLE }).count()).toBe(2)
     await rows.filter({ hasText: TITLE }).first().click()
+    await active(page).getByTestId('message-link').click()
     await expect.poll(() => shownPage(page)).toBe(DIARY)
 
     // From the plot's card.

@@ -17,23 +17,32 @@ import type { SeedOptions, SeedSettings } from './seed/types.ts'
 
 export const SEED_PICTURE_DIR = join(REPO_ROOT, 'server/db/pictures')
 
-/** Fills a new database with the sandbox's accounts, shop window, messages and articles. Runs inside a transaction. */
+/**
+ * Fills a new database: the service's own texts (agreement, privacy policy, about us) always; the sample shop
+ * window (seeds, lands, activities, banners) when `seedCatalogue` says so; the sandbox's accounts, their
+ * messages and the cameras' sample clips only with the sandbox on, so that a production start makes no account
+ * and no balance. Runs inside a transaction.
+ */
 export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOptions = {}): void {
   const log = options.log ?? (() => {})
   const pictures = pictureLoader(db, settings.uploadDir, options.pictureDir ?? SEED_PICTURE_DIR, log)
   const today = options.today ?? new Date()
 
-  const sandboxUserId = seedUsers(db, settings, pictures)
-  seedOpeningBalances(db, today)
-  const seedIds = seedSeeds(db, pictures)
-  seedLands(db, pictures, seedIds, today, settings.deliveryFreightCents)
-  seedActivities(db, pictures, today)
-  seedBanners(db, pictures)
-  seedMessages(db, sandboxUserId)
-  seedAuth(db, settings)
-  seedActivityExtras(db, settings, pictures)
-  seedMessageHistory(db, sandboxUserId)
-  seedCameras(db)
+  if (settings.seedCatalogue) {
+    const seedIds = seedSeeds(db, pictures)
+    seedLands(db, pictures, seedIds, today, settings.deliveryFreightCents)
+    seedActivities(db, pictures, today)
+    seedBanners(db, pictures)
+  }
+  if (settings.sandbox) {
+    const sandboxUserId = seedUsers(db, settings, pictures)
+    seedOpeningBalances(db, today)
+    seedMessages(db, sandboxUserId)
+    seedAuth(db, settings)
+    seedActivityExtras(db, settings, pictures)
+    seedMessageHistory(db, sandboxUserId)
+    seedCameras(db)
+  }
   const addArticle = db.prepare('INSERT INTO articles (category_id, title, content) VALUES (?, ?, ?)')
   for (const a of SEED_ARTICLES) addArticle.run(a.category_id, a.title, a.content)
 }

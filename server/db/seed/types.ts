@@ -1,6 +1,9 @@
 import type { Settings } from '../../src/settings.ts'
 
-/** The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account. */
+/**
+ * The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account, and what is
+ * seeded at all.
+ */
 export type SeedSettings = Pick<
   Settings,
   | 'uploadDir'
@@ -9,6 +12,8 @@ export type SeedSettings = Pick<
   | 'sandboxPassword'
   | 'sandboxPayPassword'
   | 'deliveryFreightCents'
+  | 'sandbox'
+  | 'seedCatalogue'
 >
 
 export interface SeedOptions {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -159,6 +159,19 @@ describe('the operator key', () => {
       expect(resolveOpsKey({ opsKey: 'a-setting-of-sixteen', opsKeyFile: file }).key).toBe(
         'a-setting-of-sixteen',
       )
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('written over a file that was readable by others, leaves it readable by its owner only', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hewo-ops-'))
+    try {
+      const file = join(dir, 'ops-key')
+      writeFileSync(file, 'short\n', { mode: 0o644 })
+      const made = resolveOpsKey({ opsKey: null, opsKeyFile: file })
+      expect(readFileSync(file, 'utf8').trim()).toBe(made.key)
+      expect(statSync(file).mode & 0o777).toBe(0o600)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { nowSeconds } from '../clock.ts'
+import { TEST_ADDRESS } from '../testing/address.ts'
 import { rentPlot as rentPlotIn } from '../testing/rented-plot.ts'
 import { testApp } from '../testing/test-app.ts'
 
@@ -22,20 +23,8 @@ function rentPlot(
   return rentPlotIn(t.server.db, userId, opts)
 }
 
-const ADDRESS = {
-  label_name: '家',
-  name: '王小明',
-  sex: 1,
-  mobile: '13912345678',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  address: '径山镇径山村 8 号',
-  is_default: 0,
-}
-
 async function addAddress(token: string, extra: Record<string, unknown> = {}): Promise<number> {
-  const r = await api('saveAddress', { ...ADDRESS, ...extra }, token)
+  const r = await api('saveAddress', { ...TEST_ADDRESS, ...extra }, token)
   expect(r.code, r.msg).toBe(1)
   return r.data.address_id as number
 }
@@ -81,7 +70,7 @@ describe('address book', () => {
       [{ label_name: '别人的标签' }, '请选择标签'],
     ]
     for (const [fields, msg] of cases) {
-      expect((await api('saveAddress', { ...ADDRESS, ...fields }, auth)).msg).toBe(msg)
+      expect((await api('saveAddress', { ...TEST_ADDRESS, ...fields }, auth)).msg).toBe(msg)
     }
     expect((await api('getAddressList', {}, auth)).data.data).toEqual([])
   })
@@ -110,7 +99,7 @@ describe('address book', () => {
   it('keeps at most 20 addresses and one own label beside the preset ones', async () => {
     const { auth } = start()
     for (let i = 0; i < 20; i++) await addAddress(auth)
-    expect((await api('saveAddress', ADDRESS, auth)).msg).toBe('最多保存20个地址')
+    expect((await api('saveAddress', TEST_ADDRESS, auth)).msg).toBe('最多保存20个地址')
     expect(
       (await api('saveAddressLabel', { name: '爸妈家' }, auth)).data.data.map((l: any) => l.name),
     ).toEqual(['家', '公司', '学校', '爸妈家'])
@@ -123,9 +112,9 @@ describe('address book', () => {
     const { auth, otherAuth } = start()
     const mine = await addAddress(auth)
     expect((await api('getAddressDetail', { address_id: mine }, otherAuth)).code).toBe(0)
-    expect((await api('saveAddress', { ...ADDRESS, address_id: mine, name: '冒名' }, otherAuth)).msg).toBe(
-      '地址不存在',
-    )
+    expect(
+      (await api('saveAddress', { ...TEST_ADDRESS, address_id: mine, name: '冒名' }, otherAuth)).msg,
+    ).toBe('地址不存在')
     expect((await api('delAddress', { address_id: mine }, otherAuth)).code).toBe(0)
     expect((await api('setDefaultAddress', { address_id: mine }, otherAuth)).code).toBe(0)
     expect((await api('getAddressList', {}, otherAuth)).data.data).toEqual([])
@@ -224,7 +213,7 @@ describe('farm orders', () => {
       pay_type: '余额支付',
     })
     // The order keeps its own copy of the address.
-    await api('saveAddress', { ...ADDRESS, address_id: address, name: '改名' }, auth)
+    await api('saveAddress', { ...TEST_ADDRESS, address_id: address, name: '改名' }, auth)
     expect((await farmOrder(auth, sn)).address_name).toBe('王小明')
 
     expect((await api('confirmReceipt', { order_sn: sn }, auth)).msg).toBe('订单尚未发货，不能确认收货')

@@ -52,18 +52,17 @@ describe('message list', () => {
     expect(m.vm.rows.value[0].unread).toBe(false)
   })
 
-  it('a message that names an app page opens that page and is marked read', async () => {
+  it('a message that names an app page still opens to be read whole (its detail offers the page)', async () => {
     const app = createTestApp()
     app.signIn()
-    const diary = '/pages/pageD/farmManage/diary/index?id=9'
-    app.platform.http.on('messageList', () => page([{ ...row(6), link: diary }]))
-    app.platform.http.on('messageRead', { code: 1, msg: '', data: { unread: 0 } })
+    app.platform.http.on('messageList', () =>
+      page([{ ...row(6), link: '/pages/pageD/farmManage/diary/index?id=9' }]),
+    )
     const m = open(app)
     await m.load()
     m.vm.openMessage(m.vm.rows.value[0].row)
     await app.ctx.stack.settled()
-    expect(app.urls().at(-1)).toBe(diary)
-    expect(app.platform.http.sent('messageRead')).toEqual([{ id: 6 }])
+    expect(app.urls().at(-1)).toBe(`${DETAIL_PAGE}?id=6`)
   })
 
   it('a failed first page is not "暂无消息": it offers a retry; an empty first page shows the empty notice', async () => {

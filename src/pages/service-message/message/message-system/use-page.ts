@@ -45,13 +45,8 @@ export function useMessageSystemPage() {
     loaded = true
   })
 
-  /** A message that names an app page (a plot's new diary entry) opens that page and counts as read. */
+  /** A message opens to be read whole; its "查看详情" opens the page it concerns (a plot's diary, an order). */
   function openMessage(row: MessageRow) {
-    if (row.link?.startsWith('/pages/')) {
-      if (row.is_read === 0) void ask('messageRead', { id: row.id })
-      void router.navigateTo(row.link)
-      return
-    }
     void router.navigateTo({ url: DETAIL_PAGE, params: { id: row.id } })
   }
 
