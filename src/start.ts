@@ -16,6 +16,11 @@ function start() {
         requestAnimationFrame(() => document.getElementById(BOOT_COVER_ID)?.remove()),
       )
       retireBootFrame()
+      // The dev server serves no worker (its modules change as they are edited).
+      if (import.meta.env.PROD)
+        void import('@/platform/web/offline-worker.ts').then((m) =>
+          m.registerOfflineWorker(import.meta.env.BASE_URL),
+        )
     },
   )
 }

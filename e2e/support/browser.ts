@@ -8,6 +8,14 @@ export const ANDROID_UA =
 
 let shared: Browser | null = null
 
+/** The uncaught errors and unhandled rejections pages have had since the running test began. */
+const pageErrors: string[] = []
+
+/** Takes the page errors recorded so far (the running test's, once each test starts with none). */
+export function takePageErrors(): string[] {
+  return pageErrors.splice(0)
+}
+
 // The app marks elements for tests with data-test-id.
 selectors.setTestIdAttribute('data-test-id')
 
@@ -35,9 +43,24 @@ export async function closeBrowser(): Promise<void> {
   shared = null
 }
 
-/** A fresh phone-sized browser context (its own storage). */
+/** The storage entry of a person who has agreed to the privacy notice on this device. */
+export const CONSENTED: Readonly<Record<string, string>> = { 'hewo:privacy_consent': '1' }
+
+/** The context's pages start as on a device whose person has agreed to the privacy notice. */
+export async function agreeToPrivacy(context: BrowserContext): Promise<void> {
+  await context.addInitScript((entries) => {
+    // A blank page has no storage of its own.
+    if (location.origin === 'null') return
+    for (const [k, v] of entries) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
+  }, Object.entries(CONSENTED))
+}
+
+/**
+ * A fresh phone-sized browser context (its own storage), as on a device whose person has agreed to the
+ * privacy notice; `firstLaunch` leaves the notice to be answered.
+ */
 export async function phone(
-  opts: { userAgent?: string; timezoneId?: string } = {},
+  opts: { userAgent?: string; timezoneId?: string; firstLaunch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await browser()
   const context = await b.newContext({
@@ -49,7 +72,12 @@ export async function phone(
     locale: 'zh-CN',
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   })
+  if (!opts.firstLaunch) await agreeToPrivacy(context)
+  // Every page of the context counts (a page it opens too); the e2e setup fails the test that had any.
+  context.on('weberror', (e) => {
+    const err = e.error()
+    pageErrors.push(`${e.page()?.url() ?? 'a page'}: ${err.stack ?? err.message}`)
+  })
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
   return { context, page }
 }

@@ -1,3 +1,4 @@
+import { agreeToPrivacy } from './browser.ts'
 import type { BrowserContext } from 'playwright-core'
 import type { UserRecord } from '../../contract/domain/user.ts'
 import { SANDBOX, type Sandbox } from './sandbox.ts'
@@ -9,8 +10,12 @@ export async function signInContext(
   account = SANDBOX,
 ): Promise<string> {
   const user = await signIn(sandbox, account)
+  // A person signed in on the device has agreed to the privacy notice there.
+  await agreeToPrivacy(context)
   await context.addInitScript(
     ([token, info]) => {
+      // A blank page (a new tab before it loads anything) has no storage to sign in.
+      if (location.protocol === 'about:') return
       if (!localStorage.getItem('hewo:USER_TOKEN')) {
         localStorage.setItem('hewo:USER_TOKEN', token)
         localStorage.setItem('hewo:USER_INFO', info)

@@ -8,6 +8,8 @@ export const IS_SHOWPAY = 'is_showpay'
 export const SERVICE_PHONE = 'servicePhone'
 /** 长辈模式 on this device: "1" when on (the page's first script reads it too). */
 export const ELDER_MODE = ELDER_MODE_KEY
+/** The privacy notice's agreement (see lifecycle/consent.ts). */
+export const PRIVACY_CONSENT = 'privacy_consent'
 
 /** Sign-in and settings entries: never counted as cache, never cleared by the cache clearing. */
 export const KEPT_STORAGE_KEYS: readonly string[] = [
@@ -17,4 +19,5 @@ export const KEPT_STORAGE_KEYS: readonly string[] = [
   SERVICE_PHONE,
   AD_INFO,
   ELDER_MODE,
+  PRIVACY_CONSENT,
 ]

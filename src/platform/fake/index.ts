@@ -38,6 +38,8 @@ export interface FakeRecord {
   previews: string[][]
   payments: PaymentRequest[]
   keyboardHidden: number
+  /** The app asked to be left. */
+  exited: boolean
   portraitLocked: boolean
   /** Whether 长辈模式 is set on the screen now. */
   elder: boolean
@@ -83,6 +85,7 @@ export function createFakePlatform(): FakePlatform {
     previews: [],
     payments: [],
     keyboardHidden: 0,
+    exited: false,
     portraitLocked: false,
     elder: false,
     streams: [],
@@ -144,6 +147,10 @@ export function createFakePlatform(): FakePlatform {
       lockPortrait: () => void (record.portraitLocked = true),
       hideKeyboard: () => void record.keyboardHidden++,
       appVersion: () => APP_VERSION,
+      exitApp: () => {
+        record.exited = true
+        return true
+      },
     },
     network: {
       isOnline: () => p.online,
