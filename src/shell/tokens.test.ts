@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const SRC = fileURLToPath(new URL('../', import.meta.url))
 const TOKENS = fileURLToPath(new URL('./tokens.css', import.meta.url))
+const LOOKS = fileURLToPath(new URL('./looks.css', import.meta.url))
 // The sandbox's stand-ins for the phone's own sheets (WeChat, the payment apps) draw those apps' colours,
 // not ours.
 const PLATFORM = join(SRC, 'platform')
@@ -13,7 +14,7 @@ function styleFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name)
     if (e.isDirectory()) return path === PLATFORM ? [] : styleFiles(path)
-    return /\.(vue|css)$/.test(e.name) && path !== TOKENS ? [path] : []
+    return /\.(vue|css)$/.test(e.name) && path !== TOKENS && path !== LOOKS ? [path] : []
   })
 }
 
@@ -109,6 +110,23 @@ describe('colour tokens', () => {
     expect(literal, 'write font-size: var(--hw-font-N)').toEqual([])
   })
 
+  it('what the home tab, the launch page and the shell read is in tokens.css, not in the later sheet', () => {
+    // looks.css comes right after the first paint of these (before it when the phone is dark or in 长辈模式).
+    const own = readFileSync(TOKENS, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
+    const defined = new Set([...own.matchAll(/(--hw-[a-z0-9-]+)\s*:/g)].map((m) => m[1]))
+    const starts = [
+      ...['shell', 'core', 'platform'].flatMap((d) => sourceFiles(join(SRC, d))),
+      ...sourceFiles(join(SRC, 'pages/tab/home')),
+      ...sourceFiles(join(SRC, 'pages/index/launch')),
+    ]
+    const missing = [...reachable(starts)].flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/var\((--hw-[a-z0-9-]+)/g)]
+        .filter((m) => !defined.has(m[1]))
+        .map((m) => `${relative(SRC, f)}: ${m[1]}`),
+    )
+    expect(missing, 'define these in tokens.css').toEqual([])
+  })
+
   it('every token a screen reads is defined in the tokens file', () => {
     const defined = new Set(Object.keys(lookTokens('default')))
     const unknown = files.flatMap((f) =>
@@ -181,9 +199,12 @@ describe('the looks', () => {
 
 type Look = 'default' | 'dark' | 'elder' | 'elder-dark'
 
-/** The tokens of the tokens file as one look sees them: the root's block, then the blocks that hold over it. */
+/** The tokens as one look sees them: the default look's block, then the blocks of looks.css that hold over it. */
 function lookTokens(look: Look): Record<string, string> {
-  const text = readFileSync(TOKENS, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
+  const text = [TOKENS, LOOKS]
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
   const blocks: { dark: boolean; selector: string; body: string }[] = []
   let depth = 0
   let dark = false
@@ -205,8 +226,8 @@ function lookTokens(look: Look): Record<string, string> {
     }
   }
   const wanted = (b: (typeof blocks)[number]) =>
-    b.selector === ':root' ||
-    (b.dark && b.selector === ':root' && look.includes('dark')) ||
+    (b.selector === ':root' && !b.dark) ||
+    (b.dark && b.selector === 'html:root' && look.includes('dark')) ||
     (b.selector === ':root[data-hw-elder]' && look.startsWith('elder') && (!b.dark || look === 'elder-dark'))
   const tokens: Record<string, string> = {}
   for (const b of blocks.filter((b) => wanted(b) && (!b.dark || look.includes('dark'))))
@@ -230,4 +251,45 @@ function contrast(a: string, b: string): number {
   }
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
   return (hi + 0.05) / (lo + 0.05)
+}
+
+/** The app's own source files under `dir` (tests, the tokens' sheets and the router's map of every page left out). */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return sourceFiles(path)
+    const skip = /\.test\.ts$|screen-loaders\.ts$/.test(e.name) || path === TOKENS || path === LOOKS
+    return /\.(vue|css|ts)$/.test(e.name) && !skip ? [path] : []
+  })
+}
+
+/** `starts` and every file of the app they import (statically or not), as far as the imports reach. */
+function reachable(starts: string[]): Set<string> {
+  const seen = new Set<string>()
+  const resolve = (from: string, spec: string): string | undefined => {
+    const base = spec.startsWith('@/')
+      ? join(SRC, spec.slice(2))
+      : spec.startsWith('.')
+        ? join(from, '..', spec)
+        : ''
+    if (!base) return undefined
+    return [base, `${base}.ts`, join(base, 'index.vue'), join(base, 'index.ts')].find((c) => {
+      try {
+        return statSync(c).isFile()
+      } catch {
+        return false
+      }
+    })
+  }
+  const queue = [...starts]
+  while (queue.length) {
+    const file = queue.pop()!
+    if (seen.has(file) || file === TOKENS || file === LOOKS || /screen-loaders\.ts$/.test(file)) continue
+    seen.add(file)
+    for (const m of readFileSync(file, 'utf8').matchAll(/(?:from|import\(?)\s*'([^']+)'|src="([^"]+)"/g)) {
+      const next = resolve(file, m[1] ?? m[2])
+      if (next && /\.(vue|css|ts)$/.test(next)) queue.push(next)
+    }
+  }
+  return seen
 }
