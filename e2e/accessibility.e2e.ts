@@ -95,3 +95,31 @@ describe('accessibility', () => {
     },
   )
 })
+
+describe('sheets hold the focus', () => {
+  it('the purchase sheet takes the keyboard focus, keeps Tab inside, and gives it back when it closes', async () => {
+    const b = await browser()
+    const context = await b.newContext({ viewport: PHONE, isMobile: true, hasTouch: true })
+    await agreeToPrivacy(context)
+    await signInContext(context, sandbox())
+    const page = await context.newPage()
+    await page.goto(pageAddress(sandbox().app, '/pages/pageA/rent/index/index'))
+    const claim = active(page).getByRole('button', { name: '立即认领' })
+    await claim.focus()
+    await page.keyboard.press('Enter')
+    const inSheet = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('.van-popup')?.querySelector('[data-test-id="rent-sheet"]') != null,
+      )
+    await expect.poll(inSheet).toBe(true)
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab')
+    expect(await inSheet()).toBe(true)
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 20, y: 20 } })
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('立即认领')
+    await context.close()
+  })
+})
