@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { browser } from './support/browser.ts'
-import { builtPages, openAtRest, overflowing } from './support/page-walk.ts'
+import { openAtRest, overflowing } from './support/page-walk.ts'
 import { active } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
+import { builtPages } from './support/registered-pages.ts'
 
 const SIZES = [
   { width: 320, height: 568 },

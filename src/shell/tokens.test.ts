@@ -170,7 +170,9 @@ describe('the looks', () => {
   // colour written on the green.
   const TEXTS = (t: Record<string, string>) =>
     Object.keys(t).filter((n) =>
-      /^--hw-color-(text-(?!disabled)|price$|price-strong|waiting|danger(?!-fill)|primary-text)/.test(n),
+      /^--hw-color-(text-(?!disabled)|price$|price-strong|waiting|danger(?!-fill)|primary-text|review-|refused)/.test(
+        n,
+      ),
     )
   const SURFACES = ['--hw-color-surface', '--hw-color-page', '--hw-color-page-2', '--hw-color-page-3']
 
