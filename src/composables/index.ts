@@ -4,3 +4,4 @@ export { usePagedList, wireListHooks, type FetchPage, type PagedList } from './u
 export { useSmsCountdown, type SmsCountdown } from './use-sms-countdown.ts'
 export { usePagePopup } from './use-page-popup.ts'
 export { usePageTimeout, type PageTimeout } from './use-page-timeout.ts'
+export { useLoadState, type LoadState, type LoadStatus } from './use-load-state.ts'

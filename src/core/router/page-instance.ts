@@ -16,6 +16,9 @@ export class PageInstance {
   private readonly hooks = new Map<HookName, HookFn[]>()
   private pending: [HookName, unknown][] = []
   private isReady = false
+  /** Where a hook's failure goes: the page's host shows the page as failed; logged until it is hosted. */
+  onHookError: (name: HookName, e: unknown) => void = (name, e) =>
+    console.error(`[${this.path}] ${name} failed`, e)
   closed = false
   /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
   readonly barTitle = shallowRef<string | undefined>(undefined)
@@ -60,9 +63,9 @@ export class PageInstance {
     for (const fn of this.hooks.get(name) ?? []) {
       try {
         const r = fn(arg)
-        if (r instanceof Promise) r.catch((e) => console.error(`[${this.path}] ${name} failed`, e))
+        if (r instanceof Promise) r.catch((e: unknown) => this.onHookError(name, e))
       } catch (e) {
-        console.error(`[${this.path}] ${name} failed`, e)
+        this.onHookError(name, e)
       }
     }
   }
@@ -111,6 +114,21 @@ export class PageInstance {
     const queued = this.pending
     this.pending = []
     for (const [name, arg] of queued) this.fire(name, arg)
+  }
+
+  /**
+   * Sets the page up again from its start (the host's "重试" after a failure): the hooks of the screen that
+   * failed are dropped, and load and show run again once the new screen is ready.
+   */
+  restart(): void {
+    if (this.closed) return
+    for (const popup of this.popups.splice(0).reverse()) popup()
+    this.hooks.clear()
+    this.isReady = false
+    this.pending = [
+      ['load', this.query],
+      ['show', undefined],
+    ]
   }
 
   close(): void {
