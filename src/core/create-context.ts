@@ -67,7 +67,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     global,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),
     api,
-    ask: createAsk(api, notifier.info),
+    ask: createAsk(api, notifier.info, logger),
     logger,
   }
   return ctx
