@@ -13,6 +13,7 @@ import { createNotifier } from './services/notifier.ts'
 import { createConsoleLogger, type Logger } from './services/logger.ts'
 import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
+import { isCodeMissing } from './router/code-missing.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
 import { THEME_COLOR } from './config/theme.ts'
@@ -41,8 +42,19 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
       if (read) api.prefetch(read.key, read.fields, forTap)
     },
   })
-  const router = createRouter(stack)
   const logger = opts.logger ?? createConsoleLogger()
+  const router = createRouter(stack, (e, what, url) => {
+    logger.error('router', `${what} ${url} failed`, e)
+    if (isCodeMissing(e)) void codeMissing()
+  })
+  /**
+   * A page's code could not be fetched: with the app's files reachable a newer build replaced them, and the
+   * app starts again from it (once); otherwise the network is down, and the tap can be tried again.
+   */
+  async function codeMissing() {
+    if ((await platform.appCode.reachable()) && platform.appCode.reloadOnce()) return
+    platform.toast.show('网络连接失败，请稍后重试')
+  }
   const api = new ApiClient({
     http: platform.http,
     apiBaseUrl: opts.apiBaseUrl ?? API_BASE_URL,

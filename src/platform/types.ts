@@ -213,6 +213,17 @@ export interface AddressBarService {
   onPop(cb: (depth: number | null, url: string) => void): () => void
 }
 
+/** The app's own code, fetched in pieces (each page's chunk) as pages are first opened. */
+export interface AppCodeService {
+  /** Whether the app's own files can be fetched now (a missing piece then means a newer build replaced it). */
+  reachable(): Promise<boolean>
+  /**
+   * Starts the app again from its newest build; false, doing nothing, when it did so a short while ago (a
+   * build that stays broken must not reload for ever).
+   */
+  reloadOnce(): boolean
+}
+
 /** All the phone's services, chosen once at boot. */
 export interface Platform {
   storage: KeyValueStorage
@@ -234,6 +245,7 @@ export interface Platform {
   browser: BrowserService
   timers: TimerService
   addressBar: AddressBarService
+  appCode: AppCodeService
   payment: PaymentService
   wechat: WeChatService
   /** Where the popups above open their place on the page shown. */

@@ -41,6 +41,8 @@ export interface FakeRecord {
   portraitLocked: boolean
   /** Streams attached to video elements, and whether they were detached since. */
   streams: { src: string; detached: boolean }[]
+  /** Times the app was started again from its newest build. */
+  reloads: number
 }
 
 export interface FakePlatform extends Platform {
@@ -58,6 +60,8 @@ export interface FakePlatform extends Platform {
   wechatInstalled: boolean
   startArgs: string
   online: boolean
+  /** Whether the app's own files answer (appCode.reachable). */
+  codeReachable: boolean
   setOnline(v: boolean): void
   fireAppShow(): void
   position: { lng: number; lat: number } | null
@@ -83,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     keyboardHidden: 0,
     portraitLocked: false,
     streams: [],
+    reloads: 0,
   }
   const showCbs = new Set<() => void>()
   const netCbs = new Set<(v: boolean) => void>()
@@ -102,6 +107,7 @@ export function createFakePlatform(): FakePlatform {
     wechatInstalled: true,
     startArgs: '',
     online: true,
+    codeReachable: true,
     position: { lng: 120.15, lat: 30.28 },
     systemPlatform: 'android',
     statusBarHeight: 24,
@@ -179,6 +185,14 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     cache: { size: async () => 2048, clear: async () => {} },
+    appCode: {
+      reachable: async () => p.codeReachable,
+      reloadOnce: () => {
+        if (record.reloads > 0) return false
+        record.reloads++
+        return true
+      },
+    },
     appEvents: {
       getStartArgs: () => p.startArgs,
       clearStartArgs: () => void (p.startArgs = ''),

@@ -1,5 +1,6 @@
 import type { Platform } from '../types.ts'
 import { createWebAddressBar } from './address-bar.ts'
+import { createWebAppCode } from './app-code.ts'
 import { createWebAppEvents } from './app-events.ts'
 import { createWebBrowser } from './browser.ts'
 import { createWebCanvas } from './canvas.ts'
@@ -61,6 +62,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
+    appCode: createWebAppCode(import.meta.env.BASE_URL),
     payment: lazyService(
       () => import('./payment.ts').then((m) => m.createWebPayment({ apiBase: opts.apiBaseUrl, popups })),
       { async: ['requestPayment'] },
