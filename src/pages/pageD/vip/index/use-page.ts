@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { GiftCode } from '@contract'
 import { usePagedList } from '@/composables/use-paged-list.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -28,7 +29,7 @@ export function useVipIndexPage() {
 
   const paged = usePagedList<GiftCode>(async (page, list_rows) => {
     const r = await ask('getVipInfo', { list_rows, page }, { read: 'strict' })
-    if (!r.ok || !r.data) return null
+    if (!r.ok) return null
     isvip.value = Number(r.data.is_vip) !== 0
     return r.data.verification?.data ?? []
   })
@@ -44,7 +45,13 @@ export function useVipIndexPage() {
   const titleText = computed(() => (isvip.value ? i18n['我的礼品码'] : i18n['成为会员条件']))
   const footerText = computed(() => (noMoreData.value ? i18n['没有更多数据了'] : i18n['正在加载...']))
 
-  onLoad(() => void paged.loadFirst())
+  /** Whether the user is a member comes with the first page: until it has, neither view is shown. */
+  const state = useLoadState(async () => {
+    await paged.loadFirst()
+    return paged.page.value >= 1
+  })
+
+  onLoad(() => state.load())
   onReachBottom(() => {
     if (!isvip.value) return
     showLoading.value = true
@@ -53,6 +60,7 @@ export function useVipIndexPage() {
 
   return {
     i18n,
+    state,
     userImage,
     userName,
     isvip,

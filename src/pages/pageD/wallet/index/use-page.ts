@@ -3,6 +3,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { useMoneyList } from '../use-money-list.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const ACCOUNT_BIND_PAGE = '/pages/user/user/account-bind/index'
@@ -15,7 +16,7 @@ export function useWalletIndexPage() {
   const i18n = useLang(table)
   const page = currentPage()
 
-  const toatalMoney = ref('0.00')
+  const toatalMoney = ref('')
   const labels = () => ({
     1: i18n['购买土地'],
     2: i18n['购买商品'],
@@ -31,10 +32,16 @@ export function useWalletIndexPage() {
     return r.data.money_log?.data ?? []
   }, labels)
 
-  // Every show, also back from a withdrawal, reads the balance and page 1 again.
-  onShow(() => void list.refreshList())
-  onPullDownRefresh(async () => {
+  /** The balance comes with the first page: until it has, the page shows no amount at all. */
+  const state = useLoadState(async () => {
     await list.refreshList()
+    return list.pageCurrent.value >= 1
+  })
+
+  // Every show, also back from a withdrawal, reads the balance and page 1 again.
+  onShow(() => void state.load())
+  onPullDownRefresh(async () => {
+    await state.load()
     page.stopPullDownRefresh()
   })
 
@@ -42,6 +49,7 @@ export function useWalletIndexPage() {
 
   return {
     i18n,
+    state,
     toatalMoney,
     ...list,
     list,
