@@ -52,6 +52,8 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   getAddressDetail: record({ address_id: text }),
   getAddressLabels: record({ data: list() }),
   postGetUserInfo: record({ userinfo: record() }),
+  videoList: list(record()),
+  videoData: list(record()),
 }
 
 /** Whether a successful answer of `key` holds what its pages read. */
