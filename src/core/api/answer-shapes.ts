@@ -53,6 +53,7 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   getAddressLabels: record({ data: list() }),
   postGetUserInfo: record({ userinfo: record() }),
   videoList: list(record()),
+  postPayType: list(record()),
   videoData: list(record()),
 }
 
