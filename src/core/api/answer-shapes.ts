@@ -54,6 +54,8 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   postGetUserInfo: record({ userinfo: record() }),
   videoList: list(record()),
   postPayType: list(record()),
+  isSetPay: record({ falg: text }),
+  getStatus: record({ unsubscribe_time: text }),
   videoData: list(record()),
 }
 

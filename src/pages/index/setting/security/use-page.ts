@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const MODIFY_PASSWORD_URL = '/pages/index/setting/modify-password/index'
@@ -32,25 +33,28 @@ export function useSecurityPage() {
     { text: '修改绑定手机号', url: CHANGE_PHONE_URL },
   ])
 
-  async function readPayFlag() {
+  async function readPayFlag(): Promise<boolean> {
     const r = await ask('isSetPay', {})
-    if (r.ok && r.data) setPass.value = Number(r.data.falg) === 0
+    if (r.ok) setPass.value = Number(r.data.falg) === 0
+    return r.ok
   }
 
-  async function readCancelFlag() {
+  async function readCancelFlag(): Promise<boolean> {
     const r = await ask('getStatus', {})
-    if (r.ok && r.data) zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
+    if (r.ok) zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
+    return r.ok
   }
 
-  onShow(() => {
-    void readPayFlag()
-    void readCancelFlag()
-  })
+  /** Which payment-password row and which cancellation page apply: the rows wait for both. */
+  const state = useLoadState(async () =>
+    (await Promise.all([readPayFlag(), readCancelFlag()])).every(Boolean),
+  )
+  onShow(() => void state.load())
 
   function openCancellation() {
     if (zhuxiao.value === 1) void router.navigateTo({ url: CANCEL_STATE_URL, params: { type: 1 } })
     else void router.navigateTo(CANCEL_FORM_URL)
   }
 
-  return { i18n, setPass, zhuxiao, rows, open: (url: string) => handleJump({ url }), openCancellation }
+  return { i18n, state, setPass, zhuxiao, rows, open: (url: string) => handleJump({ url }), openCancellation }
 }
