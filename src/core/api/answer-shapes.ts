@@ -55,6 +55,8 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   videoList: list(record()),
   postPayType: list(record()),
   isSetPay: record({ falg: text }),
+  postloginIsHavePassword: record({ is_password: text }),
+  getFeedbackType: list(record({ id: text })),
   getStatus: record({ unsubscribe_time: text }),
   videoData: list(record()),
 }
