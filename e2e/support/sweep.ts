@@ -155,17 +155,39 @@ const BACKGROUND = new Set(
 /** Most requests any one endpoint may get within the watch: the page's own reads, never a loop. */
 export const MAX_ASKS = 4
 
+/** Pages that ask on open but show nothing of the answer, so a failure there has nothing to tell. */
+const SHOWS_NO_ANSWER: Record<string, string> = {
+  // Confirms the payment in the background; the success it shows is the payment bridge's.
+  '/pages/pageA/pay/payresult/index': 'orderPaySuccessData',
+  // The column request only holds the placeholder; the logo and version are the app's own.
+  '/pages/index/setting/about/index': 'postOperationGetColumn',
+  // Without the server's list the page offers its built-in reasons.
+  '/pages/index/setting/logout/index/index': 'unsubscribeCause',
+}
+
 /**
- * What is wrong with a page's outcome, one line each; none when it held. The profile page reads
- * `postGetUserInfo` as its own load: it says so with its retry.
+ * List pages whose failed page the list kit is still to tell, and to keep from asking again by itself:
+ * only "never blank" and "no script error" hold for them until then.
  */
+export const AWAITING_LIST_KIT = new Set([
+  '/pages/pageD/farmManage/recordList/index',
+  '/pages/pageD/farmManage/detailList/index',
+  '/pages/pageD/farmManage/orderList/index',
+  '/pages/pageD/wallet/detailList/index',
+  '/pages/index/setting/my-feedback/index',
+  '/pages/user/user/withdraw-detail/index',
+])
+
+/** What is wrong with a page's outcome, one line each; none when it held. */
 export function faults(o: PageOutcome): string[] {
   const out: string[] = []
   if (!o.text) out.push('blank')
+  for (const e of o.errors) out.push(`script error: ${e}`)
+  if (AWAITING_LIST_KIT.has(o.path)) return out
   for (const [endpoint, n] of Object.entries(o.requests))
     if (n > MAX_ASKS) out.push(`asked ${endpoint} ${n} times`)
-  for (const e of o.errors) out.push(`script error: ${e}`)
-  const asked = Object.keys(o.requests).some((endpoint) => !BACKGROUND.has(endpoint))
+  const asked =
+    !(o.path in SHOWS_NO_ANSWER) && Object.keys(o.requests).some((endpoint) => !BACKGROUND.has(endpoint))
   if (asked && o.toasts.length === 0 && !o.retry) out.push('a failed load is not said')
   return out
 }

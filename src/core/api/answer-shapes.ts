@@ -57,6 +57,7 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   isSetPay: record({ falg: text }),
   postloginIsHavePassword: record({ is_password: text }),
   getFeedbackType: list(record({ id: text })),
+  cancelAccount: list(record({ id: text })),
   getStatus: record({ unsubscribe_time: text }),
   videoData: list(record()),
 }
