@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type Component, type VNode } from 'vue'
 import { onLoad } from '@/core/router/hooks.ts'
 import { PageInstance } from '@/core/router/page-instance.ts'
 import type { PageEntry } from '@/core/router/registry.ts'
@@ -29,6 +29,9 @@ describe('page host', () => {
   })
 })
 
+/** A page's screen made of its set-up alone. */
+const screenWith = (setup: () => () => VNode): Component => defineComponent({ setup })
+
 describe('page host, when a page fails', () => {
   async function hostOf(screen: Component, title = '订单详情') {
     const app = createTestApp()
@@ -45,15 +48,13 @@ describe('page host, when a page fails', () => {
 
   it('shows a screen that throws while drawn as failed, under its title with back, and "重试" draws it anew', async () => {
     let broken = true
-    const screen = defineComponent({
-      setup() {
-        // The answer arrives without its goods record while `broken`.
-        const rec = ref<{ goods?: { thumb: string } } | null>(null)
-        onLoad(() => {
-          rec.value = broken ? {} : { goods: { thumb: 'a.png' } }
-        })
-        return () => h('div', { 'data-test-id': 'content' }, rec.value ? rec.value.goods!.thumb : '')
-      },
+    const screen = screenWith(() => {
+      // The answer arrives without its goods record while `broken`.
+      const rec = ref<{ goods?: { thumb: string } } | null>(null)
+      onLoad(() => {
+        rec.value = broken ? {} : { goods: { thumb: 'a.png' } }
+      })
+      return () => h('div', { 'data-test-id': 'content' }, rec.value ? rec.value.goods!.thumb : '')
     })
     const { app, w } = await hostOf(screen)
     expect(w.find('[data-test-id="content"]').exists()).toBe(false)
@@ -72,14 +73,12 @@ describe('page host, when a page fails', () => {
 
   it('shows a page whose hook throws as failed, and its new screen loads once on "重试"', async () => {
     let loads = 0
-    const screen = defineComponent({
-      setup() {
-        onLoad(async () => {
-          loads++
-          if (loads === 1) throw new TypeError("Cannot read properties of undefined (reading 'thumb')")
-        })
-        return () => h('div', { 'data-test-id': 'content' }, 'ok')
-      },
+    const screen = screenWith(() => {
+      onLoad(async () => {
+        loads++
+        if (loads === 1) throw new TypeError("Cannot read properties of undefined (reading 'thumb')")
+      })
+      return () => h('div', { 'data-test-id': 'content' }, 'ok')
     })
     const { app, w } = await hostOf(screen)
     expect(w.find('[data-test-id="load-failed"]').exists()).toBe(true)
