@@ -43,7 +43,9 @@ function recordToasts() {
   const seen: string[] = []
   ;(window as unknown as { __toasts: string[] }).__toasts = seen
   new MutationObserver(() => {
-    for (const t of document.querySelectorAll('.van-toast:not(.van-toast--loading), .hw-plain-toast')) {
+    for (const t of Array.from(
+      document.querySelectorAll('.van-toast:not(.van-toast--loading), .hw-plain-toast'),
+    )) {
       const text = (t.textContent ?? '').trim()
       if (text && !seen.includes(text)) seen.push(text)
     }
