@@ -6,6 +6,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
 import pageTemplateRefs from './eslint/page-template-refs.js'
 
 /** Each layer imports only from the layers above it (contract ← platform ← core ← the rest of the app). */
@@ -37,11 +38,37 @@ const layerZones = [
     message: 'The server never imports the app; what both sides need lives in contract/.',
   },
   {
+    target: './server/src',
+    from: './server/sandbox',
+    message:
+      'server/src never imports the sandbox: it names what it needs from outside (sms.ts, wechat.ts) and the start plugs the sandbox in.',
+  },
+  {
     target: './src',
     from: ['./server', './e2e', './scripts'],
     message: 'The app never imports the server, the browser tests or the scripts.',
   },
 ]
+
+/**
+ * The page areas, the folders under src/pages: a page imports its own area and src/pages/shared, never another
+ * area's internals; what areas share lives in src/pages/shared, which imports no area.
+ */
+const pageAreas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+const pageZones = pageAreas.map((area) => ({
+  target: `./src/pages/${area}`,
+  from: './src/pages',
+  except: area === 'shared' ? ['./shared'] : [`./${area}`, './shared'],
+  message:
+    area === 'shared'
+      ? 'src/pages/shared/ is what page areas share: it imports no area.'
+      : `A page of ${area}/ imports its own area and src/pages/shared/ only: move what areas share there.`,
+}))
+
+/** Server tests and their helpers start the server with the sandbox plugged in, as the start does. */
+const serverTestZones = layerZones.filter((zone) => zone.from !== './server/sandbox')
 
 export default tseslint.config(
   {
@@ -87,7 +114,7 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       // A variable declared first and assigned once later is read by a closure made in between.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
@@ -97,6 +124,10 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
     },
+  },
+  {
+    files: ['server/src/**/*.test.ts', 'server/src/testing/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: serverTestZones }] },
   },
   {
     // Tests may reach into loosely typed answers.

@@ -29,15 +29,15 @@ function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 }
 
+/** Where the page's frame takes a tab icon: `<!-- tab-icon:NAME -->`, `:on` for the shown tab. */
+const TAB_ICON_MARK = /<!-- tab-icon:(home|monitor|my)(:on)? -->/g
+
 /**
  * Puts the content security policy into the page right after the charset (which must stay within the first
  * bytes), the cover-preload script right after the viewport (its slot sizes are read against the phone's
  * width, not the 980 px a page has before it), and the script that draws the home tab's frame where the
- * frame's markup ends.
+ * frame's markup ends, with the tab icons its frame marks.
  */
-/** Where the page's frame takes a tab icon: `<!-- tab-icon:NAME -->`, `:on` for the shown tab. */
-const TAB_ICON_MARK = /<!-- tab-icon:(home|monitor|my)(:on)? -->/g
-
 const inlineScripts = {
   name: 'inline-scripts',
   transformIndexHtml: (html: string, ctx: { server?: unknown }) => {

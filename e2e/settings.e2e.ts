@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { APP_VERSION } from '../contract/app-version.ts'
 import { phone } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
@@ -31,7 +32,7 @@ describe('设置', () => {
     await expect.poll(() => shownPage(page)).toBe(ABOUT)
     await expect
       .poll(() => active(page).getByTestId('about-version').textContent())
-      .toContain('当前版本1.0.1')
+      .toContain(`当前版本${APP_VERSION.name}`)
     await page.goBack()
 
     await settings.getByRole('button', { name: '隐私协议' }).click()

@@ -1,5 +1,5 @@
-import { readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { basename, dirname, join, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browser } from './support/browser.ts'
@@ -26,14 +26,20 @@ const QUERIES: Record<string, string> = {
   '/pages/user/login/user-agreement/index': 'id=15',
 }
 
-/** Every registered page whose screen is built, from the sources: `<path>.vue` under src/. */
+/**
+ * Every registered page whose screen is built, from the sources: each `page.ts` under src/pages names its
+ * folder's page (`index` unless it names another screen) and the paths that show the same screen.
+ */
 function builtPages(): string[] {
   const root = join(import.meta.dirname, '..', 'src')
-  // The launch page and the tabs in the registry, every other page in the table fetched on first use.
-  const sources = ['core/router/registry.ts', 'core/router/later-pages.ts']
-    .map((file) => readFileSync(join(root, file), 'utf8'))
-    .join('\n')
-  const registered = [...new Set([...sources.matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1]))]
+  const registered: string[] = []
+  for (const file of readdirSync(join(root, 'pages'), { recursive: true, encoding: 'utf8' })) {
+    if (basename(file) !== 'page.ts') continue
+    const text = readFileSync(join(root, 'pages', file), 'utf8')
+    const screen = /screen: '([^']+)'/.exec(text)?.[1] ?? 'index'
+    registered.push(`/pages/${dirname(file).split(sep).join('/')}/${screen}`)
+    registered.push(...[...text.matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1]))
+  }
   const exists = (path: string) => {
     try {
       return statSync(join(root, `${path}.vue`)).isFile()
@@ -41,7 +47,7 @@ function builtPages(): string[] {
       return false
     }
   }
-  return registered.filter(exists)
+  return [...new Set(registered)].filter(exists)
 }
 
 /** Elements of the shown page that reach beyond its sides (carousel slides move sideways by design). */

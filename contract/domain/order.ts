@@ -10,8 +10,9 @@ export interface PayWay {
   name: string
 }
 
-/** Order types: 17 land rental, 18 activity, 19 instruction order for a plot, 20 harvest delivery freight. */
-export type OrderType = 17 | 18 | 19 | 20
+/** Order types: a land rental, an activity, an instruction order for a plot, a harvest delivery's freight. */
+export const ORDER_TYPE = { landRental: 17, activity: 18, instruction: 19, harvestFreight: 20 } as const
+export type OrderType = (typeof ORDER_TYPE)[keyof typeof ORDER_TYPE]
 
 /** One balance change: `change_money` signed yuan text ("-897.00"), `create_time` display text. */
 export interface MoneyLogEntry {

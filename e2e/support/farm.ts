@@ -53,3 +53,17 @@ export async function joinActivity(
   await payFromBalance(sandbox, token, placed.data.order_sn)
   return placed.data.order_sn
 }
+
+/** Collects one harvest of the user's first plot at the farm (no payment); answers the plot's rental order. */
+export async function pickUpHarvest(sandbox: Sandbox, token: string): Promise<number> {
+  const plots = await sandbox.post('getMyLandList', { list_rows: 10, page: 1 }, token)
+  const plot = plots.data?.data[0]
+  if (!plot) throw new Error('no plot rented')
+  const picked = await sandbox.post(
+    'addSelfMention',
+    { order_id: plot.order_id, remark: '', self_mention: 1 },
+    token,
+  )
+  if (picked.code !== 1) throw new Error(`self-pickup refused: ${picked.msg}`)
+  return plot.order_id
+}

@@ -53,7 +53,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   const dir = mkdtempSync(join(tmpdir(), 'hewo-e2e-'))
   const port = await freePort()
   let output = ''
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,

@@ -1,18 +1,28 @@
 import type { Browser, BrowserContext, Route } from 'playwright-core'
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { EndpointTable } from '../../contract/endpoints.ts'
-import { LATER_PAGES } from '../../src/core/router/later-pages.ts'
+import type { PageMeta } from '../../src/core/router/page-entry.ts'
 import { browser, ANDROID_UA, PHONE } from './browser.ts'
 import type { Sandbox } from './sandbox.ts'
 import { signIn } from './session.ts'
 
-/** The launch page and the tabs (registered with the app itself), then every later page. */
-export const EVERY_PAGE: readonly string[] = [
-  '/pages/index/launch/launch-page/index',
-  '/pages/tab/home/shopindex/index',
-  '/pages/tab/my/my/index',
-  '/pages/pageB/caiyuan/caiyuan',
-  ...LATER_PAGES.map((p) => p.path),
-]
+const PAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../src/pages')
+
+/** Every registered page's path, read from the pages' own `page.ts` files as the registry reads them. */
+export async function everyPage(): Promise<string[]> {
+  const files = (readdirSync(PAGES_DIR, { recursive: true }) as string[]).filter((f) =>
+    /(^|\/)page\.ts$/.test(f),
+  )
+  const paths: string[] = []
+  for (const file of files.sort()) {
+    const meta = ((await import(pathToFileURL(join(PAGES_DIR, file)).href)) as { default: PageMeta }).default
+    const folder = `/pages/${dirname(file)}`
+    paths.push(`${folder}/${meta.screen ?? 'index'}`, ...Object.keys(meta.alsoAt ?? {}))
+  }
+  return paths
+}
 
 /** A query every page can be opened with: the ids pages read, pointing at nothing in particular. */
 const QUERY = '?id=1&order_sn=1&order_id=1'
@@ -133,7 +143,8 @@ export async function sweep(
   const user = await signIn(sandbox)
   const session = { token: user.token, info: JSON.stringify(user) }
   const b = await browser()
-  const queue = [...EVERY_PAGE]
+  const pages = await everyPage()
+  const queue = [...pages]
   const out: PageOutcome[] = []
   await Promise.all(
     Array.from({ length: parallel }, async () => {
@@ -141,7 +152,7 @@ export async function sweep(
         out.push(await openFailing(b, sandbox, session, path, how, watchMs))
     }),
   )
-  return out.sort((a, b) => EVERY_PAGE.indexOf(a.path) - EVERY_PAGE.indexOf(b.path))
+  return out.sort((a, b) => pages.indexOf(a.path) - pages.indexOf(b.path))
 }
 
 /**
@@ -167,25 +178,11 @@ const SHOWS_NO_ANSWER: Record<string, string> = {
   '/pages/index/setting/logout/index/index': 'unsubscribeCause',
 }
 
-/**
- * List pages whose failed page the list kit is still to tell, and to keep from asking again by itself:
- * only "never blank" and "no script error" hold for them until then.
- */
-export const AWAITING_LIST_KIT = new Set([
-  '/pages/pageD/farmManage/recordList/index',
-  '/pages/pageD/farmManage/detailList/index',
-  '/pages/pageD/farmManage/orderList/index',
-  '/pages/pageD/wallet/detailList/index',
-  '/pages/index/setting/my-feedback/index',
-  '/pages/user/user/withdraw-detail/index',
-])
-
 /** What is wrong with a page's outcome, one line each; none when it held. */
 export function faults(o: PageOutcome): string[] {
   const out: string[] = []
   if (!o.text) out.push('blank')
   for (const e of o.errors) out.push(`script error: ${e}`)
-  if (AWAITING_LIST_KIT.has(o.path)) return out
   for (const [endpoint, n] of Object.entries(o.requests))
     if (n > MAX_ASKS) out.push(`asked ${endpoint} ${n} times`)
   const asked =

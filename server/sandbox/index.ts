@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../src/db.ts'
+import type { StartOutside } from '../src/outside.ts'
 import type { Settings } from '../src/settings.ts'
 import { opsConsole } from './ops/index.ts'
 import { sandboxProvider, type SandboxProvider } from './provider/provider.ts'
 import { sandboxProviderRoutes } from './provider/routes.ts'
+import { sandboxSms } from './sms.ts'
 import { sandboxWeChat, type SandboxWeChat } from './wechat.ts'
 import { sandboxWeChatRoutes } from './wechat-routes.ts'
 
@@ -28,4 +30,18 @@ export function sandboxRoutes(app: FastifyInstance, services: SandboxServices): 
   sandboxWeChatRoutes(app, services.wechat)
   sandboxProviderRoutes(app, services.provider)
   opsConsole(app)
+}
+
+/**
+ * The sandbox plugged into a server: its SMS outbox (codes go to the server log), its WeChat, its payment
+ * provider and every sandbox route. The start hands it to `createServer`.
+ */
+export const startSandbox: StartOutside = (db, settings, log) => {
+  const services = sandboxServices(db, settings)
+  return {
+    sms: sandboxSms({ info: log }),
+    wechat: services.wechat,
+    payments: services.provider,
+    routes: (app) => sandboxRoutes(app, services),
+  }
 }

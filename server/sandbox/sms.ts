@@ -1,9 +1,4 @@
-import { randomInt } from 'node:crypto'
-
-/** Sends a verification code by SMS. The sandbox writes it to the log; a real adapter calls an SMS gateway. */
-export interface SmsSender {
-  send(mobile: string, code: string, purpose: string): Promise<void>
-}
+import type { SmsSender } from '../src/sms.ts'
 
 export interface LineLogger {
   info(line: string): void
@@ -24,9 +19,4 @@ export function sandboxSms(log: LineLogger): SmsSender {
       log.info(`[sandbox SMS] to ${maskMobile(mobile)}: ${code} (${purpose})`)
     },
   }
-}
-
-/** A new six-digit verification code, or the fixed one when the settings fix it (tests). */
-export function newSmsCode(fixedCode: string | null): string {
-  return fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
 }

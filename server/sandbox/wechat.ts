@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { WeChatGrant, WeChatOAuth } from '../src/wechat.ts'
 
 /**
  * The sandbox's stand-in for WeChat's sign-in service. The web build's sheet lists these identities; choosing one
@@ -49,20 +50,6 @@ export const SANDBOX_WECHAT_IDENTITIES: readonly WeChatIdentity[] = [
 
 /** How long an authorisation code may be exchanged (WeChat's own codes live five minutes too). */
 export const WECHAT_CODE_TTL_MS = 10 * 60 * 1000
-
-/** What the server gets back for a valid code. */
-export interface WeChatGrant {
-  unionId: string
-  openId: string
-}
-
-/** The WeChat sign-in service as the server sees it: exchange a code for the identity it was issued to. */
-export interface WeChatOAuth {
-  /** The identity a code was issued for; null when the code is unknown or expired. Does not use the code up. */
-  identify(code: string): WeChatGrant | null
-  /** Ends a code once it has signed someone in or been bound. */
-  consume(code: string): void
-}
 
 export interface SandboxWeChat extends WeChatOAuth {
   identities: readonly WeChatIdentity[]

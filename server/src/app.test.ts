@@ -7,6 +7,8 @@ import type { EndpointKey } from '../../contract/endpoints.ts'
 import { issueToken, pruneTokens, TOKEN_LIFETIME_SECONDS, userForToken } from './data/tokens.ts'
 import { apiPath, endpoint } from './http/endpoint.ts'
 import { ok } from './http/envelope.ts'
+import { startSandbox } from '../sandbox/index.ts'
+import type { StartOutside } from './outside.ts'
 import { testApp } from './testing/test-app.ts'
 
 const t = testApp()
@@ -264,6 +266,25 @@ describe('without the sandbox', () => {
     sandboxPassword: 'own-pass-2026',
     sandboxPayPassword: '902413',
   }
+
+  it('serves its stand-ins and routes while its setting is on, and is never started while it is off', async () => {
+    const started: boolean[] = []
+    const plug: StartOutside = (db, settings, log) => {
+      started.push(settings.sandbox)
+      return startSandbox(db, settings, log)
+    }
+    t.start({}, { sandbox: plug })
+    expect((await t.fetch('/api/sandbox/wechat-identities')).statusCode).toBe(200)
+    const code = await t.fetch(apiPath('GetVerifyCode'), {
+      method: 'POST',
+      payload: { mobile: '13512345678', type: '1' },
+    })
+    expect(code.json()).toMatchObject({ code: 1 })
+    await t.server.close()
+    t.start(OWN, { sandbox: plug })
+    expect((await t.fetch('/api/sandbox/wechat-identities')).statusCode).toBe(404)
+    expect(started).toEqual([true])
+  })
 
   it('serves no sandbox route, and refuses WeChat sign-in, provider payments and notifications', async () => {
     t.start(OWN)

@@ -1,9 +1,6 @@
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
-import { sandboxRoutes, sandboxServices } from '../sandbox/index.ts'
-import { sandboxSms, type SmsSender } from '../sandbox/sms.ts'
-import type { WeChatOAuth } from '../sandbox/wechat.ts'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
 import { frozenJson } from './data/read-cache.ts'
@@ -22,12 +19,20 @@ import type { PaymentProviders } from './payments/provider.ts'
 import { housekeeping } from './housekeeping.ts'
 import type { Settings } from './settings.ts'
 import { productionProblems } from './startup-checks.ts'
+import type { StartOutside } from './outside.ts'
+import { noSmsGateway, type SmsSender } from './sms.ts'
+import type { WeChatOAuth } from './wechat.ts'
 import './services.ts'
 
 export interface ServerOptions {
   /** An open database; without one the server opens (and later closes) the one at `settings.dbPath`. */
   db?: Db
-  /** Where SMS codes go; the sandbox outbox writes them to the server log. */
+  /**
+   * The stand-ins for the outside services and their routes, used while the sandbox setting is on: the start
+   * plugs in the sandbox's (`startSandbox`); without them the server has no sandbox.
+   */
+  sandbox?: StartOutside
+  /** Where SMS codes go; the sandbox's outbox (codes in the server log) while the sandbox is on. */
   sms?: SmsSender
   /** WeChat's sign-in service; the sandbox's own while the sandbox is on. */
   wechat?: WeChatOAuth
@@ -76,9 +81,10 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
 
   const db = options.db ?? openOwnDatabase(settings, (line) => app.log.info(line))
   if (!options.db) app.addHook('onClose', async () => db.close())
-  const sandbox = settings.sandbox ? sandboxServices(db, settings) : null
-  const sms = options.sms ?? (sandbox ? sandboxSms({ info: (line) => app.log.info(line) }) : noSmsGateway)
-  const payments = options.payments ?? sandbox?.provider ?? null
+  const sandbox =
+    settings.sandbox && options.sandbox ? options.sandbox(db, settings, (line) => app.log.info(line)) : null
+  const sms = options.sms ?? sandbox?.sms ?? noSmsGateway
+  const payments = options.payments ?? sandbox?.payments ?? null
   const afterPayment = options.afterPayment ?? withWalletSteps(AFTER_PAYMENT, settings.commissionPercent)
   app.decorate('hewo', {
     db,
@@ -97,7 +103,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
   rateLimits(app)
 
   for (const routes of routeModules) routes(app)
-  if (sandbox) sandboxRoutes(app, sandbox)
+  sandbox?.routes(app)
   pictureRoutes(app)
   webRoutes(app)
   return app
@@ -124,11 +130,4 @@ function bodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseFormBody(body as string))
   })
-}
-
-/** Without the sandbox and without a configured gateway, no SMS can go out: each request says so. */
-const noSmsGateway: SmsSender = {
-  async send() {
-    throw new Error('no SMS gateway is configured')
-  },
 }

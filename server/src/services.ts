@@ -1,6 +1,6 @@
-import type { SmsSender } from '../sandbox/sms.ts'
+import type { SmsSender } from './sms.ts'
 import type { AfterPayment } from './data/order-payment.ts'
-import type { WeChatOAuth } from '../sandbox/wechat.ts'
+import type { WeChatOAuth } from './wechat.ts'
 import type { Db } from './db.ts'
 import type { PaymentProviders } from './payments/provider.ts'
 import type { Settings } from './settings.ts'

@@ -1,6 +1,14 @@
 export { useBusy, type Busy } from './use-busy.ts'
 export { useCountdown, formatMinSec, type Countdown, type CountdownOptions } from './use-countdown.ts'
-export { usePagedList, wireListHooks, type FetchPage, type PagedList } from './use-paged-list.ts'
+export {
+  createPagedList,
+  usePagedList,
+  type FetchPage,
+  type ListState,
+  type PagedList,
+  type PagedListOptions,
+} from './use-paged-list.ts'
+export { askPage, useServerList, type PagedKey, type RowOf } from './use-server-list.ts'
 export { useSmsCountdown, type SmsCountdown } from './use-sms-countdown.ts'
 export { usePagePopup } from './use-page-popup.ts'
 export { usePageTimeout, type PageTimeout } from './use-page-timeout.ts'

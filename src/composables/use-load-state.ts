@@ -49,3 +49,17 @@ export function useLoadState(run: () => Promise<boolean>, scope = 'page'): LoadS
     load,
   }
 }
+
+/**
+ * The load state of a page whose head comes with its list's first page (a balance, a total, the member
+ * view): loading until that page came, failed while it did not (the list's retry loads it again).
+ */
+export function headStatusOf(list: {
+  page: Readonly<Ref<number>>
+  state: Readonly<Ref<'loading' | 'ready' | 'done' | 'failed'>>
+}): ComputedRef<LoadStatus> {
+  return computed(() => {
+    if (list.page.value >= 1) return 'loaded'
+    return list.state.value === 'failed' ? 'failed' : 'loading'
+  })
+}

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Platform } from '@/platform/types.ts'
 import { createAsk } from './api/ask.ts'
 import { ApiClient } from './api/client.ts'
-import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL, needLoginPages } from './config/constants.ts'
+import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from './config/constants.ts'
 import { guardUrl } from './config/login-guard.ts'
 import type { AppContext } from './context.ts'
 import { createHandleJump, createRouter } from './router/router.ts'
@@ -36,7 +36,8 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
   const global = createGlobalObject(opts.systemPlatform)
   const stack: PageStack = new PageStack({
     preload: opts.preload ?? loadScreen,
-    guard: (url) => guardUrl(url, global.token !== '', needLoginPages, LOGIN_PAGE_URL),
+    guard: (url, entry) =>
+      guardUrl(url, global.token !== '', entry?.options.needsSignIn === true, LOGIN_PAGE_URL),
     opening: (entry, query, forTap) => {
       const read = entry.options.opensWith?.(query)
       if (read) api.prefetch(read.key, read.fields, forTap)

@@ -15,6 +15,7 @@ import { newOrderSn } from './order-store.ts'
 import { harvestablePlot, plotOfRental, takeHarvest } from './farm-plots.ts'
 import { joinedPictureUrl } from './pictures.ts'
 import { chinaTime } from './wallet-balance.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /** Digits of a pickup code (activity codes have twelve, so the two never meet). */
 export const PICKUP_CODE_DIGITS = 10
@@ -302,7 +303,7 @@ export function addressInUse(db: Db, userId: number, addressId: number, now: num
   return (
     db
       .prepare(
-        'SELECT 1 FROM orders WHERE user_id = ? AND order_type = 20 AND status = 0 AND address_id = ? AND expires_at > ?',
+        `SELECT 1 FROM orders WHERE user_id = ? AND order_type = ${ORDER_TYPE.harvestFreight} AND status = 0 AND address_id = ? AND expires_at > ?`,
       )
       .get(userId, addressId, now) !== undefined
   )

@@ -2,6 +2,7 @@ import type { PlotRecord } from '../../../contract/domain/farm.ts'
 import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { joinedPictureUrl } from './pictures.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /** A rented plot as the harvest pages work with it. */
 export interface PlotRow {
@@ -31,7 +32,7 @@ const FIRST_SEED = `(SELECT ls.seed_id FROM land_seeds ls WHERE ls.land_id = p.l
 const PLOT_SELECT = `
   SELECT p.id, p.user_id, p.order_id, p.land_id, l.name AS land_name, l.address AS land_address, p.land_num,
          COALESCE(pk.name, '') AS packing_name, p.lease_end, p.charge, p.charge_num,
-         (SELECT COUNT(*) FROM orders h WHERE h.rental_order_id = p.order_id AND h.order_type = 20
+         (SELECT COUNT(*) FROM orders h WHERE h.rental_order_id = p.order_id AND h.order_type = ${ORDER_TYPE.harvestFreight}
             AND h.status = 0 AND h.expires_at > @now AND h.id <> @except) AS held,
          COALESCE(s.name, '') AS seed_name, COALESCE(s.grow, '') AS grow, COALESCE(s.yield, '') AS yield,
          sp.file_name AS seed_thumb_file, lp.file_name AS land_thumb_file

@@ -4,6 +4,7 @@ import type { Db } from '../db.ts'
 import { codesOfOrder } from './activity-codes.ts'
 import { joinedPictureUrl } from './pictures.ts'
 import { chinaTime } from './wallet-balance.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 interface RecordRow {
   id: number
@@ -64,9 +65,9 @@ function record(r: RecordRow, baseUrl: string): ConsumptionRecord {
     order_type: r.order_type,
     land_thumb: joinedPictureUrl(baseUrl, shown.file),
     seed_name: shown.name,
-    land_num: r.order_type === 17 ? (r.land_num ?? '') : '',
-    packing_name: r.order_type === 17 ? (r.packing_name ?? '') : '',
-    instruction: r.order_type === 19 ? (r.instruction ?? '') : '',
+    land_num: r.order_type === ORDER_TYPE.landRental ? (r.land_num ?? '') : '',
+    packing_name: r.order_type === ORDER_TYPE.landRental ? (r.packing_name ?? '') : '',
+    instruction: r.order_type === ORDER_TYPE.instruction ? (r.instruction ?? '') : '',
     real_money: formatCents(r.amount_cents),
     pay_time: chinaTime(r.paid_at),
     create_time: chinaTime(r.created_at),
@@ -135,7 +136,7 @@ export function listCodeOrders(db: Db, userId: number, page: number, rows: numbe
   return (
     db
       .prepare(
-        `${RECORD_SELECT} WHERE o.user_id = ? AND o.status = 1 AND o.order_type = 18
+        `${RECORD_SELECT} WHERE o.user_id = ? AND o.status = 1 AND o.order_type = ${ORDER_TYPE.activity}
          ORDER BY o.paid_at DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
       .all(userId, rows, (page - 1) * rows) as RecordRow[]

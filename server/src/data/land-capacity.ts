@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts'
 import { chinaDate, nowSeconds } from '../clock.ts'
 import { harvestablePlot } from './farm-plots.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /**
  * Plots (of one fen) of a land that are taken: rented with a lease in force, or held by an unpaid rental order
@@ -14,7 +15,7 @@ export function landAreaTaken(db: Db, landId: number, now: number = nowSeconds()
   const held = db
     .prepare(
       `SELECT COALESCE(SUM(num), 0) FROM orders
-       WHERE order_type = 17 AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ?`,
+       WHERE order_type = ${ORDER_TYPE.landRental} AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ?`,
     )
     .pluck()
     .get(landId, now, exceptOrderId) as number
@@ -50,11 +51,11 @@ export function unfulfillableReason(
   now: number = nowSeconds(),
 ): string | null {
   // A harvest delivery needs a harvest of its plot left (its own hold already ended with the payment).
-  if (order.order_type === 20 && order.user_id !== undefined) {
+  if (order.order_type === ORDER_TYPE.harvestFreight && order.user_id !== undefined) {
     const harvest = harvestablePlot(db, order.user_id, order.rental_order_id ?? null, now, order.id)
     return harvest.ok ? null : harvest.msg
   }
-  if (order.order_type !== 17 || order.land_id === null) return null
+  if (order.order_type !== ORDER_TYPE.landRental || order.land_id === null) return null
   const free = landAreaFree(db, order.land_id, now, order.id)
   return order.num > free ? areaLeftText(free) : null
 }

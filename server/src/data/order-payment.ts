@@ -10,6 +10,7 @@ import { unfulfillableReason } from './land-capacity.ts'
 import { recordRefund, refundOf, type RefundRow } from './payment-refunds.ts'
 import type { ProviderCollection } from '../payments/provider.ts'
 import { addMoneyLog, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /**
  * The work each paid order type does, step by step, inside the payment's transaction: a step that throws
@@ -72,7 +73,7 @@ export function payFromBalance(
     if (!debitBalance(db, userId, order.amount_cents)) throw new PaymentRefused('余额不足，请选择其他支付方式')
     addMoneyLog(db, {
       userId,
-      changeType: order.order_type === 17 ? CHANGE_TYPE.landBought : CHANGE_TYPE.goodsBought,
+      changeType: order.order_type === ORDER_TYPE.landRental ? CHANGE_TYPE.landBought : CHANGE_TYPE.goodsBought,
       changeCents: -order.amount_cents,
       orderId,
     })

@@ -9,6 +9,7 @@ import type { NewOrder } from './order-store.ts'
 import { userById } from './users.ts'
 import { addressOf } from './address-book.ts'
 import { harvestablePlot } from './farm-plots.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /** Most plots or places one order can buy (the checkout's stepper stops at 100). */
 export const MAX_ORDER_NUM = 100
@@ -48,16 +49,16 @@ export function priceOrder(
   const type = asInt(f.order_type)
   let priced: Priced
   switch (type) {
-    case 17:
+    case ORDER_TYPE.landRental:
       priced = priceRental(db, userId, f, now)
       break
-    case 18:
+    case ORDER_TYPE.activity:
       priced = priceActivity(db, userId, f, now)
       break
-    case 19:
+    case ORDER_TYPE.instruction:
       priced = priceInstruction(db, userId, f, now)
       break
-    case 20:
+    case ORDER_TYPE.harvestFreight:
       priced = priceDelivery(db, userId, f, rules, now)
       break
     default:
@@ -92,7 +93,7 @@ function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>, 
     ok: true,
     order: {
       user_id: userId,
-      order_type: 17,
+      order_type: ORDER_TYPE.landRental,
       pay_type: 'wxpay',
       amount_cents: pack.price_cents * num,
       num,
@@ -117,7 +118,7 @@ function priceActivity(db: Db, userId: number, f: IncomingFields<AddOrderFields>
     ok: true,
     order: {
       user_id: userId,
-      order_type: 18,
+      order_type: ORDER_TYPE.activity,
       pay_type: 'wxpay',
       amount_cents: a.price_cents * num,
       num,
@@ -145,7 +146,7 @@ function priceInstruction(db: Db, userId: number, f: IncomingFields<AddOrderFiel
     ok: true,
     order: {
       user_id: userId,
-      order_type: 19,
+      order_type: ORDER_TYPE.instruction,
       pay_type: 'wxpay',
       amount_cents: instruction.price_cents,
       num: 1,
@@ -173,7 +174,7 @@ function priceDelivery(
     ok: true,
     order: {
       user_id: userId,
-      order_type: 20,
+      order_type: ORDER_TYPE.harvestFreight,
       pay_type: 'wxpay',
       amount_cents: rules.deliveryFreightCents,
       num: 1,

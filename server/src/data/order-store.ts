@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { PayType } from '../../../contract/domain/order.ts'
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
+import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /** How long an unpaid order can be paid: the checkout's countdown. */
 export const ORDER_PAY_SECONDS = 1800
@@ -126,21 +127,26 @@ export function unpayableReason(order: OrderRow | undefined, userId: number, now
   return null
 }
 
-const TYPE_NAMES: Record<number, string> = { 17: '土地认养', 18: '活动报名', 19: '种植指令', 20: '果实配送运费' }
+const TYPE_NAMES: Record<number, string> = {
+  [ORDER_TYPE.landRental]: '土地认养',
+  [ORDER_TYPE.activity]: '活动报名',
+  [ORDER_TYPE.instruction]: '种植指令',
+  [ORDER_TYPE.harvestFreight]: '果实配送运费',
+}
 
 /** What the order buys, as the payment sheet shows it: "余杭径山·茶香菜园 一季度套餐 ×3". */
 export function orderSubject(db: Db, order: OrderRow): string {
   const named = (sql: string, id: number | null) =>
     id === null ? undefined : (db.prepare(sql).pluck().get(id) as string | undefined)
   let name: string | undefined
-  if (order.order_type === 17) {
+  if (order.order_type === ORDER_TYPE.landRental) {
     const land = named('SELECT name FROM lands WHERE id = ?', order.land_id)
     const pack = named('SELECT name FROM land_packing WHERE id = ?', order.packing_id)
     name = land && `${land}${pack ? ` ${pack}` : ''} ×${order.num}`
-  } else if (order.order_type === 18) {
+  } else if (order.order_type === ORDER_TYPE.activity) {
     const activity = named('SELECT name FROM activities WHERE id = ?', order.activity_id)
     name = activity && `${activity} ×${order.num}`
-  } else if (order.order_type === 19) {
+  } else if (order.order_type === ORDER_TYPE.instruction) {
     name = named('SELECT name FROM plot_instructions WHERE id = ?', order.instruction_id)
     name = name && `种植指令：${name}`
   }

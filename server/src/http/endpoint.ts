@@ -1,12 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { EndpointData, EndpointFields } from '../../../contract/api.ts'
 import { EndpointTable, type EndpointKey } from '../../../contract/endpoints.ts'
-import type { ResponseEnvelope } from '../../../contract/envelope.ts'
+import type { FieldValue, ResponseEnvelope } from '../../../contract/envelope.ts'
 import type { UserRow } from '../data/users.ts'
 import type { AppServices } from '../services.ts'
 import { callerOf, rejectSignedOut, type AuthMode } from './auth.ts'
 import { baseUrl } from './base-url.ts'
-import { asText, collectFields, type IncomingFields } from './fields.ts'
+import { fail } from './envelope.ts'
+import {
+  asInt,
+  asText,
+  BAD_PAGE_TEXT,
+  collectFields,
+  pageOf,
+  type IncomingFields,
+  type Paging,
+} from './fields.ts'
 import { limitRequest, type LimitKind } from './rate-limits.ts'
 
 /** Everything a handler needs besides its fields. */
@@ -26,8 +35,18 @@ export interface SignedInContext extends EndpointContext {
   token: string
 }
 
-export interface EndpointOptions<A extends AuthMode> {
+export interface EndpointOptions<A extends AuthMode, P extends boolean = false, I extends string = never> {
   auth: A
+  /**
+   * A paged list: the wrapper reads `page` and `list_rows` into `ctx.paging` and answers malformed ones with
+   * "分页参数不正确" before the handler runs.
+   */
+  paged?: P
+  /**
+   * Record ids the endpoint needs, by field, each with the refusal of a missing or malformed one: the wrapper
+   * reads each as a whole number from 1 into `ctx.ids`, or answers the refusal before the handler runs.
+   */
+  ids?: Record<I, string>
   /** POST unless the endpoint is a GET; GET fields come from the query, POST fields from the body. */
   method?: 'GET' | 'POST'
   /**
@@ -37,9 +56,20 @@ export interface EndpointOptions<A extends AuthMode> {
   limit?: LimitKind
 }
 
-export type EndpointHandler<K extends EndpointKey, A extends AuthMode> = (
+/** What the wrapper read for the handler: the paging of a paged list, the ids it was asked for. */
+export interface ReadFields<P extends boolean, I extends string> {
+  paging: P extends true ? Paging : undefined
+  ids: Record<I, number>
+}
+
+export type EndpointHandler<
+  K extends EndpointKey,
+  A extends AuthMode,
+  P extends boolean = false,
+  I extends string = never,
+> = (
   fields: IncomingFields<EndpointFields<K>>,
-  ctx: A extends 'required' ? SignedInContext : EndpointContext,
+  ctx: (A extends 'required' ? SignedInContext : EndpointContext) & ReadFields<P, I>,
 ) => ResponseEnvelope<EndpointData<K>> | Promise<ResponseEnvelope<EndpointData<K>>>
 
 /** Path of an endpoint on this server: "/api" + its path in the EndpointTable. */
@@ -49,13 +79,19 @@ export function apiPath(key: EndpointKey): string {
 
 /**
  * Registers the handler of endpoint `key` at its path. The handler's answer is sent as the envelope
- * with HTTP 200; a private endpoint without a valid token answers 401 before the handler runs.
+ * with HTTP 200; a private endpoint without a valid token answers 401 before the handler runs, and malformed
+ * paging or ids (`paged`, `ids`) are refused before it runs.
  */
-export function endpoint<K extends EndpointKey, A extends AuthMode>(
+export function endpoint<
+  K extends EndpointKey,
+  A extends AuthMode,
+  P extends boolean = false,
+  I extends string = never,
+>(
   app: FastifyInstance,
   key: K,
-  options: EndpointOptions<A>,
-  handler: EndpointHandler<K, A>,
+  options: EndpointOptions<A, P, I>,
+  handler: EndpointHandler<K, A, P, I>,
 ): void {
   const method = options.method ?? 'POST'
   const limit = options.limit ? limitRequest(app, options.limit) : null
@@ -82,8 +118,29 @@ export function endpoint<K extends EndpointKey, A extends AuthMode>(
         const refused = await limit(req, reply, subject)
         if (refused) return refused
       }
-      const answer = await handler(fields as IncomingFields<EndpointFields<K>>, ctx as SignedInContext)
+      const read = readFields(fields, options)
+      if ('refusal' in read) return reply.send(fail(read.refusal))
+      const answer = await handler(
+        fields as IncomingFields<EndpointFields<K>>,
+        { ...ctx, ...read } as SignedInContext & ReadFields<P, I>,
+      )
       return reply.send(answer)
     },
   })
+}
+
+/** The paging and ids an endpoint asked the wrapper to read, or the refusal of the first malformed one. */
+function readFields<P extends boolean, I extends string>(
+  fields: Record<string, FieldValue | undefined>,
+  options: EndpointOptions<AuthMode, P, I>,
+): ReadFields<P, I> | { refusal: string } {
+  const paging = options.paged ? pageOf(fields) : undefined
+  if (paging === null) return { refusal: BAD_PAGE_TEXT }
+  const ids = {} as Record<I, number>
+  for (const [field, refusal] of Object.entries(options.ids ?? {}) as [I, string][]) {
+    const id = asInt(fields[field])
+    if (id === null || id < 1) return { refusal }
+    ids[field] = id
+  }
+  return { paging: paging as ReadFields<P, I>['paging'], ids }
 }

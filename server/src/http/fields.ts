@@ -44,14 +44,17 @@ export function asInt(value: FieldValue | undefined): number | null {
 export const DEFAULT_LIST_ROWS = 10
 export const MAX_LIST_ROWS = 50
 
-/** The refusal of a paged list whose `page` or `list_rows` is malformed (pageOf answered null). */
+/** The refusal of a paged list whose `page` or `list_rows` is malformed (the endpoint wrapper sends it). */
 export const BAD_PAGE_TEXT = '分页参数不正确'
 
+/** Which page of a list, and how many rows a page has. */
+export interface Paging {
+  page: number
+  listRows: number
+}
+
 /** `page` (from 1) and `list_rows` (1–50) of a paged list; absent fields take 1 and 10; null when malformed. */
-export function pageOf(fields: {
-  page?: FieldValue
-  list_rows?: FieldValue
-}): { page: number; listRows: number } | null {
+export function pageOf(fields: { page?: FieldValue; list_rows?: FieldValue }): Paging | null {
   const page = fields.page === undefined || fields.page === '' ? 1 : asInt(fields.page)
   const listRows =
     fields.list_rows === undefined || fields.list_rows === '' ? DEFAULT_LIST_ROWS : asInt(fields.list_rows)

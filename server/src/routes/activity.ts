@@ -15,7 +15,7 @@ import { rejectedApplication } from '../data/activity-real-name.ts'
 import { isFavourite, toggleFavourite } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
+import { asInt, asText } from '../http/fields.ts'
 import { sendStoredPicture } from './pictures.ts'
 
 const NO_SUCH_ACTIVITY = '活动不存在'
@@ -44,9 +44,7 @@ const REAL_NAME_TEXT: Record<number, string> = {
 
 /** The activity list and detail, favourites from the detail, and the real-name state checked before joining. */
 export function activityRoutes(app: FastifyInstance): void {
-  endpoint(app, 'getActivityList', { auth: 'none' }, (fields, { db, baseUrl }) => {
-    const paging = pageOf(fields)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getActivityList', { auth: 'none', paged: true }, (fields, { db, baseUrl, paging }) => {
     const mode = asInt(fields.type ?? 0)
     if (mode === null || mode < 0 || mode > 3) return fail('排序方式不正确')
     let direction: ActivitySortDirection = 1
@@ -66,18 +64,21 @@ export function activityRoutes(app: FastifyInstance): void {
     return ok({ data: rows, current_page: paging.page })
   })
 
-  endpoint(app, 'activityDetailInfo', { auth: 'optional' }, (fields, { db, user, baseUrl, req }) => {
-    const id = asInt(fields.id)
-    if (id === null || id < 1) return fail(NO_SUCH_ACTIVITY)
-    const activity = activityDetail(db, id, user ? isFavourite(db, user.id, id) : false, baseUrl)
-    if (!activity) return fail(NO_SUCH_ACTIVITY)
-    countActivityView(db, id, viewerKey(user?.id ?? null, req.ip))
-    return ok({ activity })
-  })
+  const activityId = { id: NO_SUCH_ACTIVITY }
+  endpoint(
+    app,
+    'activityDetailInfo',
+    { auth: 'optional', ids: activityId },
+    (_f, { db, user, baseUrl, req, ids: { id } }) => {
+      const activity = activityDetail(db, id, user ? isFavourite(db, user.id, id) : false, baseUrl)
+      if (!activity) return fail(NO_SUCH_ACTIVITY)
+      countActivityView(db, id, viewerKey(user?.id ?? null, req.ip))
+      return ok({ activity })
+    },
+  )
 
-  endpoint(app, 'activityCollect', { auth: 'required' }, (fields, { db, user }) => {
-    const id = asInt(fields.id)
-    if (id === null || id < 1 || !isShownActivity(db, id)) return fail(NO_SUCH_ACTIVITY)
+  endpoint(app, 'activityCollect', { auth: 'required', ids: activityId }, (_f, { db, user, ids: { id } }) => {
+    if (!isShownActivity(db, id)) return fail(NO_SUCH_ACTIVITY)
     const now = toggleFavourite(db, user.id, id)
     return ok({ is_collect: now ? 1 : 0 }, now ? '收藏成功' : '已取消收藏')
   })

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { SmsPurpose } from '../../../contract/domain/auth.ts'
-import { newSmsCode } from '../../sandbox/sms.ts'
+import { newSmsCode } from '../sms.ts'
 import { columnText } from '../data/auth-columns.ts'
 import {
   createUser,

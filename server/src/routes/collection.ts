@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { deleteFavourites, listFavourites, MAX_DELETE_IDS } from '../data/collection-favourites.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
+import { asText } from '../http/fields.ts'
 
 /** "3,5,9" as ids; null when empty, too many or not all whole numbers. */
 export function idsOf(text: string): number[] | null {
@@ -14,14 +14,17 @@ export function idsOf(text: string): number[] | null {
 
 /** The signed-in user's favourites: the list and the deletion of selected entries. */
 export function collectionRoutes(app: FastifyInstance): void {
-  endpoint(app, 'getUserCollection', { auth: 'required' }, (fields, { db, user, baseUrl }) => {
-    const paging = pageOf(fields)
-    if (!paging) return fail(BAD_PAGE_TEXT)
-    return ok({
-      data: listFavourites(db, user.id, paging.page, paging.listRows, baseUrl),
-      current_page: paging.page,
-    })
-  })
+  endpoint(
+    app,
+    'getUserCollection',
+    { auth: 'required', paged: true },
+    (fields, { db, user, baseUrl, paging }) => {
+      return ok({
+        data: listFavourites(db, user.id, paging.page, paging.listRows, baseUrl),
+        current_page: paging.page,
+      })
+    },
+  )
 
   endpoint(app, 'delUserCollection', { auth: 'required' }, (fields, { db, user }) => {
     const ids = idsOf(asText(fields.ids))

@@ -17,7 +17,7 @@ import { harvestablePlot, listPlots, NO_PLOT, plotOfRental, plotThumb } from '..
 import { codeOrderOf, listCodeOrders, listRecords, recordOf } from '../data/farm-records.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
+import { asInt, asText } from '../http/fields.ts'
 import { HOME_DELIVERY_TEXT, SELF_PICKUP_TEXT } from '../../../contract/domain/farm.ts'
 
 const REMARK_MAX = 100
@@ -27,9 +27,7 @@ export function farmRoutes(app: FastifyInstance): void {
   const confirmDays = () => app.hewo.settings.farmAutoConfirmDays
   const answer = (m: Move) => (m.ok ? ok(null, m.msg) : fail(m.msg))
 
-  endpoint(app, 'getMyLandList', { auth: 'required' }, (f, { db, user }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getMyLandList', { auth: 'required', paged: true }, (f, { db, user, paging }) => {
     return ok({ data: listPlots(db, user.id, paging.page, paging.listRows), current_page: paging.page })
   })
 
@@ -59,10 +57,8 @@ export function farmRoutes(app: FastifyInstance): void {
     return ok({ order_sn, extraction_code, address }, '提交成功')
   })
 
-  endpoint(app, 'getOrderList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
-    const paging = pageOf(f)
+  endpoint(app, 'getOrderList', { auth: 'required', paged: true }, (f, { db, user, baseUrl, paging }) => {
     const type = asInt(f.type ?? 0)
-    if (!paging) return fail(BAD_PAGE_TEXT)
     if (type === null || type < 0 || type > 3) return fail('订单状态有误')
     autoConfirm(db, confirmDays())
     return ok({
@@ -91,9 +87,7 @@ export function farmRoutes(app: FastifyInstance): void {
     return answer(deleteFarmOrder(db, user.id, asText(f.order_sn)))
   })
 
-  endpoint(app, 'getDetailList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getDetailList', { auth: 'required', paged: true }, (f, { db, user, baseUrl, paging }) => {
     const plot = plotOfRental(db, user.id, asInt(f.order_id))
     if (!plot) return fail(NO_PLOT)
     autoConfirm(db, confirmDays())
@@ -107,9 +101,7 @@ export function farmRoutes(app: FastifyInstance): void {
     })
   })
 
-  endpoint(app, 'getRecordList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getRecordList', { auth: 'required', paged: true }, (f, { db, user, baseUrl, paging }) => {
     return ok({
       data: listRecords(db, user.id, paging.page, paging.listRows, baseUrl),
       current_page: paging.page,
@@ -121,9 +113,7 @@ export function farmRoutes(app: FastifyInstance): void {
     return record ? ok(record) : fail('订单不存在')
   })
 
-  endpoint(app, 'getUserCodeList', { auth: 'required' }, (f, { db, user, baseUrl }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getUserCodeList', { auth: 'required', paged: true }, (f, { db, user, baseUrl, paging }) => {
     return ok({
       data: listCodeOrders(db, user.id, paging.page, paging.listRows, baseUrl),
       current_page: paging.page,

@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { giftCodePage, grantGiftCodes } from '../data/vip-gift-codes.ts'
 import { endpoint } from '../http/endpoint.ts'
-import { fail, ok } from '../http/envelope.ts'
-import { pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
+import { ok } from '../http/envelope.ts'
 
 /** The 我的 tab's flags and the membership summary. */
 export function myRoutes(app: FastifyInstance): void {
   endpoint(app, 'isShowAndroid', { auth: 'none' }, () => ok({ is_show: 1 }))
 
-  endpoint(app, 'getVipInfo', { auth: 'required' }, (f, { db, user }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getVipInfo', { auth: 'required', paged: true }, (f, { db, user, paging }) => {
     // This month's code exists from its first day: granted here when a member asks.
     grantGiftCodes(db, user.id)
     return ok({

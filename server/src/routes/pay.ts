@@ -6,7 +6,7 @@ import { balanceHistoryPage } from '../data/wallet-history.ts'
 import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, pageOf, BAD_PAGE_TEXT } from '../http/fields.ts'
+import { asInt, asText } from '../http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
 import { takeCollection } from '../payments/collect.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
@@ -71,9 +71,7 @@ export function payRoutes(app: FastifyInstance): void {
     },
   )
 
-  endpoint(app, 'getWalletList', { auth: 'required' }, (fields, { db, user }) => {
-    const paging = pageOf(fields)
-    if (!paging) return fail(BAD_PAGE_TEXT)
+  endpoint(app, 'getWalletList', { auth: 'required', paged: true }, (fields, { db, user, paging }) => {
     const { page, listRows } = paging
     // The wallet's section is "近30天记录": the last 30 days, up to now.
     const range = { from: nowSeconds() - 30 * 24 * 3600, to: null }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { newSmsCode } from '../../sandbox/sms.ts'
+import { newSmsCode } from '../sms.ts'
 import {
   bindPayoutAccount,
   isOwnPicture,

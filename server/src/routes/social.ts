@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { WeChatGrant, WeChatOAuth } from '../../sandbox/wechat.ts'
+import type { WeChatGrant, WeChatOAuth } from '../wechat.ts'
 import {
   hashPassword,
   insertUser,

@@ -8,13 +8,12 @@ import { createWithdrawal, withdrawalPage } from '../data/wallet-withdrawals.ts'
 import { distributionOf } from '../data/share-commissions.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
-import { asInt, asText, pageOf } from '../http/fields.ts'
+import { asInt, asText } from '../http/fields.ts'
 import { formatCents, sentCents } from '../../../contract/money.ts'
 
 export const MIN_WITHDRAW_CODE = 'user.min_withdraw_money'
 
 const TEXT = {
-  badPage: '分页参数有误',
   badRange: '请选择正确的日期范围',
   badType: '请选择提现方式',
   noAmount: '请输入提现金额',
@@ -28,9 +27,7 @@ const TEXT = {
 export function walletRoutes(app: FastifyInstance): void {
   const { settings } = app.hewo
 
-  endpoint(app, 'getBalanceList', { auth: 'required' }, (f, { db, user }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(TEXT.badPage)
+  endpoint(app, 'getBalanceList', { auth: 'required', paged: true }, (f, { db, user, paging }) => {
     const type = asInt(f.type ?? 0)
     if (type !== 0 && type !== 1 && type !== 2) return fail('记录类型有误')
     const range = chinaDayRange(asText(f.start_time), asText(f.end_time))
@@ -94,17 +91,13 @@ export function walletRoutes(app: FastifyInstance): void {
     )
   })
 
-  endpoint(app, 'getWithdrawDetail', { auth: 'required' }, (f, { db, user }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(TEXT.badPage)
+  endpoint(app, 'getWithdrawDetail', { auth: 'required', paged: true }, (f, { db, user, paging }) => {
     const range = chinaDayRange(asText(f.start_time), asText(f.end_time))
     if (range === 'bad') return fail(TEXT.badRange)
     return ok(withdrawalPage(db, user.id, { range, ...paging }))
   })
 
-  endpoint(app, 'getDistribution', { auth: 'required' }, (f, { db, user, baseUrl }) => {
-    const paging = pageOf(f)
-    if (!paging) return fail(TEXT.badPage)
+  endpoint(app, 'getDistribution', { auth: 'required', paged: true }, (f, { db, user, baseUrl, paging }) => {
     return ok(distributionOf(db, user.id, baseUrl, paging))
   })
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { startSandbox } from '../../sandbox/index.ts'
 import { createServer, type ServerOptions } from '../app.ts'
 import { openDatabase, type Db } from '../db.ts'
 import { seedDatabase } from '../../db/seed.ts'
@@ -35,7 +36,7 @@ export function testDatabase(settings: Settings, seed: SeedOptions = {}): Db {
 export function testServer(overrides: Partial<Settings> = {}, options: ServerOptions = {}) {
   const settings = testSettings(overrides)
   const db = options.db ?? testDatabase(settings)
-  const app = createServer(settings, { ...options, db })
+  const app = createServer(settings, { sandbox: startSandbox, ...options, db })
   return {
     app,
     db,

@@ -47,11 +47,11 @@ describe('pay-keyboard', () => {
     w.unmount()
   })
 
-  it('closing reports hideFun and starts empty when shown again; 忘记密码 opens the set-payment-password page', async () => {
+  it('closing reports close and starts empty when shown again; 忘记密码 opens the set-payment-password page', async () => {
     const { app, w, tap, dots } = setup()
     await tap('1', '2')
     await tap('close')
-    expect(w.emitted('hideFun')).toHaveLength(1)
+    expect(w.emitted('close')).toHaveLength(1)
     await w.setProps({ show_key: false })
     await w.setProps({ show_key: true })
     expect(dots()).toBe(0)

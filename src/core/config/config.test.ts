@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { derivedUrls, selectHost } from './hosts.ts'
 import { guardUrl } from './login-guard.ts'
-import { LOGIN_PAGE_URL, needLoginPages, platformName } from './constants.ts'
+import { LOGIN_PAGE_URL, platformName } from './constants.ts'
 
 const hosts = { dev: 'https://dev.test', mock: 'https://mock.test/', prod: 'https://api.test' }
 
@@ -28,16 +28,13 @@ describe('configuration', () => {
     expect(platformName('ios')).toBe('IOS')
   })
 
-  it('sends a signed-out user to the login page, comparing paths without their query', () => {
-    expect(
-      guardUrl('/pages/user/address/address-list/index?type=0', false, needLoginPages, LOGIN_PAGE_URL),
-    ).toBe(
-      `${LOGIN_PAGE_URL}?redirect=${encodeURIComponent('/pages/user/address/address-list/index?type=0')}`,
+  it('sends a signed-out user to the login page for a page that needs a sign-in, the query remembered', () => {
+    const url = '/pages/user/address/address-list/index?type=0'
+    expect(guardUrl(url, false, true, LOGIN_PAGE_URL)).toBe(
+      `${LOGIN_PAGE_URL}?redirect=${encodeURIComponent(url)}`,
     )
-    expect(
-      guardUrl('/pages/user/address/address-list/index?type=0', true, needLoginPages, LOGIN_PAGE_URL),
-    ).toBe('/pages/user/address/address-list/index?type=0')
-    expect(guardUrl('/pages/pageA/rent/index/index?id=1', false, needLoginPages, LOGIN_PAGE_URL)).toBe(
+    expect(guardUrl(url, true, true, LOGIN_PAGE_URL)).toBe(url)
+    expect(guardUrl('/pages/pageA/rent/index/index?id=1', false, false, LOGIN_PAGE_URL)).toBe(
       '/pages/pageA/rent/index/index?id=1',
     )
   })

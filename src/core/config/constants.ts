@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import { buildUrl } from '../router/url.ts'
 import { derivedUrls, selectHost, type HostSettings } from './hosts.ts'
 
@@ -21,25 +22,8 @@ export const { BASE_URL, API_BASE_URL, UPLOAD_IMAGE_URL, UPLOAD_VIDEO_URL, IMG_B
   derivedUrls(HOST)
 
 export const PAGE_SIZE = 15
-export const WEBSOCKET = 'wss://socket.hewo-farm.cn/socket/'
-export const SERIAL = '7f3c2a9e4b1d46c8a5e0f9b2c6d8e1a4'
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
 export const LANGUAGES = [{ title: '中文 (简体)', type: 'zh', default: true }] as const
-export const needProductUrl: string[] = []
-
-/** Pages that need a signed-in user (all entries of the "我的" tab). */
-export const needLoginPages: readonly string[] = [
-  '/pages/pageD/farmManage/index/index',
-  '/pages/pageD/farmManage/orderList/index',
-  '/pages/pageD/code/codeList/index',
-  '/pages/pageD/wallet/index/index',
-  '/pages/pageD/collection/index/index',
-  '/pages/pageD/distribution/index/index',
-  '/pages/user/address/address-list/index',
-  '/pages/index/setting/setting/index',
-  '/pages/pageD/vip/index/index',
-  '/pages/user/user/userinfor/index',
-]
 
 export interface SystemConfig {
   logo: string
@@ -57,7 +41,7 @@ export function makeSystemConfig(systemPlatform: string): SystemConfig {
   return {
     logo: '/static/logo.png',
     appName: '禾沃',
-    appVersion: '1.0.1',
+    appVersion: APP_VERSION.name,
     platform: platformName(systemPlatform),
   }
 }

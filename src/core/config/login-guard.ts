@@ -1,4 +1,4 @@
-import { buildUrl, pathOf } from '../router/url.ts'
+import { buildUrl } from '../router/url.ts'
 
 /** The query key of the sign-in page that names the page to open once the user has signed in. */
 export const RETURN_KEY = 'redirect'
@@ -9,15 +9,9 @@ export function signInUrl(loginUrl: string, returnTo?: string): string {
 }
 
 /**
- * Opening a page that needs a signed-in user leads to the login page instead while nobody is signed in; the
- * login page remembers the page asked for. Paths are compared without their query ("我的" opens the address
- * list with "type=0").
+ * Opening a page that needs a signed-in user (its page file says so) leads to the login page instead while
+ * nobody is signed in; the login page remembers the page asked for, query included.
  */
-export function guardUrl(
-  url: string,
-  signedIn: boolean,
-  needLogin: readonly string[],
-  loginUrl: string,
-): string {
-  return !signedIn && needLogin.includes(pathOf(url)) ? signInUrl(loginUrl, url) : url
+export function guardUrl(url: string, signedIn: boolean, needsSignIn: boolean, loginUrl: string): string {
+  return !signedIn && needsSignIn ? signInUrl(loginUrl, url) : url
 }

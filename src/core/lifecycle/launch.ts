@@ -52,7 +52,7 @@ export function onLaunch(ctx: AppContext, store: GlobalStore, opts: LaunchOption
     ctx.global.SYSTEM_CONFIG = makeSystemConfig(info.platform)
   })
   platform.system.lockPortrait()
-  if (ctx.global.token) void store.getCartList()
+  if (ctx.global.token) void store.reloadUser()
   fetchServicePhone(ctx)
 }
 

@@ -63,6 +63,23 @@ describe('page table fetched on first use', () => {
     ])
   })
 
+  it("the login guard reads a page's sign-in flag from the table, fetched first when the page is not known yet", async () => {
+    const r = await fresh()
+    const LOGIN = '/pages/user/login/login-password/index'
+    const WALLET = '/pages/pageD/wallet/index/index'
+    const stack = new r.PageStack({
+      preload: async () => undefined,
+      guard: (url, entry) =>
+        entry?.options.needsSignIn ? `${LOGIN}?redirect=${encodeURIComponent(url)}` : url,
+    })
+    await stack.open(`${WALLET}?from=my`)
+    await stack.open(`${LAND}?id=3`)
+    expect(stack.pages.map((p) => p.url)).toEqual([
+      `${LOGIN}?redirect=${encodeURIComponent(`${WALLET}?from=my`)}`,
+      `${LAND}?id=3`,
+    ])
+  })
+
   it('an address typed in the browser opens a page of the table once it has arrived; one naming no page is undone', async () => {
     const r = await fresh()
     let pop: ((depth: number | null, url: string) => void) | undefined

@@ -1,14 +1,15 @@
 /**
- * The fixed set of pages that can be opened, with their registered titles and window options: the launch page
- * and the tabs come with the app, every other page's entry with the table fetched on first use
- * (later-pages.ts). Screens are loaded on first open, each page in its own chunk.
+ * The fixed set of pages that can be opened, with their registered titles and window options, each described
+ * by the `page.ts` in its folder: the launch page and the tabs come with the app, every other page's with the
+ * table fetched on first use (screen-loaders.ts). Screens are loaded on first open, each page in its own chunk.
  */
 import type { Component } from 'vue'
-import type { PageEntry, PageOptions } from './page-entry.ts'
+import type { PageEntry, PageMeta } from './page-entry.ts'
+import { pagesOf } from './page-files.ts'
 import { THEME_COLOR } from '@/core/config/theme.ts'
 import { loadEndpoints } from '@/core/api/endpoints.ts'
 
-export type { OpenRead, PageEntry, PageOptions } from './page-entry.ts'
+export type { OpenRead, PageEntry, PageMeta, PageOptions } from './page-entry.ts'
 
 /** The tab pages' screens come with the map of every screen's loader, fetched on first use. */
 function laterLoader(path: string): () => Promise<{ default: Component }> {
@@ -39,20 +40,22 @@ const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Obj
   Object.entries(firstScreens).map(([file, load]) => [file.slice('../..'.length, -'.vue'.length), load]),
 )
 
-function page(path: string, title: string | undefined, options: PageOptions = {}): PageEntry {
-  return { path, title, options, load: FIRST_SCREENS[path] ?? laterLoader(path) }
-}
-
 /**
  * The pages a cold start may show before anything else is fetched: the launch page and the tabs. Every other
- * page is in later-pages.ts, fetched with the map of the screens' loaders (see `loadPageTable`).
+ * page comes with the map of the screens' loaders (see `loadPageTable`).
  */
-const FIRST_PAGES: readonly PageEntry[] = [
-  page(ENTRY_PAGE, undefined, { root: true, scrollDisabled: true, noScrollIndicator: true }),
-  page(HOME_TAB, undefined, { root: true, tab: true, pullToRefresh: true, noScrollIndicator: true }),
-  page(MY_TAB, undefined, { root: true, tab: true }),
-  page(MONITOR_TAB, '我的监控', { root: true, tab: true }),
-]
+const FIRST_PAGES: readonly PageEntry[] = pagesOf(
+  import.meta.glob<{ default: PageMeta }>(
+    [
+      '../../pages/index/launch/launch-page/page.ts',
+      '../../pages/tab/home/shopindex/page.ts',
+      '../../pages/tab/my/my/page.ts',
+      '../../pages/pageB/caiyuan/page.ts',
+    ],
+    { eager: true },
+  ),
+  (path) => FIRST_SCREENS[path] ?? laterLoader(path),
+)
 
 export interface TabItem {
   pagePath: string

@@ -1,12 +1,12 @@
 /**
- * Every page's screen loader, by page path, the table of the pages beyond the launch page and the tabs, and
- * the whole endpoint table.
+ * Every page's screen loader, by page path, every page's own description (`page.ts` in its folder), and the
+ * whole endpoint table.
  * Its own chunk: the map of every chunk the pages need is fetched when a page other than the first screens is
  * opened or looked up (or fetched ahead once the app is idle), not with the app.
  */
 import type { Component } from 'vue'
-import { LATER_PAGES } from './later-pages.ts'
-import type { PageEntry } from './page-entry.ts'
+import type { PageEntry, PageMeta } from './page-entry.ts'
+import { pagesOf } from './page-files.ts'
 
 /** Screens that exist. */
 const screens = import.meta.glob<{ default: Component }>([
@@ -15,20 +15,21 @@ const screens = import.meta.glob<{ default: Component }>([
   '../../pages/index/cancelSuccess/cancelSuccess.vue',
 ])
 
-/** Registered paths that show another page's screen: one implementation, two entries. */
-const SAME_SCREEN: Record<string, string> = {
-  '/pages/pageD/address/index/index': '/pages/user/address/address-list/index',
-  '/pages/pageD/address/detail/index': '/pages/user/address/address-add/index',
+/** Every page's description: they are small, and all are needed once any page beyond the first ones is. */
+const PAGES: readonly PageEntry[] = pagesOf(
+  import.meta.glob<{ default: PageMeta }>('../../pages/**/page.ts', { eager: true }),
+  (path) => screens['../..' + path + '.vue'],
+)
+const byPath = new Map(PAGES.map((p) => [p.path, p]))
+
+/** Every page with its screen's loader (none for a page whose screen is not built). */
+export function laterPages(): readonly PageEntry[] {
+  return PAGES
 }
 
 /** The loader of the screen `path` shows; undefined when there is none. */
 export function screenLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return screens['../..' + (SAME_SCREEN[path] ?? path) + '.vue']
-}
-
-/** The pages of later-pages.ts with their screens' loaders (none for a page whose screen is not built). */
-export function laterPages(): PageEntry[] {
-  return LATER_PAGES.map((spec) => ({ ...spec, load: screenLoader(spec.path) }))
+  return byPath.get(path)?.load
 }
 
 /** The whole endpoint table: the app starts with the first screens' paths only (core/api/endpoints.ts). */

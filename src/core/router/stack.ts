@@ -12,8 +12,8 @@ export type StackChange =
 export interface StackOptions {
   /** Fetches a page's screen before it is shown (its own chunk). */
   preload?: (entry: PageEntry) => Promise<unknown>
-  /** A guard that may turn an open into another URL (the login guard). */
-  guard?: (url: string) => string
+  /** A guard that may turn an open of the page `entry` (undefined: no such page) into another URL (the login guard). */
+  guard?: (url: string, entry: PageEntry | undefined) => string
   /**
    * A page is about to open (or may open soon): start the read it makes as it opens. `forTap`: a finger is on
    * its link, the page opens when it lifts.
@@ -71,9 +71,25 @@ export class PageStack {
     return inst
   }
 
-  private resolve(url: string): string {
+  /** Queues `op` with the URL an open of `url` goes to; a known page's op starts in the same turn. */
+  private runAt(url: string, op: (target: string) => Promise<void>): Promise<void> {
+    return this.run(() => {
+      const target = this.resolve(url)
+      return typeof target === 'string' ? op(target) : target.then(op)
+    })
+  }
+
+  /**
+   * The absolute URL an open of `url` goes to, once the guard has seen the page's entry: at once for a page
+   * known now, else once the table of the other pages has arrived.
+   */
+  private resolve(url: string): string | Promise<string> {
     const abs = resolveUrl(url, this.top?.path)
-    return this.opts.guard ? this.opts.guard(abs) : abs
+    const guard = this.opts.guard
+    if (!guard) return abs
+    const path = pathOf(abs)
+    const known = findPage(path)
+    return known ? guard(abs, known) : resolvePage(path).then((entry) => guard(abs, entry))
   }
 
   /** The top page got the focus again. */
@@ -87,19 +103,22 @@ export class PageStack {
    * not arrived yet is got ready once it has.
    */
   prefetch(url: string, withRead = false): void {
-    const target = this.resolve(url)
-    const { path, query } = splitUrl(target)
-    withPage(path, (entry) => {
+    const abs = resolveUrl(url, this.top?.path)
+    const ready = (target: string, entry: PageEntry | undefined) => {
       if (!entry) return
-      if (withRead) this.opts.opening?.(entry, query, true)
+      if (withRead) this.opts.opening?.(entry, splitUrl(target).query, true)
       this.opts.preload?.(entry)?.catch(() => undefined)
+    }
+    withPage(pathOf(abs), (entry) => {
+      const target = this.opts.guard ? this.opts.guard(abs, entry) : abs
+      if (target === abs) return ready(abs, entry)
+      withPage(pathOf(target), (other) => ready(target, other))
     })
   }
 
   /** Opens a page on top; a tab path switches to that tab. */
   open(url: string): Promise<void> {
-    return this.run(async () => {
-      const target = this.resolve(url)
+    return this.runAt(url, async (target) => {
       if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
       this.pages.push(inst)
@@ -109,8 +128,7 @@ export class PageStack {
 
   /** Closes the current page and opens the given one in its place. */
   replace(url: string): Promise<void> {
-    return this.run(async () => {
-      const target = this.resolve(url)
+    return this.runAt(url, async (target) => {
       if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
       const old = this.pages.pop()
@@ -144,8 +162,7 @@ export class PageStack {
 
   /** Closes every page, tabs included, and opens the given one. */
   relaunch(url: string): Promise<void> {
-    return this.run(async () => {
-      const target = this.resolve(url)
+    return this.runAt(url, async (target) => {
       const inst = await this.create(target)
       for (const p of [...this.pages].reverse()) p.close()
       for (const t of this.tabs.values()) t.close()

@@ -62,8 +62,8 @@ function createGlobalStore(app: AppContext) {
     cancelAccountOrders.value = list
   }
 
-  /** There is no cart in this service: the action refreshes the signed-in user's record instead. */
-  async function getCartList() {
+  /** Reloads the signed-in user's record from the server and keeps it. */
+  async function reloadUser() {
     if (!token.value) return
     const r = await app.ask('postGetUserInfo', {})
     if (r.ok && r.data?.userinfo && token.value) {
@@ -84,7 +84,9 @@ function createGlobalStore(app: AppContext) {
     updateUserInfo,
     logout,
     getCancelAccount,
-    getCartList,
+    reloadUser,
+    /** The store's historical name of `reloadUser` (there is no cart in this service). */
+    getCartList: reloadUser,
   })
 }
 

@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@contract/app-version.ts'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, mountPage } from '@/testing/page-harness.ts'
 import { useAboutPage } from './use-page.ts'
@@ -16,7 +17,7 @@ describe('about page', () => {
       expect(app.platform.http.sent('postOperationGetColumn')).toEqual([{ category_id: 6 }])
       expect([m.vm.isShowLoading.value, m.vm.SYSTEM_CONFIG.value.appVersion, m.vm.logo()]).toEqual([
         false,
-        '1.0.1',
+        APP_VERSION.name,
         '/static/logo.png',
       ])
     },

@@ -73,7 +73,7 @@ export function useAffirmCancelAccountPage() {
       void router.redirectTo(RESULT_URL)
     } else if (r.code === 2) {
       store.logout()
-      void store.getCartList()
+      void store.reloadUser()
       void router.redirectTo({ url: RESULT_URL, params: { isSuccess: 1 } })
     } else if (r.msg) notifier.info(r.msg)
   }

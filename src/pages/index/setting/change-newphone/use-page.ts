@@ -4,7 +4,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
 import { backTo, SECURITY_URL } from '../components/back-to.ts'
-import { useCodeForm } from '../components/use-code-form.ts'
+import { useCodeForm } from '../../../shared/account-form/use-code-form.ts'
 import { dropTicket, keptTicket } from '../components/verified-ticket.ts'
 import table from './lang.ts'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useLang } from '@/core/i18n/lang.ts'
-import { usePasswordToggle } from '@/pages/user/login/shared/use-password-toggle.ts'
+import { usePasswordToggle } from '@/pages/shared/account-form/use-password-toggle.ts'
 import { useNewPasswordForm } from '../components/use-new-password-form.ts'
 import table from './lang.ts'
 

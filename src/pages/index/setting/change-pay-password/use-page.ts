@@ -4,7 +4,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { backTo, SECURITY_URL } from '../components/back-to.ts'
-import { usePayPasswordSteps } from '../components/use-pay-password-steps.ts'
+import { usePayPasswordSteps } from '../../../shared/pay-password/use-pay-password-steps.ts'
 import table from './lang.ts'
 
 /**

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import type { EndpointFields } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { validate } from '@/core/services/validate.ts'
-import { usePasswordToggle } from '@/pages/user/login/shared/use-password-toggle.ts'
+import { usePasswordToggle } from '@/pages/shared/account-form/use-password-toggle.ts'
 import { backTo, SECURITY_URL } from './back-to.ts'
-import { useFormPost } from './use-form-post.ts'
+import { useFormPost } from '../../../shared/account-form/use-form-post.ts'
 
 /** What proves the right to a new login password: the old one, or the ticket of the verified own phone. */
 export type PasswordProof = Omit<EndpointFields<'postChangePassword'>, 'password'>

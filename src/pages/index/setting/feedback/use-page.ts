@@ -5,7 +5,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useLoadState } from '@/composables/use-load-state.ts'
-import { useFormPost } from '../components/use-form-post.ts'
+import { useFormPost } from '../../../shared/account-form/use-form-post.ts'
 import table from './lang.ts'
 
 export const HISTORY_URL = '/pages/index/setting/my-feedback/index'

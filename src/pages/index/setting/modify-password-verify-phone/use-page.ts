@@ -3,9 +3,10 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
-import { useCodeForm } from '../components/use-code-form.ts'
+import { useCodeForm } from '../../../shared/account-form/use-code-form.ts'
 import { keepTicket } from '../components/verified-ticket.ts'
 import table from './lang.ts'
+import { maskMobile } from '@/pages/shared/account-form/mask-mobile.ts'
 
 export const NEW_PASSWORD_URL = '/pages/index/setting/modify-change-password/index'
 export const NEW_PHONE_URL = '/pages/index/setting/change-newphone/index'
@@ -20,11 +21,6 @@ const FLOWS = {
   },
   '3': { sms: '7', intro: '更换手机号前，请验证当前绑定的手机号', ticket: 'mobile', next: NEW_PHONE_URL },
 } as const
-
-/** "13800138000" → "138****8000". */
-export function maskMobile(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
-}
 
 /** Verifies the own phone by an SMS code and hands the server's ticket to the next page of the flow. */
 export function useVerifyPhonePage() {

@@ -72,7 +72,7 @@ export function useSettingPage() {
     void ask('postSignOut', {})
     store.logout()
     await router.navigateBack(1)
-    void store.getCartList()
+    void store.reloadUser()
   }
 
   return {

@@ -11,9 +11,10 @@ import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
-import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
 import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
 export const ID_CARD_PAGE = '/pages/user/user/checkIDCard/index'
@@ -196,7 +197,7 @@ export function useActivityDetailPage() {
     // The unit price and the places: checkout multiplies them.
     void router.navigateTo(
       checkoutUrl({
-        order_type: 18,
+        order_type: ORDER_TYPE.activity,
         order_money: a.price,
         num: placesOf(value.value),
         activity_id: detailID.value,

@@ -76,7 +76,7 @@ describe('activity list page', () => {
     await page.fire('reachBottom')
     expect(vm.status.value).toBe('More')
     await page.fire('reachBottom')
-    await vm.loadMore()
+    await vm.list.loadMore()
     expect(sent().map((f) => f.page)).toEqual([1, 2])
     expect(vm.listData.value.map((r) => r.id)).toEqual([1])
   })
@@ -93,28 +93,41 @@ describe('activity list page', () => {
   it.each([
     ['refused', { code: 0, msg: '排序方式不正确', data: null }, ['排序方式不正确']],
     ['unanswered', 'no-answer' as const, []],
-  ])('a new order %s keeps the rows, the tab and the footer as they were', async (_, answer, toasts) => {
-    const { app, page, vm } = setup([[row(1), row(2)]])
-    await page.load()
-    await page.fire('reachBottom')
-    expect(vm.status.value).toBe('More')
-    app.platform.http.on('getActivityList', answer)
-    await vm.changeSort(1)
-    expect(app.platform.record.toasts).toEqual(toasts)
-    expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2])
-    expect([vm.isActive.value, vm.volume.value]).toEqual([0, 0])
-    expect([vm.loadError.value, vm.status.value]).toEqual([false, 'More'])
-  })
+  ])(
+    'a new order %s keeps the rows and the tab; the retry asks for that order again',
+    async (_, answer, toasts) => {
+      const { app, page, vm, sent } = setup([[row(1), row(2)]])
+      await page.load()
+      await page.fire('reachBottom')
+      expect(vm.status.value).toBe('More')
+      app.platform.http.on('getActivityList', answer)
+      await vm.changeSort(1)
+      expect(app.platform.record.toasts).toEqual(toasts)
+      expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2])
+      expect([vm.isActive.value, vm.volume.value, vm.list.state.value]).toEqual([0, 0, 'failed'])
+      await page.fire('reachBottom')
+      expect(sent()).toHaveLength(3)
 
-  it('a page that failed shows only the retry, and the retry asks for that page again', async () => {
+      app.platform.http.on('getActivityList', { code: 1, msg: 'ok', data: { data: [row(7)] } })
+      await vm.list.retry()
+      expect(sent().at(-1)).toMatchObject({ page: 1, type: 1, type_type: 1 })
+      expect([vm.isActive.value, vm.volume.value, vm.listData.value.map((r) => r.id)]).toEqual([1, 1, [7]])
+    },
+  )
+
+  it('a first page that failed is not "暂无活动": only the retry asks for it again', async () => {
     const { app, page, vm, sent } = setup()
     app.platform.http.on('getActivityList', { code: 0, msg: '服务繁忙', data: null })
     await page.load()
-    expect([vm.loadError.value, vm.status.value]).toEqual([true, 'noMore'])
+    expect([vm.list.failedEmpty.value, vm.list.isEmpty.value, vm.status.value]).toEqual([
+      true,
+      false,
+      'noMore',
+    ])
+    await page.fire('reachBottom')
     app.platform.http.on('getActivityList', { code: 1, msg: 'ok', data: { data: [row(9)] } })
-    await vm.loadMore()
+    await vm.list.retry()
     expect(sent().map((f) => f.page)).toEqual([1, 1])
-    expect(vm.loadError.value).toBe(false)
     expect(vm.listData.value.map((r) => r.id)).toEqual([9])
   })
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { ActivityListRow, ActivitySortMode } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { currentPage, onLoad, onPullDownRefresh, onReachBottom } from '@/core/router/hooks.ts'
-import { usePagedList } from '@/composables/use-paged-list.ts'
+import { createPagedList } from '@/composables/use-paged-list.ts'
 import { SORT_TABS, directionOf, nextDirections, type SortDirections } from './sort-modes.ts'
 import table from './lang.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -59,14 +59,10 @@ export function useActivityIndexPage() {
     popularity.value = sort.dirs.popularity
   }
 
-  /** The last page request of the order shown failed: the footer offers a retry instead of loading again. */
-  const loadError = ref(false)
-
-  const paged = usePagedList<ActivityListRow>(
+  // Its hooks are wired below: a pull here also returns to the default order.
+  const list = createPagedList<ActivityListRow>(
     async (page, rows) => {
       const sort = asked ?? { mode: isActive.value, dirs: directions() }
-      if (!asked) loadError.value = false
-      let data: ActivityListRow[] | null = null
       const r = await ask(
         'getActivityList',
         {
@@ -79,28 +75,20 @@ export function useActivityIndexPage() {
         },
         { read: 'envelope' },
       )
-      if (r.ok) data = r.data?.data ?? []
-      if (sort === asked) {
-        // A newer change or a pull may have replaced it meanwhile; only the latest one counts.
+      const data = r.ok ? (r.data?.data ?? []) : null
+      // A newer change or a pull may have replaced it meanwhile; only the latest one counts. A failed
+      // change stays asked, so the footer's retry asks for that order again.
+      if (data && sort === asked) {
         asked = null
-        if (data) {
-          show(sort)
-          loadError.value = false
-        }
-        return data
+        show(sort)
       }
-      if (!data) loadError.value = true
       return data
     },
     { listRows: list_rows },
   )
 
   /** "More" once an empty page showed that everything is loaded, "noMore" while more may follow. */
-  const status = computed(() => (paged.finished.value ? 'More' : 'noMore'))
-  /** The list stops asking for pages once all are loaded; after a failure its footer offers the retry. */
-  const listFinished = computed(() => status.value === 'More' && !loadError.value)
-  const finishedText = computed(() => (paged.isEmpty.value ? '' : i18n['已经到底了']))
-  const showEmpty = computed(() => paged.isEmpty.value && status.value === 'More')
+  const status = computed(() => (list.state.value === 'done' ? 'More' : 'noMore'))
 
   const tabs = computed<SortTab[]>(() =>
     SORT_TABS.map((t) => {
@@ -137,16 +125,16 @@ export function useActivityIndexPage() {
   onLoad(() => {
     // The first page does not wait for the position; later requests carry it once known.
     void locate()
-    void paged.loadFirst()
+    void list.loadFirst()
   })
 
-  onReachBottom(() => paged.loadMore())
+  onReachBottom(() => list.loadMore())
 
   // A pull returns to the default order; the indicator stops a fixed second later, answered or not.
   const stopRefresh = usePageTimeout()
   onPullDownRefresh(() => {
     asked = { mode: 0, dirs: directions() }
-    void paged.refresh()
+    void list.refresh()
     stopRefresh.start(() => self.stopPullDownRefresh(), REFRESH_STOP_MS)
   })
 
@@ -159,7 +147,7 @@ export function useActivityIndexPage() {
     const from = asked?.dirs ?? directions()
     if (m === 2 && longitude.value === '' && !(await locate(i18n['获取定位失败，无法按距离排序']))) return
     asked = { mode: m, dirs: nextDirections(from, m) }
-    await paged.refresh()
+    await list.refresh()
   }
 
   function toDetail(item: ActivityListRow) {
@@ -169,25 +157,18 @@ export function useActivityIndexPage() {
   return {
     i18n,
     tabs,
-    listData: paged.list,
-    page: paged.page,
+    list,
+    listData: list.list,
+    page: list.page,
     list_rows,
     isActive,
     volume,
     distance,
     popularity,
     status,
-    listFinished,
-    finishedText,
-    showEmpty,
-    loading: paged.loading,
-    loadError,
-    finished: paged.finished,
-    isEmpty: paged.isEmpty,
     longitude,
     latitude,
     changeSort,
-    loadMore: paged.loadMore,
     toDetail,
   }
 }

@@ -47,7 +47,7 @@ function setup(query = RENT_QUERY, ways: PayWay[] = WAYS) {
   const page = mountPage(app, PATH + query, () => usePayIndexPage())
   const { http, record, timers } = app.platform
   const tap = async () => {
-    page.vm.sure_pay()
+    page.vm.submitPayment()
     await flush()
   }
   return { app, page, vm: page.vm, http, record, timers, tap }
@@ -143,8 +143,8 @@ describe('checkout: paying through a provider', () => {
   it('two quick taps create one order', async () => {
     const { page, vm, http } = setup()
     await page.load()
-    vm.sure_pay()
-    vm.sure_pay()
+    vm.submitPayment()
+    vm.submitPayment()
     await flush()
     expect(http.sent('AddOrder')).toHaveLength(1)
   })
@@ -312,7 +312,7 @@ describe('checkout: paying from the balance', () => {
     await page.load()
     vm.choosePayType(2)
     await tap()
-    vm.hideFun()
+    vm.keyboardClosed()
     await flush()
     expect(vm.show_key.value).toBe(false)
     expect(http.sent('balancepayOrder')).toEqual([])

@@ -11,8 +11,9 @@ import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import table from './lang.ts'
-import { readCheckout, type CheckoutQuery } from './checkout-query.ts'
+import { readCheckout, type CheckoutQuery } from '../../../shared/checkout-query.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 /** Seconds an order can be paid in. */
 export const PAY_SECONDS = 1800
@@ -122,7 +123,7 @@ export function usePayIndexPage() {
     for (const [key, value] of Object.entries(fields))
       queryFields[key as keyof typeof queryFields].value = value
     // An activity's address carries the unit price: the amount is price × places.
-    if (Number(type) === 18)
+    if (Number(type) === ORDER_TYPE.activity)
       order_money.value = priceTimes(
         fields.order_money,
         /^\d+$/.test(num.value) ? Number(num.value) : Number.NaN,
@@ -167,7 +168,7 @@ export function usePayIndexPage() {
   function orderFields(payType: PayType): AddOrderFields {
     const base = { order_type: order_type.value, pay_type: payType }
     switch (Number(order_type.value)) {
-      case 17:
+      case ORDER_TYPE.landRental:
         return {
           ...base,
           order_money: order_money.value,
@@ -176,7 +177,7 @@ export function usePayIndexPage() {
           land_id: land_id.value,
           user_id: user_id.value,
         }
-      case 18:
+      case ORDER_TYPE.activity:
         return {
           ...base,
           order_money: order_money.value,
@@ -184,14 +185,14 @@ export function usePayIndexPage() {
           num: num.value,
           user_id: user_id.value,
         }
-      case 19:
+      case ORDER_TYPE.instruction:
         return {
           ...base,
           order_money: order_money.value,
           order_seed_id: order_seed_id.value,
           order_seed_type: order_seed_type.value,
         }
-      case 20:
+      case ORDER_TYPE.harvestFreight:
         return {
           ...base,
           order_money: order_money.value,
@@ -206,7 +207,7 @@ export function usePayIndexPage() {
   }
 
   /** "立即支付": one attempt at a time; the guard is released whenever the attempt ends without payment. */
-  function sure_pay() {
+  function submitPayment() {
     if (paid || closed) return
     void run(attempt)
   }
@@ -333,8 +334,8 @@ export function usePayIndexPage() {
     answerKeyboard?.(e.password)
   }
 
-  /** The keyboard's `hideFun`: closed without a password. */
-  function hideFun() {
+  /** The keyboard was closed without a password. */
+  function keyboardClosed() {
     if (answerKeyboard) answerKeyboard(null)
     else show_key.value = false
   }
@@ -370,8 +371,8 @@ export function usePayIndexPage() {
     key_error,
     keyNote,
     choosePayType,
-    sure_pay,
+    submitPayment,
     getPassword,
-    hideFun,
+    keyboardClosed,
   }
 }

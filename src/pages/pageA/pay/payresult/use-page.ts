@@ -4,8 +4,9 @@ import { HOME_TAB } from '@/core/router/registry.ts'
 import { onBackPress, onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { ORDER_LIST_PAGE } from '@/pages/pageD/farmManage/shared/farm-pages.ts'
+import { ORDER_LIST_PAGE } from '@/pages/shared/farm-pages.ts'
 import table from './lang.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 /**
  * The payment result: confirms the payment to the server once (`order_type` there carries the payment
@@ -18,7 +19,7 @@ export function usePayResultPage() {
   const acc_type = ref('')
   const order_type = ref('')
 
-  const showOrders = computed(() => Number(order_type.value) === 20)
+  const showOrders = computed(() => Number(order_type.value) === ORDER_TYPE.harvestFreight)
 
   onLoad((q: Query) => {
     sn.value = q.sn ?? ''

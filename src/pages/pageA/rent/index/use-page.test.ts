@@ -5,7 +5,7 @@ import { HOME_TAB } from '@/core/router/registry.ts'
 import { SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
 import { landRecord as land } from '@/testing/records.ts'
-import { rememberLands } from './land-preview.ts'
+import { rememberLands } from '../../../shared/land-preview.ts'
 import { useRentIndexPage } from './use-page.ts'
 
 const PAGE = '/pages/pageA/rent/index/index'
@@ -311,7 +311,7 @@ describe('land detail: actions', () => {
     expect(app.urls().at(-1)).toBe(
       `${CHECKOUT}?packing_id=11&num=1&order_money=20&order_type=17&land_id=12&user_id=9`,
     )
-    vm.BackPage()
+    vm.goBack()
     await flush()
     expect(app.paths()).toEqual([HOME_TAB])
   })
@@ -320,7 +320,7 @@ describe('land detail: actions', () => {
     const { app, vm } = await open()
     const back = vi.spyOn(app.ctx.router, 'navigateBack')
     const tab = vi.spyOn(app.ctx.router, 'switchTab')
-    vm.BackPage()
+    vm.goBack()
     expect(back).toHaveBeenCalledWith(1)
     expect(tab).not.toHaveBeenCalled()
   })

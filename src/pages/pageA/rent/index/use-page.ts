@@ -11,12 +11,13 @@ import { signInUrl } from '@/core/config/login-guard.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
-import { landPreview } from './land-preview.ts'
+import { landPreview } from '../../../shared/land-preview.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useLoadState } from '@/composables/use-load-state.ts'
 import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
-import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
+import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 export const RENT_PAGE = '/pages/pageA/rent/index/index'
 export const SEED_LIST_PAGE = '/pages/pageA/seed/index/index'
@@ -272,7 +273,7 @@ export function useRentIndexPage() {
         packing_id: packing_id.value,
         num: value.value,
         order_money: order_money.value,
-        order_type: 17,
+        order_type: ORDER_TYPE.landRental,
         land_id: detailID.value,
         user_id: user_id.value,
       }),
@@ -297,7 +298,7 @@ export function useRentIndexPage() {
   }
 
   /** The back arrow: a shared plot leads to the home tab, otherwise one page back. */
-  function BackPage() {
+  function goBack() {
     if (user_id.value) void router.switchTab(HOME_TAB)
     else void router.navigateBack(1)
   }
@@ -352,6 +353,6 @@ export function useRentIndexPage() {
     goSeedDetail,
     callService,
     openShare,
-    BackPage,
+    goBack,
   }
 }

@@ -40,9 +40,9 @@ export function useSeedDetailPage() {
     content.value = format(r.data.content)
   }
 
-  function BackPage() {
+  function goBack() {
     void router.navigateBack(1)
   }
 
-  return { i18n, detailID, name, thumb, content, loadFailed, getSeedDetail, BackPage }
+  return { i18n, detailID, name, thumb, content, loadFailed, getSeedDetail, goBack }
 }

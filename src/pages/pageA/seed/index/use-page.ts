@@ -59,7 +59,7 @@ export function useSeedIndexPage() {
     void router.navigateTo({ url: SEED_DETAIL_PAGE, params: { id: id } })
   }
 
-  function BackPage() {
+  function goBack() {
     void router.navigateBack(1)
   }
 
@@ -76,6 +76,6 @@ export function useSeedIndexPage() {
     loadFailed,
     getSeedList,
     goDetail,
-    BackPage,
+    goBack,
   }
 }

@@ -49,6 +49,6 @@ describe('verification codes', () => {
     expect(app.urls().at(-1)).toBe('/pages/pageD/code/codeDetail/index?order_sn=HW20261224093015482913')
     const empty = setup([])
     await empty.page.load()
-    expect(empty.vm.is_none.value).toBe(true)
+    expect(empty.vm.list.isEmpty.value).toBe(true)
   })
 })

@@ -3,8 +3,8 @@ import type { VerificationCode } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
+import { useServerList } from '@/composables/use-server-list.ts'
 import { groupedCode } from '../../shared/code-text.ts'
-import { useServerList } from '../../shared/server-list.ts'
 import table from './lang.ts'
 
 export const CODE_DETAIL_PAGE = '/pages/pageD/code/codeDetail/index'
@@ -14,8 +14,8 @@ export function useCodeListPage() {
   const { router } = useApp()
   const i18n = useLang(table)
   // Back from a detail a code may have been used meanwhile: the list is refreshed on return.
-  const server = useServerList('getUserCodeList')
-  const listData = server.listData
+  const list = useServerList('getUserCodeList')
+  const listData = list.list
 
   const showCodeWindow = ref(false)
   const codeList = ref<VerificationCode[]>([])
@@ -66,7 +66,8 @@ export function useCodeListPage() {
 
   return {
     i18n,
-    ...server,
+    list,
+    listData,
     showCodeWindow,
     codeList,
     swiperIndex,

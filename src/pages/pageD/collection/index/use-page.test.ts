@@ -46,10 +46,9 @@ describe('favourites page', () => {
       [2, false],
       [3, false],
     ])
-    expect(vm.status.value).toBe('')
+    expect(vm.list.state.value).toBe('ready')
     await page.fire('reachBottom')
-    expect(vm.status.value).toBe('More')
-    expect(vm.is_none.value).toBe(false)
+    expect([vm.list.state.value, vm.list.isEmpty.value]).toEqual(['done', false])
     expect(app.platform.http.sent('getUserCollection')).toEqual([
       { list_rows: 10, page: 1 },
       { list_rows: 10, page: 2 },
@@ -59,7 +58,7 @@ describe('favourites page', () => {
   it('with an empty list shows "暂无记录" and neither "编辑" nor "删除"; edit mode cannot be entered', async () => {
     const { page, vm } = setup([])
     await page.load()
-    expect(vm.is_none.value).toBe(true)
+    expect(vm.list.isEmpty.value).toBe(true)
     expect([vm.canEdit.value, vm.canDelete.value]).toEqual([false, false])
     vm.startEdit()
     expect(vm.isShow.value).toBe(false)
@@ -129,12 +128,14 @@ describe('favourites page', () => {
     expect(vm.listData.value).toHaveLength(3)
   })
 
-  it('a failed page toasts "请求失败" and waits for a retry', async () => {
+  it('a failed page toasts "请求失败", is not shown as empty, and waits for the retry', async () => {
     const { app, page, vm, record } = setup()
     app.platform.http.on('getUserCollection', { code: 0, msg: 'x', data: null })
     await page.load()
+    await page.fire('reachBottom')
     expect(record.toasts).toEqual(['请求失败'])
-    expect([vm.loadError.value, vm.is_none.value]).toEqual([true, false])
+    expect([vm.list.state.value, vm.list.isEmpty.value, vm.canEdit.value]).toEqual(['failed', false, false])
+    expect(app.platform.http.sent('getUserCollection')).toHaveLength(1)
   })
 
   it.each([

@@ -2,11 +2,11 @@ import { computed, ref, watch } from 'vue'
 import type { FavouriteRow } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { onShow } from '@/core/router/hooks.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import { useBusy } from '@/composables/use-busy.ts'
-import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
-import { askPage, listEnds, type ServerListView } from '../../shared/server-list.ts'
+import { usePagedList } from '@/composables/use-paged-list.ts'
+import { askPage } from '@/composables/use-server-list.ts'
 import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/pageA/activity/detail/index'
@@ -27,41 +27,26 @@ export function useCollectionIndexPage() {
   const is_showpay = ref(false)
   const deleting = useBusy()
 
-  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
-  const loadError = ref(false)
-
   const fetchFavourites = askPage(ask, 'getUserCollection')
-  const paged = usePagedList<FavouriteItem>(async (page, list_rows) => {
-    loadError.value = false
+  // Back from a detail page, a favourite may have been removed there: every return refreshes.
+  const list = usePagedList<FavouriteItem>(async (page, list_rows) => {
     const rows = await fetchFavourites(page, list_rows)
-    if (rows) return rows.map((row) => ({ ...row, checked: false }))
-    loadError.value = true
-    return null
+    return rows && rows.map((row) => ({ ...row, checked: false }))
   })
-  const listData = paged.list
-  /** "More" once every page has been loaded. */
-  const status = computed(() => (paged.finished.value && !paged.isEmpty.value ? 'More' : ''))
-  /** No favourites at all (known only once the first page has arrived). */
-  const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
-  const { allLoaded, listFinished } = listEnds(status, is_none)
-  const canEdit = computed(() => !isShow.value && !paged.isEmpty.value)
-  const canDelete = computed(() => isShow.value && !paged.isEmpty.value)
+  const listData = list.list
+  const hasRows = computed(() => listData.value.length > 0)
+  const canEdit = computed(() => !isShow.value && hasRows.value)
+  const canDelete = computed(() => isShow.value && hasRows.value)
   const selectedIds = computed(() => listData.value.filter((r) => r.checked).map((r) => r.id))
 
   // Without rows edit mode has nothing to act on and no control to leave it by.
-  watch(paged.isEmpty, (empty) => {
-    if (empty && !paged.loading.value) isShow.value = false
+  watch(list.isEmpty, (empty) => {
+    if (empty) isShow.value = false
   })
 
-  let shown = false
-  onLoad(() => void paged.loadFirst())
   onShow(() => {
     is_showpay.value = Number(platform.storage.get(IS_SHOWPAY)) === 1
-    // Back from a detail page, a favourite may have been removed there.
-    if (shown) void paged.refresh()
-    shown = true
   })
-  wireListHooks(paged)
 
   /** The name a screen reader gives a row's tick box. */
   function checkLabel(row: FavouriteItem) {
@@ -102,16 +87,8 @@ export function useCollectionIndexPage() {
       if (!r.answered) toast(i18n['网络连接失败'])
       if (!r.ok) return
       isShow.value = false
-      await paged.loadFirst()
+      await list.loadFirst()
     })
-  }
-
-  const list: ServerListView = {
-    loading: paged.loading,
-    loadError,
-    loadMore: paged.loadMore,
-    allLoaded,
-    listFinished,
   }
 
   return {
@@ -120,13 +97,7 @@ export function useCollectionIndexPage() {
     listData,
     isShow,
     showDelWindow,
-    status,
-    allLoaded,
-    listFinished,
-    is_none,
     is_showpay,
-    loading: paged.loading,
-    loadError,
     canEdit,
     canDelete,
     checkLabel,
@@ -135,6 +106,5 @@ export function useCollectionIndexPage() {
     toDetail,
     deleteClick,
     buttonClick,
-    loadMore: paged.loadMore,
   }
 }

@@ -26,15 +26,19 @@ describe('distribution page', () => {
   it('shows the total and the earnings, and "已加载全部" once every page is in', async () => {
     const { d } = open('29.90', [earning(2), earning(1)])
     await d.load()
-    expect([d.vm.my_price.value, d.vm.dataList.value.length, d.vm.status.value]).toEqual(['29.90', 2, ''])
+    expect([d.vm.my_price.value, d.vm.dataList.value.length, d.vm.list.state.value]).toEqual([
+      '29.90',
+      2,
+      'ready',
+    ])
     await d.fire('reachBottom')
-    expect(d.vm.status.value).toBe('More')
+    expect(d.vm.list.state.value).toBe('done')
   })
 
   it('with no earnings keeps the total and the withdrawal, and shows only the empty view', async () => {
     const { app, d } = open('0.00', [])
     await d.load()
-    expect([d.vm.my_price.value, d.vm.isEmpty.value, d.vm.status.value]).toEqual(['0.00', true, ''])
+    expect([d.vm.my_price.value, d.vm.list.isEmpty.value]).toEqual(['0.00', true])
     d.vm.go_page(WITHDRAW_PAGE)
     await app.ctx.stack.settled()
     expect(app.paths().at(-1)).toBe(WITHDRAW_PAGE)

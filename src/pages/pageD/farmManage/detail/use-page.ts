@@ -8,7 +8,7 @@ import type { Query } from '@/core/router/url.ts'
 import { useCopy } from '@/composables/use-copy.ts'
 import { useLoadState } from '@/composables/use-load-state.ts'
 import { groupedCode } from '../../shared/code-text.ts'
-import { PLOTS_PAGE } from '../shared/farm-pages.ts'
+import { PLOTS_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from '../shared/use-order-actions.ts'
 import table from './lang.ts'
 

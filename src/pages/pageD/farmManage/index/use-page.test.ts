@@ -74,7 +74,7 @@ describe('my plots', () => {
   it('without plots shows only the empty state, whose button switches to the home tab', async () => {
     const { app, page, vm } = setup([])
     await page.load()
-    expect([vm.is_none.value, vm.status.value]).toEqual([true, ''])
+    expect([vm.is_none.value, vm.list.state.value]).toEqual([true, 'done'])
     vm.go_land()
     await flush()
     expect(app.paths()).toEqual(['/pages/tab/home/shopindex/index'])
@@ -85,7 +85,7 @@ describe('my plots', () => {
     await page.load()
     await page.fire('reachBottom')
     await page.fire('reachBottom')
-    expect(vm.status.value).toBe('More')
+    expect([vm.list.state.value, vm.is_none.value]).toEqual(['done', false])
     expect(app.platform.http.sent('getMyLandList').map((f) => f.page)).toEqual([1, 2])
   })
 })

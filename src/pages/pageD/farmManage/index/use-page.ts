@@ -3,8 +3,8 @@ import type { PlotRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
-import { useServerList } from '../../shared/server-list.ts'
-import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../shared/farm-pages.ts'
+import { useServerList } from '@/composables/use-server-list.ts'
+import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../../../shared/farm-pages.ts'
 import table from './lang.ts'
 
 /** A harvest can be started while the lease runs and a harvest is left. */
@@ -17,8 +17,8 @@ export function useFarmManagePage() {
   const { router } = useApp()
   const i18n = useLang(table)
   // Back from a harvest the counts have changed: the list is refreshed on return.
-  const server = useServerList('getMyLandList')
-  const listData = server.listData
+  const list = useServerList('getMyLandList')
+  const listData = list.list
 
   /** Each plot as its card shows it. */
   const plots = computed(() =>
@@ -60,7 +60,10 @@ export function useFarmManagePage() {
 
   return {
     i18n,
-    ...server,
+    list,
+    listData,
+    /** No plot at all: the empty state (the page turns white). */
+    is_none: list.isEmpty,
     plots,
     toRecords,
     toDetail,

@@ -63,9 +63,24 @@ describe('farm orders', () => {
     expect(http.sent('getOrderList')).toHaveLength(1)
   })
 
+  it('a failed page is neither "暂无记录" nor asked again by itself; the retry loads it', async () => {
+    const { page, vm, record, http } = setup()
+    http.on('getOrderList', { status: 500, body: '' })
+    await page.load()
+    for (let i = 0; i < 3; i++) await page.fire('reachBottom')
+    expect([vm.list.paged.state.value, vm.list.paged.isEmpty.value]).toEqual(['failed', false])
+    expect(record.toasts).toEqual(['网络连接失败'])
+    expect(http.sent('getOrderList')).toHaveLength(1)
+
+    http.on('getOrderList', { code: 1, msg: 'ok', data: { data: [order('A', 1)] } })
+    await vm.list.paged.retry()
+    expect(vm.listData.value.map((o) => o.order_sn)).toEqual(['A'])
+    expect(http.sent('getOrderList').map((f) => f.page)).toEqual([1, 1])
+  })
+
   it('the back arrow switches to the My tab', async () => {
     const { app, vm } = setup()
-    vm.BackPage()
+    vm.goBack()
     await flush()
     expect(app.paths()).toEqual(['/pages/tab/my/my/index'])
   })

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
-import { PLOTS_PAGE } from '../shared/farm-pages.ts'
+import { PLOTS_PAGE } from '../../../shared/farm-pages.ts'
 import { useFarmOrderList } from '../shared/use-farm-order-list.ts'
 import table from './lang.ts'
 
@@ -46,7 +46,7 @@ export function useOrderListPage() {
   const listData = paged.list
 
   /** The back arrow: the My tab, not a step back through the pages. */
-  function BackPage() {
+  function goBack() {
     void router.switchTab(MY_TAB)
   }
 
@@ -76,8 +76,7 @@ export function useOrderListPage() {
     type,
     list,
     listData,
-    isEmpty: paged.isEmpty,
-    BackPage,
+    goBack,
     change_tab,
     toLandList,
     remindShipment,

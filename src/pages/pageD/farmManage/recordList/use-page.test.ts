@@ -30,7 +30,7 @@ describe('consumption records', () => {
     expect(recordLines({ order_type })).toBe(lines)
   })
 
-  it('keeps the empty state hidden while the first answer is awaited', async () => {
+  it('keeps the empty state hidden while an answer is awaited, also during a pull', async () => {
     const app = createTestApp()
     app.signIn()
     let answer: (() => void) | undefined
@@ -39,12 +39,18 @@ describe('consumption records', () => {
       () => new Promise((done) => (answer = () => done({ code: 1, msg: 'ok', data: { data: [] } }))),
     )
     const page = mountPage(app, '/pages/pageD/farmManage/recordList/index', () => useRecordListPage())
+    const shown = () => [page.vm.list.loading.value, page.vm.isEmptyShown.value]
     const loading = page.load()
-    expect([page.vm.isRefresh.value, page.vm.isEmptyShown.value]).toEqual([true, false])
+    expect(shown()).toEqual([true, false])
     answer?.()
     await loading
     await page.show()
-    expect([page.vm.isRefresh.value, page.vm.isEmptyShown.value]).toEqual([false, true])
+    expect(shown()).toEqual([false, true])
+    const pulled = page.fire('pullDownRefresh')
+    expect(shown()).toEqual([true, false])
+    answer?.()
+    await pulled
+    expect(shown()).toEqual([false, true])
   })
 
   it.each([

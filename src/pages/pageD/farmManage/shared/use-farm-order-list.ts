@@ -1,26 +1,15 @@
-import { computed, type ComputedRef, type Ref } from 'vue'
 import type { FarmOrder } from '@contract'
 import { useApp } from '@/core/context.ts'
-import { useLang } from '@/core/i18n/lang.ts'
-import { onShow } from '@/core/router/hooks.ts'
-import { usePagedList, wireListHooks, type FetchPage } from '@/composables/use-paged-list.ts'
+import { usePagedList, type FetchPage, type PagedList } from '@/composables/use-paged-list.ts'
 import type { CardAction } from './farm-order-card.vue'
-import { ORDER_DETAIL_PAGE } from './farm-pages.ts'
+import { ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from './use-order-actions.ts'
-import table from './list-lang.ts'
 
 /** What a farm order list shows and how its cards answer; the list view takes it whole. */
 export interface FarmOrderList {
-  orders: Ref<FarmOrder[]>
-  loading: Readonly<Ref<boolean>>
-  /** An empty page arrived: nothing more to load. */
-  noMoreData: Readonly<Ref<boolean>>
-  /** The footer line shows once the first page is in and holds rows. */
-  showLoading: ComputedRef<boolean>
-  footerText: ComputedRef<string>
+  paged: PagedList<FarmOrder>
   /** The move each card offers, by its order's status. */
   moveOf(order: FarmOrder): CardAction
-  loadMore(): Promise<void>
   /** A card's body: the order's detail. */
   open(index: number): void
   /** A card's move button. */
@@ -28,8 +17,9 @@ export interface FarmOrderList {
 }
 
 /**
- * A page's farm orders: page 1 on every show (back from an order's detail, too), paging at the bottom and
- * pull-down, and the moves `moves` allows by status, each handled by `act`. Confirming receipt reloads.
+ * A page's farm orders: page 1 on show and again on every return (back from an order's detail, too), paging
+ * at the bottom and pull-down, and the moves `moves` allows by status, each handled by `act`. Confirming
+ * receipt reloads.
  */
 export function useFarmOrderList(
   fetchPage: FetchPage<FarmOrder>,
@@ -37,14 +27,8 @@ export function useFarmOrderList(
   act: (order: FarmOrder, action: CardAction, index: number) => void,
 ) {
   const { router } = useApp()
-  const i18n = useLang(table)
   const actions = useOrderActions()
   const paged = usePagedList<FarmOrder>(fetchPage)
-  const showLoading = computed(() => paged.page.value >= 1 && !paged.isEmpty.value)
-  const footerText = computed(() => (paged.finished.value ? i18n['没有更多数据了'] : i18n['正在加载...']))
-
-  onShow(() => void paged.loadFirst())
-  wireListHooks(paged)
 
   async function confirmReceipt(index: number) {
     const o = paged.list.value[index]
@@ -52,13 +36,8 @@ export function useFarmOrderList(
   }
 
   const list: FarmOrderList = {
-    orders: paged.list,
-    loading: paged.loading,
-    noMoreData: paged.finished,
-    showLoading,
-    footerText,
+    paged,
     moveOf: (order) => moves[order.status] ?? '',
-    loadMore: paged.loadMore,
     open(index) {
       const o = paged.list.value[index]
       if (o) void router.navigateTo({ url: ORDER_DETAIL_PAGE, params: { id: o.order_sn } })

@@ -9,15 +9,11 @@ import { useBusy } from '@/composables/use-busy.ts'
 import { useLoadState } from '@/composables/use-load-state.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
-import {
-  ADDRESS_LIST_PAGE,
-  CHOOSE_TYPE,
-  addressLine,
-  sexText,
-} from '@/pages/user/address/shared/address-pages.ts'
+import { ADDRESS_LIST_PAGE, CHOOSE_TYPE, addressLine, sexText } from '@/pages/shared/address-pages.ts'
 import table from './lang.ts'
-import { checkoutUrl } from '@/pages/pageA/pay/index/checkout-query.ts'
-import { PICKUP_DONE_PAGE } from '../../farmManage/shared/farm-pages.ts'
+import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
+import { PICKUP_DONE_PAGE } from '../../../shared/farm-pages.ts'
+import { ORDER_TYPE } from '@contract/domain/order.ts'
 
 /** How long a refusal stays readable before the page closes. */
 export const REFUSED_DELAY_MS = 1500
@@ -155,7 +151,7 @@ export function useConfirmOrderPage() {
     }
     void router.navigateTo(
       checkoutUrl({
-        order_type: 20,
+        order_type: ORDER_TYPE.harvestFreight,
         order_money: freight.value,
         address_id: addressInfo.value.address_id,
         remark: remarks.value,

@@ -36,13 +36,17 @@ describe('membership page', () => {
       ['/static/image/vip_pc5.png', false],
     ])
     await v.fire('reachBottom')
-    expect([v.vm.showLoading.value, v.vm.noMoreData.value]).toEqual([true, true])
+    expect([v.vm.list.pagedOn.value, v.vm.list.state.value]).toEqual([true, 'done'])
   })
 
   it('a non-member sees no codes whatever the answer holds; a member without codes sees none', async () => {
     const non = open(0, [code(1, 0)])
     await non.v.load()
-    expect([non.v.vm.isvip.value, non.v.vm.listData.value]).toEqual([false, []])
+    expect([non.v.vm.isvip.value, non.v.vm.listData.value, non.v.vm.list.state.value]).toEqual([
+      false,
+      [],
+      'done',
+    ])
     const member = open(2, [])
     await member.v.load()
     expect([member.v.vm.isvip.value, member.v.vm.listData.value]).toEqual([true, []])
@@ -58,12 +62,9 @@ describe('membership page: its load', () => {
     const { app, v } = open(1, [code(3, 0)])
     app.platform.http.on('getVipInfo', failure as never)
     await v.load()
-    expect(v.vm.state.status.value).toBe('failed')
+    expect(v.vm.head.value).toBe('failed')
     app.platform.http.on('getVipInfo', { code: 1, msg: '', data: { is_vip: 1, verification: { data: [] } } })
-    await v.vm.state.load()
-    expect([v.vm.state.status.value, v.vm.memberLine.value]).toEqual([
-      'loaded',
-      '每月1号为VIP会员赠送一个礼品码',
-    ])
+    await v.vm.list.retry()
+    expect([v.vm.head.value, v.vm.memberLine.value]).toEqual(['loaded', '每月1号为VIP会员赠送一个礼品码'])
   })
 })

@@ -1,3 +1,3 @@
 import { zhTable } from '@/core/i18n/lang.ts'
 
-export const lang = zhTable('没有更多数据了', '正在加载...', '暂无记录')
+export const lang = zhTable('暂无记录')

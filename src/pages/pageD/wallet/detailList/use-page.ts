@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { useDayRange } from '@/components/fu-calendar/use-day-range.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onShow } from '@/core/router/hooks.ts'
 import { useMoneyList } from '../use-money-list.ts'
 import table from './lang.ts'
 
@@ -17,7 +16,7 @@ export function useWalletDetailListPage() {
     { cate_name: i18n['支出记录'], id: 2 },
   ]
   const type = ref(0)
-  const range = useDayRange(() => void list.refreshList())
+  const range = useDayRange(() => void list.loadFirst())
   const { start_time, end_time } = range
   const labels = () => ({
     1: i18n['购买土地'],
@@ -39,13 +38,11 @@ export function useWalletDetailListPage() {
     return r.ok ? (r.data?.data ?? []) : null
   }, labels)
 
-  onShow(() => void list.refreshList())
-
   /** The tab strip reports the new index. */
   function changeTab(index: number) {
     if (!tab_list[index]) return
     type.value = index
-    void list.refreshList()
+    void list.loadFirst()
   }
 
   return {
@@ -54,8 +51,8 @@ export function useWalletDetailListPage() {
     type,
     // A chosen range applies to every tab from now on.
     ...range,
-    ...list,
     list,
+    listData: list.list,
     changeTab,
   }
 }

@@ -33,9 +33,9 @@ describe('wallet', () => {
       ['提现', '-20.00', '#333333'],
       ['', '+1.00', '#FA4116'],
     ])
-    expect(w.vm.showLoading.value).toBe(false)
+    expect(w.vm.list.pagedOn.value).toBe(false)
     await w.fire('reachBottom')
-    expect([w.vm.showLoading.value, w.vm.noMoreData.value]).toEqual([true, true])
+    expect([w.vm.list.pagedOn.value, w.vm.list.state.value]).toEqual([true, 'done'])
     expect(app.platform.http.sent('getWalletList')).toEqual([
       { list_rows: 10, page: 1 },
       { list_rows: 10, page: 2 },
@@ -63,14 +63,17 @@ describe('wallet', () => {
     app.platform.http.on('getWalletList', answer('0.00', []))
     const w = open(app)
     await w.load()
-    expect([w.vm.isEmpty.value, w.vm.showLoading.value]).toEqual([true, false])
+    expect([w.vm.list.isEmpty.value, w.vm.list.pagedOn.value]).toEqual([true, false])
 
     app.platform.http.on('getWalletList', answer('5.00', [entry(1, '-1.00')]))
     await w.show()
     app.platform.http.on('getWalletList', { code: 0, msg: '系统繁忙', data: null })
     await w.fire('reachBottom')
-    app.platform.http.on('getWalletList', { status: 502, body: '' })
+    // Failed: reaching the bottom again asks nothing; the retry asks page 2 again.
     await w.fire('reachBottom')
+    app.platform.http.on('getWalletList', { status: 502, body: '' })
+    await w.vm.list.retry()
+    expect(app.platform.http.sent('getWalletList').map((f) => f.page)).toEqual([1, 1, 2, 2])
     expect(app.platform.record.toasts).toEqual(['请求失败', '网络连接失败'])
     expect(w.vm.listData.value).toHaveLength(1)
     expect(w.vm.toatalMoney.value).toBe('5.00')
@@ -83,13 +86,13 @@ describe('wallet: its load', () => {
     app.platform.http.on('getWalletList', { status: 500, body: '' })
     const w = open(app)
     await w.load()
-    expect([w.vm.state.status.value, w.vm.toatalMoney.value]).toEqual(['failed', ''])
+    expect([w.vm.head.value, w.vm.toatalMoney.value]).toEqual(['failed', ''])
     app.platform.http.on('getWalletList', answer('88.50', []))
-    await w.vm.state.load()
-    expect([w.vm.state.status.value, w.vm.toatalMoney.value]).toEqual(['loaded', '88.50'])
+    await w.vm.list.retry()
+    expect([w.vm.head.value, w.vm.toatalMoney.value]).toEqual(['loaded', '88.50'])
     // Shown again with the network gone: the balance it had stays.
     app.platform.http.on('getWalletList', 'no-answer')
     await w.show()
-    expect([w.vm.state.status.value, w.vm.toatalMoney.value]).toEqual(['loaded', '88.50'])
+    expect([w.vm.head.value, w.vm.toatalMoney.value]).toEqual(['loaded', '88.50'])
   })
 })

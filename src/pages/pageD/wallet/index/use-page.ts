@@ -1,9 +1,8 @@
 import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { currentPage, onPullDownRefresh, onShow } from '@/core/router/hooks.ts'
 import { useMoneyList } from '../use-money-list.ts'
-import { useLoadState } from '@/composables/use-load-state.ts'
+import { headStatusOf } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const ACCOUNT_BIND_PAGE = '/pages/user/user/account-bind/index'
@@ -14,7 +13,6 @@ export const DETAIL_LIST_PAGE = '/pages/pageD/wallet/detailList/index'
 export function useWalletIndexPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
-  const page = currentPage()
 
   const toatalMoney = ref('')
   const labels = () => ({
@@ -25,6 +23,7 @@ export function useWalletIndexPage() {
     5: i18n['推荐用户购买'],
   })
 
+  // Every show, also back from a withdrawal, reads the balance and page 1 again; so does a pull.
   const list = useMoneyList(async (p, list_rows) => {
     const r = await ask('getWalletList', { list_rows, page: p }, { read: 'strict' })
     if (!r.ok) return null
@@ -33,26 +32,16 @@ export function useWalletIndexPage() {
   }, labels)
 
   /** The balance comes with the first page: until it has, the page shows no amount at all. */
-  const state = useLoadState(async () => {
-    await list.refreshList()
-    return list.pageCurrent.value >= 1
-  })
-
-  // Every show, also back from a withdrawal, reads the balance and page 1 again.
-  onShow(() => void state.load())
-  onPullDownRefresh(async () => {
-    await state.load()
-    page.stopPullDownRefresh()
-  })
+  const head = headStatusOf(list)
 
   const go_page = (url: string) => void router.navigateTo(url)
 
   return {
     i18n,
-    state,
+    head,
     toatalMoney,
-    ...list,
     list,
+    listData: list.list,
     go_bind: () => go_page(ACCOUNT_BIND_PAGE),
     go_withdraw: () => go_page(WITHDRAW_PAGE),
     go_detail: () => go_page(DETAIL_LIST_PAGE),

@@ -22,11 +22,11 @@ describe('message list', () => {
       [3, true],
       [2, false],
     ])
-    expect(m.vm.listFinished.value).toBe(false)
-    await m.vm.loadMore()
-    await m.vm.loadMore()
+    expect(m.vm.list.state.value).toBe('ready')
+    await m.fire('reachBottom')
+    await m.fire('reachBottom')
     expect(app.platform.http.sent('messageList').map((f) => f.page)).toEqual([1, 2])
-    expect([m.vm.allLoaded.value, m.vm.listFinished.value]).toEqual([true, true])
+    expect(m.vm.list.state.value).toBe('done')
   })
 
   it('opens a message and shows its read mark when coming back', async () => {
@@ -36,26 +36,25 @@ describe('message list', () => {
     app.platform.http.on('messageList', () => page([row(5, read)]))
     const m = open(app)
     await m.load()
-    m.vm.openMessage(m.vm.list.value[0])
+    m.vm.openMessage(m.vm.rows.value[0].row)
     await app.ctx.stack.settled()
     expect(app.urls().at(-1)).toBe(`${DETAIL_PAGE}?id=5`)
     read = 1
     await m.show()
-    expect(m.vm.list.value[0].is_read).toBe(1)
     expect(m.vm.rows.value[0].unread).toBe(false)
   })
 
-  it('a failed page keeps the rows and offers a retry; an empty first page shows the empty notice', async () => {
+  it('a failed first page is not "暂无消息": it offers a retry; an empty first page shows the empty notice', async () => {
     const app = createTestApp()
     app.signIn()
     app.platform.http.on('messageList', { status: 500, body: '' })
     const m = open(app)
     await m.load()
-    expect([m.vm.loadError.value, m.vm.is_none.value]).toEqual([true, false])
+    expect([m.vm.list.failedEmpty.value, m.vm.list.isEmpty.value]).toEqual([true, false])
     expect(app.platform.record.toasts).toEqual(['网络连接失败'])
     app.platform.http.on('messageList', page([]))
-    await m.show()
-    expect([m.vm.is_none.value, m.vm.listFinished.value]).toEqual([true, true])
+    await m.vm.list.retry()
+    expect([m.vm.list.isEmpty.value, m.vm.list.state.value]).toEqual([true, 'done'])
   })
 
   it('signed out: opens the login page once, then shows the sign-in prompt', async () => {

@@ -4,7 +4,7 @@ import { useApp } from '@/core/context.ts'
 import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
-import { usePagedList, wireListHooks } from '@/composables/use-paged-list.ts'
+import { usePagedList } from '@/composables/use-paged-list.ts'
 import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
@@ -16,25 +16,16 @@ export function useMessageSystemPage() {
   const i18n = useLang(table)
 
   const signedIn = ref(global.token !== '')
-  /** The last page request failed: the footer offers a retry instead of loading by itself again. */
-  const loadError = ref(false)
-
-  const paged = usePagedList<MessageRow>(
+  // Loaded from the show hook below, once signed in.
+  const list = usePagedList<MessageRow>(
     async (page, list_rows) => {
-      loadError.value = false
       const r = await ask('messageList', { list_rows, page }, { read: 'strict' })
-      if (r.ok) return r.data?.data ?? []
-      loadError.value = true
-      return null
+      return r.ok ? (r.data?.data ?? []) : null
     },
-    { listRows: LIST_ROWS },
+    { listRows: LIST_ROWS, load: 'never' },
   )
-  const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
-  const allLoaded = computed(() => paged.finished.value && !paged.isEmpty.value)
-  /** The list stops asking for pages once all are loaded or there are none. */
-  const listFinished = computed(() => allLoaded.value || is_none.value)
   /** The rows, each with its unread mark. */
-  const rows = computed(() => paged.list.value.map((row) => ({ row, unread: row.is_read === 0 })))
+  const rows = computed(() => list.list.value.map((row) => ({ row, unread: row.is_read === 0 })))
 
   let loaded = false
   let askedToSignIn = false
@@ -47,10 +38,9 @@ export function useMessageSystemPage() {
       return
     }
     // Back from a message, its read mark (and any new message) shows.
-    void (loaded ? paged.refresh() : paged.loadFirst())
+    void (loaded ? list.refresh() : list.loadFirst())
     loaded = true
   })
-  wireListHooks(paged)
 
   function openMessage(row: MessageRow) {
     void router.navigateTo({ url: DETAIL_PAGE, params: { id: row.id } })
@@ -63,14 +53,8 @@ export function useMessageSystemPage() {
   return {
     i18n,
     signedIn,
-    list: paged.list,
+    list,
     rows,
-    loading: paged.loading,
-    loadError,
-    is_none,
-    allLoaded,
-    listFinished,
-    loadMore: paged.loadMore,
     openMessage,
     signIn,
   }

@@ -5,7 +5,7 @@ import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import { onLaunch } from '@/core/lifecycle/launch.ts'
 import { useAppUpdate } from '@/components/app-update/use-app-update.ts'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
-import { landPreview } from '@/pages/pageA/rent/index/land-preview.ts'
+import { landPreview } from '@/pages/shared/land-preview.ts'
 import { useShopIndexPage } from './use-page.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'

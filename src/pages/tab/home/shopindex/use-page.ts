@@ -7,7 +7,7 @@ import { withPage } from '@/core/router/registry.ts'
 import { buildUrl, pathOf } from '@/core/router/url.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import table from './lang.ts'
-import { rememberLands } from '@/pages/pageA/rent/index/land-preview.ts'
+import { rememberLands } from '@/pages/shared/land-preview.ts'
 
 export const MESSAGE_PAGE = '/pages/service-message/message/message-system/index'
 export const RENT_PAGE = '/pages/pageA/rent/index/index'

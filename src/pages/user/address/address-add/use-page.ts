@@ -9,7 +9,7 @@ import { useBusy } from '@/composables/use-busy.ts'
 import { useLoadState } from '@/composables/use-load-state.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
-import { CHOOSE_TYPE, MANAGE_TYPE } from '../shared/address-pages.ts'
+import { CHOOSE_TYPE, MANAGE_TYPE } from '../../../shared/address-pages.ts'
 import { regionCode, regionOfOptions, regionText, type Region } from '../shared/region.ts'
 import table from './lang.ts'
 

@@ -6,7 +6,13 @@ import { onLoad, onShow } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useBusy } from '@/composables/use-busy.ts'
 import { useLoadState } from '@/composables/use-load-state.ts'
-import { ADDRESS_FORM_PAGE, CHOOSE_TYPE, MANAGE_TYPE, addressLine, sexText } from '../shared/address-pages.ts'
+import {
+  ADDRESS_FORM_PAGE,
+  CHOOSE_TYPE,
+  MANAGE_TYPE,
+  addressLine,
+  sexText,
+} from '../../../shared/address-pages.ts'
 import table from './lang.ts'
 
 /**

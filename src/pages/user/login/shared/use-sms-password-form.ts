@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useFormBack } from './use-form-back.ts'
-import { usePasswordToggle } from './use-password-toggle.ts'
-import { useSmsCode, type SmsCodeOptions } from './use-sms-code.ts'
+import { usePasswordToggle } from '../../../shared/account-form/use-password-toggle.ts'
+import { useSmsCode, type SmsCodeOptions } from '../../../shared/account-form/use-sms-code.ts'
 
 /**
  * The fields of the SMS forms that set a password (registration, recovery, phone binding): number, code and

@@ -1,7 +1,7 @@
 import type { PaymentStepMode } from '@/components/fu-payment-password/index.vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { usePayPasswordSteps } from '@/pages/index/setting/components/use-pay-password-steps.ts'
+import { usePayPasswordSteps } from '@/pages/shared/pay-password/use-pay-password-steps.ts'
 import table from './lang.ts'
 
 const STEPS: PaymentStepMode[] = ['code', 'new', 'confirm']

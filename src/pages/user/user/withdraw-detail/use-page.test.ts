@@ -29,7 +29,7 @@ describe('withdrawal history', () => {
       data: { data: f.page === 1 ? [0, 1, 2, 3, 4, 7].map((s, i) => record(i + 1, s)) : [] },
     }))
     await d.load()
-    expect(d.vm.list.value.map((r) => [r.state_text, r.state_color])).toEqual([
+    expect(d.vm.rows.value.map((r) => [r.state_text, r.state_color])).toEqual([
       ['审核中', '#FB9217'],
       ['审核通过', '#00AE3A'],
       ['审核驳回', '#FA4116'],
@@ -37,7 +37,7 @@ describe('withdrawal history', () => {
       ['转账拒绝', '#FA4116'],
       ['', ''],
     ])
-    expect(d.vm.list.value[0].money_text).toBe('+20.00')
+    expect(d.vm.rows.value[0].money_text).toBe('+20.00')
   })
 
   it('a chosen range filters from page 1; an empty first page shows the empty view', async () => {
@@ -48,11 +48,11 @@ describe('withdrawal history', () => {
       data: { data: f.start_time === '' && f.page === 1 ? [record(1, 0)] : [] },
     }))
     await d.load()
-    expect(d.vm.is_none.value).toBe(false)
+    expect(d.vm.list.isEmpty.value).toBe(false)
     d.vm.openCalendar()
     d.vm.calendarChange({ isInit: false, start: '2026-02-01', end: '2026-02-28' })
     await flush()
-    expect([d.vm.isShow.value, d.vm.is_none.value]).toEqual([false, true])
+    expect([d.vm.isShow.value, d.vm.list.isEmpty.value]).toEqual([false, true])
     expect(app.platform.http.sent('getWithdrawDetail').at(-1)).toEqual({
       start_time: '2026-02-01',
       end_time: '2026-02-28',

@@ -4,7 +4,6 @@ import { useDayRange } from '@/components/fu-calendar/use-day-range.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
-import { onLoad, onReachBottom } from '@/core/router/hooks.ts'
 import { useWithdrawRules } from '../shared/withdraw-rules/use-withdraw-rules.ts'
 import table from './lang.ts'
 import { checkState } from './status.ts'
@@ -21,25 +20,24 @@ export function useWithdrawDetailPage() {
   const { ask } = useApp()
   const i18n = useLang(table)
 
-  const range = useDayRange(() => void paged.loadFirst())
+  const range = useDayRange(() => void list.loadFirst())
   const { start_time, end_time } = range
 
-  const paged = usePagedList<WithdrawRow>(async (page, list_rows) => {
-    const fields = { start_time: start_time.value, end_time: end_time.value, list_rows, page }
-    const r = await ask('getWithdrawDetail', fields, { read: 'strict' })
-    if (!r.ok) return null
-    return (r.data?.data ?? []).map((w) => {
-      const s = checkState(w.check_status, i18n)
-      return { ...w, state_text: s.text, state_color: s.color, money_text: `+${w.cash_fee}` }
-    })
-  })
-  const is_none = computed(() => paged.isEmpty.value && paged.page.value >= 1 && !paged.loading.value)
+  // Loaded on opening and again for each chosen range.
+  const list = usePagedList<WithdrawRow>(
+    async (page, list_rows) => {
+      const fields = { start_time: start_time.value, end_time: end_time.value, list_rows, page }
+      const r = await ask('getWithdrawDetail', fields, { read: 'strict' })
+      if (!r.ok) return null
+      return (r.data?.data ?? []).map((w) => {
+        const s = checkState(w.check_status, i18n)
+        return { ...w, state_text: s.text, state_color: s.color, money_text: `+${w.cash_fee}` }
+      })
+    },
+    { load: 'first' },
+  )
   /** "2024-05-01 ~ 2024-05-31", '' while no range is chosen. */
   const rangeText = computed(() => (start_time.value ? `${start_time.value} ~ ${end_time.value}` : ''))
-  const allLoaded = computed(() => paged.finished.value && !paged.isEmpty.value)
-
-  onLoad(() => void paged.loadFirst())
-  onReachBottom(() => paged.loadMore())
 
   const { showPopup, fast_detaile, openRules, closeRules } = useWithdrawRules()
 
@@ -49,11 +47,8 @@ export function useWithdrawDetailPage() {
     rangeText,
     showPopup,
     fast_detaile,
-    list: paged.list,
-    loading: paged.loading,
-    is_none,
-    allLoaded,
-    loadMore: paged.loadMore,
+    list,
+    rows: list.list,
     openRules,
     closeRules,
   }

@@ -97,7 +97,7 @@ describe('withdrawal checks, in their order', () => {
       true,
       '输入提现密码',
     ])
-    w.vm.hideFun()
+    w.vm.keyboardClosed()
     expect([w.vm.show_key.value, w.vm.title.value]).toEqual([false, '提现'])
   })
 

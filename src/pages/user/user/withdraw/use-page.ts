@@ -134,7 +134,7 @@ export function useWithdrawPage() {
     title.value = i18n['输入提现密码']
   }
 
-  function hideFun() {
+  function keyboardClosed() {
     show_key.value = false
     title.value = i18n['提现']
   }
@@ -177,7 +177,7 @@ export function useWithdrawPage() {
     openRules,
     closeRules,
     handleWithdraw,
-    hideFun,
+    keyboardClosed,
     getPassword,
     go_detail: () => go_page(DETAIL_PAGE),
   }

@@ -1,0 +1,6 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  screen: 'cancelSuccess',
+  title: '注销账号',
+} satisfies PageMeta

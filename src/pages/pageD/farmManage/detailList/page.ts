@@ -1,0 +1,7 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '提货详情',
+  pullToRefresh: true,
+  noScrollIndicator: true,
+} satisfies PageMeta

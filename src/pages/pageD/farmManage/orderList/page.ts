@@ -1,0 +1,7 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '农场订单',
+  noScrollIndicator: true,
+  needsSignIn: true,
+} satisfies PageMeta

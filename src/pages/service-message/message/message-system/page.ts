@@ -1,0 +1,6 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '',
+  pullToRefresh: true,
+} satisfies PageMeta

@@ -1,0 +1,7 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '授权登录',
+  scrollDisabled: true,
+  noScrollIndicator: true,
+} satisfies PageMeta

@@ -1,0 +1,6 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '设置支付密码',
+  noScrollIndicator: true,
+} satisfies PageMeta

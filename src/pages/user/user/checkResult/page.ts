@@ -1,0 +1,6 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '实名认证审核页面',
+  noScrollIndicator: true,
+} satisfies PageMeta
