@@ -58,6 +58,7 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   postloginIsHavePassword: record({ is_password: text }),
   getFeedbackType: list(record({ id: text })),
   cancelAccount: list(record({ id: text })),
+  myFeedback: list(record({ id: text, body: text, thumb: list() })),
   getStatus: record({ unsubscribe_time: text }),
   videoData: list(record()),
 }
