@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Route } from 'playwright-core'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -189,4 +190,19 @@ export function faults(o: PageOutcome): string[] {
     !(o.path in SHOWS_NO_ANSWER) && Object.keys(o.requests).some((endpoint) => !BACKGROUND.has(endpoint))
   if (asked && o.toasts.length === 0 && !o.retry) out.push('a failed load is not said')
   return out
+}
+
+/**
+ * The sweep as a test of the file that calls it: every page opened on the failing network, each held to the
+ * rules (never blank, never asking in a loop, no script error, a failed load said).
+ */
+export function sweepTest(sandbox: () => Sandbox, how: Failure, what: string): void {
+  describe(`every page with ${what}, signed in`, () => {
+    it('is never blank, never asks in a loop, has no script error, and says a failed load', async () => {
+      const wrong = (await sweep(sandbox(), how))
+        .map((o) => ({ page: o.path, faults: faults(o) }))
+        .filter((o) => o.faults.length > 0)
+      expect(wrong).toEqual([])
+    }, 240_000)
+  })
 }
