@@ -209,8 +209,11 @@ export interface AddressBarService {
   replace(url: string, depth: number): void
   /** Goes back n entries without reporting the resulting pop. */
   goBack(n: number): void
-  /** The user moved through history: the depth of the entry now shown (null when it has none) and its URL. */
-  onPop(cb: (depth: number | null, url: string) => void): () => void
+  /**
+   * The user moved through history: the depth of the entry now shown (null when it has none), its URL, and
+   * whether the move went back to an earlier entry of this session.
+   */
+  onPop(cb: (depth: number | null, url: string, movedBack: boolean) => void): () => void
 }
 
 /** The app's own code, fetched in pieces (each page's chunk) as pages are first opened. */

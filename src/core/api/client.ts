@@ -13,6 +13,11 @@ import { nextTask } from '../scheduling/after-paint.ts'
 import { endpointPath } from './endpoints.ts'
 
 /** What a caller receives when the server answered, whatever the HTTP status. */
+/** One picture's upload: stored, or refused / unanswered with the reason. */
+export type UploadOutcome =
+  | { ok: true; picture: UploadedPicture }
+  | { ok: false; answered: boolean; msg: string }
+
 export interface ApiResult<T> {
   statusCode: number
   data: ResponseEnvelope<T>
@@ -191,22 +196,31 @@ export class ApiClient {
   ): Promise<UploadedPicture[]> {
     const stored: UploadedPicture[] = []
     for (const file of files) {
-      try {
-        const res = await this.deps.http.upload({
-          url: this.deps.uploadImageUrl,
-          headers: this.headers(),
-          file,
-          fieldName: 'file',
-          timeoutMs: UPLOAD_TIMEOUT_MS,
-        })
-        const env = toEnvelope<UploadedPicture>(res)
-        if (res.statusCode === 200 && env.code === 1 && env.data) stored.push(env.data)
-        else this.deps.logger?.info('api', `upload refused: ${env.msg}`)
-      } catch (e) {
-        this.deps.logger?.info('api', `upload got no answer: ${failure(e).msg}`)
-      }
+      const r = await this.uploadPicture(file)
+      if (r.ok) stored.push(r.picture)
     }
     done?.(stored)
     return stored
+  }
+
+  /** Uploads one picture: the stored picture, or why not (`msg` is the server's reason when it answered). */
+  async uploadPicture(file: PickedFile): Promise<UploadOutcome> {
+    try {
+      const res = await this.deps.http.upload({
+        url: this.deps.uploadImageUrl,
+        headers: this.headers(),
+        file,
+        fieldName: 'file',
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      })
+      const env = toEnvelope<UploadedPicture>(res)
+      if (res.statusCode === 200 && env.code === 1 && env.data) return { ok: true, picture: env.data }
+      this.deps.logger?.info('api', `upload refused: ${env.msg}`)
+      return { ok: false, answered: true, msg: typeof env.msg === 'string' ? env.msg : '' }
+    } catch (e) {
+      const msg = failure(e).msg
+      this.deps.logger?.info('api', `upload got no answer: ${msg}`)
+      return { ok: false, answered: false, msg }
+    }
   }
 }

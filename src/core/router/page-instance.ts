@@ -122,7 +122,7 @@ export class PageInstance {
    */
   restart(): void {
     if (this.closed) return
-    for (const popup of this.popups.splice(0).reverse()) popup()
+    this.closePopups()
     this.hooks.clear()
     this.isReady = false
     this.pending = [
@@ -131,9 +131,14 @@ export class PageInstance {
     ]
   }
 
+  /** Closes every popup open over the page (it is no longer the one shown). */
+  closePopups(): void {
+    for (const popup of this.popups.splice(0).reverse()) popup()
+  }
+
   close(): void {
     if (this.closed) return
-    for (const popup of this.popups.splice(0).reverse()) popup()
+    this.closePopups()
     if (this.isReady) this.fire('unload')
     this.closed = true
   }

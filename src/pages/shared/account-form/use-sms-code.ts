@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 import type { EndpointFields, SmsPurpose } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { validate } from '@/core/services/validate.ts'
@@ -20,13 +20,19 @@ export interface SmsCodeOptions {
 
 /**
  * The code control of the SMS pages: checks the number, asks for a code and then counts 60 seconds before
- * another may be asked for. Taps while a request is under way or while the count runs send nothing.
+ * another may be asked for. Taps while a request is under way or while the count runs send nothing. The count
+ * belongs to the number the code went to: correcting the number ends it, so the new number may ask for its own.
  */
 export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
   const { ask, notifier, global } = useApp()
   const { i18n } = opts
   const countdown = useSmsCountdown({ i18n })
   const { busy: verCodeBtnLoading, run } = useBusy()
+  /** The number the running count is for. */
+  let sentTo = ''
+  watch(phone, (now) => {
+    if (countdown.counting.value && now !== sentTo) countdown.stop()
+  })
 
   async function getCode() {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
@@ -43,6 +49,7 @@ export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
       // No answer: only logged; the control is free again for another try.
       if (!r.answered) return
       if (r.ok) {
+        sentTo = fields.mobile
         countdown.start()
         return
       }

@@ -35,7 +35,7 @@ export function useFeedbackPage() {
   const canAdd = computed(() => imgList.value.length < count)
   const bodyLength = computed(() => [...body.value].length)
   const bodyCountText = computed(() => `${bodyLength.value}/${BODY_MAX}`)
-  const { busy, send } = useFormPost()
+  const { busy, send, leaving } = useFormPost()
 
   /** The feedback types: the form shows once they are in, since a feedback needs one. */
   const state = useLoadState(async () => {
@@ -119,7 +119,7 @@ export function useFeedbackPage() {
     })
     if (!r?.ok) return
     notifier.success(r.msg)
-    void router.redirectTo(HISTORY_URL)
+    leaving(router.redirectTo(HISTORY_URL))
   }
 
   return {

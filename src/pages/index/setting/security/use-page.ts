@@ -24,6 +24,8 @@ export function useSecurityPage() {
   const setPass = ref(false)
   /** 1 while a cancellation application is pending. */
   const zhuxiao = ref(0)
+  /** The latest application was rejected: the entry shows it with its reason and a way to apply again. */
+  const cancelRejected = ref(false)
 
   const rows = computed(() => [
     { text: '修改密码', url: MODIFY_PASSWORD_URL },
@@ -41,8 +43,10 @@ export function useSecurityPage() {
 
   async function readCancelFlag(): Promise<boolean> {
     const r = await ask('getStatus', {})
-    if (r.ok) zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
-    return r.ok
+    if (!r.ok) return false
+    zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
+    cancelRejected.value = zhuxiao.value === 0 && Boolean(r.data.reject_reason)
+    return true
   }
 
   /** Which payment-password row and which cancellation page apply: the rows wait for both. */
@@ -52,7 +56,8 @@ export function useSecurityPage() {
   onShow(() => void state.load())
 
   function openCancellation() {
-    if (zhuxiao.value === 1) void router.navigateTo({ url: CANCEL_STATE_URL, params: { type: 1 } })
+    if (zhuxiao.value === 1 || cancelRejected.value)
+      void router.navigateTo({ url: CANCEL_STATE_URL, params: { type: 1 } })
     else void router.navigateTo(CANCEL_FORM_URL)
   }
 

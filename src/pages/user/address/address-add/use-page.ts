@@ -254,7 +254,7 @@ export function useAddressAddPage() {
         { address_id: edit_id.value },
         { read: 'envelope', showMsgOnSuccess: true },
       )
-      if (r.ok) void router.navigateBack(1)
+      if (r.ok) saving.leaving(router.navigateBack(1))
       else if (!r.answered) noAnswer()
     })
   }

@@ -65,6 +65,22 @@ describe('SMS-code sign-in: the code control', () => {
     expect(app.platform.http.sent('GetVerifyCode')).toHaveLength(2)
   })
 
+  it('a corrected number ends the count, so the new number can ask for its own code', async () => {
+    const app = createTestApp()
+    app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
+    const m = open(app)
+    m.vm.phone.value = '13800138001'
+    await m.vm.getCode()
+    m.vm.phone.value = '13800138000'
+    await flush()
+    expect([m.vm.codeText.value, m.vm.beginning.value]).toEqual(['获取验证码', false])
+    await m.vm.getCode()
+    expect(app.platform.http.sent('GetVerifyCode').map((f) => f.mobile)).toEqual([
+      '13800138001',
+      '13800138000',
+    ])
+  })
+
   it('stops the countdown when the page closes', async () => {
     const app = createTestApp()
     app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
