@@ -11,9 +11,10 @@ const BIND = '/pages/user/login/bind-phone/index'
 
 const sandbox = useSandbox()
 
-/** Signed out on 我的, which opens the password page; then the WeChat quick sign-in. */
+/** Signed out on 我的, which opens the password page; then the agreement ticked and the WeChat quick sign-in. */
 async function startWeChatSignIn(page: Page) {
   await openMyTabSignedOut(page, sandbox())
+  await active(page).getByTestId('agree').click()
   await active(page).getByTestId('wx-login').click()
 }
 

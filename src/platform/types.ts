@@ -88,6 +88,8 @@ export interface SystemService {
   hideKeyboard(): void
   /** The installed package's version name and code. */
   appVersion(): { name: string; code: number }
+  /** Leaves the app; false where that is not possible (a browser tab the person opened). */
+  exitApp(): boolean
 }
 
 export interface NetworkService {

@@ -22,6 +22,8 @@ export class PageInstance {
   closed = false
   /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
   readonly barTitle = shallowRef<string | undefined>(undefined)
+  /** Set while the page shows answers kept from an earlier visit (no connection): when they arrived. */
+  readonly offlineAt = shallowRef<number | undefined>(undefined)
   /** Called by the page when it wants the refresh animation stopped. */
   onStopRefresh: () => void = () => {}
   /** Brings the page back to its top (a tap on the tab that is shown); its host sets it. */

@@ -16,6 +16,8 @@ export interface SmsCodeOptions {
   authType?: () => string
   /** A refused request also stops a running countdown (recovery, binding, registration); SMS sign-in leaves it. */
   stopOnRefusal: boolean
+  /** Checked before a code is asked (registration: the agreement tick); false when it has said why not. */
+  mayAsk?: () => boolean
 }
 
 /**
@@ -38,6 +40,7 @@ export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n[opts.invalidPhoneText])
     if (countdown.counting.value) return
+    if (opts.mayAsk && !opts.mayAsk()) return
     const fields: EndpointFields<'GetVerifyCode'> = {
       is_test: global.IS_DEV,
       mobile: phone.value,

@@ -6,9 +6,12 @@ import { useLoginCodePage } from './use-page.ts'
 const URL = '/pages/user/login/login-code/index'
 const record = { id: 7, head_img: '', head_img_id: '', user_nickname: '禾沃体验官', token: 'tok-7' }
 
-function open(app: TestApp) {
+/** The page over 我的, its agreement ticked unless `agreed` is false. */
+function open(app: TestApp, agreed = true) {
   mountPage(app, MY_TAB, () => ({}))
-  return mountPage(app, URL, () => useLoginCodePage())
+  const m = mountPage(app, URL, () => useLoginCodePage())
+  if (agreed) m.vm.handle_select()
+  return m
 }
 
 describe('SMS-code sign-in: the code control', () => {
@@ -93,6 +96,16 @@ describe('SMS-code sign-in: the code control', () => {
 })
 
 describe('SMS-code sign-in: signing in', () => {
+  it('asks for the agreement tick first, as the password sign-in does', async () => {
+    const app = createTestApp()
+    const m = open(app, false)
+    m.vm.phone.value = '13800138000'
+    m.vm.vercode.value = '246810'
+    await m.vm.handleLogin()
+    expect(app.platform.record.toasts).toEqual(['请勾选用户协议'])
+    expect(app.platform.http.sent('postUserMobileLogin')).toEqual([])
+  })
+
   it.each([
     ['', '', '请输入手机号'],
     ['138', '123456', '请输入正确的手机号'],
