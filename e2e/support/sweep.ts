@@ -54,9 +54,7 @@ function recordToasts() {
   const seen: string[] = []
   ;(window as unknown as { __toasts: string[] }).__toasts = seen
   new MutationObserver(() => {
-    for (const t of Array.from(
-      document.querySelectorAll('.van-toast:not(.van-toast--loading), .hw-plain-toast'),
-    )) {
+    for (const t of Array.from(document.querySelectorAll('.van-toast:not(.van-toast--loading)'))) {
       const text = (t.textContent ?? '').trim()
       if (text && !seen.includes(text)) seen.push(text)
     }

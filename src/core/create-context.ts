@@ -14,7 +14,7 @@ import { createNotifier } from './services/notifier.ts'
 import { createConsoleLogger, type Logger } from './services/logger.ts'
 import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
-import { isCodeMissing } from './router/code-missing.ts'
+import { whenIdle } from './scheduling/after-paint.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
 import { THEME_COLOR } from './config/theme.ts'
@@ -48,18 +48,17 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     },
   })
   const logger = opts.logger ?? createConsoleLogger()
+  // What a page that cannot be opened tells the person comes in a chunk of its own, fetched once the app is
+  // idle; if even that cannot come, the network is down.
+  const whenNotOpened = () => import('./router/code-missing.ts')
+  whenIdle(() => void Promise.all([whenNotOpened(), platform.appCode.ready()]).catch(() => undefined))
   const router = createRouter(stack, (e, what, url) => {
     logger.error('router', `${what} ${url} failed`, e)
-    if (isCodeMissing(e)) void codeMissing()
+    whenNotOpened().then(
+      (m) => m.pageNotOpened(e, platform),
+      () => platform.toast.show('网络连接失败，请稍后重试'),
+    )
   })
-  /**
-   * A page's code could not be fetched: with the app's files reachable a newer build replaced them, and the
-   * app starts again from it (once); otherwise the network is down, and the tap can be tried again.
-   */
-  async function codeMissing() {
-    if ((await platform.appCode.reachable()) && platform.appCode.reloadOnce()) return
-    platform.toast.show('网络连接失败，请稍后重试')
-  }
   const api = new ApiClient({
     http: platform.http,
     apiBaseUrl: opts.apiBaseUrl ?? API_BASE_URL,

@@ -220,13 +220,15 @@ export interface AddressBarService {
 
 /** The app's own code, fetched in pieces (each page's chunk) as pages are first opened. */
 export interface AppCodeService {
+  /** Gets the service ready ahead (its own code may be a piece that is fetched later). */
+  ready(): Promise<void>
   /** Whether the app's own files can be fetched now (a missing piece then means a newer build replaced it). */
   reachable(): Promise<boolean>
   /**
-   * Starts the app again from its newest build; false, doing nothing, when it did so a short while ago (a
-   * build that stays broken must not reload for ever).
+   * Starts the app again from its newest build; false, doing nothing, when it already did so in this session
+   * (a build that stays broken must not reload for ever).
    */
-  reloadOnce(): boolean
+  reloadOnce(): Promise<boolean>
 }
 
 /** All the phone's services, chosen once at boot. */

@@ -1,11 +1,12 @@
 import type { EndpointKey } from '@contract'
 
 /**
- * What an answer must hold before a page reads it: the records and lists a page reaches into. An answer that
+ * What an answer must hold before a page reads it (registered through answer-fit.ts; this table comes with
+ * the later pages' chunk, as every endpoint it names is asked only by those pages): the records and lists a page reaches into. An answer that
  * says success but lacks one of them counts as a failed answer (the page shows that it did not load), so
  * pages read these fields without checks of their own.
  */
-type Shape = (v: unknown) => boolean
+import type { Shape } from './answer-fit.ts'
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -61,10 +62,4 @@ export const ANSWER_SHAPES: Partial<Record<EndpointKey, Shape>> = {
   myFeedback: list(record({ id: text, body: text, thumb: list() })),
   getStatus: record({ unsubscribe_time: text }),
   videoData: list(record()),
-}
-
-/** Whether a successful answer of `key` holds what its pages read. */
-export function answerFits(key: EndpointKey, data: unknown): boolean {
-  const shape = ANSWER_SHAPES[key]
-  return !shape || shape(data)
 }

@@ -71,7 +71,7 @@ describe('an answer that says success without what its pages read', () => {
       answered: true,
     })
     expect(app.platform.record.toasts).toEqual([])
-    expect(app.log.lines()).toEqual(['[api] getHarvestInfo: the answer lacks what its pages read'])
+    expect(app.log.lines()).toEqual(['[api] getHarvestInfo: malformed answer'])
   })
 
   it('a whole answer passes', async () => {

@@ -1,7 +1,7 @@
 import type { EndpointData, EndpointFields, EndpointKey } from '@contract'
 import type { ApiClient, ApiResult } from './client.ts'
 import type { Logger } from '../services/logger.ts'
-import { answerFits } from './answer-shapes.ts'
+import { answerFits } from './answer-fit.ts'
 import { readEnvelope, readSilent, readStrict, type Read } from './read.ts'
 
 /** How an answer is read (see read.ts): which answers count, and what the user is told otherwise. */
@@ -50,7 +50,7 @@ export function createAsk(api: ApiClient, toast: (text: string) => void, logger:
     if (read.ok && !answerFits(key, read.data)) {
       // Read as a refusal, told by the page's failed state rather than a toast: the page shows that it did
       // not load instead of reaching into a missing record.
-      logger.info('api', `${key}: the answer lacks what its pages read`, read.data)
+      logger.info('api', `${key}: malformed answer`, read.data)
       return { ok: false, answered: true, code: MALFORMED_CODE, msg: '' }
     }
     return { ...read, answered: true }

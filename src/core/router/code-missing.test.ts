@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '@/platform/fake/index.ts'
 import { createAppContext } from '@/core/create-context.ts'
 import { RecordingLogger } from '@/core/services/logger.ts'
@@ -26,8 +26,7 @@ describe('a page whose code cannot be fetched', () => {
   it('offline: says so, opens nothing, and the next tap opens the page', async () => {
     const { platform, ctx } = appWithMissingCode(1, false)
     await ctx.router.navigateTo(PAGE)
-    await flush()
-    expect(platform.record.toasts).toEqual(['网络连接失败，请稍后重试'])
+    await vi.waitFor(() => expect(platform.record.toasts).toEqual(['网络连接失败，请稍后重试']))
     expect(ctx.stack.depth).toBe(0)
     expect(platform.record.reloads).toBe(0)
 
@@ -38,13 +37,12 @@ describe('a page whose code cannot be fetched', () => {
   it('online (a newer build replaced the files): starts the app again once, then only says so', async () => {
     const { platform, ctx } = appWithMissingCode(2, true)
     await ctx.router.navigateTo(PAGE)
+    await vi.waitFor(() => expect(platform.record.reloads).toBe(1))
     await flush()
-    expect(platform.record.reloads).toBe(1)
     expect(platform.record.toasts).toEqual([])
 
     await ctx.router.navigateTo(PAGE)
-    await flush()
+    await vi.waitFor(() => expect(platform.record.toasts).toEqual(['网络连接失败，请稍后重试']))
     expect(platform.record.reloads).toBe(1)
-    expect(platform.record.toasts).toEqual(['网络连接失败，请稍后重试'])
   })
 })

@@ -22,9 +22,7 @@ export interface Router {
 /** What happens when a page cannot be opened; the app context tells the person (see create-context.ts). */
 export type OpenFailed = (e: unknown, what: string, url: string) => void
 
-const logOnly: OpenFailed = (e, what, url) => console.error(`[router] ${what} ${url} failed`, e)
-
-export function createRouter(stack: PageStack, failed: OpenFailed = logOnly): Router {
+export function createRouter(stack: PageStack, failed: OpenFailed): Router {
   const report = (p: Promise<void>, what: string, url: string): Promise<void> =>
     p.catch((e: unknown) => failed(e, what, url))
   return {

@@ -193,8 +193,9 @@ export function createFakePlatform(): FakePlatform {
     },
     cache: { size: async () => 2048, clear: async () => {} },
     appCode: {
+      ready: async () => {},
       reachable: async () => p.codeReachable,
-      reloadOnce: () => {
+      reloadOnce: async () => {
         if (record.reloads > 0) return false
         record.reloads++
         return true

@@ -1,6 +1,5 @@
 import type { Platform } from '../types.ts'
 import { createWebAddressBar } from './address-bar.ts'
-import { createWebAppCode } from './app-code.ts'
 import { createWebAppEvents } from './app-events.ts'
 import { createWebBrowser } from './browser.ts'
 import { createWebCanvas } from './canvas.ts'
@@ -62,7 +61,13 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
-    appCode: createWebAppCode(import.meta.env.BASE_URL),
+    // Fetched ahead once the app is idle: it is needed when the app's own pieces can no longer be fetched.
+    appCode: lazyService(
+      () => import('./app-code.ts').then((m) => m.createWebAppCode(import.meta.env.BASE_URL)),
+      {
+        async: ['ready', 'reachable', 'reloadOnce'],
+      },
+    ),
     payment: lazyService(
       () => import('./payment.ts').then((m) => m.createWebPayment({ apiBase: opts.apiBaseUrl, popups })),
       { async: ['requestPayment'] },

@@ -26,12 +26,16 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
   let pending: ReturnType<typeof setTimeout> | undefined
   // One shared load keeps the calls in the order they were made.
   let vant: Promise<typeof import('./vant-feedback.ts')> | null = null
-  const withVant = (fn: (v: typeof import('./vant-feedback.ts')) => void, orElse?: () => void) =>
-    void (vant ??= import('./vant-feedback.ts')).then(fn, () => {
-      // The kit's code could not be fetched (offline before it was ever needed): fetched again next time.
+  const loadVant = () =>
+    (vant ??= import('./vant-feedback.ts').catch((e: unknown) => {
+      // The kit's code could not be fetched: asked for again next time.
       vant = null
-      orElse?.()
-    })
+      throw e
+    }))
+  const withVant = (fn: (v: typeof import('./vant-feedback.ts')) => void) =>
+    void loadVant().then(fn, () => {})
+  // Fetched once the app is idle, so that a toast can still be shown when the network is gone later.
+  ;(window.requestIdleCallback ?? setTimeout)(() => void loadVant().catch(() => {}))
   const cancelPending = () => {
     clearTimeout(pending)
     pending = undefined
@@ -41,13 +45,10 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
       show(text, kind = 'info') {
         cancelPending()
         loadingShown = false
-        withVant(
-          (v) => {
-            v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' })
-            asStatus()
-          },
-          () => plainToast(text),
-        )
+        withVant((v) => {
+          v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' })
+          asStatus()
+        })
       },
     },
     loading: {
@@ -70,36 +71,4 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
       },
     },
   }
-}
-
-/** How long the plain toast stays. */
-const PLAIN_TOAST_MS = 2000
-
-/**
- * A toast drawn without the kit, for when the kit's code cannot be fetched: what most often goes wrong then
- * is the network, and that must still be said.
- */
-function plainToast(text: string): void {
-  const el = document.createElement('div')
-  el.className = 'hw-plain-toast'
-  el.setAttribute('role', 'status')
-  el.textContent = text
-  Object.assign(el.style, {
-    position: 'fixed',
-    left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
-    zIndex: '3000',
-    maxWidth: '70%',
-    padding: '8px 12px',
-    borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.7)',
-    color: '#fff',
-    fontSize: '14px',
-    lineHeight: '20px',
-    textAlign: 'center',
-    wordBreak: 'break-word',
-  })
-  document.body.appendChild(el)
-  setTimeout(() => el.remove(), PLAIN_TOAST_MS)
 }
