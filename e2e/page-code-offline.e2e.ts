@@ -15,7 +15,10 @@ describe('a page whose code cannot be fetched', () => {
     await signInContext(context, sandbox())
     await page.goto(`${sandbox().app}#${MY}`)
     await expect.poll(() => shownPage(page), { timeout: 8000 }).toBe(MY)
-    // The app's code beyond what it has already fetched cannot come (nor anything else).
+    // The app has been open a moment (what it fetches once idle has come); then the network goes: the app's
+    // code beyond what it has fetched cannot come, nor anything else.
+    await page.waitForTimeout(2200)
+    await page.waitForLoadState('networkidle')
     let offline = true
     await context.route('**/*', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()))
     const errors: string[] = []
