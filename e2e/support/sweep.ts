@@ -1,32 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Route } from 'playwright-core'
-import { readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import { EndpointTable } from '../../contract/endpoints.ts'
-import type { PageMeta } from '../../src/core/router/page-entry.ts'
+import { builtPages, pageAddress } from './registered-pages.ts'
 import { browser, ANDROID_UA, PHONE } from './browser.ts'
 import type { Sandbox } from './sandbox.ts'
 import { signIn } from './session.ts'
-
-const PAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../src/pages')
-
-/** Every registered page's path, read from the pages' own `page.ts` files as the registry reads them. */
-export async function everyPage(): Promise<string[]> {
-  const files = (readdirSync(PAGES_DIR, { recursive: true }) as string[]).filter((f) =>
-    /(^|\/)page\.ts$/.test(f),
-  )
-  const paths: string[] = []
-  for (const file of files.sort()) {
-    const meta = ((await import(pathToFileURL(join(PAGES_DIR, file)).href)) as { default: PageMeta }).default
-    const folder = `/pages/${dirname(file)}`
-    paths.push(`${folder}/${meta.screen ?? 'index'}`, ...Object.keys(meta.alsoAt ?? {}))
-  }
-  return paths
-}
-
-/** A query every page can be opened with: the ids pages read, pointing at nothing in particular. */
-const QUERY = '?id=1&order_sn=1&order_id=1'
 
 /**
  * How the network fails: every answer of the API a 500, or every connection but the app's own files cut
@@ -110,7 +88,7 @@ async function openFailing(
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(`${sandbox.app}#${path}${QUERY}`)
+    await page.goto(pageAddress(sandbox.app, path))
     await page.waitForTimeout(watchMs)
     const seen = await page.evaluate(() => {
       const host = document.querySelector('.page-host--active') as HTMLElement | null
@@ -142,7 +120,7 @@ export async function sweep(
   const user = await signIn(sandbox)
   const session = { token: user.token, info: JSON.stringify(user) }
   const b = await browser()
-  const pages = await everyPage()
+  const pages = builtPages()
   const queue = [...pages]
   const out: PageOutcome[] = []
   await Promise.all(

@@ -49,14 +49,14 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
   })
   const logger = opts.logger ?? createConsoleLogger()
   // What a page that cannot be opened tells the person comes in a chunk of its own, fetched once the app is
-  // idle; if even that cannot come, the network is down.
+  // idle (with the app-code service and the toast kit), before it can be needed.
   const whenNotOpened = () => import('./router/code-missing.ts')
   whenIdle(() => void Promise.all([whenNotOpened(), platform.appCode.ready()]).catch(() => undefined))
   const router = createRouter(stack, (e, what, url) => {
     logger.error('router', `${what} ${url} failed`, e)
     whenNotOpened().then(
       (m) => m.pageNotOpened(e, platform),
-      () => platform.toast.show('网络连接失败，请稍后重试'),
+      () => undefined,
     )
   })
   const api = new ApiClient({

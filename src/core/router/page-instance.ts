@@ -16,9 +16,8 @@ export class PageInstance {
   private readonly hooks = new Map<HookName, HookFn[]>()
   private pending: [HookName, unknown][] = []
   private isReady = false
-  /** Where a hook's failure goes: the page's host shows the page as failed; logged until it is hosted. */
-  onHookError: (name: HookName, e: unknown) => void = (name, e) =>
-    console.error(`[${this.path}] ${name} failed`, e)
+  /** Where a hook's failure goes: the page's host (hooks run only once it is there) shows the page as failed. */
+  onHookError: (name: HookName, e: unknown) => void = () => {}
   closed = false
   /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
   readonly barTitle = shallowRef<string | undefined>(undefined)

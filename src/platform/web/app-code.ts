@@ -6,7 +6,8 @@ const RELOADED = 'hewo:code-reloaded'
 /** The web build's code: its pieces come from the same place as its page (`base`, e.g. "/h5/"). */
 export function createWebAppCode(base: string): AppCodeService {
   return {
-    ready: async () => {},
+    // With this service, the toast kit: what goes wrong when the app's pieces cannot come must still be said.
+    ready: () => import('./vant-feedback.ts').then(() => undefined),
     reachable: () =>
       fetch(base, { method: 'HEAD', cache: 'no-store' }).then(
         (res) => res.ok,

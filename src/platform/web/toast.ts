@@ -32,10 +32,9 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
       vant = null
       throw e
     }))
+  // The kit is also fetched ahead once the app is idle (app-code.ts), so that a toast still shows offline.
   const withVant = (fn: (v: typeof import('./vant-feedback.ts')) => void) =>
     void loadVant().then(fn, () => {})
-  // Fetched once the app is idle, so that a toast can still be shown when the network is gone later.
-  ;(window.requestIdleCallback ?? setTimeout)(() => void loadVant().catch(() => {}))
   const cancelPending = () => {
     clearTimeout(pending)
     pending = undefined
