@@ -45,6 +45,8 @@ export interface FakeRecord {
   elder: boolean
   /** Streams attached to video elements, and whether they were detached since. */
   streams: { src: string; detached: boolean }[]
+  /** Times the app was started again from its newest build. */
+  reloads: number
 }
 
 export interface FakePlatform extends Platform {
@@ -62,6 +64,8 @@ export interface FakePlatform extends Platform {
   wechatInstalled: boolean
   startArgs: string
   online: boolean
+  /** Whether the app's own files answer (appCode.reachable). */
+  codeReachable: boolean
   setOnline(v: boolean): void
   fireAppShow(): void
   position: { lng: number; lat: number } | null
@@ -89,6 +93,7 @@ export function createFakePlatform(): FakePlatform {
     portraitLocked: false,
     elder: false,
     streams: [],
+    reloads: 0,
   }
   const showCbs = new Set<() => void>()
   const netCbs = new Set<(v: boolean) => void>()
@@ -108,6 +113,7 @@ export function createFakePlatform(): FakePlatform {
     wechatInstalled: true,
     startArgs: '',
     online: true,
+    codeReachable: true,
     position: { lng: 120.15, lat: 30.28 },
     systemPlatform: 'android',
     statusBarHeight: 24,
@@ -189,6 +195,15 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     cache: { size: async () => 2048, clear: async () => {} },
+    appCode: {
+      ready: async () => {},
+      reachable: async () => p.codeReachable,
+      reloadOnce: async () => {
+        if (record.reloads > 0) return false
+        record.reloads++
+        return true
+      },
+    },
     appEvents: {
       getStartArgs: () => p.startArgs,
       clearStartArgs: () => void (p.startArgs = ''),
