@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Platform } from '@/platform/types.ts'
 import { createAsk } from './api/ask.ts'
 import { ApiClient } from './api/client.ts'
-import { createAnswerMemory } from './api/answer-memory.ts'
+import { REMEMBERED_READS } from './api/remembered-reads.ts'
 import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from './config/constants.ts'
 import { guardUrl } from './config/login-guard.ts'
 import type { AppContext } from './context.ts'
@@ -70,9 +70,15 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     },
     toast: (t) => platform.toast.show(t),
     logger,
-    memory: createAnswerMemory(platform.storage, () =>
-      global.token && global.userInfo ? String(global.userInfo.id) : '',
-    ),
+    memory: {
+      reads: REMEMBERED_READS,
+      load: () =>
+        import('./api/answer-memory.ts').then((m) =>
+          m.createAnswerMemory(platform.storage, () =>
+            global.token && global.userInfo ? String(global.userInfo.id) : '',
+          ),
+        ),
+    },
     isOnline: () => platform.network.isOnline(),
     onAnswerAge: (at) => {
       if (stack.top) stack.top.offlineAt.value = at

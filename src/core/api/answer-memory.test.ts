@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { FakeHttp, MemoryStorage } from '@/platform/fake/index.ts'
 import { ApiClient, OFFLINE_TEXT } from './client.ts'
 import { createAnswerMemory, MEMORY_LIMIT } from './answer-memory.ts'
+import { REMEMBERED_READS } from './remembered-reads.ts'
+
+/** Lets the memory's work on the side (it keeps an answer after handing it on) finish. */
+const settled = () => new Promise((r) => setTimeout(r, 0))
 
 const CODES = { code: 1, msg: '', data: { data: [{ id: 7, code: 'A1B2C3' }] } }
 
@@ -23,7 +27,7 @@ function setup() {
     token: () => 'tok',
     onTokenRejected: () => {},
     toast: () => {},
-    memory,
+    memory: { reads: REMEMBERED_READS, load: async () => memory },
     isOnline: () => state.online,
     onAnswerAge: (at) => ages.push(at),
   })
@@ -35,6 +39,7 @@ describe('answers kept for use without a connection', () => {
     const t = setup()
     t.http.on('getUserCodeList', CODES as never)
     await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
+    await settled()
     t.http.on('getUserCodeList', 'no-answer')
     t.state.now = 5_000
     const res = await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
@@ -47,6 +52,7 @@ describe('answers kept for use without a connection', () => {
     const t = setup()
     t.http.on('getUserCodeList', CODES as never)
     await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
+    await settled()
     t.state.online = false
     const sent = t.http.requests.length
     expect((await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })).recalledAt).toBe(1_000)
@@ -67,6 +73,7 @@ describe('answers kept for use without a connection', () => {
     const t = setup()
     t.http.on('getUserCodeList', answer as never)
     await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
+    await settled()
     expect(t.storage.keys()).toEqual([])
   })
 
@@ -75,6 +82,7 @@ describe('answers kept for use without a connection', () => {
     t.http.on('getUserCodeList', CODES as never).on('homeData', { code: 1, msg: '', data: {} } as never)
     await t.api.post('homeData', {})
     await t.api.post('getUserCodeList', { page: 1, list_rows: 10 })
+    await settled()
     expect(t.storage.keys()).toHaveLength(1)
     // Another person on the same phone sees none of it.
     t.state.owner = '2'
@@ -83,6 +91,7 @@ describe('answers kept for use without a connection', () => {
     expect(t.memory.recall('getUserCodeList', {})).toBeNull()
     t.state.owner = '1'
     t.api.forgetAnswers()
+    await settled()
     expect(t.storage.keys()).toEqual([])
   })
 

@@ -1,20 +1,6 @@
 import type { EndpointKey, ResponseEnvelope } from '@contract'
 import type { KeyValueStorage } from '@/platform/types.ts'
-
-/**
- * Reads whose last answers stay on the device, so what a person shows at the farm gate opens without a
- * connection: the activity codes, the farm orders with their pickup codes, the plots and the membership's
- * gift codes. Nothing else is kept.
- */
-export const REMEMBERED_READS: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
-  'getUserCodeList',
-  'getCodeDetail',
-  'getOrderList',
-  'getOrderDtail',
-  'getDetailList',
-  'getMyLandList',
-  'getVipInfo',
-])
+import { REMEMBERED_READS } from './remembered-reads.ts'
 
 /** Storage entries of the memory start with this, then the owner's id. */
 export const MEMORY_PREFIX = 'answer:'

@@ -11,7 +11,7 @@ import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '@/platfo
 import type { Logger } from '../services/logger.ts'
 import { nextTask } from '../scheduling/after-paint.ts'
 import { endpointPath } from './endpoints.ts'
-import type { AnswerMemory } from './answer-memory.ts'
+import type { AnswerMemory, Remembered } from './answer-memory.ts'
 
 /** What a caller receives when the server answered, whatever the HTTP status. */
 /** One picture's upload: stored, or refused / unanswered with the reason. */
@@ -45,8 +45,11 @@ export interface ApiClientDeps {
   onTokenRejected: () => void
   toast: (text: string) => void
   logger?: Logger
-  /** Last answers of the reads a person needs without a connection (see answer-memory.ts). */
-  memory?: AnswerMemory
+  /**
+   * Last answers of the reads a person needs without a connection (see answer-memory.ts): which reads, and
+   * the memory itself, fetched on first use (it is not needed to draw the first screen).
+   */
+  memory?: { reads: ReadonlySet<EndpointKey>; load: () => Promise<AnswerMemory> }
   /** Whether the phone has a connection at all; without one nothing is sent, nothing is queued. */
   isOnline?: () => boolean
   /**
@@ -170,9 +173,24 @@ export class ApiClient {
     })
   }
 
+  private memoryOnce: Promise<AnswerMemory> | undefined
+
+  /** The memory of answers, when `key` is one it keeps. */
+  private memoryFor(key: EndpointKey): Promise<AnswerMemory> | undefined {
+    const m = this.deps.memory
+    if (!m || !m.reads.has(key)) return undefined
+    return (this.memoryOnce ??= m.load())
+  }
+
   /** The kept answer of a remembered read, as an answer, or nothing. */
-  private recall<K extends EndpointKey>(key: K, fields: unknown): ApiResult<EndpointData<K>> | null {
-    const kept = this.deps.memory?.recall<EndpointData<K>>(key, fields)
+  private async recall<K extends EndpointKey>(
+    key: K,
+    fields: unknown,
+  ): Promise<ApiResult<EndpointData<K>> | null> {
+    const memory = this.memoryFor(key)
+    const kept: Remembered<EndpointData<K>> | null = memory
+      ? ((await memory.catch(() => undefined))?.recall<EndpointData<K>>(key, fields) ?? null)
+      : null
     if (!kept) return null
     this.deps.onAnswerAge?.(kept.at)
     return { statusCode: 200, data: kept.data, recalledAt: kept.at }
@@ -185,7 +203,7 @@ export class ApiClient {
   ): Promise<ApiResult<EndpointData<K>>> {
     if (this.held && !this.held.except.has(key)) await this.held.until
     if (this.deps.isOnline && !this.deps.isOnline()) {
-      const kept = this.recall(key, fields)
+      const kept = await this.recall(key, fields)
       if (kept) return kept
       this.deps.logger?.info('api', `${key} not sent: no connection`)
       throw { msg: OFFLINE_TEXT } satisfies HttpFailure
@@ -209,14 +227,18 @@ export class ApiClient {
     } catch (e) {
       const f = failure(e)
       this.deps.logger?.info('api', `${key} got no answer: ${f.msg}`)
-      const kept = this.recall(key, fields)
+      const kept = await this.recall(key, fields)
       if (kept) return kept
       throw f
     }
     const data = toEnvelope<EndpointData<K>>(res)
     if (res.statusCode === TOKEN_REJECTED && this.deps.token()) this.deps.onTokenRejected()
-    if (res.statusCode === 200 && data.code === 1 && this.deps.memory?.keep(key, fields, data))
+    const memory = res.statusCode === 200 && data.code === 1 ? this.memoryFor(key) : undefined
+    if (memory) {
+      // Kept on the side: the answer goes to its page at once.
+      void memory.then((m) => m.keep(key, fields, data)).catch(() => undefined)
       this.deps.onAnswerAge?.(undefined)
+    }
     return { statusCode: res.statusCode, data }
   }
 
@@ -232,7 +254,8 @@ export class ApiClient {
 
   /** Drops the answers kept for use without a connection (a sign-out). */
   forgetAnswers(): void {
-    this.deps.memory?.forget()
+    const m = this.deps.memory
+    if (m) void (this.memoryOnce ??= m.load()).then((memory) => memory.forget()).catch(() => undefined)
   }
 
   /** A short toast. */
