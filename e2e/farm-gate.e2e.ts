@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { EndpointTable } from '../contract/endpoints.ts'
 import type { Page, Request } from 'playwright-core'
 import { phone } from './support/browser.ts'
-import { joinActivity } from './support/farm.ts'
+import { joinActivity, rentPlot } from './support/farm.ts'
 import { active } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
@@ -56,6 +56,30 @@ describe('installable, and at the farm gate without a signal', () => {
     const offline = ((await page.getByTestId('code-value').first().textContent()) ?? '').replace(/\s/g, '')
     expect(offline).toBe(online)
     // The code's QR picture is drawn on the phone: readable without the server.
+    await context.setOffline(false)
+    await context.close()
+  })
+})
+
+describe('the plot and its diary at the farm gate', () => {
+  it('shows the plots and the diary from their last answers offline; what needs the server says so', async () => {
+    const { context, page } = await phone()
+    const token = await signInContext(context, sandbox())
+    await rentPlot(sandbox(), token)
+    await page.goto(`${sandbox().app}#/pages/pageD/farmManage/index/index`)
+    await controlledByWorker(page)
+    await active(page).getByTestId('to-diary').first().click()
+    const lease = () => active(page).getByTestId('ledger-lease').textContent()
+    await expect.poll(lease).toMatch(/剩余\d+天/)
+    const online = await lease()
+
+    await context.setOffline(true)
+    await page.reload()
+    await expect.poll(lease).toBe(online)
+    await expect.poll(() => active(page).getByTestId('offline-note').count()).toBe(1)
+    // Sharing needs the server: nothing is sent or queued, and the person is told.
+    await active(page).getByTestId('diary-share').click()
+    await page.getByText('网络不可用，请联网后重试').waitFor()
     await context.setOffline(false)
     await context.close()
   })

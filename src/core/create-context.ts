@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '@/platform/types.ts'
 import { createAsk } from './api/ask.ts'
-import { ApiClient } from './api/client.ts'
+import { ApiClient, OFFLINE_TEXT } from './api/client.ts'
 import { REMEMBERED_READS } from './api/remembered-reads.ts'
 import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from './config/constants.ts'
 import { guardUrl } from './config/login-guard.ts'
@@ -19,6 +19,9 @@ import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
 import { THEME_COLOR_VAR } from './config/theme.ts'
 import { CONSENT_OWN_READS, createConsent, givenConsent } from './lifecycle/consent.ts'
+
+/** How long one "no connection" toast stands for the requests that follow it. */
+const OFFLINE_SAID_EVERY_MS = 3000
 
 export interface ContextOptions {
   apiBaseUrl?: string
@@ -48,6 +51,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     },
   })
   const logger = opts.logger ?? createConsoleLogger()
+  let offlineSaidAt = -Infinity
   // What a page that cannot be opened tells the person comes in a chunk of its own, fetched once the app is
   // idle (with the app-code service and the toast kit), before it can be needed.
   const whenNotOpened = () => import('./router/code-missing.ts')
@@ -80,6 +84,13 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
         ),
     },
     isOnline: () => platform.network.isOnline(),
+    // Said once for a burst of requests (a page's several reads, a tap and its retries), not per request.
+    onOffline: () => {
+      const now = Date.now()
+      if (now - offlineSaidAt < OFFLINE_SAID_EVERY_MS) return
+      offlineSaidAt = now
+      platform.toast.show(OFFLINE_TEXT)
+    },
     onAnswerAge: (at) => {
       if (stack.top) stack.top.offlineAt.value = at
     },

@@ -52,6 +52,8 @@ export interface ApiClientDeps {
   memory?: { reads: ReadonlySet<EndpointKey>; load: () => Promise<AnswerMemory> }
   /** Whether the phone has a connection at all; without one nothing is sent, nothing is queued. */
   isOnline?: () => boolean
+  /** A request was not sent for want of a connection (the person is told, once in a while). */
+  onOffline?: () => void
   /**
    * A remembered read was answered: by the server (`undefined`), or, without a connection, by the answer
    * kept from `recalledAt`.
@@ -206,6 +208,7 @@ export class ApiClient {
       const kept = await this.recall(key, fields)
       if (kept) return kept
       this.deps.logger?.info('api', `${key} not sent: no connection`)
+      this.deps.onOffline?.()
       throw { msg: OFFLINE_TEXT } satisfies HttpFailure
     }
     let res: HttpResponse

@@ -2,8 +2,8 @@ import type { EndpointKey } from '@contract'
 
 /**
  * Reads whose last answers stay on the device, so what a person shows at the farm gate opens without a
- * connection: the activity codes, the farm orders with their pickup codes, the plots and the membership's
- * gift codes. Nothing else is kept.
+ * connection: the activity codes, the farm orders with their pickup codes, the plots with their diary and the
+ * membership's gift codes. Nothing else is kept.
  */
 export const REMEMBERED_READS: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
   'getUserCodeList',
@@ -13,4 +13,6 @@ export const REMEMBERED_READS: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
   'getDetailList',
   'getMyLandList',
   'getVipInfo',
+  'getPlotDiary',
+  'getDiaryEntries',
 ])
