@@ -1,7 +1,8 @@
 /**
  * The fixed set of pages that can be opened, with their registered titles and window options, each described
- * by the `page.ts` in its folder: the launch page and the tabs come with the app, every other page's with the
- * table fetched on first use (screen-loaders.ts). Screens are loaded on first open, each page in its own chunk.
+ * by the `page.ts` in its folder: the launch page, the tabs and the land and activity details come with the
+ * app, every other page's with the table fetched on first use (screen-loaders.ts). Screens are loaded on first
+ * open, each page in its own chunk.
  */
 import type { Component } from 'vue'
 import type { PageEntry, PageMeta } from './page-entry.ts'
@@ -11,7 +12,7 @@ import { loadEndpoints } from '@/core/api/endpoints.ts'
 
 export type { OpenRead, PageEntry, PageMeta, PageOptions } from './page-entry.ts'
 
-/** The tab pages' screens come with the map of every screen's loader, fetched on first use. */
+/** Every other page's screen comes with the map of every screen's loader, fetched on first use. */
 function laterLoader(path: string): () => Promise<{ default: Component }> {
   return async () => {
     const load = (await import('./screen-loaders.ts')).screenLoader(path)
@@ -26,14 +27,22 @@ export const MONITOR_TAB = '/pages/pageB/caiyuan/caiyuan'
 export const MY_TAB = '/pages/tab/my/my/index'
 
 /**
- * The screens a cold start opens: the home tab's comes inside the app's own chunk (a cold start always shows
- * it, and one chunk packs tighter than several); the launch page's is fetched with the app.
+ * The screens a cold start opens, and those the first screen's taps open: the home tab's comes inside the
+ * app's own chunk (a cold start always shows it, and one chunk packs tighter than several); the launch page's,
+ * the other tabs' and the land and activity details' are fetched on their own, without the map of every
+ * screen's loader, so fetching them ahead (or a tap on them) costs only their own chunks.
  */
 const homeScreen = import.meta.glob<{ default: Component }>('../../pages/tab/home/shopindex/index.vue', {
   eager: true,
 })
 const firstScreens = {
-  ...import.meta.glob<{ default: Component }>('../../pages/index/launch/launch-page/index.vue'),
+  ...import.meta.glob<{ default: Component }>([
+    '../../pages/index/launch/launch-page/index.vue',
+    '../../pages/tab/my/my/index.vue',
+    '../../pages/pageB/caiyuan/caiyuan.vue',
+    '../../pages/pageA/rent/index/index.vue',
+    '../../pages/pageA/activity/detail/index.vue',
+  ]),
   ...Object.fromEntries(Object.entries(homeScreen).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
 }
 const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
@@ -41,8 +50,9 @@ const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Obj
 )
 
 /**
- * The pages a cold start may show before anything else is fetched: the launch page and the tabs. Every other
- * page comes with the map of the screens' loaders (see `loadPageTable`).
+ * The pages a cold start may show, or its first screen open, before anything else is fetched: the launch
+ * page, the tabs and the land and activity details. Every other page comes with the map of the screens'
+ * loaders (see `loadPageTable`).
  */
 const FIRST_PAGES: readonly PageEntry[] = pagesOf(
   import.meta.glob<{ default: PageMeta }>(
@@ -51,6 +61,8 @@ const FIRST_PAGES: readonly PageEntry[] = pagesOf(
       '../../pages/tab/home/shopindex/page.ts',
       '../../pages/tab/my/my/page.ts',
       '../../pages/pageB/caiyuan/page.ts',
+      '../../pages/pageA/rent/index/page.ts',
+      '../../pages/pageA/activity/detail/page.ts',
     ],
     { eager: true },
   ),
