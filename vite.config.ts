@@ -10,6 +10,7 @@ import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
 import { vueSplit } from './scripts/vite/vue-split.ts'
+import { pwa } from './scripts/vite/pwa.ts'
 import { tabIconSvg, type TabIconName } from './src/shell/tab-icon-shapes.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -73,6 +74,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vueSplit([here('./src/start.ts')]),
+    pwa(),
   ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
   server: {

@@ -15,6 +15,7 @@ import type { ProfileApi } from './domain/profile.ts'
 import type { MonitorApi } from './domain/monitor.ts'
 import type { FarmApi } from './domain/farm.ts'
 import type { AddressApi } from './domain/address.ts'
+import type { DiaryApi } from './domain/diary.ts'
 
 /**
  * Fields and answers of the endpoints both sides have agreed on, by key.
@@ -35,7 +36,8 @@ export interface TypedApi
     ProfileApi,
     MonitorApi,
     FarmApi,
-    AddressApi {}
+    AddressApi,
+    DiaryApi {}
 
 // Every typed key must be a key of the endpoint table.
 type Assert<T extends true> = T

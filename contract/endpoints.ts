@@ -108,6 +108,11 @@ export const EndpointTable = {
   setDefaultAddress: '/v1/5d7b2a1fb7c20',
   getAddressLabels: '/v1/5d7b2c6e09d81',
   saveAddressLabel: '/v1/5d7b2f3c48a16',
+  // The plot's diary: the lease's ledger, the daily pictures, the staff's entries and the share page.
+  getPlotDiary: '/v1/b33d90710b283',
+  getDiaryEntries: '/v1/d80dc5b444b7a',
+  shareDiary: '/v1/c949b00c669eb',
+  getSharedDiary: '/v1/5cee477c9d161',
 } as const
 
 export type EndpointKey = keyof typeof EndpointTable

@@ -113,6 +113,7 @@ describe('back closes the topmost popup before the page', () => {
     await expect.poll(() => shownPage(page), { timeout: 8000 }).toBe(HOME)
     await page.getByTestId('tab-2').click()
     await expect.poll(() => shownPage(page)).toBe(LOGIN)
+    await active(page).getByTestId('agree').click()
     await active(page).getByTestId('wx-login').click()
     await page.getByTestId('wechat-sheet').waitFor()
     await back(page, LOGIN)

@@ -88,10 +88,12 @@ describe('browsing a plot', () => {
       land_id: '1',
     })
 
-    // Back on the land detail the sheet still holds the choice; close it and open the seed list.
+    // The sheet closed with its page; back on the land detail it opens again with the choice held.
     await page.goBack()
     await expect.poll(() => shownPage(page)).toBe(RENT)
-    expect(await sheet.getByTestId('sheet-amount').textContent()).toBe('￥1647.00')
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await rent.getByTestId('claim').click()
+    await expect.poll(() => sheet.getByTestId('sheet-amount').textContent()).toBe('￥1647.00')
     await sheet.getByRole('button', { name: '关闭' }).click()
     await rent.getByTestId('seed-list-link').click()
     await expect.poll(() => shownPage(page)).toBe('/pages/pageA/seed/index/index')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { browser, phone } from './support/browser.ts'
-import { rentPlot } from './support/farm.ts'
+import { choosePickup, rentPlot } from './support/farm.ts'
 import { openOpsConsole } from './support/ops.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
@@ -22,11 +22,8 @@ describe('a harvest collected at the farm', () => {
     await active(page).getByTestId('collect').first().click()
     await expect.poll(() => shownPage(page)).toBe(CONFIRM)
 
+    await choosePickup(page)
     const confirm = active(page)
-    await confirm.getByTestId('pickup-method').click()
-    await page.locator('.van-picker-column__item', { hasText: '自提' }).click()
-    await page.locator('.van-picker__confirm').click()
-    await confirm.getByTestId('pickup-place').waitFor()
     await expect.poll(() => confirm.getByTestId('total').textContent()).toContain('￥0')
     await confirm.getByTestId('submit-order').click()
 

@@ -10,6 +10,9 @@ const HOME = '/pages/tab/home/shopindex/index'
 const LAND = '/pages/pageA/rent/index/index'
 const CHECKOUT = '/pages/pageA/pay/index/index'
 const RESULT = '/pages/pageA/pay/payresult/index'
+const PLOTS = '/pages/pageD/farmManage/index/index'
+const RECORDS = '/pages/pageD/farmManage/recordList/index'
+const RECORD_DETAIL = '/pages/pageD/farmManage/recordDetail/index'
 
 const sandbox = useSandbox()
 
@@ -77,6 +80,24 @@ describe('renting a plot', () => {
 
     await active(page).getByTestId('go-home').click()
     await expect.poll(() => shownPage(page)).toBe(HOME)
+
+    // What was bought stays in sight: the plot card's fen and package, the record's quantity and land.
+    const land = (await sandbox().post('getRendLandDetail', { id: 1 }, token)).data.land
+    const pack = land.land_packing[0].name
+    await page.goto(`${sandbox().app}#${PLOTS}`)
+    const card = active(page).getByTestId('plot').first()
+    await expect.poll(() => card.getByTestId('plot-area').textContent()).toBe('租赁面积：3分地')
+    expect(await card.getByTestId('plot-packing').textContent()).toBe(`套餐：${pack}`)
+    await active(page).getByTestId('to-records').click()
+    await expect.poll(() => shownPage(page)).toBe(RECORDS)
+    const record = active(page).getByTestId('record').first()
+    await expect.poll(() => record.getByTestId('record-num').textContent()).toMatch(/^\s*数量：3分地\s*$/)
+    expect(await record.textContent()).toContain(land.name)
+    await record.click()
+    await expect.poll(() => shownPage(page)).toBe(RECORD_DETAIL)
+    await expect
+      .poll(() => active(page).getByTestId('record-num').textContent())
+      .toMatch(/^\s*数量：3分地\s*$/)
     await context.close()
   })
 

@@ -33,6 +33,9 @@ describe('设置', () => {
     await expect
       .poll(() => active(page).getByTestId('about-version').textContent())
       .toContain(`当前版本${APP_VERSION.name}`)
+    expect(await active(page).getByTestId('about-copyright').textContent()).toContain(
+      `2021-${new Date().getFullYear()} HEWO`,
+    )
     await page.goBack()
 
     await settings.getByRole('button', { name: '隐私协议' }).click()

@@ -124,4 +124,17 @@ describe('small and large phones', () => {
     expect(cut).toEqual([])
     await context.close()
   })
+
+  it('at 320 px 我的 has room for a five-character nickname', async () => {
+    const context = await (await browser()).newContext({ viewport: SIZES[0], isMobile: true, hasTouch: true })
+    await signInContext(context, sandbox())
+    const page = await context.newPage()
+    await page.goto(`${sandbox().app}#/pages/tab/my/my/index`)
+    const name = active(page).getByTestId('my-nickname')
+    await expect.poll(() => name.textContent()).toBe('禾沃体验官')
+    // This machine has no Chinese font: a phone's font draws each character one em wide.
+    const room = await name.evaluate((el) => el.clientWidth / parseFloat(getComputedStyle(el).fontSize))
+    expect(room).toBeGreaterThanOrEqual(5)
+    await context.close()
+  })
 })

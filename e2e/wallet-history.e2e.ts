@@ -52,8 +52,12 @@ describe('the balance history', () => {
     await active(page).getByTestId('see-all').click()
     await expect.poll(() => shownPage(page)).toBe(HISTORY)
 
+    // Money in: only the balance the account was opened with.
     await active(page).getByRole('tab', { name: '收入记录' }).click()
-    await active(page).getByTestId('empty').waitFor()
+    await expect.poll(() => active(page).getByTestId('money-row').count()).toBe(1)
+    await expect
+      .poll(() => active(page).getByTestId('money-row').first().textContent())
+      .toMatch(/初始余额\s*\+5000\.00/)
     await active(page).getByRole('tab', { name: '支出记录' }).click()
     await expect.poll(() => active(page).getByTestId('money-row').count()).toBe(1)
 

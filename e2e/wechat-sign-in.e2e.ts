@@ -11,9 +11,10 @@ const BIND = '/pages/user/login/bind-phone/index'
 
 const sandbox = useSandbox()
 
-/** Signed out on 我的, which opens the password page; then the WeChat quick sign-in. */
+/** Signed out on 我的, which opens the password page; then the agreement ticked and the WeChat quick sign-in. */
 async function startWeChatSignIn(page: Page) {
   await openMyTabSignedOut(page, sandbox())
+  await active(page).getByTestId('agree').click()
   await active(page).getByTestId('wx-login').click()
 }
 
@@ -47,7 +48,7 @@ describe('WeChat sign-in', () => {
     await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await form.getByPlaceholder('请设置登录密码(6-12位字母+数字)').fill('abc')
     await form.getByRole('button', { name: '绑定并登录' }).click()
-    await page.getByText('请输入6-12位密码').waitFor()
+    await page.getByText('请输入字母加数字6-12位密码').waitFor()
     await form.getByPlaceholder('请设置登录密码(6-12位字母+数字)').fill('spring88')
     await form.getByRole('button', { name: '绑定并登录' }).click()
     await page.getByText('绑定成功').waitFor()

@@ -62,10 +62,22 @@ describe('withdrawing from the wallet', () => {
     await active(page).getByTestId('withdraw-amount').fill('9.99')
     await active(page).getByTestId('withdraw-submit').click()
     await page.getByText('最小提现金额为10.00元').waitFor()
-    await withdraw(page, '100')
+    // What ¥100 pays, as it is typed, on the keyboard, on the receipt and in the history.
+    const split = '手续费 ¥0.60，实际到账 ¥99.40'
+    await active(page).getByTestId('withdraw-amount').fill('100')
+    await expect.poll(() => text(page, 'withdraw-split')).toBe(split)
+    await active(page).getByTestId('withdraw-submit').click()
+    const keyboard = page.getByTestId('pay-keyboard')
+    await expect
+      .poll(async () => (await keyboard.getByTestId('key-amount').textContent())?.trim())
+      .toBe('￥100.00')
+    expect((await keyboard.getByTestId('key-note').textContent())?.trim()).toBe(split)
+    await typeOnPayKeyboard(page, SANDBOX.payPassword)
     await expect.poll(() => shownPage(page)).toBe(SUCCESS)
     expect(await text(page, 'success-type')).toBe('支付宝')
-    expect(await text(page, 'success-money')).toBe('100.00元')
+    expect(await text(page, 'success-money')).toBe('¥100.00')
+    expect(await text(page, 'success-fee')).toBe('¥0.60')
+    expect(await text(page, 'success-payout')).toBe('¥99.40')
 
     await active(page).getByTestId('success-done').click()
     await expect.poll(() => shownPage(page)).toBe(WALLET)
@@ -74,6 +86,7 @@ describe('withdrawing from the wallet', () => {
 
     await page.goto(`${sandbox().app}#${HISTORY}`)
     await expect.poll(() => text(page, 'withdraw-state')).toBe('审核中')
+    expect(await text(page, 'withdraw-row-split')).toBe(split)
 
     // The operator rejects it in the console.
     const ops = await (await browser()).newPage()

@@ -23,6 +23,7 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
     systemPlatform: info.platform,
     themeColor: () => store?.themeColor ?? THEME_COLOR,
     onTokenRejected: () => store?.logout(),
+    askConsent: true,
   })
   setAppContext(ctx)
   store = useGlobalStore()
@@ -48,11 +49,17 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
 
   await nextPaint()
 
-  onLaunch(ctx, store, { keepCurrentPage: deepLink })
-  onAppShow(ctx)
-  platform.appEvents.onShow(() => {
-    ctx.stack.appShown()
+  const launch = () => {
+    onLaunch(ctx, store, { keepCurrentPage: deepLink })
     onAppShow(ctx)
-  })
+    platform.appEvents.onShow(() => {
+      ctx.stack.appShown()
+      onAppShow(ctx)
+    })
+  }
+  // Nothing that sends or keeps personal data starts before the person has agreed to the privacy notice
+  // (shown over the first screen by the shell).
+  if (ctx.consent.needed.value) void ctx.consent.agreed.then(launch)
+  else launch()
   return { ctx, store, app }
 }

@@ -49,8 +49,19 @@ export interface AccountApi {
   postSignOut: { fields: Record<string, never>; data: null }
   /** `falg` 0: no payment password is set; 1: one is. */
   isSetPay: { fields: Record<string, never>; data: { falg: number } }
-  /** `unsubscribe_time` 0: no pending cancellation; otherwise when it was filed (unix seconds). */
-  getStatus: { fields: Record<string, never>; data: { unsubscribe_time: number; unsubscribe_cause: string } }
+  /**
+   * `unsubscribe_time` 0: no pending cancellation; otherwise when it was filed (unix seconds). `reject_reason`
+   * and `reject_time` (0 for none): the staff's reason when the latest application was rejected.
+   */
+  getStatus: {
+    fields: Record<string, never>
+    data: {
+      unsubscribe_time: number
+      unsubscribe_cause: string
+      reject_reason?: string
+      reject_time?: number
+    }
+  }
   /** `is_password` 1 when the account has a login password. */
   postloginIsHavePassword: { fields: Record<string, never>; data: { is_password: number } }
   /**
@@ -82,8 +93,11 @@ export interface AccountApi {
   /** Files a cancellation application with the chosen reason. */
   userLogout: { fields: { id: number | string }; data: null }
   cancelAccount: { fields: Record<string, never>; data: CancelReason[] }
-  /** `code` 1: the orders that hold the account up; `code` 2: the account has been closed. */
-  cancelAccountSub: { fields: { id: number | string }; data: CancelBlockers | null }
+  /**
+   * Files an application from the confirmation page; `agree` 1 is the tick on the cancellation notice. `code` 1:
+   * filed (the lists are empty: anything that holds the account refuses the request with a message saying so).
+   */
+  cancelAccountSub: { fields: { id: number | string; agree: number }; data: CancelBlockers | null }
   getFeedbackType: { fields: Record<string, never>; data: FeedbackType[] }
   /** `thumb`: the ids of the uploaded screenshots, joined by commas. */
   postFeedback: {

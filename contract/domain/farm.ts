@@ -7,6 +7,10 @@ export interface PlotRecord {
   order_id: number
   land_name: string
   land_num: string
+  /** The fen rented together on this plot (its order's quantity). */
+  area: number
+  /** The lease package's name ("半年套餐"); '' when the package is gone. */
+  packing_name: string
   /** 1 while the lease is in force, 0 once it has ended. */
   is_expire: number
   seed_name: string
@@ -80,8 +84,11 @@ export interface ConsumptionRecord {
   order_sn: string
   order_type: number
   land_thumb: string
+  /** The record's title: the land of a rental, the activity, the seed of an instruction, or the freight. */
   seed_name: string
   land_num: string
+  /** What was bought: fen of a rental, places of an activity; 1 for the other kinds. */
+  num: number
   packing_name: string
   instruction: string
   real_money: string

@@ -35,9 +35,22 @@ export async function closeBrowser(): Promise<void> {
   shared = null
 }
 
-/** A fresh phone-sized browser context (its own storage). */
+/** The storage entry of a person who has agreed to the privacy notice on this device. */
+export const CONSENTED: Readonly<Record<string, string>> = { 'hewo:privacy_consent': '1' }
+
+/** The context's pages start as on a device whose person has agreed to the privacy notice. */
+export async function agreeToPrivacy(context: BrowserContext): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
+  }, Object.entries(CONSENTED))
+}
+
+/**
+ * A fresh phone-sized browser context (its own storage), as on a device whose person has agreed to the
+ * privacy notice; `firstLaunch` leaves the notice to be answered.
+ */
 export async function phone(
-  opts: { userAgent?: string; timezoneId?: string } = {},
+  opts: { userAgent?: string; timezoneId?: string; firstLaunch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await browser()
   const context = await b.newContext({
@@ -49,6 +62,7 @@ export async function phone(
     locale: 'zh-CN',
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   })
+  if (!opts.firstLaunch) await agreeToPrivacy(context)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   return { context, page }

@@ -1,7 +1,9 @@
+import type { Page } from 'playwright-core'
+import { active } from './pages.ts'
 import { SANDBOX, type Sandbox } from './sandbox.ts'
 
 /** Pays an order from the balance with the sandbox payment password. */
-async function payFromBalance(sandbox: Sandbox, token: string, orderSn: string): Promise<void> {
+export async function payFromBalance(sandbox: Sandbox, token: string, orderSn: string): Promise<void> {
   const paid = await sandbox.post(
     'balancepayOrder',
     { order_sn: orderSn, type: 0, pay_password: SANDBOX.payPassword },
@@ -66,4 +68,13 @@ export async function pickUpHarvest(sandbox: Sandbox, token: string): Promise<nu
   )
   if (picked.code !== 1) throw new Error(`self-pickup refused: ${picked.msg}`)
   return plot.order_id
+}
+
+/** On the harvest confirmation: picks "自提" as the pickup method and waits for the pickup place. */
+export async function choosePickup(page: Page): Promise<void> {
+  const confirm = active(page)
+  await confirm.getByTestId('pickup-method').click()
+  await page.locator('.van-picker-column__item', { hasText: '自提' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await confirm.getByTestId('pickup-place').waitFor()
 }

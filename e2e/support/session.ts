@@ -1,3 +1,4 @@
+import { agreeToPrivacy } from './browser.ts'
 import type { BrowserContext } from 'playwright-core'
 import type { UserRecord } from '../../contract/domain/user.ts'
 import { SANDBOX, type Sandbox } from './sandbox.ts'
@@ -9,6 +10,8 @@ export async function signInContext(
   account = SANDBOX,
 ): Promise<string> {
   const user = await signIn(sandbox, account)
+  // A person signed in on the device has agreed to the privacy notice there.
+  await agreeToPrivacy(context)
   await context.addInitScript(
     ([token, info]) => {
       if (!localStorage.getItem('hewo:USER_TOKEN')) {

@@ -1,7 +1,7 @@
 // `npm run bench [-- key ...]`: what a person gets from the web build, against a freshly seeded sandbox
 // server. Every measurement in the registry runs (or only those whose keys are named); each figure is
 // printed beside its goal, and the exit code is 1 when a goal is missed.
-import { browser, closeBrowser, phone } from '../../e2e/support/browser.ts'
+import { browser, closeBrowser, CONSENTED, phone } from '../../e2e/support/browser.ts'
 import { startSandbox } from '../../e2e/support/sandbox.ts'
 import { signIn } from '../../e2e/support/session.ts'
 import { MEASUREMENTS } from './registry.ts'
@@ -43,7 +43,9 @@ async function main() {
           }, Object.entries(storage))
         return { context, page, close: () => context.close() }
       },
-      lighthouse: (pagePath, opts = {}) => runLighthouse(sandbox.app, pagePath, opts.signedIn ? storage : {}),
+      // A returning person: the privacy notice was answered on an earlier visit.
+      lighthouse: (pagePath, opts = {}) =>
+        runLighthouse(sandbox.app, pagePath, { ...CONSENTED, ...(opts.signedIn ? storage : {}) }),
     }
     for (const m of chosen) {
       console.log(`${m.title}`)

@@ -1,10 +1,13 @@
 /** The sandbox's shop window: plots around Hangzhou with their packages and seeds, farm activities, banners. */
+import { formatCents } from '../../contract/money.ts'
+import { harvestsFor } from '../src/data/order-rental.ts'
 
 export interface SeedPackage {
   name: string
   price_cents: number
   months: number
-  introduce: string
+  /** A line of its own offer, after what every package says (see packageIntroduce). */
+  extra?: string
 }
 
 export interface SeedLand {
@@ -54,24 +57,27 @@ export interface SeedBanner {
   url: string
 }
 
-const quarter = (price: number): SeedPackage => ({
-  name: '一季度套餐',
-  price_cents: price,
-  months: 3,
-  introduce: '含3个月土地使用权\n专人代种代管，每月配送1次当季蔬菜',
-})
-const halfYear = (price: number): SeedPackage => ({
-  name: '半年套餐',
-  price_cents: price,
-  months: 6,
-  introduce: '含6个月土地使用权\n专人代种代管，每月配送2次当季蔬菜',
-})
+const quarter = (price: number): SeedPackage => ({ name: '一季度套餐', price_cents: price, months: 3 })
+const halfYear = (price: number): SeedPackage => ({ name: '半年套餐', price_cents: price, months: 6 })
 const fullYear = (price: number): SeedPackage => ({
   name: '全年套餐',
   price_cents: price,
   months: 12,
-  introduce: '含12个月土地使用权\n四季轮作，每月配送2次，赠送2次农场活动名额',
+  extra: '四季轮作，按季节更换作物',
 })
+
+/**
+ * What a package says, from the rules the farm applies: the months of the lease, the harvests it brings (one a
+ * month) and what taking them costs (a pickup at the farm is free, each home delivery pays the freight).
+ */
+export function packageIntroduce(p: SeedPackage, freightCents: number): string {
+  return [
+    `含${p.months}个月土地使用权，专人代种代管`,
+    `租期内每月可收取1次果实，共${harvestsFor(p.months)}次`,
+    ...(p.extra ? [p.extra] : []),
+    `到农场自提免费；快递到家每次运费¥${formatCents(freightCents)}`,
+  ].join('\n')
+}
 
 function landBody(intro: string, features: string[]): string {
   return `<p>${intro}</p><h4>认养说明</h4><ul>${features.map((f) => `<li>${f}</li>`).join('')}</ul>`
@@ -152,7 +158,7 @@ export const SEED_SEEDS: SeedSeed[] = [
   },
 ]
 
-export const SEED_LANDS: SeedLand[] = [
+const LANDS: SeedLand[] = [
   {
     name: '余杭径山·茶香菜园',
     address: '浙江省杭州市余杭区径山镇小古城村',
@@ -226,8 +232,8 @@ export const SEED_LANDS: SeedLand[] = [
     address: '浙江省杭州市富阳区东洲街道黄公望村',
     thumb: 'land-5.jpg',
     images: ['land-5.jpg'],
-    lease_time: '6个月',
-    lease_months: 6,
+    lease_time: '12个月',
+    lease_months: 12,
     seed_num: 2,
     area_fen: 200,
     seeds: ['水果玉米', '上海青'],
@@ -256,6 +262,18 @@ export const SEED_LANDS: SeedLand[] = [
     ]),
   },
 ]
+
+/**
+ * A plot is sown with its land's first seed for the season (the renter does not choose one), so each land says
+ * which, and the plot pages show that seed.
+ */
+export const SEED_LANDS: SeedLand[] = LANDS.map((land) => ({
+  ...land,
+  body: land.body.replace(
+    '</ul>',
+    `<li>本季统一种植${land.seeds[0]}，其余品种随季节轮作，认养后无需自选种子</li></ul>`,
+  ),
+}))
 
 export const SEED_ACTIVITIES: SeedActivity[] = [
   {

@@ -11,27 +11,38 @@ import { seedAuth } from './seed/auth.ts'
 import { seedActivityExtras } from './seed/activity.ts'
 import { seedMessageHistory } from './seed/messages.ts'
 import { seedCameras } from './seed/cameras.ts'
-import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS } from './seed-catalogue.ts'
+import { SEED_ACTIVITIES, SEED_BANNERS, SEED_LANDS, SEED_SEEDS, packageIntroduce } from './seed-catalogue.ts'
+import { seedOpeningBalances } from './seed/opening-balances.ts'
 import type { SeedOptions, SeedSettings } from './seed/types.ts'
 
 export const SEED_PICTURE_DIR = join(REPO_ROOT, 'server/db/pictures')
 
-/** Fills a new database with the sandbox's accounts, shop window, messages and articles. Runs inside a transaction. */
+/**
+ * Fills a new database: the service's own texts (agreement, privacy policy, about us) always; the sample shop
+ * window (seeds, lands, activities, banners) when `seedCatalogue` says so; the sandbox's accounts, their
+ * messages and the cameras' sample clips only with the sandbox on, so that a production start makes no account
+ * and no balance. Runs inside a transaction.
+ */
 export function seedDatabase(db: Db, settings: SeedSettings, options: SeedOptions = {}): void {
   const log = options.log ?? (() => {})
   const pictures = pictureLoader(db, settings.uploadDir, options.pictureDir ?? SEED_PICTURE_DIR, log)
   const today = options.today ?? new Date()
 
-  const sandboxUserId = seedUsers(db, settings, pictures)
-  const seedIds = seedSeeds(db, pictures)
-  seedLands(db, pictures, seedIds, today)
-  seedActivities(db, pictures, today)
-  seedBanners(db, pictures)
-  seedMessages(db, sandboxUserId)
-  seedAuth(db, settings)
-  seedActivityExtras(db, settings, pictures)
-  seedMessageHistory(db, sandboxUserId)
-  seedCameras(db)
+  if (settings.seedCatalogue) {
+    const seedIds = seedSeeds(db, pictures)
+    seedLands(db, pictures, seedIds, today, settings.deliveryFreightCents)
+    seedActivities(db, pictures, today)
+    seedBanners(db, pictures)
+  }
+  if (settings.sandbox) {
+    const sandboxUserId = seedUsers(db, settings, pictures)
+    seedOpeningBalances(db, today)
+    seedMessages(db, sandboxUserId)
+    seedAuth(db, settings)
+    seedActivityExtras(db, settings, pictures)
+    seedMessageHistory(db, sandboxUserId)
+    seedCameras(db)
+  }
   const addArticle = db.prepare('INSERT INTO articles (category_id, title, content) VALUES (?, ?, ?)')
   for (const a of SEED_ARTICLES) addArticle.run(a.category_id, a.title, a.content)
 }
@@ -126,7 +137,13 @@ function seedSeeds(db: Db, pictures: PictureLoader): Map<string, number> {
   return ids
 }
 
-function seedLands(db: Db, pictures: PictureLoader, seedIds: Map<string, number>, today: Date): void {
+function seedLands(
+  db: Db,
+  pictures: PictureLoader,
+  seedIds: Map<string, number>,
+  today: Date,
+  freightCents: number,
+): void {
   const addLand = db.prepare(
     `INSERT INTO lands (id, name, price_text, address, body, thumb_id, lease_start_time, lease_end_time,
                         lease_time, seed_num, area_fen, sort)
@@ -137,13 +154,15 @@ function seedLands(db: Db, pictures: PictureLoader, seedIds: Map<string, number>
     'INSERT INTO land_packing (land_id, name, price_cents, image_id, introduce, months, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
   const addSeed = db.prepare('INSERT INTO land_seeds (land_id, seed_id, sort) VALUES (?, ?, ?)')
-  const leaseStart = new Date(today.getFullYear(), today.getMonth() + 1, 1)
+  // The season has begun: a plot rented today starts today, and its harvests with it.
+  const leaseStart = new Date(today.getFullYear(), today.getMonth(), 1)
 
   SEED_LANDS.forEach((land, i) => {
     const id = i + 1
     const prices = land.packages.map((p) => p.price_cents)
     const priceText = `${formatCents(Math.min(...prices))}-${formatCents(Math.max(...prices))}`
-    const leaseEnd = new Date(leaseStart.getFullYear(), leaseStart.getMonth() + land.lease_months, 0)
+    // One month more than the longest lease, so that a package rented any day of this month ends inside it.
+    const leaseEnd = new Date(leaseStart.getFullYear(), leaseStart.getMonth() + land.lease_months + 1, 0)
     const thumb = pictures(land.thumb)
     addLand.run(
       id,
@@ -164,7 +183,7 @@ function seedLands(db: Db, pictures: PictureLoader, seedIds: Map<string, number>
       if (pic !== null) addImage.run(id, pic, sort)
     })
     land.packages.forEach((p, sort) =>
-      addPackage.run(id, p.name, p.price_cents, thumb, p.introduce, p.months, sort),
+      addPackage.run(id, p.name, p.price_cents, thumb, packageIntroduce(p, freightCents), p.months, sort),
     )
     land.seeds.forEach((name, sort) => addSeed.run(id, seedIds.get(name)!, sort))
   })

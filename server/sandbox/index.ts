@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../src/db.ts'
 import type { StartOutside } from '../src/outside.ts'
 import type { Settings } from '../src/settings.ts'
+import type { DailySnapshots } from '../src/data/camera-days.ts'
+import { sandboxSnapshots } from './camera-days.ts'
 import { opsConsole } from './ops/index.ts'
 import { sandboxProvider, type SandboxProvider } from './provider/provider.ts'
 import { sandboxProviderRoutes } from './provider/routes.ts'
@@ -13,12 +15,15 @@ import { sandboxWeChatRoutes } from './wechat-routes.ts'
 export interface SandboxServices {
   wechat: SandboxWeChat
   provider: SandboxProvider
+  /** The cameras' daily pictures, drawn from each land's cover. */
+  snapshots: DailySnapshots
 }
 
 export function sandboxServices(db: Db, settings: Settings): SandboxServices {
   return {
     wechat: sandboxWeChat(),
     provider: sandboxProvider(db, settings.paySignKey, settings.sandboxProviderKey),
+    snapshots: sandboxSnapshots(settings.uploadDir),
   }
 }
 
@@ -42,6 +47,7 @@ export const startSandbox: StartOutside = (db, settings, log) => {
     sms: sandboxSms({ info: log }),
     wechat: services.wechat,
     payments: services.provider,
+    snapshots: services.snapshots,
     routes: (app) => sandboxRoutes(app, services),
   }
 }

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../contract/endpoints.ts'
+import { insertUser } from './data/auth-accounts.ts'
+import { loadSettings } from './settings.ts'
 import { issueToken, pruneTokens, TOKEN_LIFETIME_SECONDS, userForToken } from './data/tokens.ts'
 import { apiPath, endpoint } from './http/endpoint.ts'
 import { ok } from './http/envelope.ts'
@@ -52,7 +54,7 @@ describe('envelope and sign-in', () => {
     t.start({ tokenIdleSeconds: 7 * 86_400 })
     const day = 86_400
     const t0 = Math.floor(Date.now() / 1000) - 20 * day
-    const used = issueToken(t.server.db, sandboxUserId(), t0)
+    const used = issueToken(t.server.db, sandboxUserId(), t0)!
     const idle = issueToken(t.server.db, sandboxUserId(), t0)
     // The one in use is used every 6 days; it is still good 20 days on.
     for (const d of [6, 12, 18]) expect(userForToken(t.server.db, used, t0 + d * day, 7 * day)).toBeDefined()
@@ -267,6 +269,28 @@ describe('without the sandbox', () => {
     sandboxPayPassword: '902413',
   }
 
+  it('seeds no sandbox account, balance or message, and the sample catalogue only when asked', async () => {
+    const count = (table: string) => t.server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
+    const production = loadSettings({ NODE_ENV: 'production' })
+    expect([production.sandbox, production.seedCatalogue]).toEqual([false, false])
+    expect(loadSettings({ NODE_ENV: 'production', HEWO_SEED_CATALOGUE: '1' }).seedCatalogue).toBe(true)
+
+    t.start({ ...OWN, seedCatalogue: false })
+    expect(['users', 'messages', 'wechat_links', 'lands', 'activities', 'cameras'].map(count)).toEqual([
+      0, 0, 0, 0, 0, 0,
+    ])
+    // The service's own texts are there: the agreement opens.
+    expect((await t.api('postOperationGetColumn', { category_id: 15 })).code).toBe(1)
+    await t.server.close()
+
+    t.start({ ...OWN, seedCatalogue: true })
+    expect([count('users'), (count('lands') as number) > 0, (count('activities') as number) > 0]).toEqual([
+      0,
+      true,
+      true,
+    ])
+  })
+
   it('serves its stand-ins and routes while its setting is on, and is never started while it is off', async () => {
     const started: boolean[] = []
     const plug: StartOutside = (db, settings, log) => {
@@ -288,7 +312,8 @@ describe('without the sandbox', () => {
 
   it('serves no sandbox route, and refuses WeChat sign-in, provider payments and notifications', async () => {
     t.start(OWN)
-    const token = issueToken(t.server.db, sandboxUserId())
+    const user = insertUser(t.server.db, { mobile: '13512345678', passwordHash: null })
+    const token = issueToken(t.server.db, user.id)
     for (const [method, url] of [
       ['GET', '/api/sandbox/wechat-identities'],
       ['POST', '/api/sandbox/wechat-authorize'],

@@ -93,6 +93,7 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
     afterPayment,
     wechat: options.wechat ?? sandbox?.wechat ?? null,
     payments,
+    snapshots: sandbox?.snapshots ?? null,
   })
   housekeeping(app)
 

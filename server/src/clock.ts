@@ -11,3 +11,10 @@ const CHINA_OFFSET_SECONDS = 8 * 3600
 export function chinaDate(unixSeconds: number): string {
   return new Date((unixSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 10)
 }
+
+export const CHINA_DAY_SECONDS = 86_400
+
+/** The unix time of the China midnight that began the day of `unixSeconds`. */
+export function chinaDayStart(unixSeconds: number): number {
+  return unixSeconds - ((unixSeconds + CHINA_OFFSET_SECONDS) % CHINA_DAY_SECONDS)
+}

@@ -6,6 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { seedDatabase } from '../db/seed.ts'
 import { migrate, openDatabase, schemaFiles, type Db } from './db.ts'
 import { userByMobile } from './data/users.ts'
+import { harvestsFor, leaseEnd } from './data/order-rental.ts'
+import { chinaDate, nowSeconds } from './clock.ts'
+import { formatCents } from '../../contract/money.ts'
 import { testSettings } from './testing/test-settings.ts'
 
 const temp: string[] = []
@@ -111,6 +114,54 @@ describe('seed', () => {
     expect((await checkSecret(settings.sandboxPayPassword, user.pay_password_hash!, cost)).ok).toBe(true)
     expect(user.password_hash).not.toContain(settings.sandboxPassword)
     expect(user.head_img_id).not.toBeNull()
+  })
+
+  it('is one consistent farm: packages promise what a plot gives, every balance has its entry, leases have begun', () => {
+    const { db, settings } = seeded()
+    const freight = `¥${formatCents(settings.deliveryFreightCents)}`
+    const packages = db.prepare('SELECT months, introduce FROM land_packing').all() as {
+      months: number
+      introduce: string
+    }[]
+    for (const p of packages) {
+      // One harvest a month, as a rented plot gets them; delivery is never promised as free.
+      expect(p.introduce).toContain(`共${harvestsFor(p.months)}次`)
+      expect(p.introduce).toContain(`快递到家每次运费${freight}`)
+      expect(p.introduce).not.toMatch(/每月配送2次|包邮|免运费/)
+    }
+    const balances = db
+      .prepare(
+        `SELECT u.money_cents, COALESCE((SELECT SUM(change_cents) FROM money_log m WHERE m.user_id = u.id), 0) AS logged
+         FROM users u`,
+      )
+      .all() as { money_cents: number; logged: number }[]
+    for (const b of balances) expect(b.logged).toBe(b.money_cents)
+    expect(balances.some((b) => b.money_cents === 500_000)).toBe(true)
+
+    const today = chinaDate(nowSeconds())
+    const lands = db.prepare('SELECT id, body, lease_start_time, lease_end_time FROM lands').all() as {
+      id: number
+      body: string
+      lease_start_time: string
+      lease_end_time: string
+    }[]
+    for (const land of lands) {
+      // A plot rented today starts today (no harvest before its lease) and ends inside the land's own lease.
+      expect(land.lease_start_time <= today).toBe(true)
+      const first = db
+        .prepare(
+          'SELECT s.name FROM land_seeds ls JOIN seeds s ON s.id = ls.seed_id WHERE ls.land_id = ? ORDER BY ls.sort LIMIT 1',
+        )
+        .pluck()
+        .get(land.id) as string
+      // The plot is sown with the land's first seed, and the land says so.
+      expect(land.body).toContain(`本季统一种植${first}`)
+      const longest = db
+        .prepare('SELECT MAX(months) FROM land_packing WHERE land_id = ?')
+        .pluck()
+        .get(land.id) as number
+      expect(leaseEnd(today, longest) <= land.lease_end_time).toBe(true)
+    }
   })
 
   it('fills the shop window: lands with 2–3 packages and seeds, activities, banners, messages and the three columns', () => {

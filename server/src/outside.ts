@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { DailySnapshots } from './data/camera-days.ts'
 import type { Db } from './db.ts'
 import type { PaymentProviders } from './payments/provider.ts'
 import type { Settings } from './settings.ts'
@@ -10,6 +11,8 @@ export interface OutsideServices {
   sms: SmsSender
   wechat: WeChatOAuth
   payments: PaymentProviders
+  /** Draws the cameras' missing daily pictures (from each land's cover). */
+  snapshots: DailySnapshots
   /** Registers the stand-ins' own routes (their sheets, the provider's door, the operator console). */
   routes(app: FastifyInstance): void
 }

@@ -1,5 +1,6 @@
 import type { SmsSender } from './sms.ts'
 import type { AfterPayment } from './data/order-payment.ts'
+import type { DailySnapshots } from './data/camera-days.ts'
 import type { WeChatOAuth } from './wechat.ts'
 import type { Db } from './db.ts'
 import type { PaymentProviders } from './payments/provider.ts'
@@ -16,6 +17,8 @@ export interface AppServices {
   wechat: WeChatOAuth | null
   /** WeChat Pay and Alipay; null when none is configured (provider payments are then refused). */
   payments: PaymentProviders | null
+  /** Draws the cameras' missing daily pictures when asked; null where a snapshot job stores them itself. */
+  snapshots: DailySnapshots | null
 }
 
 declare module 'fastify' {

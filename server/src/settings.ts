@@ -65,6 +65,11 @@ export interface Settings {
   /** HEWO_COMMISSION_PERCENT: a sharer's commission on an order paid through their link, in percent. Default '5'. */
   commissionPercent: string
   /**
+   * HEWO_ORDER_HOLDS_DAILY: rental and activity orders one user may leave unpaid in a (China) day; past it a new
+   * order is refused with the reason. Default 20.
+   */
+  orderHoldsDaily: number
+  /**
    * Requests per minute to the sign-in, SMS-code, registration, password-reset and payment-password endpoints:
    * HEWO_RATE_LIMIT_PER_CLIENT from one client address (default 30) and HEWO_RATE_LIMIT_PER_PHONE for one phone
    * number or account (default 10), each kind counted apart.
@@ -81,6 +86,11 @@ export interface Settings {
    * Default 1, and 0 when NODE_ENV is production.
    */
   sandbox: boolean
+  /**
+   * HEWO_SEED_CATALOGUE: 1 fills a new database with the sample shop window (seeds, lands, packages, activities,
+   * banners). Default: 1 with the sandbox, 0 without (a production start seeds no catalogue unless asked).
+   */
+  seedCatalogue: boolean
   /**
    * HEWO_SANDBOX_PROVIDER_KEY: the sandbox payment provider's own key, with which it signs its payment
    * notifications (the app never sees it). Default 'hewo-sandbox-provider-key'. Never logged.
@@ -131,9 +141,11 @@ export const DEFAULT_SETTINGS: Settings = {
   minWithdrawCents: 1000,
   withdrawFeePercent: '0.6',
   commissionPercent: '5',
+  orderHoldsDaily: 20,
   rateLimits: { perClient: 30, perSubject: 10 },
   smsCaps: { clientHourly: 10, clientDaily: 30, totalHourly: 500, totalDaily: 3000 },
   sandbox: true,
+  seedCatalogue: true,
   sandboxProviderKey: 'hewo-sandbox-provider-key',
   publicBaseUrl: null,
   trustProxy: false,
@@ -187,6 +199,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (fixed && !/^\d{4,8}$/.test(fixed)) throw new Error('HEWO_SMS_FIXED_CODE must be 4 to 8 digits')
   const payPassword = text(env, 'HEWO_SANDBOX_PAY_PASSWORD', d.sandboxPayPassword)
   if (!/^\d{6}$/.test(payPassword)) throw new Error('HEWO_SANDBOX_PAY_PASSWORD must be six digits')
+  const sandbox = flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production')
   return {
     host: text(env, 'HEWO_HOST', d.host),
     port: int(env, 'HEWO_PORT', d.port, 0, 65535),
@@ -210,6 +223,7 @@ export function loadSettings(env: Env = process.env): Settings {
     minWithdrawCents: int(env, 'HEWO_MIN_WITHDRAW_CENTS', d.minWithdrawCents, 1, 100_000_000),
     withdrawFeePercent: percentText(env, 'HEWO_WITHDRAW_FEE_PERCENT', d.withdrawFeePercent),
     commissionPercent: percentText(env, 'HEWO_COMMISSION_PERCENT', d.commissionPercent),
+    orderHoldsDaily: int(env, 'HEWO_ORDER_HOLDS_DAILY', d.orderHoldsDaily, 1, 10_000),
     rateLimits: {
       perClient: int(env, 'HEWO_RATE_LIMIT_PER_CLIENT', d.rateLimits.perClient, 1, 100_000),
       perSubject: int(env, 'HEWO_RATE_LIMIT_PER_PHONE', d.rateLimits.perSubject, 1, 100_000),
@@ -220,7 +234,8 @@ export function loadSettings(env: Env = process.env): Settings {
       totalHourly: int(env, 'HEWO_SMS_TOTAL_HOURLY', d.smsCaps.totalHourly, 1, 10_000_000),
       totalDaily: int(env, 'HEWO_SMS_TOTAL_DAILY', d.smsCaps.totalDaily, 1, 10_000_000),
     },
-    sandbox: flag(env, 'HEWO_SANDBOX', env.NODE_ENV !== 'production'),
+    sandbox,
+    seedCatalogue: flag(env, 'HEWO_SEED_CATALOGUE', sandbox),
     sandboxProviderKey: text(env, 'HEWO_SANDBOX_PROVIDER_KEY', d.sandboxProviderKey),
     publicBaseUrl: baseUrlText(env, 'HEWO_PUBLIC_BASE_URL'),
     trustProxy: trustProxyText(env, 'HEWO_TRUST_PROXY'),

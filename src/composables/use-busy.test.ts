@@ -36,4 +36,18 @@ describe('useBusy', () => {
     expect(app.log.lines()).toEqual(['[useBusy] action failed'])
     expect(await run(() => 1)).toBe(1)
   })
+
+  it('after a success that leads away the flag stays set until the way has settled, or the page is shown again', async () => {
+    const { busy, run, leaving } = useBusy()
+    let arrived!: () => void
+    await run(() => leaving(new Promise<void>((r) => (arrived = r))))
+    expect(busy.value).toBe(true)
+    const again = vi.fn()
+    await run(again)
+    expect(again).not.toHaveBeenCalled()
+    arrived()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(busy.value).toBe(false)
+  })
 })

@@ -12,8 +12,8 @@ export interface CountdownOptions {
 export interface Countdown {
   remaining: Readonly<Ref<number>>
   running: Readonly<Ref<boolean>>
-  /** (Re)starts from the full count. */
-  start(): void
+  /** (Re)starts from the full count, or from `from` steps (a count that began earlier, e.g. before a reload). */
+  start(from?: number): void
   stop(): void
 }
 
@@ -28,6 +28,7 @@ export function useCountdown(seconds: number, { tickMs = 1000, onEnd }: Countdow
   const running = ref(false)
   let timer: number | null = null
   let startedAt = 0
+  let total = seconds
 
   function stop() {
     if (timer !== null) timers.clearInterval(timer)
@@ -38,18 +39,19 @@ export function useCountdown(seconds: number, { tickMs = 1000, onEnd }: Countdow
   function tick() {
     // Rounded: a browser may fire an interval a millisecond early.
     const steps = Math.round((timers.now() - startedAt) / tickMs)
-    remaining.value = Math.max(0, seconds - steps)
+    remaining.value = Math.max(0, total - steps)
     if (remaining.value === 0) {
       stop()
       onEnd?.()
     }
   }
 
-  function start() {
+  function start(from = seconds) {
     stop()
     startedAt = timers.now()
-    remaining.value = seconds
-    if (seconds <= 0) {
+    total = Math.max(0, Math.min(seconds, Math.floor(from)))
+    remaining.value = total
+    if (total <= 0) {
       onEnd?.()
       return
     }

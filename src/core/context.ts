@@ -8,6 +8,7 @@ import type { Dialogs } from './services/dialogs.ts'
 import type { EventChannel } from './services/events.ts'
 import type { GlobalObject } from './store/global-object.ts'
 import type { Logger } from './services/logger.ts'
+import type { Consent } from './lifecycle/consent.ts'
 
 /** The app-wide collaborators every page takes, chosen once at boot (or by a test). */
 export interface AppContext {
@@ -24,6 +25,8 @@ export interface AppContext {
   dialogs: Dialogs
   events: EventChannel
   global: GlobalObject
+  /** The privacy notice: until the person agrees, requests that carry personal data wait. */
+  consent: Consent
   /** Status-bar and custom title bar heights, once the system answered. */
   bars: { StatusBar: number; CustomBar: number }
 }

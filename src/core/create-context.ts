@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { Platform } from '@/platform/types.ts'
 import { createAsk } from './api/ask.ts'
 import { ApiClient } from './api/client.ts'
+import { createAnswerMemory } from './api/answer-memory.ts'
 import { API_BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from './config/constants.ts'
 import { guardUrl } from './config/login-guard.ts'
 import type { AppContext } from './context.ts'
@@ -16,6 +17,7 @@ import { pathOf } from './router/url.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
 import { THEME_COLOR } from './config/theme.ts'
+import { CONSENT_OWN_READS, createConsent, givenConsent } from './lifecycle/consent.ts'
 
 export interface ContextOptions {
   apiBaseUrl?: string
@@ -28,6 +30,8 @@ export interface ContextOptions {
   preload?: (entry: PageEntry) => Promise<unknown>
   /** Where the app logs; the console unless a test records it. */
   logger?: Logger
+  /** Asks for the privacy notice's agreement before anything personal is sent (the app; tests skip it). */
+  askConsent?: boolean
 }
 
 /** Wires the app's collaborators on top of a platform: the web one at boot, the fake one in tests. */
@@ -55,7 +59,16 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     },
     toast: (t) => platform.toast.show(t),
     logger,
+    memory: createAnswerMemory(platform.storage, () =>
+      global.token && global.userInfo ? String(global.userInfo.id) : '',
+    ),
+    isOnline: () => platform.network.isOnline(),
+    onAnswerAge: (at) => {
+      if (stack.top) stack.top.offlineAt.value = at
+    },
   })
+  const consent = opts.askConsent ? createConsent(platform.storage) : givenConsent()
+  if (consent.needed.value) api.holdUntil(consent.agreed, CONSENT_OWN_READS)
   const notifier = createNotifier(platform.toast)
   const ctx: AppContext = {
     platform,
@@ -66,6 +79,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => THEME_COLOR)),
     events: createEventChannel(),
     global,
+    consent,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),
     api,
     ask: createAsk(api, notifier.info),

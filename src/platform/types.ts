@@ -88,6 +88,8 @@ export interface SystemService {
   hideKeyboard(): void
   /** The installed package's version name and code. */
   appVersion(): { name: string; code: number }
+  /** Leaves the app; false where that is not possible (a browser tab the person opened). */
+  exitApp(): boolean
 }
 
 /**
@@ -220,8 +222,11 @@ export interface AddressBarService {
   replace(url: string, depth: number): void
   /** Goes back n entries without reporting the resulting pop. */
   goBack(n: number): void
-  /** The user moved through history: the depth of the entry now shown (null when it has none) and its URL. */
-  onPop(cb: (depth: number | null, url: string) => void): () => void
+  /**
+   * The user moved through history: the depth of the entry now shown (null when it has none), its URL, and
+   * whether the move went back to an earlier entry of this session.
+   */
+  onPop(cb: (depth: number | null, url: string, movedBack: boolean) => void): () => void
 }
 
 /** All the phone's services, chosen once at boot. */

@@ -1,9 +1,19 @@
 import type { Settings } from '../../src/settings.ts'
 
-/** The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account. */
+/**
+ * The settings the seed reads: where pictures go, how passwords are hashed, the sandbox account, and what is
+ * seeded at all.
+ */
 export type SeedSettings = Pick<
   Settings,
-  'uploadDir' | 'passwordHashCost' | 'sandboxPhone' | 'sandboxPassword' | 'sandboxPayPassword'
+  | 'uploadDir'
+  | 'passwordHashCost'
+  | 'sandboxPhone'
+  | 'sandboxPassword'
+  | 'sandboxPayPassword'
+  | 'deliveryFreightCents'
+  | 'sandbox'
+  | 'seedCatalogue'
 >
 
 export interface SeedOptions {

@@ -7,6 +7,7 @@ import {
 } from '../../src/data/account-cancel.ts'
 import { closeAccount, removeFiles } from '../../src/data/account-close.ts'
 import { chinaDate } from '../../src/clock.ts'
+import { notices, notifyUser } from '../../src/data/user-notices.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** Account cancellations: approving closes the account for real, which nothing may hold up. */
@@ -58,13 +59,16 @@ export const cancellationsSection: OpsSection = {
       id: 'reject',
       label: '驳回',
       perItem: true,
-      inputs: [{ name: 'reason', label: '驳回原因', placeholder: '可不填' }],
+      inputs: [{ name: 'reason', label: '驳回原因', placeholder: '告诉用户为什么，以及怎样再次申请' }],
       run(fields, { db, now }) {
         const id = asInt(fields.id)
         if (id === null) return refuse('请选择申请')
         const pending = pendingCancellation(db, id)
         if (!pending.ok) return refuse(pending.msg)
-        markCancellation(db, id, 2, asText(fields.reason).trim().slice(0, 100), now)
+        const reason = asText(fields.reason).trim().slice(0, 100)
+        if (reason === '') return refuse('请填写驳回原因')
+        markCancellation(db, id, 2, reason, now)
+        notifyUser(db, pending.userId, notices.cancellationRejected({ reason }), now)
         return { ok: true, msg: '已驳回', log: { application: id, user: pending.userId } }
       },
     },

@@ -1,10 +1,21 @@
 import { asText } from '../../src/http/fields.ts'
-import { useFarmCode } from '../../src/data/code-check.ts'
+import { useFarmCode, type CodeCheck } from '../../src/data/code-check.ts'
+import { notices, notifyUser } from '../../src/data/user-notices.ts'
+import type { Db } from '../../src/db.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** The last four digits only: a code is what lets its holder in, so the log never carries it whole. */
 export function maskedCode(code: string): string {
   return code.length <= 4 ? '****' : `****${code.slice(-4)}`
+}
+
+/** Tells the code's owner that it was used: a pickup handed over, or an activity's code checked. */
+export function noticeOfCode(db: Db, checked: Extract<CodeCheck, { ok: true }>, now: number): void {
+  const notice =
+    checked.kind === 'pickup'
+      ? notices.pickedUp({ orderSn: checked.orderSn, land: checked.activityName })
+      : notices.codeUsed({ orderSn: checked.orderSn, activity: checked.activityName })
+  notifyUser(db, checked.userId, notice, now)
 }
 
 /** Checking a code a visitor shows at the farm: valid → used; used or expired → refused with the reason. */
@@ -22,6 +33,7 @@ export const codeCheckSection: OpsSection = {
         if (code === '') return refuse('请输入核销码')
         const checked = useFarmCode(db, code, now)
         if (!checked.ok) return refuse(checked.msg)
+        noticeOfCode(db, checked, now)
         return {
           ok: true,
           msg:

@@ -34,7 +34,7 @@ function decodeURIComponentSafe(text: string): string {
 }
 
 /** Refuses a request without the operator key (401); only the key header counts, never an app token. */
-function keyRefused(req: FastifyRequest, reply: FastifyReply, key: string): boolean {
+export function keyRefused(req: FastifyRequest, reply: FastifyReply, key: string): boolean {
   const given = req.headers[OPS_KEY_HEADER]
   if (typeof given === 'string' && sameKey(given, key)) return false
   req.log.warn({ ops: req.url.split('?', 1)[0] }, 'operator request without a valid key')

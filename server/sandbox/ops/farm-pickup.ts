@@ -1,7 +1,7 @@
 import { asText } from '../../src/http/fields.ts'
 import { usePickupCode } from '../../src/data/code-check.ts'
 import { awaitingPickup } from '../../src/data/farm-ops.ts'
-import { maskedCode } from './code-check.ts'
+import { maskedCode, noticeOfCode } from './code-check.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** Self-pickups awaiting collection: handed over when the customer shows the pickup code. */
@@ -27,6 +27,7 @@ export const farmPickupSection: OpsSection = {
         if (code === '') return refuse('请输入提货码')
         const checked = usePickupCode(db, code, now)
         if (!checked.ok) return refuse(checked.msg)
+        noticeOfCode(db, checked, now)
         return {
           ok: true,
           msg: `提货成功：${checked.activityName}`,

@@ -1,5 +1,6 @@
 import { asInt, asText } from '../../src/http/fields.ts'
 import { awaitingShipment, shipFarmOrder } from '../../src/data/farm-ops.ts'
+import { notices, notifyUser } from '../../src/data/user-notices.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** Harvest deliveries whose freight is paid: the staff ships each with its courier and tracking number. */
@@ -32,6 +33,8 @@ export const farmShippingSection: OpsSection = {
         const number = asText(fields.express_no)
         const shipped = shipFarmOrder(db, asInt(fields.id), company, number, now)
         if (!shipped.ok) return refuse(shipped.msg)
+        const notice = notices.shipped({ orderSn: shipped.order_sn, land: shipped.land, company, number })
+        notifyUser(db, shipped.userId, notice, now)
         return {
           ok: true,
           msg: `已发货：${shipped.order_sn}`,

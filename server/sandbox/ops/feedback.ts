@@ -1,5 +1,6 @@
 import { asInt, asText } from '../../src/http/fields.ts'
 import { openFeedback, replyFeedback } from '../../src/data/feedback.ts'
+import { notices, notifyUser } from '../../src/data/user-notices.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** Feedback waiting for an answer; the reply shows under "我的反馈" in the app. */
@@ -37,8 +38,10 @@ export const feedbackSection: OpsSection = {
       run(fields, { db, now }) {
         const id = asInt(fields.id)
         if (id === null) return refuse('请选择反馈')
-        const r = replyFeedback(db, id, asText(fields.reply).trim().slice(0, 500), now)
+        const reply = asText(fields.reply).trim().slice(0, 500)
+        const r = replyFeedback(db, id, reply, now)
         if (!r.ok) return refuse(r.msg)
+        notifyUser(db, r.userId, notices.feedbackReplied({ reply }), now)
         return { ok: true, msg: '已回复', log: { feedback: id, user: r.userId } }
       },
     },

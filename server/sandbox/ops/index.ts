@@ -4,6 +4,7 @@ import { opsEndpoints } from './endpoint.ts'
 import { resolveOpsKey } from './key.ts'
 import { opsSections } from './sections.ts'
 import type { OpsSection } from './section.ts'
+import { opsUpload } from './upload.ts'
 
 /** The console page's own files; it runs only its own script and talks only to this server. */
 const OPS_CSP = [
@@ -31,6 +32,7 @@ const PAGE_FILES: Record<string, string> = {
 export function opsConsole(app: FastifyInstance, sections: readonly OpsSection[] = opsSections): void {
   const { key } = resolveOpsKey(app.hewo.settings)
   opsEndpoints(app, sections, key)
+  opsUpload(app, key)
 
   app.get('/ops', async (_req, reply) => reply.redirect('/ops/'))
   for (const [name, type] of Object.entries(PAGE_FILES)) {

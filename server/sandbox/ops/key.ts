@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { Settings } from '../../src/settings.ts'
 
@@ -25,6 +25,8 @@ export function resolveOpsKey(settings: Pick<Settings, 'opsKey' | 'opsKeyFile'>)
   const key = randomKey()
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, key + '\n', { mode: 0o600 })
+  // The mode above applies only to a new file: one that was there (too short, or emptied) keeps its own.
+  chmodSync(file, 0o600)
   return { key, from: 'file' }
 }
 

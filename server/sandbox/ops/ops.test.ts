@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -109,6 +109,20 @@ describe('the code check', () => {
       t.server.db.prepare('SELECT status FROM activity_codes WHERE order_id = ?').pluck().get(orderId),
     ).toBe(0)
   })
+
+  it("refuses a code before its activity's first day, and takes it from that day on", async () => {
+    const me = start()
+    const orderId = activityCode(me.id, '444455556666')
+    const db = t.server.db
+    db.prepare("UPDATE activities SET start_time = '2999-01-01', end_time = '2999-01-02' WHERE id = 1").run()
+    db.prepare("UPDATE activity_codes SET end_time = '2999-01-02' WHERE order_id = ?").run(orderId)
+    expect(await ops('/codes/check', { code: '444455556666' })).toMatchObject({
+      code: 0,
+      msg: '活动2999-01-01开始，开始前不能核销',
+    })
+    db.prepare("UPDATE activities SET start_time = '2000-01-01' WHERE id = 1").run()
+    expect((await ops('/codes/check', { code: '444455556666' })).code).toBe(1)
+  })
 })
 
 describe('an action', () => {
@@ -145,6 +159,19 @@ describe('the operator key', () => {
       expect(resolveOpsKey({ opsKey: 'a-setting-of-sixteen', opsKeyFile: file }).key).toBe(
         'a-setting-of-sixteen',
       )
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('written over a file that was readable by others, leaves it readable by its owner only', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hewo-ops-'))
+    try {
+      const file = join(dir, 'ops-key')
+      writeFileSync(file, 'short\n', { mode: 0o644 })
+      const made = resolveOpsKey({ opsKey: null, opsKeyFile: file })
+      expect(readFileSync(file, 'utf8').trim()).toBe(made.key)
+      expect(statSync(file).mode & 0o777).toBe(0o600)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -1,6 +1,7 @@
 import { asInt, asText } from '../../src/http/fields.ts'
 import { privatePictureUrl } from '../../src/data/private-pictures.ts'
 import { pendingRealNames, reviewRealName } from '../../src/data/real-name.ts'
+import { notices, notifyUser } from '../../src/data/user-notices.ts'
 import { refuse, type OpsSection } from './section.ts'
 
 /** Real-name applications under review: the staff compare name and number with the two photos. */
@@ -37,6 +38,7 @@ export const realNameSection: OpsSection = {
         if (id === null) return refuse('请选择申请')
         const r = reviewRealName(db, id, true, '', now)
         if (!r.ok) return refuse(r.msg)
+        if (r.userId !== undefined) notifyUser(db, r.userId, notices.realNameApproved(), now)
         return { ok: true, msg: '已通过', log: { application: id, user: r.userId ?? 0 } }
       },
     },
@@ -48,8 +50,10 @@ export const realNameSection: OpsSection = {
       run(fields, { db, now }) {
         const id = asInt(fields.id)
         if (id === null) return refuse('请选择申请')
-        const r = reviewRealName(db, id, false, asText(fields.reason).trim().slice(0, 100), now)
+        const reason = asText(fields.reason).trim().slice(0, 100)
+        const r = reviewRealName(db, id, false, reason, now)
         if (!r.ok) return refuse(r.msg)
+        if (r.userId !== undefined) notifyUser(db, r.userId, notices.realNameRejected({ reason }), now)
         return { ok: true, msg: '已驳回', log: { application: id, user: r.userId ?? 0 } }
       },
     },

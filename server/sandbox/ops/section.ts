@@ -15,6 +15,12 @@ export interface OpsInput {
   name: string
   label: string
   placeholder?: string
+  /**
+   * "select": one of `options`; "photos": pictures the console uploads first (POST <OPS_API>/upload, each
+   * re-encoded like every upload), sending their ids joined by commas. A text field otherwise.
+   */
+  kind?: 'text' | 'select' | 'photos'
+  options?: readonly string[]
 }
 
 /** What an action is given: the operator's fields (never trusted) and who is acting. */

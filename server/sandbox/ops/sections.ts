@@ -7,6 +7,7 @@ import { farmShippingSection } from './farm-shipping.ts'
 import type { OpsSection } from './section.ts'
 import { withdrawalsSection } from './withdrawals.ts'
 import { membershipSection } from './membership.ts'
+import { diarySection } from './diary.ts'
 
 /**
  * The console's sections, in the order the page shows them. A new kind of pending item is one file beside
@@ -27,4 +28,6 @@ export const opsSections: OpsSection[] = [
   withdrawalsSection,
   // membership: members made by hand, gift codes redeemed at the farm
   membershipSection,
+  // farm: the plots' diaries and the paid instructions to carry out
+  diarySection,
 ]

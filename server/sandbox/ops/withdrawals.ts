@@ -1,11 +1,35 @@
 import { asInt, asText } from '../../src/http/fields.ts'
 import { formatCents } from '../../../contract/money.ts'
+import { privatePictureUrl } from '../../src/data/private-pictures.ts'
 import { pendingWithdrawals, reviewWithdrawal, type ReviewAction } from '../../src/data/wallet-withdrawals.ts'
+import { notices, notifyUser, type UserNotice } from '../../src/data/user-notices.ts'
 import { refuse, type OpsAction, type OpsResult } from './section.ts'
 import type { FieldValue } from '../../../contract/envelope.ts'
 import type { OpsContext, OpsSection } from './section.ts'
 
 const MAX_REASON = 100
+
+/** What the user is told of a review step. */
+function noticeOf(
+  action: ReviewAction,
+  payoutCents: number,
+  returnedCents: number,
+  reason: string,
+): UserNotice {
+  switch (action) {
+    case 'approve':
+      return notices.withdrawalApproved({ payoutCents })
+    case 'markPaid':
+      return notices.withdrawalPaid({ payoutCents })
+    case 'reject':
+    case 'refuseTransfer':
+      return notices.withdrawalReturned({
+        amountCents: returnedCents,
+        reason,
+        refused: action === 'refuseTransfer',
+      })
+  }
+}
 
 function step(action: ReviewAction, done: string) {
   return (fields: Record<string, FieldValue>, { db, now }: OpsContext): OpsResult => {
@@ -17,6 +41,7 @@ function step(action: ReviewAction, done: string) {
     if (reason.length > MAX_REASON) return refuse(`原因最多${MAX_REASON}个字`)
     const r = reviewWithdrawal(db, id, action, reason, now)
     if (!r.ok) return refuse(r.msg)
+    notifyUser(db, r.userId, noticeOf(action, r.payoutCents, r.returnedCents, reason), now)
     const back = r.returnedCents > 0 ? `，¥${formatCents(r.returnedCents)}已退回余额` : ''
     return {
       ok: true,
@@ -59,13 +84,13 @@ export const withdrawalsSection: OpsSection = {
     { key: 'user', label: '用户' },
     { key: 'type', label: '方式' },
     { key: 'payee', label: '收款人 / 账户' },
-    { key: 'qrcode', label: '收款二维码' },
+    { key: 'qrcode', label: '收款二维码', kind: 'image' },
     { key: 'amount', label: '提现金额' },
     { key: 'fee', label: '手续费' },
     { key: 'payout', label: '应转账' },
     { key: 'status', label: '状态' },
   ],
-  list({ db }) {
+  list({ db, now }) {
     return pendingWithdrawals(db).map((w) => ({
       id: w.id,
       create_time: w.create_time,
@@ -73,8 +98,8 @@ export const withdrawalsSection: OpsSection = {
       type: w.type,
       // The staff transfer by hand, so they see the whole account (the app only ever shows it masked).
       payee: `${w.real_name} / ${w.account}`,
-      // The payee's QR picture as uploaded, to open beside the console (copied with the request).
-      qrcode: w.qrcode_file ? `/upload/${w.qrcode_file}` : '',
+      // The payee's QR picture (copied with the request), drawn by a short-lived signed address.
+      qrcode: w.qrcode_file ? privatePictureUrl('', w.qrcode_file, now) : '',
       amount: w.amount,
       fee: w.fee,
       payout: w.payout,

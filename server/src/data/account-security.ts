@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts'
 import { hashPassword, isDuplicateMobile } from './auth-accounts.ts'
+import { checkSecret } from './password-hash.ts'
 import { clearFailures } from './auth-lock.ts'
 import { clearGuesses } from './guess-limit.ts'
 import { revokeUserTokens } from './tokens.ts'
@@ -7,6 +8,12 @@ import { PAY_PASSWORD_GUESSES } from './wallet-pay-password.ts'
 
 export function hasPayPassword(db: Db, userId: number): boolean {
   return db.prepare('SELECT pay_password_hash IS NOT NULL FROM users WHERE id = ?').pluck().get(userId) === 1
+}
+
+/** Whether `password` is the payment password set now (a new one must differ from it). */
+export async function isCurrentPayPassword(db: Db, userId: number, password: string): Promise<boolean> {
+  const hash = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').pluck().get(userId) as string | null
+  return hash ? (await checkSecret(password, hash, 0)).ok : false
 }
 
 /** Stores a new payment password (only its slow salted hash) and clears any lock of wrong tries. */

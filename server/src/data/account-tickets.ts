@@ -25,6 +25,16 @@ export function issueTicket(db: Db, userId: number, purpose: TicketPurpose, now 
   return ticket
 }
 
+/** Whether the ticket is the user's, of that purpose and still live, leaving it unused. */
+export function hasTicket(db: Db, userId: number, purpose: TicketPurpose, ticket: string, now = nowSeconds()): boolean {
+  if (!/^[A-Za-z0-9_-]{32}$/.test(ticket)) return false
+  return (
+    db
+      .prepare('SELECT 1 FROM account_tickets WHERE token_hash = ? AND user_id = ? AND purpose = ? AND expires_at > ?')
+      .get(hash(ticket), userId, purpose, now) !== undefined
+  )
+}
+
 /** Uses up the ticket when it is the user's, of that purpose and still live; true when it was. */
 export function takeTicket(db: Db, userId: number, purpose: TicketPurpose, ticket: string, now = nowSeconds()): boolean {
   if (!/^[A-Za-z0-9_-]{32}$/.test(ticket)) return false

@@ -4,6 +4,8 @@ import type { IncomingFields } from '../http/fields.ts'
 import type { AddressFields } from '../../../contract/domain/address.ts'
 import { asInt, asText } from '../http/fields.ts'
 import { nowSeconds } from '../clock.ts'
+import { unshowableRefusal } from './person-text.ts'
+import { isKnownRegion } from './regions.ts'
 
 /** The labels every user is offered before their own. */
 export const PRESET_LABELS = ['家', '公司', '学校'] as const
@@ -85,6 +87,8 @@ export function saveOwnLabel(db: Db, userId: number, raw: string): { ok: true } 
   const name = raw.trim()
   if (name === '') return { ok: false, msg: '请填写标签名称' }
   if ([...name].length > ADDRESS_LIMITS.label) return { ok: false, msg: `标签名称最多${ADDRESS_LIMITS.label}个字` }
+  const unshowable = unshowableRefusal('标签名称', name)
+  if (unshowable) return { ok: false, msg: unshowable }
   if ((PRESET_LABELS as readonly string[]).includes(name)) return { ok: false, msg: '该标签已存在' }
   db.prepare(
     'INSERT INTO address_own_labels (user_id, name) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET name = excluded.name',
@@ -123,13 +127,17 @@ export function saveAddress(
   if (label !== '' && !labelsOf(db, userId).some((l) => l.name === label)) return refuse('请选择标签')
   if (name === '') return refuse('请填写收货人')
   if (length(name) > ADDRESS_LIMITS.name) return refuse(`收货人最多${ADDRESS_LIMITS.name}个字`)
+  const nameUnshowable = unshowableRefusal('收货人', name)
+  if (nameUnshowable) return refuse(nameUnshowable)
   if (sex !== 0 && sex !== 1) return refuse('请选择先生或女士')
   if (mobile === '') return refuse('请填写联系电话')
   if (!PHONE.test(mobile)) return refuse('请填写正确的手机号')
-  if (province === '' || city === '') return refuse('请选择所在地区')
-  if (length(province) > 20 || length(city) > 20 || length(district) > 20) return refuse('请选择所在地区')
+  // The region is one of the picker's: its names as the region table has them, never free text.
+  if (!isKnownRegion(province, city, district)) return refuse('请选择所在地区')
   if (detail === '') return refuse('请填写详细地址')
   if (length(detail) > ADDRESS_LIMITS.address) return refuse(`详细地址最多${ADDRESS_LIMITS.address}个字`)
+  const detailUnshowable = unshowableRefusal('详细地址', detail)
+  if (detailUnshowable) return refuse(detailUnshowable)
 
   return db
     .transaction((): Saved => {

@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts'
 import { claimPasswordTry, clearFailures } from './auth-lock.ts'
 import { checkSecret, hashSecret } from './password-hash.ts'
+import { withoutUnshowable } from './person-text.ts'
 import { revokeUserTokens } from './tokens.ts'
 import { userById, userByMobile, type UserRow } from './users.ts'
 
@@ -46,8 +47,10 @@ export async function signInByPassword(db: Db, mobile: string, password: string,
   if (check.rehash) {
     const fresh = await hashPassword(password, cost)
     // Only if the password did not change meanwhile.
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(fresh, user.id, stored)
+    const r = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(fresh, user.id, stored)
+    if (r.changes === 1) return { kind: 'ok', user: { ...user, password_hash: fresh } }
   }
+  // `user` holds the hash the password was checked against: a token is issued only while it is still the one.
   return { kind: 'ok', user }
 }
 
@@ -69,7 +72,8 @@ export function insertUser(
   db: Db,
   input: { mobile: string; passwordHash: string | null; nickname?: string },
 ): UserRow {
-  const nickname = input.nickname?.trim().slice(0, 20) || `禾沃用户${input.mobile.slice(-4)}`
+  // A nickname that comes with a WeChat identity is not typed here: what cannot be shown is dropped from it.
+  const nickname = withoutUnshowable(input.nickname ?? '').trim().slice(0, 20) || `禾沃用户${input.mobile.slice(-4)}`
   const id = db
     .prepare('INSERT INTO users (mobile, password_hash, user_nickname) VALUES (?, ?, ?)')
     .run(input.mobile, input.passwordHash, nickname).lastInsertRowid

@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts'
+import { withoutUnshowable } from './person-text.ts'
 
 export interface WeChatLink {
   union_id: string
@@ -45,7 +46,7 @@ export function addLink(
     link.unionId,
     link.openId.slice(0, 128),
     link.userId,
-    link.nickname.slice(0, 64),
+    withoutUnshowable(link.nickname).slice(0, 64),
     pictureAddress(link.avatarUrl),
   )
 }

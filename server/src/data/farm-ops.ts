@@ -55,16 +55,20 @@ export function awaitingPickup(db: Db): PendingFarmOrder[] {
   }))
 }
 
-export type ShipResult = { ok: true; order_sn: string } | { ok: false; msg: string }
+export type ShipResult = { ok: true; order_sn: string; userId: number; land: string } | { ok: false; msg: string }
 
 /** Ships a home delivery awaiting shipment with its courier and tracking number. Guarded in the statement. */
 export function shipFarmOrder(db: Db, id: number | null, company: string, number: string, now: number): ShipResult {
   if (id === null) return { ok: false, msg: '请选择订单' }
   if (company === '' || [...company].length > 20) return { ok: false, msg: '请填写快递公司（最多20个字）' }
   if (!/^[A-Za-z0-9-]{6,30}$/.test(number)) return { ok: false, msg: '请填写正确的快递单号（6到30位字母或数字）' }
-  const o = db.prepare('SELECT order_sn, status, self_mention FROM farm_orders WHERE id = ?').get(id) as
-    | { order_sn: string; status: number; self_mention: number }
-    | undefined
+  const o = db
+    .prepare(
+      `SELECT f.order_sn, f.status, f.self_mention, f.user_id, COALESCE(l.name, '') AS land
+       FROM farm_orders f LEFT JOIN user_plots p ON p.id = f.plot_id LEFT JOIN lands l ON l.id = p.land_id
+       WHERE f.id = ?`,
+    )
+    .get(id) as { order_sn: string; status: number; self_mention: number; user_id: number; land: string } | undefined
   if (!o) return { ok: false, msg: '订单不存在' }
   if (o.self_mention === 1) return { ok: false, msg: '自提订单无需发货' }
   if (o.status !== 1) return { ok: false, msg: '该订单已发货，不能重复发货' }
@@ -74,5 +78,7 @@ export function shipFarmOrder(db: Db, id: number | null, company: string, number
        WHERE id = ? AND status = 1 AND self_mention = 0`,
     )
     .run(company, number, now, id)
-  return r.changes === 1 ? { ok: true, order_sn: o.order_sn } : { ok: false, msg: '该订单已发货，不能重复发货' }
+  return r.changes === 1
+    ? { ok: true, order_sn: o.order_sn, userId: o.user_id, land: o.land }
+    : { ok: false, msg: '该订单已发货，不能重复发货' }
 }

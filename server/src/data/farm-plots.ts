@@ -13,7 +13,9 @@ export interface PlotRow {
   land_name: string
   land_address: string
   land_num: string
+  area_fen: number
   packing_name: string
+  lease_start: string
   lease_end: string
   charge: number
   charge_num: number
@@ -30,8 +32,8 @@ export interface PlotRow {
 const FIRST_SEED = `(SELECT ls.seed_id FROM land_seeds ls WHERE ls.land_id = p.land_id ORDER BY ls.sort, ls.seed_id LIMIT 1)`
 
 const PLOT_SELECT = `
-  SELECT p.id, p.user_id, p.order_id, p.land_id, l.name AS land_name, l.address AS land_address, p.land_num,
-         COALESCE(pk.name, '') AS packing_name, p.lease_end, p.charge, p.charge_num,
+  SELECT p.id, p.user_id, p.order_id, p.land_id, l.name AS land_name, l.address AS land_address, p.land_num, p.area_fen,
+         COALESCE(pk.name, '') AS packing_name, p.lease_start, p.lease_end, p.charge, p.charge_num,
          (SELECT COUNT(*) FROM orders h WHERE h.rental_order_id = p.order_id AND h.order_type = ${ORDER_TYPE.harvestFreight}
             AND h.status = 0 AND h.expires_at > @now AND h.id <> @except) AS held,
          COALESCE(s.name, '') AS seed_name, COALESCE(s.grow, '') AS grow, COALESCE(s.yield, '') AS yield,
@@ -62,6 +64,8 @@ export function listPlots(db: Db, userId: number, page: number, rows: number, no
     order_id: p.order_id,
     land_name: p.land_name,
     land_num: p.land_num,
+    area: p.area_fen,
+    packing_name: p.packing_name,
     is_expire: p.lease_end >= today ? 1 : 0,
     seed_name: p.seed_name,
     grow: p.grow,
@@ -95,6 +99,7 @@ export function plotOfRental(
 export const NO_PLOT = '未找到该土地的认养订单'
 export const PLOT_EXPIRED = '该土地已到期，不能再收取果实'
 export const NO_HARVEST = '该土地暂无可收取的果实'
+export const LEASE_NOT_STARTED = (start: string) => `租期${start}开始，开始后才能收取果实`
 
 /** The plot when a harvest of it can be started now, else why not. */
 export function harvestablePlot(
@@ -106,7 +111,9 @@ export function harvestablePlot(
 ): { ok: true; plot: PlotRow } | { ok: false; msg: string } {
   const plot = plotOfRental(db, userId, rentalOrderId, now, exceptOrderId)
   if (!plot) return { ok: false, msg: NO_PLOT }
-  if (plot.lease_end < chinaDate(now)) return { ok: false, msg: PLOT_EXPIRED }
+  const today = chinaDate(now)
+  if (plot.lease_start > today) return { ok: false, msg: LEASE_NOT_STARTED(plot.lease_start) }
+  if (plot.lease_end < today) return { ok: false, msg: PLOT_EXPIRED }
   if (harvestsFree(plot) <= 0) return { ok: false, msg: NO_HARVEST }
   return { ok: true, plot }
 }

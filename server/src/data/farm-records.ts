@@ -17,7 +17,7 @@ interface RecordRow {
   pay_way: string | null
   land_num: string | null
   packing_name: string | null
-  land_seed: string | null
+  land_name: string | null
   land_file: string | null
   activity_name: string | null
   activity_end: string | null
@@ -28,14 +28,11 @@ interface RecordRow {
   delivery_file: string | null
 }
 
-const FIRST_SEED = (land: string) =>
-  `(SELECT ls.seed_id FROM land_seeds ls WHERE ls.land_id = ${land} ORDER BY ls.sort, ls.seed_id LIMIT 1)`
-
 /** Every paid order with what its record shows, by order type. */
 const RECORD_SELECT = `
   SELECT o.id, o.order_sn, o.order_type, o.amount_cents, o.num, o.created_at, o.paid_at, w.name AS pay_way,
          up.land_num, pk.name AS packing_name,
-         (SELECT name FROM seeds WHERE id = ${FIRST_SEED('o.land_id')}) AS land_seed,
+         l.name AS land_name,
          (SELECT file_name FROM pictures WHERE id = l.thumb_id) AS land_file,
          a.name AS activity_name, a.end_time AS activity_end,
          (SELECT file_name FROM pictures WHERE id = a.thumb_id) AS activity_file,
@@ -54,7 +51,7 @@ const RECORD_SELECT = `
 
 function record(r: RecordRow, baseUrl: string): ConsumptionRecord {
   const byType: Record<number, { file: string | null; name: string }> = {
-    17: { file: r.land_file, name: r.land_seed ?? '' },
+    17: { file: r.land_file, name: r.land_name ?? '' },
     18: { file: r.activity_file, name: r.activity_name ?? '' },
     19: { file: r.seed_file, name: r.seed_name ?? '' },
     20: { file: r.delivery_file, name: '果实配送运费' },
@@ -66,6 +63,7 @@ function record(r: RecordRow, baseUrl: string): ConsumptionRecord {
     land_thumb: joinedPictureUrl(baseUrl, shown.file),
     seed_name: shown.name,
     land_num: r.order_type === ORDER_TYPE.landRental ? (r.land_num ?? '') : '',
+    num: r.order_type === ORDER_TYPE.landRental || r.order_type === ORDER_TYPE.activity ? r.num : 1,
     packing_name: r.order_type === ORDER_TYPE.landRental ? (r.packing_name ?? '') : '',
     instruction: r.order_type === ORDER_TYPE.instruction ? (r.instruction ?? '') : '',
     real_money: formatCents(r.amount_cents),

@@ -2,6 +2,7 @@ import type { FeedbackRecord, FeedbackType } from '../../../contract/domain/acco
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
 import { pictureUrl } from './pictures.ts'
+import { unshowableRefusal } from './person-text.ts'
 
 export const FEEDBACK_MAX_PICTURES = 6
 export const FEEDBACK_MAX_BODY = 200
@@ -34,6 +35,8 @@ export function fileFeedback(db: Db, userId: number, input: FeedbackInput, now =
   if (!body) return { ok: false, msg: '请输入反馈内容' }
   if ([...body].length > FEEDBACK_MAX_BODY) return { ok: false, msg: `反馈内容不能超过${FEEDBACK_MAX_BODY}字` }
   if ([...contact].length > FEEDBACK_MAX_CONTACT) return { ok: false, msg: '联系方式过长' }
+  const unshowable = unshowableRefusal('反馈内容', body, 'lines') ?? unshowableRefusal('联系方式', contact)
+  if (unshowable) return { ok: false, msg: unshowable }
   const pictures = [...new Set(input.pictures)]
   if (pictures.length > FEEDBACK_MAX_PICTURES) return { ok: false, msg: `最多上传${FEEDBACK_MAX_PICTURES}张截图` }
   const own = db.prepare('SELECT 1 FROM pictures WHERE id = ? AND user_id = ? AND private = 0')

@@ -3,11 +3,22 @@ import { chinaDate, nowSeconds } from '../clock.ts'
 import { harvestablePlot } from './farm-plots.ts'
 import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
+/** Holds not counted: one order's own (the order being paid), or every one of a user (whose new order replaces them). */
+export interface HoldsLeftOut {
+  exceptOrderId?: number
+  exceptUserId?: number
+}
+
 /**
  * Plots (of one fen) of a land that are taken: rented with a lease in force, or held by an unpaid rental order
- * until its payment time ends. `exceptOrderId` leaves one order's own hold out (the order being paid).
+ * until its payment time ends, but for the holds left out.
  */
-export function landAreaTaken(db: Db, landId: number, now: number = nowSeconds(), exceptOrderId = -1): number {
+export function landAreaTaken(
+  db: Db,
+  landId: number,
+  now: number = nowSeconds(),
+  { exceptOrderId = -1, exceptUserId = -1 }: HoldsLeftOut = {},
+): number {
   const rented = db
     .prepare('SELECT COALESCE(SUM(area_fen), 0) FROM user_plots WHERE land_id = ? AND lease_end >= ?')
     .pluck()
@@ -15,18 +26,24 @@ export function landAreaTaken(db: Db, landId: number, now: number = nowSeconds()
   const held = db
     .prepare(
       `SELECT COALESCE(SUM(num), 0) FROM orders
-       WHERE order_type = ${ORDER_TYPE.landRental} AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ?`,
+       WHERE order_type = ${ORDER_TYPE.landRental} AND status = 0 AND land_id = ? AND expires_at > ? AND id <> ?
+         AND user_id <> ?`,
     )
     .pluck()
-    .get(landId, now, exceptOrderId) as number
+    .get(landId, now, exceptOrderId, exceptUserId) as number
   return rented + held
 }
 
 /** Plots of the land still free for a new order or a payment; 0 when the land is gone. */
-export function landAreaFree(db: Db, landId: number, now: number = nowSeconds(), exceptOrderId = -1): number {
+export function landAreaFree(
+  db: Db,
+  landId: number,
+  now: number = nowSeconds(),
+  leftOut: HoldsLeftOut = {},
+): number {
   const area = db.prepare('SELECT area_fen FROM lands WHERE id = ?').pluck().get(landId) as number | undefined
   if (area === undefined) return 0
-  return Math.max(0, area - landAreaTaken(db, landId, now, exceptOrderId))
+  return Math.max(0, area - landAreaTaken(db, landId, now, leftOut))
 }
 
 /** "该土地剩余可认养N分地": why a rental of more than is free cannot be taken. */
@@ -56,6 +73,6 @@ export function unfulfillableReason(
     return harvest.ok ? null : harvest.msg
   }
   if (order.order_type !== ORDER_TYPE.landRental || order.land_id === null) return null
-  const free = landAreaFree(db, order.land_id, now, order.id)
+  const free = landAreaFree(db, order.land_id, now, { exceptOrderId: order.id })
   return order.num > free ? areaLeftText(free) : null
 }

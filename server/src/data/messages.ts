@@ -1,4 +1,4 @@
-import type { MessageDetail, MessageRow } from '../../../contract/domain/message.ts'
+import type { MessageDetail, MessageKind, MessageRow } from '../../../contract/domain/message.ts'
 import type { Db } from '../db.ts'
 
 const CHINA_OFFSET_SECONDS = 8 * 3600
@@ -9,11 +9,21 @@ export function chinaDateTime(unixSeconds: number): string {
   return new Date((unixSeconds + CHINA_OFFSET_SECONDS) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
-/** The text of a rich-text body, for the list line (tags dropped, entities of the seed kept readable). */
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', quot: '"', '#39': "'" }
+
+/** Tags that sit inside a line of text: dropped without a gap, so "<b>30</b>斤" reads "30斤". */
+const INLINE_TAG = /<\/?(?:a|abbr|b|code|em|font|i|mark|small|span|strong|sub|sup|u)\b[^>]*>/gi
+
+/** The text of a rich-text body, for the list line (tags dropped, entities read back as their characters). */
 export function plainSummary(html: string): string {
   const text = html
+    .replace(INLINE_TAG, '')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/g, ' ')
+    .replace(/&(lt|gt|quot|#39|#(\d{1,5}));/g, (_m, name: string, code?: string) =>
+      code ? String.fromCharCode(Number(code)) : ENTITIES[name],
+    )
+    .replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ')
     .trim()
   return text.length > SUMMARY_CHARS ? `${text.slice(0, SUMMARY_CHARS)}…` : text
@@ -25,36 +35,48 @@ export function unreadMessageCount(db: Db, userId: number): number {
 
 interface MessageDbRow {
   id: number
+  kind: MessageKind
   title: string
   content: string
   is_read: number
   created_at: number
+  link: string
 }
 
 /** One page of the user's messages, newest first. */
 export function listMessages(db: Db, userId: number, page: number, listRows: number): MessageRow[] {
   const rows = db
     .prepare(
-      `SELECT id, title, content, is_read, created_at FROM messages WHERE user_id = ?
+      `SELECT id, kind, title, content, is_read, created_at, link FROM messages WHERE user_id = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, listRows, (page - 1) * listRows) as MessageDbRow[]
   return rows.map((r) => ({
     id: r.id,
+    kind: r.kind,
     title: r.title,
     summary: plainSummary(r.content),
     is_read: r.is_read,
     create_time: chinaDateTime(r.created_at),
+    ...(r.link ? { link: r.link } : {}),
   }))
 }
 
 /** The user's message `id`; undefined when there is none or it belongs to someone else. */
 export function messageOf(db: Db, userId: number, id: number): MessageDetail | undefined {
   const r = db
-    .prepare('SELECT id, title, content, is_read, created_at FROM messages WHERE id = ? AND user_id = ?')
+    .prepare('SELECT id, kind, title, content, is_read, created_at, link FROM messages WHERE id = ? AND user_id = ?')
     .get(id, userId) as MessageDbRow | undefined
   if (!r) return undefined
-  return { id: r.id, title: r.title, content: r.content, is_read: r.is_read, create_time: chinaDateTime(r.created_at) }
+  return {
+    id: r.id,
+    kind: r.kind,
+    title: r.title,
+    content: r.content,
+    link: r.link,
+    is_read: r.is_read,
+    create_time: chinaDateTime(r.created_at),
+  }
 }
 
 /** Marks the user's message read; false when the user has no such message. */

@@ -9,6 +9,7 @@ import type { NewOrder } from './order-store.ts'
 import { userById } from './users.ts'
 import { addressOf } from './address-book.ts'
 import { harvestablePlot } from './farm-plots.ts'
+import { unshowableRefusal } from './person-text.ts'
 import { ORDER_TYPE } from '../../../contract/domain/order.ts'
 
 /** Most plots or places one order can buy (the checkout's stepper stops at 100). */
@@ -86,8 +87,9 @@ function priceRental(db: Db, userId: number, f: IncomingFields<AddOrderFields>, 
     )
     .get(packingId, landId) as { price_cents: number; area_fen: number } | undefined
   if (!pack) return refuse('该土地或套餐已下架')
-  // Unpaid orders hold their plots until their payment time ends, so two buyers cannot take the same ones.
-  const free = landAreaFree(db, landId, now)
+  // Unpaid orders hold their plots until their payment time ends, so two buyers cannot take the same ones. The
+  // buyer's own unpaid order for the land does not count: the new one takes its place.
+  const free = landAreaFree(db, landId, now, { exceptUserId: userId })
   if (num > free) return refuse(areaLeftText(free))
   return {
     ok: true,
@@ -168,6 +170,9 @@ function priceDelivery(
   const selfMention = asInt(f.self_mention ?? 0)
   if (selfMention !== 0) return refuse('自提订单无需支付运费')
   if (!addressOf(db, userId, addressId)) return refuse('请选择收货地址')
+  const remark = asText(f.remark).slice(0, 200)
+  const unshowable = unshowableRefusal('备注', remark)
+  if (unshowable) return refuse(unshowable)
   const harvest = harvestablePlot(db, userId, rentalId, now)
   if (!harvest.ok) return refuse(harvest.msg)
   return {
@@ -180,7 +185,7 @@ function priceDelivery(
       num: 1,
       rental_order_id: rentalId,
       address_id: addressId,
-      remark: asText(f.remark).slice(0, 200),
+      remark,
       self_mention: 0,
     },
   }

@@ -1,10 +1,11 @@
 import bcrypt from 'bcryptjs'
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { pooledScrypt } from './hash-pool.ts'
 
 /**
- * Slow salted hashes for passwords and payment passwords: scrypt, which Node runs on its worker threads, so a
- * burst of sign-ins never holds up the event loop. Stored as "scrypt$<log2 N>$<r>$<p>$<salt>$<hash>" (base64).
- * Hashes from before (bcrypt, "$2a$…") are still checked, and say they want rehashing.
+ * Slow salted hashes for passwords and payment passwords: scrypt, run on the hash pool's own threads (see
+ * hash-pool.ts), so a burst of sign-ins holds up neither the event loop nor file reads. Stored as
+ * "scrypt$<log2 N>$<r>$<p>$<salt>$<hash>" (base64). Hashes from before (bcrypt, "$2a$…") are still checked, and say they want rehashing.
  */
 
 const KEY_BYTES = 32
@@ -23,9 +24,7 @@ function options(cost: number): ScryptOptions {
 }
 
 function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_BYTES, options(cost), (err, key) => (err ? reject(err) : resolve(key))),
-  )
+  return pooledScrypt(password, salt, KEY_BYTES, options(cost))
 }
 
 function encode(cost: number, salt: Buffer, key: Buffer): string {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { unlinkSync, writeFileSync } from 'node:fs'
+import { closeSync, openSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Db } from '../db.ts'
 import type { ImageType } from '../files/image-type.ts'
@@ -20,7 +20,7 @@ export const PICTURE_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 export function storePicture(db: Db, uploadDir: string, content: Uint8Array, type: ImageType, userId: number | null): PictureRow {
   const fileName = `${randomBytes(16).toString('hex')}.${type.ext}`
   const file = join(uploadDir, fileName)
-  writeFileSync(file, content, { flag: 'wx' })
+  writeNewFile(file, content)
   try {
     const id = db
       .prepare('INSERT INTO pictures (file_name, mime, bytes, user_id) VALUES (?, ?, ?, ?)')
@@ -28,6 +28,26 @@ export function storePicture(db: Db, uploadDir: string, content: Uint8Array, typ
     return { id: Number(id), file_name: fileName, mime: type.mime, bytes: content.length }
   } catch (e) {
     unlinkSync(file)
+    throw e
+  }
+}
+
+/**
+ * Writes a file that must not exist yet. A write that fails part-way (a full disk) removes what it wrote, so no
+ * partial picture is left behind; a name that exists already is refused before anything is touched.
+ */
+function writeNewFile(file: string, content: Uint8Array): void {
+  const fd = openSync(file, 'wx')
+  try {
+    writeFileSync(fd, content)
+    closeSync(fd)
+  } catch (e) {
+    try {
+      closeSync(fd)
+    } catch {
+      /* already closed */
+    }
+    rmSync(file, { force: true })
     throw e
   }
 }

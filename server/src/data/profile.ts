@@ -1,6 +1,7 @@
 import { areaList } from '@vant/area-data'
 import type { ExtendedProfile, Sex } from '../../../contract/domain/profile.ts'
 import type { Db } from '../db.ts'
+import { unshowableRefusal } from './person-text.ts'
 import { userRecord, type UserRow } from './users.ts'
 
 export const NICKNAME_MAX = 10
@@ -34,7 +35,8 @@ export function checkNickname(raw: string): { ok: true; value: string } | { ok: 
   if (value === '') return { ok: false, msg: '请输入昵称' }
   // Characters, not UTF-16 units: "🌾" counts once.
   if ([...value].length > NICKNAME_MAX) return { ok: false, msg: `昵称不能超过${NICKNAME_MAX}个字` }
-  if (/\p{Cc}/u.test(value)) return { ok: false, msg: '昵称含有无法显示的字符' }
+  const unshowable = unshowableRefusal('昵称', value)
+  if (unshowable) return { ok: false, msg: unshowable }
   return { ok: true, value }
 }
 

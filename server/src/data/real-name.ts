@@ -2,6 +2,7 @@ import { isIdCard, maskIdCard } from '../../../contract/id-card.ts'
 import type { Db } from '../db.ts'
 import { nowSeconds } from '../clock.ts'
 import { MOBILE_RULE } from './auth-accounts.ts'
+import { unshowableRefusal } from './person-text.ts'
 import { makePrivate } from './private-pictures.ts'
 
 export interface RealNameInput {
@@ -52,6 +53,8 @@ export function fileRealName(db: Db, userId: number, input: RealNameInput, now =
   let idCard = input.ID_card.trim().toUpperCase()
   if (!name) return { ok: false, msg: '请输入姓名' }
   if (name.length > 20) return { ok: false, msg: '姓名过长' }
+  const unshowable = unshowableRefusal('姓名', name)
+  if (unshowable) return { ok: false, msg: unshowable }
   if (!phone) return { ok: false, msg: '请输入手机号' }
   if (!MOBILE_RULE.test(phone)) return { ok: false, msg: '请输入正确的手机号' }
   if (!idCard) return { ok: false, msg: '请输入身份证号' }

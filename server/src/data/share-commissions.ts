@@ -5,17 +5,19 @@ import type { Db } from '../db.ts'
 import type { PaidHandler } from './order-paid.ts'
 import { pictureUrlById } from './pictures.ts'
 import { addMoneyLog, chinaTime, CHANGE_TYPE } from './wallet-balance.ts'
-import { percentOf } from './wallet-rates.ts'
+import { percentOf } from '../../../contract/percent.ts'
 
 /**
  * The after-payment step of an order placed through a shared link: the sharer earns `ratePercent` of the paid
- * amount into their balance (change type 5). Never for one's own order; once per order however often the
+ * amount into their balance (change type 5). Never for one's own order nor for a closed account; once per order however often the
  * payment is reported (the commission row is unique per order). Runs inside the payment's transaction.
  */
 export function shareCommissionStep(ratePercent: string): PaidHandler {
   return (db, order) => {
     const sharer = order.sharer_id
     if (sharer === null || sharer === order.user_id) return
+    // A closed account earns nothing: its link may still be passed around, but nobody is left to pay.
+    if (db.prepare('SELECT 1 FROM users WHERE id = ? AND closed_at IS NULL').get(sharer) === undefined) return
     const cents = percentOf(order.amount_cents, ratePercent)
     if (cents <= 0) return
     const added = db

@@ -14,13 +14,26 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
 }
 
-/** A new sign-in token for the user: 32 random bytes, base64url. Only its SHA-256 is stored. */
-export function issueToken(db: Db, userId: number, now: number = nowSeconds()): string {
+/**
+ * A new sign-in token for the user: 32 random bytes, base64url. Only its SHA-256 is stored. The statement that
+ * stores it re-reads the account: no token for a closed account, nor, when `passwordHash` is given, for one whose
+ * password changed since it was checked. A closure, change or reset that came meanwhile wins: null.
+ */
+export function issueToken(
+  db: Db,
+  userId: number,
+  now: number = nowSeconds(),
+  passwordHash?: string | null,
+): string | null {
   const token = randomBytes(32).toString('base64url')
-  db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(hashToken(token), userId, now, now + TOKEN_LIFETIME_SECONDS, now)
-  return token
+  const stored = db
+    .prepare(
+      `INSERT INTO tokens (token_hash, user_id, created_at, expires_at, last_used_at)
+       SELECT ?, id, ?, ?, ? FROM users
+       WHERE id = ? AND closed_at IS NULL AND (? = 0 OR password_hash IS ?)`,
+    )
+    .run(hashToken(token), now, now + TOKEN_LIFETIME_SECONDS, now, userId, passwordHash === undefined ? 0 : 1, passwordHash ?? null)
+  return stored.changes === 1 ? token : null
 }
 
 interface SignIn {
@@ -43,7 +56,8 @@ function signInOf(db: Db, hash: string): SignIn | undefined {
 }
 
 /**
- * The user the token signs in, or undefined when it is unknown, expired or unused for `idleSeconds`.
+ * The user the token signs in, or undefined when it is unknown, expired, unused for `idleSeconds` or its account
+ * is closed.
  * Using it keeps it alive.
  */
 export function userForToken(
@@ -54,7 +68,8 @@ export function userForToken(
 ): UserRow | undefined {
   if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined
   const signIn = signInOf(db, hashToken(token))
-  if (!signIn || signIn.expires_at <= now || signIn.last_used_at <= now - idleSeconds) return undefined
+  if (!signIn?.user || signIn.expires_at <= now || signIn.last_used_at <= now - idleSeconds) return undefined
+  if (signIn.user.closed_at !== null) return undefined
   if (now - signIn.last_used_at >= TOUCH_EVERY_SECONDS)
     db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, signIn.id)
   return signIn.user

@@ -15,10 +15,12 @@ export interface UserRow {
   is_sm: -1 | 0 | 1 | 2
   is_vip: 0 | 1
   created_at: number
+  /** When the account was closed; null while it is open. */
+  closed_at: number | null
 }
 
 const COLUMNS =
-  'id, mobile, password_hash, pay_password_hash, user_nickname, head_img_id, money_cents, is_sm, is_vip, created_at'
+  'id, mobile, password_hash, pay_password_hash, user_nickname, head_img_id, money_cents, is_sm, is_vip, created_at, closed_at'
 
 export function userById(db: Db, id: number): UserRow | undefined {
   return db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined

@@ -1,6 +1,6 @@
 import type { PayoutAccount, PayoutType } from '../../../contract/domain/wallet.ts'
 import type { Db } from '../db.ts'
-import { pictureUrl } from './pictures.ts'
+import { makePrivate, privatePictureUrl } from './private-pictures.ts'
 
 export interface PayoutAccountRow {
   id: number
@@ -31,12 +31,16 @@ export function bindPayoutAccount(
   db: Db,
   a: { userId: number; type: PayoutType; realName: string; account: string; pictureId: number },
 ): void {
-  db.prepare(
-    `INSERT INTO withdraw_accounts (user_id, account_type, real_name, account, qrcode_picture_id)
-     VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, account_type) DO UPDATE SET real_name = excluded.real_name,
-       account = excluded.account, qrcode_picture_id = excluded.qrcode_picture_id, updated_at = unixepoch()`,
-  ).run(a.userId, a.type, a.realName, a.account, a.pictureId)
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO withdraw_accounts (user_id, account_type, real_name, account, qrcode_picture_id)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, account_type) DO UPDATE SET real_name = excluded.real_name,
+         account = excluded.account, qrcode_picture_id = excluded.qrcode_picture_id, updated_at = unixepoch()`,
+    ).run(a.userId, a.type, a.realName, a.account, a.pictureId)
+    // The payee's QR code is theirs alone: shown to them and the operator by signed addresses only.
+    makePrivate(db, [a.pictureId])
+  })()
 }
 
 /** Whether picture `id` exists and was uploaded by the user. */
@@ -58,7 +62,7 @@ export function maskedAccount(account: string): string {
   return `${account.slice(0, keep)}****${account.slice(-keep)}`
 }
 
-/** The account as the app shows it: the account masked, the QR picture with its address. */
+/** The account as the app shows it: the account masked, the QR picture with its signed address. */
 export function payoutAccountView(db: Db, row: PayoutAccountRow, baseUrl: string): PayoutAccount {
   const file = db.prepare('SELECT file_name FROM pictures WHERE id = ?').pluck().get(row.qrcode_picture_id) as
     | string
@@ -67,7 +71,7 @@ export function payoutAccountView(db: Db, row: PayoutAccountRow, baseUrl: string
     account_type: row.account_type,
     real_name: row.real_name,
     account: maskedAccount(row.account),
-    qrcode: { id: row.qrcode_picture_id, path: file ? pictureUrl(baseUrl, file) : '' },
+    qrcode: { id: row.qrcode_picture_id, path: file ? privatePictureUrl(baseUrl, file) : '' },
   }
 }
 

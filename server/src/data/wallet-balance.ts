@@ -7,6 +7,8 @@ export const CHANGE_TYPE = {
   withdrawal: 3,
   withdrawalReturned: 4,
   shareEarnings: 5,
+  /** The balance an account was opened with (the sandbox accounts' starting money). */
+  openingBalance: 6,
 } as const
 
 /**

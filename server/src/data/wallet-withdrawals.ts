@@ -6,7 +6,7 @@ import { formatCents } from '../../../contract/money.ts'
 import { payoutAccountOf, PAYOUT_NAMES } from './wallet-accounts.ts'
 import { chinaTime, CHANGE_TYPE, debitBalance } from './wallet-balance.ts'
 import { rangeSql, type TimeRange } from './wallet-dates.ts'
-import { percentOf } from './wallet-rates.ts'
+import { percentOf } from '../../../contract/percent.ts'
 
 /** Review states of a withdrawal (`check_status`). */
 export const CHECK_STATUS = {
@@ -142,7 +142,9 @@ export const STATUS_TEXT: Record<number, string> = {
   4: '转账拒绝',
 }
 
-export type ReviewResult = { ok: true; userId: number; returnedCents: number } | { ok: false; msg: string }
+export type ReviewResult =
+  | { ok: true; userId: number; returnedCents: number; payoutCents: number }
+  | { ok: false; msg: string }
 
 /**
  * Moves a withdrawal one review step on. A step that refuses it (reject, transfer refused) puts the whole
@@ -175,13 +177,14 @@ export function reviewWithdrawal(
     )
     .run(step.to, step.returns ? reason : '', step.to, now, step.to, now, id, ...step.from).changes
   if (changed !== 1) return { ok: false, msg: '该申请已被处理' }
-  if (!step.returns) return { ok: true, userId: row.user_id, returnedCents: 0 }
+  const payoutCents = row.amount_cents - row.fee_cents
+  if (!step.returns) return { ok: true, userId: row.user_id, returnedCents: 0, payoutCents }
   db.prepare('UPDATE users SET money_cents = money_cents + ?, updated_at = unixepoch() WHERE id = ?').run(
     row.amount_cents,
     row.user_id,
   )
   logWithdrawal(db, row.user_id, CHANGE_TYPE.withdrawalReturned, row.amount_cents, id, now)
-  return { ok: true, userId: row.user_id, returnedCents: row.amount_cents }
+  return { ok: true, userId: row.user_id, returnedCents: row.amount_cents, payoutCents }
 }
 
 /** A withdrawal waiting for the operator, as the console lists it. */

@@ -1,4 +1,4 @@
-import { mkdir, rename, stat, writeFile } from 'node:fs/promises'
+import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import type { PictureWidth } from '../../../contract/picture-widths.ts'
@@ -39,8 +39,14 @@ export function pictureVariant(
     await mkdir(join(uploadDir, VARIANT_DIR), { recursive: true })
     // Written under a temporary name first, so a half-written file is never served.
     const tmp = `${file}.${process.pid}.tmp`
-    await writeFile(tmp, out)
-    await rename(tmp, file)
+    try {
+      await writeFile(tmp, out)
+      await rename(tmp, file)
+    } catch (e) {
+      // A full disk leaves no partial file behind.
+      await rm(tmp, { force: true })
+      throw e
+    }
     return { file, mime, bytes: out.length }
   })()
   making.set(file, work)

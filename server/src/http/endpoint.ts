@@ -9,9 +9,9 @@ import { baseUrl } from './base-url.ts'
 import { fail } from './envelope.ts'
 import {
   asInt,
-  asText,
   BAD_PAGE_TEXT,
   collectFields,
+  phoneKey,
   pageOf,
   type IncomingFields,
   type Paging,
@@ -54,7 +54,15 @@ export interface EndpointOptions<A extends AuthMode, P extends boolean = false, 
    * (`mobile`) or, for payment passwords, per account.
    */
   limit?: LimitKind
+  /**
+   * Largest body accepted, in bytes; a longer one is answered 413 before it is parsed. Default: 2 KiB for the
+   * limited kinds (a phone number, a code and a password), 16 KiB for the rest.
+   */
+  bodyLimit?: number
 }
+
+const LIMITED_BODY_BYTES = 2 * 1024
+const DEFAULT_BODY_BYTES = 16 * 1024
 
 /** What the wrapper read for the handler: the paging of a paged list, the ids it was asked for. */
 export interface ReadFields<P extends boolean, I extends string> {
@@ -98,6 +106,7 @@ export function endpoint<
   app.route({
     method,
     url: apiPath(key),
+    bodyLimit: options.bodyLimit ?? (options.limit ? LIMITED_BODY_BYTES : DEFAULT_BODY_BYTES),
     handler: async (req, reply) => {
       const services = app.hewo
       const caller =
@@ -113,8 +122,9 @@ export function endpoint<
       }
       const fields = method === 'GET' ? collectFields(req.query, 'query') : collectFields(req.body)
       if (limit) {
+        // Only a well-formed number is a key: anything else typed is refused by the handler and counts per client.
         const subject =
-          options.limit === 'payPassword' ? `user:${caller?.user.id ?? ''}` : asText(fields.mobile)
+          options.limit === 'payPassword' ? (caller ? `user:${caller.user.id}` : '') : phoneKey(fields.mobile)
         const refused = await limit(req, reply, subject)
         if (refused) return refused
       }

@@ -1,4 +1,5 @@
 import type { FieldValue } from '../../../contract/envelope.ts'
+import { MOBILE_RULE } from '../data/auth-accounts.ts'
 
 /** What arrives for a request's fields: at most the named ones, each a text or a number, never trusted. */
 export type IncomingFields<F> = { [P in keyof F]?: FieldValue }
@@ -32,6 +33,13 @@ export function parseFormBody(body: string): Record<string, string> {
 /** A field as trimmed text; '' when absent. */
 export function asText(value: FieldValue | undefined): string {
   return value === undefined ? '' : String(value).trim()
+}
+
+/** The field when it is a well-formed mobile number, else ''; its length is checked before anything else. */
+export function phoneKey(value: FieldValue | undefined): string {
+  if (typeof value !== 'string' || value.length > 32) return ''
+  const mobile = value.trim()
+  return MOBILE_RULE.test(mobile) ? mobile : ''
 }
 
 /** A field as a whole number (digits only, optional minus); null when absent or anything else. */

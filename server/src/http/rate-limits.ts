@@ -55,9 +55,16 @@ export function limitRequest(
         keyGenerator: (r) => `${kind}:subject:${subjects.get(r) ?? ''}`,
       }),
     }
+    // The number's own allowance is consulted only for requests the client's let through, so that a client
+    // past its allowance adds no keys.
     const byClient = await limiters.client(req)
-    const bySubject = subject ? await limiters.subject(req) : null
-    const refused = [byClient, bySubject].find((r) => r && !r.isAllowed && r.isExceeded)
+    const refusedByClient = !byClient.isAllowed && byClient.isExceeded
+    const bySubject = subject && !refusedByClient ? await limiters.subject(req) : null
+    const refused = refusedByClient
+      ? byClient
+      : bySubject && !bySubject.isAllowed && bySubject.isExceeded
+        ? bySubject
+        : null
     if (!refused) return null
     return reply
       .code(TOO_OFTEN_CODE)

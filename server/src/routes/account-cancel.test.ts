@@ -21,10 +21,11 @@ async function pendingOf(mobile: string) {
 }
 
 describe('account cancellation', () => {
-  it('is filed once with its reason; the staff reject it and it can be filed again', async () => {
+  it('is filed once with its reason; a rejection needs a reason, is shown with it, and one may apply again', async () => {
     app.start()
     const token = await signIn(FREE)
-    expect((await api('getStatus', {}, token)).data).toEqual({ unsubscribe_time: 0, unsubscribe_cause: '' })
+    const none = { unsubscribe_time: 0, unsubscribe_cause: '', reject_reason: '', reject_time: 0 }
+    expect((await api('getStatus', {}, token)).data).toEqual(none)
     expect((await api('userLogout', { id: 999 }, token)).msg).toBe('请选择注销原因')
     expect((await apply(token)).code).toBe(1)
     expect((await apply(token)).msg).toBe('您已提交注销申请，请耐心等待审核')
@@ -33,21 +34,79 @@ describe('account cancellation', () => {
 
     const pending = await pendingOf(FREE)
     expect(pending.holds).toBe('无')
-    expect((await ops('cancellations/reject', { id: pending.id })).code).toBe(1)
+    expect((await ops('cancellations/reject', { id: pending.id })).msg).toBe('请填写驳回原因')
+    expect((await ops('cancellations/reject', { id: pending.id, reason: '请先解绑<b>微信</b>' })).code).toBe(
+      1,
+    )
     expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe('该申请已驳回')
-    expect((await api('getStatus', {}, token)).data!.unsubscribe_time).toBe(0)
+    const rejected = (await api('getStatus', {}, token)).data!
+    expect([rejected.unsubscribe_time, rejected.reject_reason, (rejected.reject_time ?? 0) > 0]).toEqual([
+      0,
+      '请先解绑<b>微信</b>',
+      true,
+    ])
     expect((await apply(token)).code).toBe(1)
+    expect((await api('getStatus', {}, token)).data).toMatchObject({ reject_reason: '', reject_time: 0 })
   })
 
-  it('an account holding a balance cannot be approved, and the staff see why', async () => {
+  it('what holds an account refuses the request at once, saying which and what to do; nothing is filed', async () => {
     app.start()
-    await apply(await signIn(RICH))
-    const pending = await pendingOf(RICH)
-    expect(pending.holds).toBe('账户余额¥5000.00未提现')
-    expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe(
-      '不能注销：账户余额¥5000.00未提现',
+    const rich = await signIn(RICH)
+    expect((await apply(rich)).msg).toBe(
+      '暂时无法注销：账户余额¥5000.00未提现，请先在“我的钱包”中全部提现（不足提现金额的请联系客服）。',
     )
-    expect((await signIn(RICH)).length).toBeGreaterThan(0)
+    expect(await pendingOf(RICH)).toBeUndefined()
+
+    const token = await signIn(FREE)
+    const me = app.user(FREE).id
+    const db = app.server.db
+    const rental = db
+      .prepare(
+        `INSERT INTO orders (order_sn, user_id, order_type, pay_type, amount_cents, land_id, status, paid_via, paid_at,
+           expires_at) VALUES ('HW-RENT-1', ?, 17, 'wxpay', 29900, 1, 1, 'wxpay', 1, 2)`,
+      )
+      .run(me).lastInsertRowid
+    const plot = db
+      .prepare(
+        `INSERT INTO user_plots (user_id, land_id, order_id, land_num, area_fen, lease_start, lease_end, charge)
+         VALUES (?, 1, ?, 'A-001', 1, '2026-01-01', '2026-12-31', 3)`,
+      )
+      .run(me, rental).lastInsertRowid
+    db.prepare(
+      `INSERT INTO farm_orders (order_sn, user_id, plot_id, rental_order_id, self_mention, pick_num, extraction_code)
+       VALUES ('HW-PICK-1', ?, ?, ?, 1, 1, '12345678')`,
+    ).run(me, plot, rental)
+    const sub = await api('cancelAccountSub', { id: 1, agree: 1 }, token)
+    expect(sub).toMatchObject({
+      code: 0,
+      msg: '暂时无法注销：有1个待自提的果实订单，请在“农场订单”中确认收货或到农场提货后再申请。',
+    })
+    expect(await pendingOf(FREE)).toBeUndefined()
+  })
+
+  it('a hold that arrives after filing keeps the staff from approving, and the list says why', async () => {
+    app.start()
+    const token = await signIn(FREE)
+    await apply(token)
+    app.server.db.prepare('UPDATE users SET money_cents = 1250 WHERE mobile = ?').run(FREE)
+    const pending = await pendingOf(FREE)
+    expect(pending.holds).toBe('账户余额¥12.50未提现')
+    expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe(
+      '不能注销：账户余额¥12.50未提现',
+    )
+    expect((await request('getStatus', {}, token)).status).toBe(200)
+  })
+
+  it('the confirmation page files an application only with the notice ticked, and never closes the account itself', async () => {
+    app.start()
+    const token = await signIn(FREE)
+    expect((await api('cancelAccountSub', { id: 1 }, token)).msg).toBe('请先阅读并同意注销须知')
+    expect((await api('cancelAccountSub', { id: 1, agree: 0 }, token)).msg).toBe('请先阅读并同意注销须知')
+    expect(await pendingOf(FREE)).toBeUndefined()
+    const sub = await api('cancelAccountSub', { id: 1, agree: 1 }, token)
+    expect(sub).toMatchObject({ code: 1, data: { express: [], not_receive: [], not_yet_shipped: [] } })
+    expect((await api('getStatus', {}, token)).data!.unsubscribe_cause).toBe('不再需要认养土地')
+    expect((await pendingOf(FREE)).holds).toBe('无')
   })
 
   it('approved: the tokens die, personal data goes, orders stay, and the number registers a new account', async () => {
@@ -91,40 +150,5 @@ describe('account cancellation', () => {
     expect(fresh.code).toBe(1)
     expect(app.user(FREE).id).not.toBe(me.id)
     expect((await api('myFeedback', {}, await signIn(FREE, 'again2026'), 'GET')).data).toEqual([])
-  })
-
-  it('a harvest waiting at the farm holds it: the direct route files it with the order, the staff cannot approve', async () => {
-    app.start()
-    const token = await signIn(FREE)
-    const me = app.user(FREE).id
-    const db = app.server.db
-    const rental = db
-      .prepare(
-        `INSERT INTO orders (order_sn, user_id, order_type, pay_type, amount_cents, land_id, status, paid_via, paid_at,
-           expires_at) VALUES ('HW-RENT-1', ?, 17, 'wxpay', 29900, 1, 1, 'wxpay', 1, 2)`,
-      )
-      .run(me).lastInsertRowid
-    const plot = db
-      .prepare(
-        `INSERT INTO user_plots (user_id, land_id, order_id, land_num, area_fen, lease_start, lease_end, charge)
-         VALUES (?, 1, ?, 'A-001', 1, '2026-01-01', '2026-12-31', 3)`,
-      )
-      .run(me, rental).lastInsertRowid
-    db.prepare(
-      `INSERT INTO farm_orders (order_sn, user_id, plot_id, rental_order_id, self_mention, pick_num, extraction_code)
-       VALUES ('HW-PICK-1', ?, ?, ?, 1, 1, '12345678')`,
-    ).run(me, plot, rental)
-
-    const sub = await api('cancelAccountSub', { id: 1 }, token)
-    expect(sub.code).toBe(1)
-    expect(sub.data).toMatchObject({
-      express: [],
-      not_receive: [{ order_sn: 'HW-PICK-1', status_text: '待自提' }],
-      not_yet_shipped: [],
-    })
-    const pending = await pendingOf(FREE)
-    expect(pending.holds).toBe('1个待自提的订单')
-    expect((await ops('cancellations/approve', { id: pending.id })).msg).toBe('不能注销：1个待自提的订单')
-    expect((await request('getStatus', {}, token)).status).toBe(200)
   })
 })

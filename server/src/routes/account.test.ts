@@ -56,7 +56,7 @@ describe('login password', () => {
       await api('postChangePassword', { old_password: 'wrong123', password: 'fresh789' }, mine),
     ).toMatchObject({
       code: 0,
-      msg: '手机号或密码错误，还可尝试4次',
+      msg: '原密码错误，还可尝试4次',
     })
     expect(
       (await api('postChangePassword', { old_password: 'hewo123456', password: 'short' }, mine)).msg,
@@ -67,6 +67,28 @@ describe('login password', () => {
     expect((await request('isSetPay', {}, mine)).status).toBe(200)
     expect((await api('postloginByAccount', { mobile: ME, password: 'hewo123456' })).code).toBe(0)
     expect((await api('postloginByAccount', { mobile: ME, password: 'fresh789' })).code).toBe(1)
+  })
+
+  it('a wrong old password says so in its own words, warns before the last try and locks sign-in too', async () => {
+    start()
+    const mine = await signIn()
+    const tries: string[] = []
+    for (let i = 0; i < 6; i++)
+      tries.push(
+        (await api('postChangePassword', { old_password: 'wrong123', password: 'fresh789' }, mine)).msg,
+      )
+    expect(tries).toEqual([
+      '原密码错误，还可尝试4次',
+      '原密码错误，还可尝试3次',
+      '原密码错误，还可尝试2次',
+      '原密码错误，还可尝试1次，再错将锁定密码登录15分钟',
+      '原密码错误次数过多，密码登录已锁定15分钟，可通过手机验证码修改密码',
+      '原密码错误次数过多，请15分钟后再试，或通过手机验证码修改密码',
+    ])
+    // The same account: its password sign-in is locked as well, even with the right password.
+    expect((await api('postloginByAccount', { mobile: ME, password: 'hewo123456' })).msg).toMatch(
+      /^密码错误次数过多/,
+    )
   })
 
   it('by an SMS ticket of the own phone, used once; a code to someone else’s phone is refused', async () => {
@@ -144,6 +166,11 @@ describe('payment password', () => {
       '支付密码错误，还可再试4次',
     )
     const t = (await api('postCheckPayPassword', { pay_password: '602814' }, token)).data.ticket
+    // The same one again is refused, never reported as set, and the ticket stays usable.
+    expect(await api('postSetPayPassword', { pay_password: '602814', ticket: t }, token)).toMatchObject({
+      code: 0,
+      msg: '新支付密码不能与原支付密码相同',
+    })
     expect((await api('postSetPayPassword', { pay_password: '135790', ticket: t }, token)).code).toBe(1)
     expect(lines.join('\n')).not.toMatch(/602814|135790/)
   })

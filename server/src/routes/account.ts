@@ -6,9 +6,16 @@ import {
   changeLoginPassword,
   changeMobile,
   hasPayPassword,
+  isCurrentPayPassword,
   setPayPassword,
 } from '../data/account-security.ts'
-import { issueTicket, takeTicket, TICKET_REFUSED, type TicketPurpose } from '../data/account-tickets.ts'
+import {
+  hasTicket,
+  issueTicket,
+  takeTicket,
+  TICKET_REFUSED,
+  type TicketPurpose,
+} from '../data/account-tickets.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
 import { revokeToken } from '../data/tokens.ts'
 import { userById, userByMobile, userRecord } from '../data/users.ts'
@@ -16,12 +23,36 @@ import { checkPayPassword } from '../data/wallet-pay-password.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asText } from '../http/fields.ts'
-import { refusedPasswordAnswer, TEXT } from './auth.ts'
+import { LOCK_SECONDS, minutesText } from '../data/auth-lock.ts'
+import type { PasswordSignIn } from '../data/auth-accounts.ts'
+import { TEXT } from './auth.ts'
 
 /** The SMS purposes of the own-phone checks and the ticket each one earns. */
 const CHECK_PURPOSE: Record<string, TicketPurpose> = { '6': 'password', '7': 'mobile', '9': 'pay' }
 
+/**
+ * A wrong old password on the change-password page, in its own words (no phone number was typed there). It counts
+ * against the same lock as sign-in, since it guesses the same account's password; the try before the last warns.
+ */
+export const OLD_PASSWORD_TEXT = {
+  wrong: (left: number) =>
+    left === 1
+      ? `原密码错误，还可尝试1次，再错将锁定密码登录${minutesText(LOCK_SECONDS)}`
+      : `原密码错误，还可尝试${left}次`,
+  justLocked: `原密码错误次数过多，密码登录已锁定${minutesText(LOCK_SECONDS)}，可通过手机验证码修改密码`,
+  locked: (seconds: number) =>
+    `原密码错误次数过多，请${minutesText(seconds)}后再试，或通过手机验证码修改密码`,
+}
+
+function refusedOldPassword(refused: Exclude<PasswordSignIn, { kind: 'ok' }>) {
+  if (refused.kind === 'locked') return fail(OLD_PASSWORD_TEXT.locked(refused.wait))
+  return fail(refused.left === 0 ? OLD_PASSWORD_TEXT.justLocked : OLD_PASSWORD_TEXT.wrong(refused.left))
+}
+
 /** Sign-out, the security page's flags, the login password, the bound phone and the payment password. */
+/** The refusal of a new payment password that is the one set now. */
+export const SAME_PAY_PASSWORD = '新支付密码不能与原支付密码相同'
+
 export function accountRoutes(app: FastifyInstance): void {
   // Answers success for a token that is already gone too: the app signs out locally whatever happens.
   endpoint(app, 'postSignOut', { auth: 'optional' }, (_f, { db, token }) => {
@@ -68,7 +99,7 @@ export function accountRoutes(app: FastifyInstance): void {
         if (!oldPassword) return fail('请输入旧密码')
         // Counted and locked like sign-in passwords: the old password is a guess at the account's password.
         const check = await signInByPassword(db, user.mobile, oldPassword, settings.passwordHashCost)
-        if (check.kind !== 'ok') return refusedPasswordAnswer(check)
+        if (check.kind !== 'ok') return refusedOldPassword(check)
         if (oldPassword === password) return fail('新密码不能与旧密码相同')
       }
       await changeLoginPassword(db, user, password, token, settings.passwordHashCost)
@@ -113,13 +144,17 @@ export function accountRoutes(app: FastifyInstance): void {
     const problem = payPasswordProblem(password)
     if (problem) return fail(problem)
     const ticket = asText(f.ticket)
+    // The same password again changes nothing and is refused, never reported as set; a ticket stays usable.
     if (ticket) {
+      if (!hasTicket(db, user.id, 'pay', ticket)) return fail(TICKET_REFUSED)
+      if (await isCurrentPayPassword(db, user.id, password)) return fail(SAME_PAY_PASSWORD)
       if (!takeTicket(db, user.id, 'pay', ticket)) return fail(TICKET_REFUSED)
     } else {
       const code = asText(f.code)
       if (!code) return fail(TEXT.noCode)
       const check = checkSmsCode(db, user.mobile, '9', code)
       if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
+      if (await isCurrentPayPassword(db, user.id, password)) return fail(SAME_PAY_PASSWORD)
     }
     await setPayPassword(db, user.id, password, settings.passwordHashCost)
     return ok(null, '支付密码设置成功')

@@ -1,4 +1,6 @@
 import bcrypt from 'bcryptjs'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { checkSecret } from '../data/password-hash.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../../contract/endpoints.ts'
@@ -7,6 +9,12 @@ import { testApp } from '../testing/test-app.ts'
 import type { Settings } from '../settings.ts'
 
 const t = testApp()
+
+/** V8's collector, so that a heap figure counts only what is kept. */
+function gc(): () => void {
+  setFlagsFromString('--expose-gc')
+  return runInNewContext('gc') as () => void
+}
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -161,6 +169,41 @@ describe('bursts', () => {
     expect(statuses).toEqual(expected)
   })
 
+  it('keeps no memory of 400 sign-ins with 500 KB numbers, 8 at a time', async () => {
+    start({ rateLimits: { perClient: 30, perSubject: 10 } })
+    const collect = gc()
+    const heap = () => {
+      collect()
+      return process.memoryUsage().heapUsed
+    }
+    const huge = (i: number) => `${i}`.padEnd(500 * 1024, '1')
+    // Warm-up, so that the server's own first allocations do not count.
+    await from('10.0.0.5', huge(0))
+    const before = heap()
+    const statuses = new Set<number>()
+    for (let i = 0; i < 400; i += 8) {
+      const batch = await Promise.all(
+        Array.from({ length: 8 }, (_, k) => from(`10.0.${(i + k) % 200}.1`, huge(i + k + 1))),
+      )
+      for (const r of batch) statuses.add(r.status)
+    }
+    const retainedMb = (heap() - before) / 2 ** 20
+    expect([...statuses].every((s) => s === 413 || s === 429 || s === 200)).toBe(true)
+    expect(retainedMb).toBeLessThan(20)
+  }, 60_000)
+
+  it('counts a number only when it is well formed, and only for requests the client allowance let through', async () => {
+    start({ rateLimits: { perClient: 2, perSubject: 1 } })
+    // A malformed number is no key: each client is refused its own way, never for the number.
+    for (const remote of ['10.0.1.1', '10.0.1.2'])
+      expect((await from(remote, ' 1351234x001 ')).body.msg).toBe('请输入正确的手机号')
+    // Requests past the client's allowance leave the number's allowance untouched.
+    await from('10.0.2.1', '13512340009')
+    await from('10.0.2.1', '13512340010')
+    expect((await from('10.0.2.1', '13512340011')).status).toBe(429)
+    expect((await from('10.0.2.2', '13512340011')).status).toBe(200)
+  })
+
   it('keeps answering other requests while 200 sign-ins are being hashed', async () => {
     start({ passwordHashCost: 14, rateLimits: { perClient: 10_000, perSubject: 10_000 } })
     const signIns = Array.from({ length: 200 }, (_, i) =>
@@ -176,6 +219,21 @@ describe('bursts', () => {
     expect(took).toBeLessThan(500)
     const done = await Promise.all(signIns)
     expect(done.every((r) => r.body.code === 0)).toBe(true)
+  }, 30_000)
+
+  it('serves files at once while 200 sign-ins are being hashed: the hashes never hold the file reads', async () => {
+    start({ passwordHashCost: 14, rateLimits: { perClient: 10_000, perSubject: 10_000 } })
+    const signIns = Array.from({ length: 200 }, (_, i) =>
+      from('10.0.0.1', `135${String(i).padStart(8, '0')}`),
+    )
+    await new Promise((r) => setTimeout(r, 20))
+    const t0 = performance.now()
+    const file = await t.fetch('/media/cam-1/snapshot.jpg')
+    const took = performance.now() - t0
+    expect(file.statusCode).toBe(200)
+    // Behind the hashes on a shared pool the picture waits seconds; the bound leaves room for a busy machine.
+    expect(took).toBeLessThan(300)
+    await Promise.all(signIns)
   }, 30_000)
 })
 

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { SmsPurpose } from '../../../contract/domain/auth.ts'
-import { newSmsCode } from '../sms.ts'
 import { columnText } from '../data/auth-columns.ts'
 import {
   createUser,
@@ -13,18 +12,16 @@ import {
 } from '../data/auth-accounts.ts'
 import { clearFailures, LOCK_SECONDS, minutesText } from '../data/auth-lock.ts'
 import { signInData } from '../data/auth-session.ts'
-import { claimSmsSend } from '../data/sms-caps.ts'
+import { sendSmsCode } from '../data/sms-send.ts'
 import {
   checkSmsCode,
-  dropSmsCode,
   isSmsPurpose,
-  resendWait,
   SMS_CHECK_TEXT,
   SMS_CODE_TTL_SECONDS,
   SMS_RESEND_SECONDS,
-  storeSmsCode,
 } from '../data/sms-codes.ts'
-import { userByMobile } from '../data/users.ts'
+import { userByMobile, type UserRow } from '../data/users.ts'
+import type { Db } from '../db.ts'
 import { securityCodeRefusal } from '../data/account-sms.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -41,6 +38,9 @@ const PURPOSE_TEXT: Record<SmsPurpose, string> = {
   '9': '设置支付密码',
 }
 
+/** Longest password compared at sign-in (new ones have at most 12 characters). */
+const MAX_PASSWORD_CHARS = 64
+
 export const TEXT = {
   badMobile: '请输入正确的手机号',
   noPassword: '请输入密码',
@@ -52,9 +52,16 @@ export const TEXT = {
   locked: (seconds: number) => `密码错误次数过多，请${minutesText(seconds)}后再试，或通过验证码登录`,
   registered: '该手机号已注册，请直接登录',
   notRegistered: '该手机号未注册，请先注册',
-  tooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
-  smsFailed: '短信发送失败，请稍后重试',
-  smsCapped: '验证码发送过于频繁，请稍后再试',
+  accountChanged: '账号状态已变更，请重新登录',
+}
+
+/**
+ * The answer of a sign-in: the user record with a new token, or the refusal when the account was closed or its
+ * password changed while the sign-in was being checked.
+ */
+export function signInAnswer(db: Db, user: UserRow, baseUrl: string, msg: string) {
+  const data = signInData(db, user, baseUrl)
+  return data ? ok(data, msg) : fail(TEXT.accountChanged)
 }
 
 /**
@@ -77,9 +84,11 @@ export function authRoutes(app: FastifyInstance): void {
       const password = asText(f.password)
       if (!MOBILE_RULE.test(mobile)) return fail(TEXT.badMobile)
       if (!password) return fail(TEXT.noPassword)
+      // No password of this app is that long: refused before the slow comparison.
+      if (password.length > MAX_PASSWORD_CHARS) return fail(TEXT.badPassword)
       const signIn = await signInByPassword(db, mobile, password, settings.passwordHashCost)
       if (signIn.kind !== 'ok') return refusedPasswordAnswer(signIn)
-      return ok(signInData(db, signIn.user, baseUrl), '登录成功')
+      return signInAnswer(db, signIn.user, baseUrl, '登录成功')
     },
   )
 
@@ -93,7 +102,7 @@ export function authRoutes(app: FastifyInstance): void {
     if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
     const user = userByMobile(db, mobile)
     if (!user) return fail(TEXT.notRegistered)
-    return ok(signInData(db, user, baseUrl), '登录成功')
+    return signInAnswer(db, user, baseUrl, '登录成功')
   })
 
   endpoint(
@@ -112,7 +121,7 @@ export function authRoutes(app: FastifyInstance): void {
       if (userByMobile(db, mobile)) return fail(TEXT.registered)
       try {
         const user = await createUser(db, { mobile, password }, settings.passwordHashCost)
-        return ok(signInData(db, user, baseUrl), '注册成功')
+        return signInAnswer(db, user, baseUrl, '注册成功')
       } catch (e) {
         if (isDuplicateMobile(e)) return fail(TEXT.registered)
         throw e
@@ -150,19 +159,12 @@ export function authRoutes(app: FastifyInstance): void {
       // account: that is told only to whoever holds the phone, once the code has been checked.
       const refused = securityCodeRefusal(type, mobile, user, userByMobile(db, mobile) !== undefined)
       if (refused) return fail(refused)
-      const wait = resendWait(db, mobile)
-      if (wait > 0) return fail(TEXT.tooSoon(wait))
-      if (!claimSmsSend(db, settings.smsCaps, req.ip)) return fail(TEXT.smsCapped)
       // `is_test` changes nothing here: the code never travels back in an answer.
-      const code = newSmsCode(settings.smsFixedCode)
-      storeSmsCode(db, mobile, type, code)
-      try {
-        await sms.send(mobile, code, PURPOSE_TEXT[type])
-      } catch (e) {
-        dropSmsCode(db, mobile, type)
-        app.log.warn({ err: e }, 'SMS could not be sent')
-        return fail(TEXT.smsFailed)
-      }
+      const unsent = await sendSmsCode(
+        { db, settings, sms, log: app.log },
+        { mobile, purpose: type, label: PURPOSE_TEXT[type], client: req.ip },
+      )
+      if (unsent) return fail(unsent)
       return ok({ expires_in: SMS_CODE_TTL_SECONDS, resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
     },
   )

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { REAL_NAME_ACCOUNTS } from '../../db/seed/activity.ts'
 import { nowSeconds } from '../clock.ts'
-import { createRentedPlot } from '../data/order-rental.ts'
-import { paidOrderOf } from '../data/order-paid.ts'
-import { insertOrder, markOrderPaid, orderById } from '../data/order-store.ts'
+import { TEST_ADDRESS } from '../testing/address.ts'
+import { rentPlot as rentPlotIn } from '../testing/rented-plot.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const t = testApp()
@@ -17,50 +16,15 @@ function start() {
 }
 
 /** A paid rental of land 1's first package for the user; `charge` harvests left, lease ending `leaseEnd`. */
-function rentPlot(userId: number, opts: { charge?: number; leaseEnd?: string } = {}): number {
-  const db = t.server.db
-  const packing = db
-    .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
-    .get() as {
-    id: number
-    price_cents: number
-  }
-  const o = insertOrder(db, {
-    user_id: userId,
-    order_type: 17,
-    pay_type: 'wxpay',
-    amount_cents: packing.price_cents,
-    num: 1,
-    land_id: 1,
-    packing_id: packing.id,
-  })
-  markOrderPaid(db, o.id, 'wxpay')
-  createRentedPlot(db, paidOrderOf(orderById(db, o.id)!))
-  if (opts.charge !== undefined)
-    db.prepare('UPDATE user_plots SET charge = ? WHERE order_id = ?').run(opts.charge, o.id)
-  if (opts.leaseEnd)
-    db.prepare('UPDATE user_plots SET lease_start = ?, lease_end = ? WHERE order_id = ?').run(
-      opts.leaseEnd,
-      opts.leaseEnd,
-      o.id,
-    )
-  return o.id
-}
-
-const ADDRESS = {
-  label_name: '家',
-  name: '王小明',
-  sex: 1,
-  mobile: '13912345678',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  address: '径山镇径山村 8 号',
-  is_default: 0,
+function rentPlot(
+  userId: number,
+  opts: { charge?: number; leaseEnd?: string; leaseStart?: string; num?: number } = {},
+): number {
+  return rentPlotIn(t.server.db, userId, opts)
 }
 
 async function addAddress(token: string, extra: Record<string, unknown> = {}): Promise<number> {
-  const r = await api('saveAddress', { ...ADDRESS, ...extra }, token)
+  const r = await api('saveAddress', { ...TEST_ADDRESS, ...extra }, token)
   expect(r.code, r.msg).toBe(1)
   return r.data.address_id as number
 }
@@ -106,7 +70,7 @@ describe('address book', () => {
       [{ label_name: '别人的标签' }, '请选择标签'],
     ]
     for (const [fields, msg] of cases) {
-      expect((await api('saveAddress', { ...ADDRESS, ...fields }, auth)).msg).toBe(msg)
+      expect((await api('saveAddress', { ...TEST_ADDRESS, ...fields }, auth)).msg).toBe(msg)
     }
     expect((await api('getAddressList', {}, auth)).data.data).toEqual([])
   })
@@ -135,7 +99,7 @@ describe('address book', () => {
   it('keeps at most 20 addresses and one own label beside the preset ones', async () => {
     const { auth } = start()
     for (let i = 0; i < 20; i++) await addAddress(auth)
-    expect((await api('saveAddress', ADDRESS, auth)).msg).toBe('最多保存20个地址')
+    expect((await api('saveAddress', TEST_ADDRESS, auth)).msg).toBe('最多保存20个地址')
     expect(
       (await api('saveAddressLabel', { name: '爸妈家' }, auth)).data.data.map((l: any) => l.name),
     ).toEqual(['家', '公司', '学校', '爸妈家'])
@@ -148,9 +112,9 @@ describe('address book', () => {
     const { auth, otherAuth } = start()
     const mine = await addAddress(auth)
     expect((await api('getAddressDetail', { address_id: mine }, otherAuth)).code).toBe(0)
-    expect((await api('saveAddress', { ...ADDRESS, address_id: mine, name: '冒名' }, otherAuth)).msg).toBe(
-      '地址不存在',
-    )
+    expect(
+      (await api('saveAddress', { ...TEST_ADDRESS, address_id: mine, name: '冒名' }, otherAuth)).msg,
+    ).toBe('地址不存在')
     expect((await api('delAddress', { address_id: mine }, otherAuth)).code).toBe(0)
     expect((await api('setDefaultAddress', { address_id: mine }, otherAuth)).code).toBe(0)
     expect((await api('getAddressList', {}, otherAuth)).data.data).toEqual([])
@@ -161,11 +125,23 @@ describe('address book', () => {
 describe('plots and harvests', () => {
   it('lists the caller’s plots with seed, lease end, pick-ups done and harvests left, and nobody else’s', async () => {
     const { me, other, auth, otherAuth } = start()
-    const rental = rentPlot(me.id, { charge: 2 })
+    const rental = rentPlot(me.id, { charge: 2, num: 3 })
     rentPlot(other.id)
     const plots = (await api('getMyLandList', { page: 1, list_rows: 10 }, auth)).data.data
     expect(plots).toHaveLength(1)
-    expect(plots[0]).toMatchObject({ order_id: rental, is_expire: 1, charge: 2, charge_num: 0 })
+    const packing = t.server.db
+      .prepare('SELECT name FROM land_packing WHERE land_id = 1 ORDER BY sort, id')
+      .pluck()
+      .get()
+    // What was bought: the fen and the package.
+    expect(plots[0]).toMatchObject({
+      order_id: rental,
+      is_expire: 1,
+      charge: 2,
+      charge_num: 0,
+      area: 3,
+      packing_name: packing,
+    })
     expect(plots[0].seed_name).not.toBe('')
     expect((await api('getMyLandList', { page: 2, list_rows: 10 }, auth)).data.data).toEqual([])
     expect((await api('getHarvestInfo', { order_id: rental }, otherAuth)).msg).toBe('未找到该土地的认养订单')
@@ -174,6 +150,7 @@ describe('plots and harvests', () => {
   it.each([
     [{ leaseEnd: '2020-01-31' }, '该土地已到期，不能再收取果实', 0],
     [{ charge: 0 }, '该土地暂无可收取的果实', 1],
+    [{ leaseStart: '2999-03-01' }, '租期2999-03-01开始，开始后才能收取果实', 1],
   ])('refuses a harvest of a plot %j', async (plot, msg, isExpire) => {
     const { me, auth } = start()
     const rental = rentPlot(me.id, plot)
@@ -236,7 +213,7 @@ describe('farm orders', () => {
       pay_type: '余额支付',
     })
     // The order keeps its own copy of the address.
-    await api('saveAddress', { ...ADDRESS, address_id: address, name: '改名' }, auth)
+    await api('saveAddress', { ...TEST_ADDRESS, address_id: address, name: '改名' }, auth)
     expect((await farmOrder(auth, sn)).address_name).toBe('王小明')
 
     expect((await api('confirmReceipt', { order_sn: sn }, auth)).msg).toBe('订单尚未发货，不能确认收货')
@@ -354,7 +331,7 @@ describe('farm orders', () => {
 describe('consumption records and verification codes', () => {
   it('lists every paid order of the caller with its lines by type, and the codes of an activity order', async () => {
     const { me, auth, otherAuth } = start()
-    rentPlot(me.id)
+    rentPlot(me.id, { num: 3 })
     const placed = await api(
       'AddOrder',
       { order_type: 18, pay_type: 'balance', activity_id: 1, num: 2, order_money: '25.00', user_id: '' },
@@ -365,6 +342,10 @@ describe('consumption records and verification codes', () => {
     const records = (await api('getRecordList', { page: 1, list_rows: 10 }, auth)).data.data
     expect(records.map((r: any) => r.order_type)).toEqual([18, 17])
     expect(records[1].land_num).not.toBe('')
+    // A rental is titled by its land and says the fen; an activity the places.
+    const land = t.server.db.prepare('SELECT name FROM lands WHERE id = 1').pluck().get()
+    expect(records[1]).toMatchObject({ seed_name: land, num: 3 })
+    expect(records[0].num).toBe(2)
     expect(records[0]).toMatchObject({
       land_num: '',
       packing_name: '',

@@ -18,6 +18,7 @@ import { codeOrderOf, listCodeOrders, listRecords, recordOf } from '../data/farm
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
+import { unshowableRefusal } from '../data/person-text.ts'
 import { HOME_DELIVERY_TEXT, SELF_PICKUP_TEXT } from '../../../contract/domain/farm.ts'
 
 const REMARK_MAX = 100
@@ -51,7 +52,10 @@ export function farmRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'addSelfMention', { auth: 'required' }, (f, { db, user }) => {
     if (asInt(f.self_mention) !== 1) return fail('提货方式有误')
-    const placed = createPickup(db, user.id, asInt(f.order_id), asText(f.remark).slice(0, REMARK_MAX))
+    const remark = asText(f.remark).slice(0, REMARK_MAX)
+    const unshowable = unshowableRefusal('备注', remark)
+    if (unshowable) return fail(unshowable)
+    const placed = createPickup(db, user.id, asInt(f.order_id), remark)
     if (!placed.ok) return fail(placed.msg)
     const { order_sn, extraction_code, address } = placed
     return ok({ order_sn, extraction_code, address }, '提交成功')

@@ -19,6 +19,7 @@ import { profileRoutes } from './profile.ts'
 import { monitorRoutes } from './monitor.ts'
 import { farmRoutes } from './farm.ts'
 import { addressRoutes } from './address.ts'
+import { diaryRoutes } from './diary.ts'
 
 /** One domain's API routes. */
 export type RouteModule = (app: FastifyInstance) => void
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   monitorRoutes,
   farmRoutes,
   addressRoutes,
+  diaryRoutes,
 ]

@@ -85,6 +85,15 @@ describe('share commissions', () => {
     expect(balance(buyer.id)).toBe(0)
     expect(t.server.db.prepare('SELECT COUNT(*) FROM share_commissions').pluck().get()).toBe(1)
   })
+
+  it('earns a closed account nothing, though its link is still used', async () => {
+    const { sharer, buyer, buyerAuth } = start()
+    setBalance(buyer.id, 100_000)
+    t.server.db.prepare('UPDATE users SET closed_at = unixepoch() WHERE id = ?').run(sharer.id)
+    await rentThroughLink(buyerAuth, sharer.id)
+    expect(balance(sharer.id)).toBe(500_000)
+    expect(t.server.db.prepare('SELECT COUNT(*) FROM share_commissions').pluck().get()).toBe(0)
+  })
 })
 
 describe('membership', () => {

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { PayType } from '../../../contract/domain/order.ts'
 import { priceOrder } from '../data/order-prices.ts'
+import { holdsRefusal, releaseEarlierHold } from '../data/order-holds.ts'
 import { insertOrder, orderBySn } from '../data/order-store.ts'
+import { nowSeconds } from '../clock.ts'
 import { offeredPayWays } from '../data/order-pay-ways.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
@@ -20,10 +22,22 @@ export function orderRoutes(app: FastifyInstance): void {
     // holds when the order is written.
     const placed = db
       .transaction(() => {
-        const priced = priceOrder(db, user.id, payType as PayType, fields, {
-          deliveryFreightCents: settings.deliveryFreightCents,
-        })
-        return priced.ok ? { ok: true as const, order: insertOrder(db, priced.order) } : priced
+        const now = nowSeconds()
+        const priced = priceOrder(
+          db,
+          user.id,
+          payType as PayType,
+          fields,
+          {
+            deliveryFreightCents: settings.deliveryFreightCents,
+          },
+          now,
+        )
+        if (!priced.ok) return priced
+        const refused = holdsRefusal(db, user.id, priced.order.order_type, settings.orderHoldsDaily, now)
+        if (refused) return { ok: false as const, msg: refused }
+        releaseEarlierHold(db, priced.order, now)
+        return { ok: true as const, order: insertOrder(db, priced.order, now) }
       })
       .immediate()
     if (!placed.ok) return fail(placed.msg)

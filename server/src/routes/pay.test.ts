@@ -3,8 +3,10 @@ import { sandboxProvider, type SandboxProvider } from '../../sandbox/provider/pr
 import { SANDBOX_PROVIDER_PAY_ROUTE } from '../../sandbox/provider/routes.ts'
 import { PAY_NOTIFY_PATH } from '../payments/provider.ts'
 import { AFTER_PAYMENT } from '../data/order-payment.ts'
+import { landAreaTaken } from '../data/land-capacity.ts'
 import type { ServerOptions } from '../app.ts'
 import type { Settings } from '../settings.ts'
+import { TEST_ADDRESS } from '../testing/address.ts'
 import { testApp, type Envelope } from '../testing/test-app.ts'
 
 const t = testApp()
@@ -176,19 +178,7 @@ describe('AddOrder prices every order itself', () => {
     expect(await api('AddOrder', instruction, auth)).toMatchObject({ code: 1 })
     expect(await api('AddOrder', { ...instruction, order_money: '10.00' }, auth)).toMatchObject({ code: 0 })
 
-    const address = await api(
-      'saveAddress',
-      {
-        name: '王小明',
-        sex: 1,
-        mobile: '13912345678',
-        province: '浙江省',
-        city: '杭州市',
-        district: '余杭区',
-        address: '径山村 8 号',
-      },
-      auth,
-    )
+    const address = await api('saveAddress', TEST_ADDRESS, auth)
     const delivery = {
       order_type: 20,
       pay_type: 'alipay',
@@ -253,15 +243,34 @@ describe('balance payment', () => {
     const { me, auth } = start()
     const price = firstPackage().price_cents
     setBalance(me.id, price * 3 + 50)
+    // Two lands: a second order for the same land would take the first one's place.
     const a = await rentalOrder(auth, 2)
-    const b = await rentalOrder(auth, 2)
+    const land2 = db()
+      .prepare('SELECT id, price_cents FROM land_packing WHERE land_id = 2 ORDER BY sort LIMIT 1')
+      .get() as { id: number; price_cents: number }
+    const num2 = Math.ceil((price * 2) / land2.price_cents)
+    const b = (
+      await api(
+        'AddOrder',
+        {
+          order_type: '17',
+          pay_type: 'balance',
+          land_id: '2',
+          packing_id: String(land2.id),
+          num: String(num2),
+          order_money: String((land2.price_cents * num2) / 100),
+        },
+        auth,
+      )
+    ).data.order_sn as string
     const answers = await Promise.all(
       [a, b].map((sn) => api('balancepayOrder', { order_sn: sn, type: 0, pay_password: '123456' }, auth)),
     )
     expect(answers.map((r) => r.code).sort()).toEqual([0, 1])
     expect(answers.find((r) => r.code === 0)!.msg).toBe('余额不足，请选择其他支付方式')
     expect([orderRow(a).status, orderRow(b).status].sort()).toEqual([0, 1])
-    expect(balance(me.id)).toBe(price * 3 + 50 - price * 2)
+    const paid = orderRow(a).status === 1 ? orderRow(a) : orderRow(b)
+    expect(balance(me.id)).toBe(price * 3 + 50 - paid.amount_cents)
     expect(plotsOf(me.id)).toHaveLength(1)
   })
 
@@ -474,11 +483,11 @@ describe('plots of a land are never sold twice', () => {
     expect(rentedOnLand1()).toBe(40)
   })
 
-  it('of ten orders of 40 fen sent at once for 60 fen, one is taken', async () => {
-    const { auth } = smallLand()
+  it('of ten orders of 40 fen sent at once by two buyers for 60 fen, one buyer holds 40 fen: their last order', async () => {
+    const { auth, otherAuth } = smallLand()
     const p = firstPackage()
     const answers = await Promise.all(
-      Array.from({ length: 10 }, () =>
+      Array.from({ length: 10 }, (_, i) =>
         api(
           'AddOrder',
           {
@@ -489,12 +498,62 @@ describe('plots of a land are never sold twice', () => {
             num: '40',
             order_money: String((p.price_cents * 40) / 100),
           },
-          auth,
+          i % 2 === 0 ? auth : otherAuth,
         ),
       ),
     )
-    expect(answers.filter((a) => a.code === 1)).toHaveLength(1)
-    expect(answers.filter((a) => a.msg === '该土地剩余可认养20分地')).toHaveLength(9)
+    const byBuyer = [0, 1].map((b) => answers.filter((a, i) => i % 2 === b && a.code === 1).length)
+    expect(byBuyer.sort()).toEqual([0, 5])
+    expect(answers.filter((a) => a.msg === '该土地剩余可认养20分地')).toHaveLength(5)
+    expect(landAreaTaken(db(), 1, Math.floor(Date.now() / 1000))).toBe(40)
+  })
+
+  const orderLand1 = (token: string, num: number) => {
+    const p = firstPackage()
+    return api(
+      'AddOrder',
+      {
+        order_type: '17',
+        pay_type: 'alipay',
+        land_id: '1',
+        packing_id: String(p.id),
+        num: String(num),
+        order_money: String((p.price_cents * num) / 100),
+      },
+      token,
+    )
+  }
+
+  it('12 unpaid orders of one user hold only what the last asks for: the land stays open to another', async () => {
+    const { auth, otherAuth } = smallLand()
+    const placed: string[] = []
+    for (let i = 0; i < 12; i++) {
+      const r = await orderLand1(auth, 60)
+      // Never told that the land is taken by their own earlier order.
+      expect(r).toMatchObject({ code: 1 })
+      placed.push(r.data.order_sn)
+    }
+    expect(landAreaTaken(db(), 1, Math.floor(Date.now() / 1000))).toBe(60)
+    // Ordering less takes the place of the order for the whole land.
+    expect((await orderLand1(auth, 10)).code).toBe(1)
+    expect((await orderLand1(otherAuth, 50)).code).toBe(1)
+    // A replaced order can no longer be paid.
+    expect((await api('GetAlipay', { order_sn: placed[0] }, auth)).msg).toBe('订单已超时，请重新下单')
+  })
+
+  it("past the day's allowance of unpaid orders, a new one is refused with the reason until the next day", async () => {
+    const t0 = Date.UTC(2026, 5, 1, 8, 0, 0)
+    clockAt(t0)
+    start({ orderHoldsDaily: 3 })
+    const { auth } = { auth: t.tokenOf(t.user()) }
+    for (let i = 0; i < 3; i++) expect((await orderLand1(auth, 1)).code).toBe(1)
+    expect(await orderLand1(auth, 1)).toMatchObject({
+      code: 0,
+      msg: '今日未支付的订单已达3笔，请先支付已有订单或明天再试',
+    })
+    // 00:00 in China is 16:00 UTC.
+    clockAt(Date.UTC(2026, 5, 1, 16, 0, 0))
+    expect((await orderLand1(auth, 1)).code).toBe(1)
   })
 
   it('a provider payment that comes after the plots were taken is not kept: it is refunded through the provider', async () => {

@@ -13,6 +13,23 @@ function start() {
 }
 
 describe('binding a payout account', () => {
+  it('sends no binding code past the caps every code goes through', async () => {
+    const sent: string[] = []
+    t.start(
+      { smsCaps: { clientHourly: 100, clientDaily: 100, totalHourly: 2, totalDaily: 100 } },
+      { sms: { send: async (mobile) => void sent.push(mobile) } },
+    )
+    // Two sign-in codes spend the server's hourly allowance.
+    for (const mobile of ['13512340001', '13512340002'])
+      expect((await api('GetVerifyCode', { is_test: 0, mobile, type: '1' })).code).toBe(1)
+    const accounts = ['13800138000', '13900139001', '13700137002', '13600136003']
+    const answers = await Promise.all(
+      accounts.map((mobile) => api('sendWithdrawBindCode', {}, t.tokenOf(t.user(mobile)))),
+    )
+    expect(answers.map((a) => a.msg)).toEqual(accounts.map(() => '验证码发送过于频繁，请稍后再试'))
+    expect(sent).toEqual(['13512340001', '13512340002'])
+  })
+
   it('binds Alipay after a code to the own phone; the withdrawal check then finds it', async () => {
     const { me, auth, picture } = start()
     expect(await api('getWithdrawBindInfo', { account_type: 2 }, auth)).toMatchObject({
@@ -34,6 +51,11 @@ describe('binding a payout account', () => {
     })
     expect((await api('getWithdrawAccount', { account_type: 2 }, auth, 'GET')).code).toBe(1)
     expect((await api('getWithdrawAccount', { account_type: 1 }, auth, 'GET')).code).toBe(0)
+    // The QR picture is shown by a signed address only, no longer under /upload/.
+    const { path } = (await api('getWithdrawBindInfo', { account_type: 2 }, auth)).data.account!.qrcode
+    expect(path).toMatch(/\/private-picture\/[^?]+\?e=\d+&s=/)
+    expect((await t.fetch(path)).statusCode).toBe(200)
+    expect((await t.fetch(`/upload/${new URL(path).pathname.split('/').pop()}`)).statusCode).toBe(404)
     // The code was used up.
     expect((await api('bindWithdrawAccount', fields, auth)).msg).toBe('请先获取验证码')
   })

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { newSmsCode } from '../sms.ts'
 import {
   bindPayoutAccount,
   isOwnPicture,
@@ -9,14 +8,8 @@ import {
   payoutAccountView,
   payoutDetailsProblem,
 } from '../data/wallet-accounts.ts'
-import {
-  checkSmsCode,
-  dropSmsCode,
-  resendWait,
-  SMS_CHECK_TEXT,
-  SMS_RESEND_SECONDS,
-  storeSmsCode,
-} from '../data/sms-codes.ts'
+import { checkSmsCode, SMS_CHECK_TEXT, SMS_RESEND_SECONDS } from '../data/sms-codes.ts'
+import { sendSmsCode } from '../data/sms-send.ts'
 import { endpoint } from '../http/endpoint.ts'
 import { fail, ok } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
@@ -29,8 +22,6 @@ const TEXT = {
   noCode: '请输入验证码',
   noPicture: '请上传收款二维码',
   notOwnPicture: '收款二维码无效，请重新上传',
-  tooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
-  smsFailed: '短信发送失败，请稍后重试',
 }
 
 /** Binding an Alipay or WeChat payout account, after an SMS code to the caller's own phone. */
@@ -49,18 +40,12 @@ export function payoutRoutes(app: FastifyInstance): void {
     app,
     'sendWithdrawBindCode',
     { auth: 'required', limit: 'sms' },
-    async (_f, { db, user, settings, sms }) => {
-      const wait = resendWait(db, user.mobile)
-      if (wait > 0) return fail(TEXT.tooSoon(wait))
-      const code = newSmsCode(settings.smsFixedCode)
-      storeSmsCode(db, user.mobile, BIND_PURPOSE, code)
-      try {
-        await sms.send(user.mobile, code, '绑定提现账户')
-      } catch (e) {
-        dropSmsCode(db, user.mobile, BIND_PURPOSE)
-        app.log.warn({ err: e }, 'SMS could not be sent')
-        return fail(TEXT.smsFailed)
-      }
+    async (_f, { db, user, settings, sms, req }) => {
+      const unsent = await sendSmsCode(
+        { db, settings, sms, log: app.log },
+        { mobile: user.mobile, purpose: BIND_PURPOSE, label: '绑定提现账户', client: req.ip },
+      )
+      if (unsent) return fail(unsent)
       return ok({ resend_in: SMS_RESEND_SECONDS }, '验证码已发送')
     },
   )

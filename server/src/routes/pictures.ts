@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -10,7 +10,7 @@ import {
   storePicture,
   type PictureRow,
 } from '../data/pictures.ts'
-import { detectImageType } from '../files/image-type.ts'
+import { detectImageType, type ImageType } from '../files/image-type.ts'
 import { reencodePicture } from '../files/picture-reencode.ts'
 import { pictureVariant } from '../files/picture-variants.ts'
 import { widthOf } from '../../../contract/picture-widths.ts'
@@ -76,41 +76,52 @@ export async function sendStoredPicture(
     .send(createReadStream(file))
 }
 
+/** A picture received from a multipart body, re-encoded, or why it was refused. */
+export type ReceivedPicture = { ok: true; clean: Buffer; type: ImageType } | { ok: false; msg: string }
+
+/**
+ * Reads the one file of a multipart upload (field `file`) and draws it again in its own format: what the
+ * camera wrote beside the picture (where, when, which phone) goes no further. Every upload comes through here.
+ */
+export async function receivePicture(app: FastifyInstance, req: FastifyRequest): Promise<ReceivedPicture> {
+  const { settings } = app.hewo
+  if (!req.isMultipart()) return { ok: false, msg: CHOOSE_PICTURE }
+  let content: Buffer
+  try {
+    const part = await req.file({ limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
+    if (!part || part.fieldname !== 'file') return { ok: false, msg: CHOOSE_PICTURE }
+    content = await part.toBuffer()
+  } catch (e) {
+    if (e instanceof app.multipartErrors.RequestFileTooLargeError) {
+      return { ok: false, msg: `图片不能超过${sizeText(settings.uploadMaxBytes)}` }
+    }
+    if (
+      e instanceof app.multipartErrors.FilesLimitError ||
+      e instanceof app.multipartErrors.PartsLimitError
+    ) {
+      return { ok: false, msg: '一次只能上传一张图片' }
+    }
+    // Only reading the request happens above, so anything else is a broken multipart body.
+    req.log.info({ err: e instanceof Error ? e.message : String(e) }, 'unreadable upload')
+    return { ok: false, msg: '图片上传失败，请重新选择图片' }
+  }
+  if (content.length === 0) return { ok: false, msg: CHOOSE_PICTURE }
+  const type = detectImageType(content)
+  if (!type) return { ok: false, msg: WRONG_TYPE }
+  const clean = await reencodePicture(content, type)
+  if (!clean) return { ok: false, msg: '图片无法识别，请重新选择图片' }
+  return { ok: true, clean, type }
+}
+
 /** Picture upload (multipart field `file`) and the stored pictures under /upload/. */
 export function pictureRoutes(app: FastifyInstance): void {
   app.post(UPLOAD_IMAGE_PATH, async (req, reply) => {
     const { db, settings } = app.hewo
     const caller = callerOf(req, db, app.hewo.settings.tokenIdleSeconds)
     if (!caller) return rejectSignedOut(reply)
-    if (!req.isMultipart()) return fail(CHOOSE_PICTURE)
-
-    let content: Buffer
-    try {
-      const part = await req.file({ limits: { fileSize: settings.uploadMaxBytes, files: 1 } })
-      if (!part || part.fieldname !== 'file') return fail(CHOOSE_PICTURE)
-      content = await part.toBuffer()
-    } catch (e) {
-      if (e instanceof app.multipartErrors.RequestFileTooLargeError) {
-        return fail(`图片不能超过${sizeText(settings.uploadMaxBytes)}`)
-      }
-      if (
-        e instanceof app.multipartErrors.FilesLimitError ||
-        e instanceof app.multipartErrors.PartsLimitError
-      ) {
-        return fail('一次只能上传一张图片')
-      }
-      // Only reading the request happens above, so anything else is a broken multipart body.
-      req.log.info({ err: e instanceof Error ? e.message : String(e) }, 'unreadable upload')
-      return fail('图片上传失败，请重新选择图片')
-    }
-    if (content.length === 0) return fail(CHOOSE_PICTURE)
-    const type = detectImageType(content)
-    if (!type) return fail(WRONG_TYPE)
-
-    // Stored re-encoded: what the camera wrote beside the picture (where, when, which phone) goes no further.
-    const clean = await reencodePicture(content, type)
-    if (!clean) return fail('图片无法识别，请重新选择图片')
-    const stored = storePicture(db, settings.uploadDir, clean, type, caller.user.id)
+    const received = await receivePicture(app, req)
+    if (!received.ok) return fail(received.msg)
+    const stored = storePicture(db, settings.uploadDir, received.clean, received.type, caller.user.id)
     const picture: UploadedPicture = {
       id: stored.id,
       path: pictureUrl(baseUrl(req, settings), stored.file_name),

@@ -29,12 +29,9 @@ export function realNameRoutes(app: FastifyInstance): void {
       const { name } = req.params
       const signed = PICTURE_NAME.test(name) && validSignature(name, req.query.e ?? '', req.query.s ?? '')
       const picture = signed ? pictureByFileName(db, name) : undefined
-      return sendStoredPicture(
-        reply,
-        settings.uploadDir,
-        picture?.private ? picture : undefined,
-        'private, no-store',
-      )
+      // The signature is the proof: only this server signs, and only for the picture's owner or the staff (an
+      // ID card, a payee's QR code), so a signed address shows its picture whether it is kept private or not.
+      return sendStoredPicture(reply, settings.uploadDir, picture, 'private, no-store')
     },
   )
 }

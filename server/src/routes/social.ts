@@ -8,14 +8,13 @@ import {
   signInByPassword,
 } from '../data/auth-accounts.ts'
 import { clearFailures } from '../data/auth-lock.ts'
-import { signInData } from '../data/auth-session.ts'
 import { addLink, linkByUnionId, linkByUser } from '../data/auth-wechat.ts'
 import { checkSmsCode, SMS_CHECK_TEXT } from '../data/sms-codes.ts'
 import { userById, userByMobile, type UserRow } from '../data/users.ts'
 import { endpoint } from '../http/endpoint.ts'
-import { fail, ok } from '../http/envelope.ts'
+import { fail } from '../http/envelope.ts'
 import { asInt, asText } from '../http/fields.ts'
-import { refusedPasswordAnswer, TEXT } from './auth.ts'
+import { refusedPasswordAnswer, signInAnswer, TEXT } from './auth.ts'
 
 /** `code` of postUserSocialLogin when no account is linked to the WeChat identity yet. */
 export const NOT_LINKED = -999
@@ -58,7 +57,7 @@ export function socialRoutes(app: FastifyInstance): void {
     const user = link && userById(db, link.user_id)
     if (!user) return fail(SOCIAL_TEXT.notLinked, NOT_LINKED)
     wechat.consume(code)
-    return ok(signInData(db, user, baseUrl), '登录成功')
+    return signInAnswer(db, user, baseUrl, '登录成功')
   })
 
   endpoint(
@@ -82,9 +81,11 @@ export function socialRoutes(app: FastifyInstance): void {
       if (linked && linked.user_id !== existing?.id) return fail(SOCIAL_TEXT.wechatTaken)
       if (existing && !linked && linkByUser(db, existing.id)) return fail(SOCIAL_TEXT.phoneTaken)
       // Binding to an existing account must not change its password: the typed one has to be the account's own.
+      let account = existing
       if (existing?.password_hash) {
         const signIn = await signInByPassword(db, mobile, password, settings.passwordHashCost)
         if (signIn.kind !== 'ok') return refusedPasswordAnswer(signIn)
+        account = signIn.user
       }
       const check = checkSmsCode(db, mobile, '5', code)
       if (check !== 'ok') return fail(SMS_CHECK_TEXT[check])
@@ -95,17 +96,17 @@ export function socialRoutes(app: FastifyInstance): void {
       let user: UserRow
       try {
         user = db.transaction(() => {
-          const account = existing ?? insertUser(db, { mobile, passwordHash, nickname: asText(f.nickName) })
+          const made = account ?? insertUser(db, { mobile, passwordHash, nickname: asText(f.nickName) })
           if (!linked) {
             addLink(db, {
               unionId,
               openId: grant.openId,
-              userId: account.id,
+              userId: made.id,
               nickname: asText(f.nickName),
               avatarUrl: asText(f.avatarUrl),
             })
           }
-          return account
+          return made
         })()
       } catch (e) {
         if (isDuplicateMobile(e)) return fail(TEXT.registered)
@@ -115,7 +116,7 @@ export function socialRoutes(app: FastifyInstance): void {
       }
       clearFailures(db, mobile)
       wechat.consume(wxCode)
-      return ok(signInData(db, user, baseUrl), '绑定成功')
+      return signInAnswer(db, user, baseUrl, '绑定成功')
     },
   )
 }

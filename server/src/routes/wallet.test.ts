@@ -8,6 +8,8 @@ const { api, ops, balance, setBalance } = t
 
 function start() {
   t.start()
+  // Each test counts the balance changes it makes itself, from an empty history.
+  t.server.db.prepare('DELETE FROM money_log').run()
   const me = t.user()
   const other = t.user('13700137002')
   return { me, other, auth: t.tokenOf(me), otherAuth: t.tokenOf(other) }
@@ -140,13 +142,17 @@ describe('withdrawal', () => {
       expect.objectContaining({
         id: data.id,
         payee: '张三 / zhangsan@example.com',
-        qrcode: expect.stringMatching(/^\/upload\/[0-9a-f]{32}\.png$/),
+        qrcode: expect.stringMatching(/^\/private-picture\/[0-9a-f]{32}\.png\?e=\d+&s=[\w-]{43}$/),
         amount: '100.00',
         fee: '0.60',
         payout: '99.40',
         status: '审核中',
       }),
     ])
+    // The console draws the payee's QR code by its signed address: it shows the picture, a forged one nothing.
+    const signed = ((await ops('withdrawals')).data as { qrcode: string }[])[0].qrcode
+    expect((await t.fetch(signed)).statusCode).toBe(200)
+    expect((await t.fetch(signed.replace(/s=[\w-]{4}/, 's=AAAA'))).statusCode).toBe(404)
     expect(await ops('withdrawals/reject', { id: data.id, reason: '' })).toMatchObject({
       code: 0,
       msg: '请填写驳回原因',

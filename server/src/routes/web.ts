@@ -27,7 +27,9 @@ export function webRoutes(app: FastifyInstance): void {
     // The build writes .br and .gz beside its files; they are sent to browsers that accept them.
     preCompressed: true,
     setHeaders(reply, path) {
-      if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache')
+      // The page, the service worker and the manifest are asked again each time: a new build reaches the
+      // phone on its next start.
+      if (/\.(html|webmanifest)$|\/sw\.js$/.test(path)) reply.header('Cache-Control', 'no-cache')
       // Hashed build files never change under their name.
       else if (path.includes('/assets/')) reply.header('Cache-Control', 'public, max-age=31536000, immutable')
     },

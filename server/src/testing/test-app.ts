@@ -108,7 +108,9 @@ export function testApp() {
 
     /** A sign-in token of the user. */
     tokenOf(user: Pick<UserRow, 'id'>): string {
-      return issueToken(server().db, user.id)
+      const token = issueToken(server().db, user.id)
+      if (token === null) throw new Error(`user ${user.id} is closed`)
+      return token
     },
 
     /**

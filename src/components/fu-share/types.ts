@@ -19,8 +19,11 @@ export interface ShareObj {
 }
 
 export interface ShareInfo {
-  /** What is shared; the poster's invitation follows it (a land when not given). */
-  kind?: 'land' | 'activity'
+  /**
+   * What is shared; the poster's invitation follows it (a land when not given). A diary's `price` is the
+   * days left of its lease, printed without "￥".
+   */
+  kind?: 'land' | 'activity' | 'diary'
   obj: ShareObj
   /** Picture addresses of the shared land or activity. */
   arry: string[]

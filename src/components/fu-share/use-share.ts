@@ -25,6 +25,12 @@ export interface UseShareOptions {
   texts: Record<string, string>
 }
 
+const INVITE = {
+  land: '邀请你来禾沃，一起认领一块田',
+  activity: '邀请你来禾沃，一起参加这个活动',
+  diary: '来看看我在禾沃种的田',
+} as const
+
 /** Pictures the poster can be made with: the chosen one first, then the others, each once. */
 export function posterPictures(info: ShareInfo): string[] {
   const all = [info.obj.goodsImage, ...info.arry].filter(
@@ -68,13 +74,16 @@ export function useShare(opts: UseShareOptions) {
   // Sharing and copying run inside the tap itself: browsers allow both only during a user gesture.
   function tapTarget(type: ShareTargetType) {
     if (!ready()) return
-    const { obj } = opts.info()
+    const info = opts.info()
+    const { obj } = info
+    // A diary's "price" is the days left of its lease, shared as it is.
+    const price = info.kind === 'diary' ? obj.price : `${t['￥']}${obj.price}`
     opts.close()
     if (type === 'system') {
       const title = obj.goodsName || t['禾沃用户']
       void platform.share.systemShare({
         title,
-        text: obj.price ? `${obj.goodsName} ${t['￥']}${obj.price}` : obj.goodsName,
+        text: obj.price ? `${obj.goodsName} ${price}` : obj.goodsName,
         url: obj.href,
         imageUrl: obj.goodsImage || undefined,
       })
@@ -114,9 +123,8 @@ export function useShare(opts: UseShareOptions) {
     const steps = layoutPoster(
       { goodsName: obj.goodsName, price: obj.price, nickname: obj.name },
       {
-        yen: t['￥'],
-        invite:
-          info.kind === 'activity' ? t['邀请你来禾沃，一起参加这个活动'] : t['邀请你来禾沃，一起认领一块田'],
+        yen: info.kind === 'diary' ? '' : t['￥'],
+        invite: t[INVITE[info.kind ?? 'land']],
         scan: t['扫码查看详情'],
         brand: t['禾沃 · 认领一块自己的田'],
         anonymous: t['禾沃用户'],

@@ -11,12 +11,23 @@ import type { HttpClient, HttpFailure, HttpResponse, PickedFile } from '@/platfo
 import type { Logger } from '../services/logger.ts'
 import { nextTask } from '../scheduling/after-paint.ts'
 import { endpointPath } from './endpoints.ts'
+import type { AnswerMemory } from './answer-memory.ts'
 
 /** What a caller receives when the server answered, whatever the HTTP status. */
+/** One picture's upload: stored, or refused / unanswered with the reason. */
+export type UploadOutcome =
+  | { ok: true; picture: UploadedPicture }
+  | { ok: false; answered: boolean; msg: string }
+
 export interface ApiResult<T> {
   statusCode: number
   data: ResponseEnvelope<T>
+  /** Set when there was no connection and this is the answer kept from that time (ms since the epoch). */
+  recalledAt?: number
 }
+
+/** Said when a request is not even tried because the phone has no connection. */
+export const OFFLINE_TEXT = '网络不可用，请联网后重试'
 
 /** `code` of an answer that was not a readable envelope (an HTML error page, a body that is not JSON). */
 export const INVALID_ENVELOPE = -32700
@@ -34,6 +45,15 @@ export interface ApiClientDeps {
   onTokenRejected: () => void
   toast: (text: string) => void
   logger?: Logger
+  /** Last answers of the reads a person needs without a connection (see answer-memory.ts). */
+  memory?: AnswerMemory
+  /** Whether the phone has a connection at all; without one nothing is sent, nothing is queued. */
+  isOnline?: () => boolean
+  /**
+   * A remembered read was answered: by the server (`undefined`), or, without a connection, by the answer
+   * kept from `recalledAt`.
+   */
+  onAnswerAge?: (recalledAt: number | undefined) => void
 }
 
 function isEnvelope(v: unknown): v is ResponseEnvelope {
@@ -72,6 +92,8 @@ interface Ahead {
 export class ApiClient {
   /** Asks made ahead of the page that makes them (a tap's next page), by request, each taken once. */
   private readonly ahead = new Map<string, Ahead>()
+  /** Until the person has agreed to the privacy notice, requests wait here (but the notice's own). */
+  private held: { until: Promise<void>; except: ReadonlySet<EndpointKey> } | null = null
 
   constructor(private readonly deps: ApiClientDeps) {}
 
@@ -86,6 +108,7 @@ export class ApiClient {
    * in the task that opens it, and the page's first frame shows its content.
    */
   prefetch(key: EndpointKey, fields: Record<string, string | number> = {}, forTap = false): void {
+    if (this.held && !this.held.except.has(key)) return
     const path = endpointPath(key)
     if (typeof path !== 'string') {
       // A key beyond the first screens': asked once its path has arrived (the later pages' chunk).
@@ -135,11 +158,38 @@ export class ApiClient {
     })
   }
 
+  /**
+   * Holds every request but those of `except` until `until` settles (the privacy notice: nothing that
+   * carries personal data leaves before the person has agreed).
+   */
+  holdUntil(until: Promise<void>, except: ReadonlySet<EndpointKey>): void {
+    const held = { until, except }
+    this.held = held
+    void until.finally(() => {
+      if (this.held === held) this.held = null
+    })
+  }
+
+  /** The kept answer of a remembered read, as an answer, or nothing. */
+  private recall<K extends EndpointKey>(key: K, fields: unknown): ApiResult<EndpointData<K>> | null {
+    const kept = this.deps.memory?.recall<EndpointData<K>>(key, fields)
+    if (!kept) return null
+    this.deps.onAnswerAge?.(kept.at)
+    return { statusCode: 200, data: kept.data, recalledAt: kept.at }
+  }
+
   private async send<K extends EndpointKey>(
     method: 'GET' | 'POST',
     key: K,
     fields: EndpointFields<K> | undefined,
   ): Promise<ApiResult<EndpointData<K>>> {
+    if (this.held && !this.held.except.has(key)) await this.held.until
+    if (this.deps.isOnline && !this.deps.isOnline()) {
+      const kept = this.recall(key, fields)
+      if (kept) return kept
+      this.deps.logger?.info('api', `${key} not sent: no connection`)
+      throw { msg: OFFLINE_TEXT } satisfies HttpFailure
+    }
     let res: HttpResponse
     try {
       const path = endpointPath(key)
@@ -159,10 +209,14 @@ export class ApiClient {
     } catch (e) {
       const f = failure(e)
       this.deps.logger?.info('api', `${key} got no answer: ${f.msg}`)
+      const kept = this.recall(key, fields)
+      if (kept) return kept
       throw f
     }
     const data = toEnvelope<EndpointData<K>>(res)
     if (res.statusCode === TOKEN_REJECTED && this.deps.token()) this.deps.onTokenRejected()
+    if (res.statusCode === 200 && data.code === 1 && this.deps.memory?.keep(key, fields, data))
+      this.deps.onAnswerAge?.(undefined)
     return { statusCode: res.statusCode, data }
   }
 
@@ -174,6 +228,11 @@ export class ApiClient {
   /** As `post`, with the fields sent as query parameters. */
   get<K extends EndpointKey>(key: K, fields?: EndpointFields<K>): Promise<ApiResult<EndpointData<K>>> {
     return this.send('GET', key, fields)
+  }
+
+  /** Drops the answers kept for use without a connection (a sign-out). */
+  forgetAnswers(): void {
+    this.deps.memory?.forget()
   }
 
   /** A short toast. */
@@ -191,22 +250,31 @@ export class ApiClient {
   ): Promise<UploadedPicture[]> {
     const stored: UploadedPicture[] = []
     for (const file of files) {
-      try {
-        const res = await this.deps.http.upload({
-          url: this.deps.uploadImageUrl,
-          headers: this.headers(),
-          file,
-          fieldName: 'file',
-          timeoutMs: UPLOAD_TIMEOUT_MS,
-        })
-        const env = toEnvelope<UploadedPicture>(res)
-        if (res.statusCode === 200 && env.code === 1 && env.data) stored.push(env.data)
-        else this.deps.logger?.info('api', `upload refused: ${env.msg}`)
-      } catch (e) {
-        this.deps.logger?.info('api', `upload got no answer: ${failure(e).msg}`)
-      }
+      const r = await this.uploadPicture(file)
+      if (r.ok) stored.push(r.picture)
     }
     done?.(stored)
     return stored
+  }
+
+  /** Uploads one picture: the stored picture, or why not (`msg` is the server's reason when it answered). */
+  async uploadPicture(file: PickedFile): Promise<UploadOutcome> {
+    try {
+      const res = await this.deps.http.upload({
+        url: this.deps.uploadImageUrl,
+        headers: this.headers(),
+        file,
+        fieldName: 'file',
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      })
+      const env = toEnvelope<UploadedPicture>(res)
+      if (res.statusCode === 200 && env.code === 1 && env.data) return { ok: true, picture: env.data }
+      this.deps.logger?.info('api', `upload refused: ${env.msg}`)
+      return { ok: false, answered: true, msg: typeof env.msg === 'string' ? env.msg : '' }
+    } catch (e) {
+      const msg = failure(e).msg
+      this.deps.logger?.info('api', `upload got no answer: ${msg}`)
+      return { ok: false, answered: false, msg }
+    }
   }
 }

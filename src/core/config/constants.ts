@@ -41,6 +41,7 @@ export function makeSystemConfig(systemPlatform: string): SystemConfig {
   return {
     logo: '/static/logo.png',
     appName: '禾沃',
+    // The one version of the app, from its package.
     appVersion: APP_VERSION.name,
     platform: platformName(systemPlatform),
   }

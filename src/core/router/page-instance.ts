@@ -19,6 +19,8 @@ export class PageInstance {
   closed = false
   /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
   readonly barTitle = shallowRef<string | undefined>(undefined)
+  /** Set while the page shows answers kept from an earlier visit (no connection): when they arrived. */
+  readonly offlineAt = shallowRef<number | undefined>(undefined)
   /** Called by the page when it wants the refresh animation stopped. */
   onStopRefresh: () => void = () => {}
   /** Brings the page back to its top (a tap on the tab that is shown); its host sets it. */
@@ -113,9 +115,14 @@ export class PageInstance {
     for (const [name, arg] of queued) this.fire(name, arg)
   }
 
+  /** Closes every popup open over the page (it is no longer the one shown). */
+  closePopups(): void {
+    for (const popup of this.popups.splice(0).reverse()) popup()
+  }
+
   close(): void {
     if (this.closed) return
-    for (const popup of this.popups.splice(0).reverse()) popup()
+    this.closePopups()
     if (this.isReady) this.fire('unload')
     this.closed = true
   }

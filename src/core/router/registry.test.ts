@@ -102,7 +102,7 @@ describe('page table fetched on first use', () => {
 
   it('an address typed in the browser opens a page of the table once it has arrived; one naming no page is undone', async () => {
     const r = await fresh()
-    let pop: ((depth: number | null, url: string) => void) | undefined
+    let pop: ((depth: number | null, url: string, movedBack: boolean) => void) | undefined
     const bar: AddressBarService & { log: string[] } = {
       log: [],
       current: () => '',
@@ -115,8 +115,8 @@ describe('page table fetched on first use', () => {
     r.syncAddressBar(stack, bar)
     await stack.relaunch(HOME)
     bar.log.length = 0
-    pop?.(null, '/pages/nowhere/index')
-    pop?.(null, ABOUT)
+    pop?.(null, '/pages/nowhere/index', false)
+    pop?.(null, ABOUT, false)
     await settle()
     await stack.settled()
     expect(stack.pages.map((p) => p.path)).toEqual([HOME, ABOUT])

@@ -145,6 +145,32 @@ describe('page stack', () => {
     expect(closed.at(-1)).toBe('late')
     expect(page.fireBackPress()).toBe(false)
   })
+
+  it('a page that stops being the one shown closes its popups: a page opened over it, another tab', async () => {
+    const { stack, op } = makeStack()
+    await op(() => stack.switchTab(HOME))
+    const closed: string[] = []
+    stack.top!.openPopup(() => closed.push('home sheet'))
+    await op(() => stack.open(A))
+    expect(closed).toEqual(['home sheet'])
+    stack.top!.openPopup(() => closed.push('rent sheet'))
+    await op(() => stack.switchTab(MY))
+    expect(closed).toEqual(['home sheet', 'rent sheet'])
+    stack.top!.openPopup(() => closed.push('my sheet'))
+    await op(() => stack.switchTab(HOME))
+    expect(closed.at(-1)).toBe('my sheet')
+  })
+
+  it('back from a page alone on the stack leads to the page it belongs under', async () => {
+    const { stack, op, paths } = makeStack()
+    await op(() => stack.relaunch('/pages/pageA/activity/detail/index?id=2'))
+    await op(() => stack.back())
+    expect(paths()).toEqual(['/pages/pageA/activity/index/index'])
+    await op(() => stack.back())
+    expect(paths()).toEqual([HOME])
+    await op(() => stack.back())
+    expect(paths()).toEqual([HOME])
+  })
 })
 
 describe('pages got ready ahead', () => {

@@ -1,12 +1,14 @@
 import { shallowReactive } from 'vue'
 import { PageInstance } from './page-instance.ts'
 import { findPage, isTabPage, resolvePage, withPage, type PageEntry } from './registry.ts'
+import { parentOf } from './parent-page.ts'
 import { pathOf, resolveUrl, splitUrl } from './url.ts'
 
 /** How the top of the stack changed, for the address bar. */
 export type StackChange =
   | { kind: 'push'; url: string; depth: number }
-  | { kind: 'replace'; url: string; depth: number }
+  /** `parent`: the page is alone on the stack and back leads to this page (it is not open). */
+  | { kind: 'replace'; url: string; depth: number; parent?: string }
   | { kind: 'back'; url: string; depth: number; count: number }
 
 export interface StackOptions {
@@ -121,7 +123,9 @@ export class PageStack {
     return this.runAt(url, async (target) => {
       if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
       const inst = await this.create(target)
+      const below = this.top
       this.pages.push(inst)
+      below?.closePopups()
       this.emit({ kind: 'push', url: target, depth: this.depth })
     })
   }
@@ -133,7 +137,10 @@ export class PageStack {
       const inst = await this.create(target)
       const old = this.pages.pop()
       if (old && !old.entry.options.tab) old.close()
-      else if (old) this.pages.push(old)
+      else if (old) {
+        old.closePopups()
+        this.pages.push(old)
+      }
       this.pages.push(inst)
       this.emit({ kind: 'replace', url: target, depth: this.depth })
     })
@@ -150,6 +157,8 @@ export class PageStack {
     let tab = this.tabs.get(path)
     const created = !tab
     if (!tab) tab = await this.create(path)
+    const shown = this.top
+    if (shown !== tab) shown?.closePopups()
     for (let i = this.pages.length - 1; i >= 0; i--) {
       const p = this.pages[i]
       if (!p.entry.options.tab) p.close()
@@ -169,19 +178,36 @@ export class PageStack {
       this.tabs.clear()
       if (inst.entry.options.tab) this.tabs.set(inst.path, inst)
       this.pages.splice(0, this.pages.length, inst)
-      this.emit({ kind: 'replace', url: target, depth: 1 })
+      const parent = inst.entry.options.tab ? undefined : parentOf(inst.path)
+      this.emit({ kind: 'replace', url: target, depth: 1, parent })
     })
   }
 
-  /** Closes `count` pages from the top, never the first one; the new top gets its show hook. */
+  /**
+   * Closes `count` pages from the top, never the first one; the new top gets its show hook. A page alone on
+   * the stack (opened by a reload or a link) is replaced by the page it belongs under.
+   */
   back(count = 1): Promise<void> {
     return this.run(async () => {
       const n = Math.min(Math.max(1, Math.floor(count)), this.pages.length - 1)
-      if (n <= 0) return
+      if (n <= 0) return this.up()
       for (let i = 0; i < n; i++) this.pages.pop()?.close()
       this.emit({ kind: 'back', url: this.top!.url, depth: this.depth, count: n })
       this.reshow()
     })
+  }
+
+  /** The only page makes way for the page it belongs under (a tab, or the page that opens it). */
+  private async up(): Promise<void> {
+    const lone = this.top
+    const parent = lone && !lone.entry.options.tab ? parentOf(lone.path) : undefined
+    if (!parent) return
+    const target = await this.resolve(parent)
+    if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
+    const inst = await this.create(target)
+    this.pages.pop()?.close()
+    this.pages.push(inst)
+    this.emit({ kind: 'replace', url: target, depth: 1, parent: parentOf(inst.path) })
   }
 
   /** The app came back to the foreground. */

@@ -55,6 +55,7 @@ function createGlobalStore(app: AppContext) {
   function logout() {
     app.platform.storage.remove(USER_TOKEN)
     app.platform.storage.remove(USER_INFO)
+    app.api.forgetAnswers()
     commit('', undefined)
   }
 

@@ -4,6 +4,8 @@ export const USER_INFO = 'USER_INFO'
 export const AD_INFO = 'AD_INFO'
 export const IS_SHOWPAY = 'is_showpay'
 export const SERVICE_PHONE = 'servicePhone'
+/** The privacy notice's agreement (see lifecycle/consent.ts). */
+export const PRIVACY_CONSENT = 'privacy_consent'
 
 /** Sign-in and settings entries: never counted as cache, never cleared by the cache clearing. */
 export const KEPT_STORAGE_KEYS: readonly string[] = [
@@ -12,4 +14,5 @@ export const KEPT_STORAGE_KEYS: readonly string[] = [
   IS_SHOWPAY,
   SERVICE_PHONE,
   AD_INFO,
+  PRIVACY_CONSENT,
 ]

@@ -45,6 +45,8 @@ export interface FakeRecord {
   previews: string[][]
   payments: PaymentRequest[]
   keyboardHidden: number
+  /** The app asked to be left. */
+  exited: boolean
   portraitLocked: boolean
   /** Streams attached to video elements, and whether they were detached since. */
   streams: { src: string; detached: boolean }[]
@@ -90,6 +92,7 @@ export function createFakePlatform(): FakePlatform {
     previews: [],
     payments: [],
     keyboardHidden: 0,
+    exited: false,
     portraitLocked: false,
     streams: [],
   }
@@ -151,6 +154,10 @@ export function createFakePlatform(): FakePlatform {
       lockPortrait: () => void (record.portraitLocked = true),
       hideKeyboard: () => void record.keyboardHidden++,
       appVersion: () => APP_VERSION,
+      exitApp: () => {
+        record.exited = true
+        return true
+      },
     },
     network: {
       isOnline: () => p.online,

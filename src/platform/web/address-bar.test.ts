@@ -24,7 +24,7 @@ describe('web address bar', () => {
     expect(window.location.pathname + window.location.search).toBe('/h5/?from=link')
     expect(window.location.hash).toBe('#/pages/pageA/order/index?id=12')
     expect(bar.current()).toBe('/pages/pageA/order/index?id=12')
-    expect(window.history.state).toEqual({ depth: 3 })
+    expect(window.history.state).toEqual({ depth: 3, at: 2 })
   })
 
   it('does not report the pop its own goBack caused', () => {
@@ -39,21 +39,34 @@ describe('web address bar', () => {
     const { bar, pops } = barWithPages()
     bar.goBack(1)
     window.history.back()
-    expect(pops).toHaveBeenCalledExactlyOnceWith(1, '/pages/tab/home/shopindex/index')
+    expect(pops).toHaveBeenCalledExactlyOnceWith(1, '/pages/tab/home/shopindex/index', true)
   })
 
   it("still reports the user's next pop when its own goBack went nowhere", () => {
     const { bar, pops } = barWithPages()
     bar.goBack(9)
     window.history.back()
-    expect(pops).toHaveBeenCalledExactlyOnceWith(2, '/pages/pageA/rent/index/index?id=12&user_id=7')
+    expect(pops).toHaveBeenCalledExactlyOnceWith(2, '/pages/pageA/rent/index/index?id=12&user_id=7', true)
   })
 
   it('reports a typed address that only fires hashchange, with no depth', () => {
     const { pops } = barWithPages()
     window.history.replaceState(null, '', '#/pages/index/setting/setting/index')
     window.dispatchEvent(new HashChangeEvent('hashchange'))
-    expect(pops).toHaveBeenCalledExactlyOnceWith(null, '/pages/index/setting/setting/index')
+    expect(pops).toHaveBeenCalledExactlyOnceWith(null, '/pages/index/setting/setting/index', false)
+  })
+
+  it('tells a move back from one forward, also over entries written before a reload', () => {
+    barWithPages()
+    // The reload: a new bar over the same history, the page shown rewritten at depth 1.
+    const bar = createWebAddressBar()
+    const pops = vi.fn()
+    bar.onPop(pops)
+    bar.replace('/pages/pageA/order/index?id=12', 1)
+    window.history.back()
+    expect(pops).toHaveBeenLastCalledWith(2, '/pages/pageA/rent/index/index?id=12&user_id=7', true)
+    window.history.forward()
+    expect(pops).toHaveBeenLastCalledWith(1, '/pages/pageA/order/index?id=12', false)
   })
 
   it('stops reporting after unsubscribing', () => {

@@ -67,5 +67,10 @@ export function createWebSystem(): SystemService {
       if (el instanceof HTMLElement) el.blur()
     },
     appVersion: () => APP_VERSION,
+    // A script may close only a window it opened itself: a tab the person opened stays.
+    exitApp: () => {
+      window.close()
+      return false
+    },
   }
 }

@@ -7,6 +7,20 @@ export const LOADING_DELAY_MS = 300
  * Toasts and the loading indicator on Vant's toast. Vant shows one toast at a time, so a toast replaces the
  * loading indicator; hiding the indicator afterwards must not close that toast.
  */
+/**
+ * The kit draws its toast as a dialog with no name, which takes a screen reader's focus without saying what
+ * it is: the toast is a status message, read out politely and never focused.
+ */
+function asStatus(): void {
+  requestAnimationFrame(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
 export function createWebToasts(): { toast: ToastService; loading: LoadingService } {
   let loadingShown = false
   let pending: ReturnType<typeof setTimeout> | undefined
@@ -23,9 +37,10 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
       show(text, kind = 'info') {
         cancelPending()
         loadingShown = false
-        withVant((v) =>
-          v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' }),
-        )
+        withVant((v) => {
+          v.showToast({ message: text, type: kind === 'info' ? 'text' : kind, wordBreak: 'break-word' })
+          asStatus()
+        })
       },
     },
     loading: {
@@ -35,7 +50,10 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
         pending = setTimeout(() => {
           pending = undefined
           loadingShown = true
-          withVant((v) => v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 }))
+          withVant((v) => {
+            v.showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
+            asStatus()
+          })
         }, LOADING_DELAY_MS)
       },
       hide() {

@@ -18,15 +18,17 @@
     return node
   }
 
-  async function call(method, path, fields) {
-    const headers = {
+  function authHeaders() {
+    return {
       'x-ops-key': sessionStorage.getItem(KEY) || '',
       'x-ops-operator': encodeURIComponent(sessionStorage.getItem(OPERATOR) || ''),
     }
-    if (fields) headers['content-type'] = 'application/json'
+  }
+
+  async function answerOf(request) {
     let res
     try {
-      res = await fetch(API + path, { method, headers, body: fields ? JSON.stringify(fields) : undefined })
+      res = await request
     } catch {
       return { code: -1, msg: '网络连接失败', data: null }
     }
@@ -37,21 +39,51 @@
     }
   }
 
+  function call(method, path, fields) {
+    const headers = authHeaders()
+    if (fields) headers['content-type'] = 'application/json'
+    return answerOf(fetch(API + path, { method, headers, body: fields ? JSON.stringify(fields) : undefined }))
+  }
+
+  /** Uploads the chosen pictures one by one; their ids joined by commas, or the refusal of the first that failed. */
+  async function uploadAll(files) {
+    const ids = []
+    for (const file of files) {
+      const body = new FormData()
+      body.append('file', file)
+      const answer = await answerOf(fetch(API + '/upload', { method: 'POST', headers: authHeaders(), body }))
+      if (answer.code !== 1) return { ok: false, msg: `${file.name}：${answer.msg}` }
+      ids.push(answer.data.id)
+    }
+    return { ok: true, ids: ids.join(',') }
+  }
+
+  function field(i, testId) {
+    if (i.kind === 'select')
+      return el(
+        'select',
+        { name: i.name, dataset: { testId } },
+        ...(i.options || []).map((o) => el('option', { value: o }, o)),
+      )
+    if (i.kind === 'photos')
+      return el('input', {
+        name: i.name,
+        type: 'file',
+        accept: 'image/*',
+        multiple: true,
+        dataset: { testId },
+      })
+    return el('input', {
+      name: i.name,
+      type: 'text',
+      autocomplete: 'off',
+      placeholder: i.placeholder || '',
+      dataset: { testId },
+    })
+  }
+
   function inputsFor(action, prefix) {
-    return (action.inputs || []).map((i) =>
-      el(
-        'label',
-        {},
-        i.label + ' ',
-        el('input', {
-          name: i.name,
-          type: 'text',
-          autocomplete: 'off',
-          placeholder: i.placeholder || '',
-          dataset: { testId: `${prefix}-${i.name}` },
-        }),
-      ),
-    )
+    return (action.inputs || []).map((i) => el('label', {}, i.label + ' ', field(i, `${prefix}-${i.name}`)))
   }
 
   function actionForm(section, action, itemId, result) {
@@ -61,9 +93,29 @@
     const form = el('form', { noValidate: true }, ...inputsFor(action, prefix), button)
     form.addEventListener('submit', async (e) => {
       e.preventDefault()
-      const fields = Object.fromEntries(new FormData(form).entries())
-      if (itemId !== undefined) fields.id = itemId
+      const fields = {}
       button.disabled = true
+      for (const [name, value] of new FormData(form).entries())
+        if (typeof value === 'string') fields[name] = value
+      for (const i of (action.inputs || []).filter((i) => i.kind === 'photos')) {
+        const files = [...form.elements[i.name].files]
+        if (files.length > 9) {
+          button.disabled = false
+          result.textContent = '照片最多9张'
+          result.classList.add('refused')
+          return
+        }
+        result.textContent = files.length ? '照片上传中…' : ''
+        const uploaded = await uploadAll(files)
+        if (!uploaded.ok) {
+          button.disabled = false
+          result.textContent = uploaded.msg
+          result.classList.add('refused')
+          return
+        }
+        fields[i.name] = uploaded.ids
+      }
+      if (itemId !== undefined) fields.id = itemId
       const answer = await call('POST', `/${section.id}/${action.id}`, fields)
       button.disabled = false
       result.textContent = answer.msg

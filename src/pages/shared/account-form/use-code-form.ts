@@ -26,7 +26,7 @@ export function useCodeForm(phone: Ref<string>, opts: CodeFormOptions) {
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
   })
-  const { busy, send } = useFormPost()
+  const { busy, send, leaving } = useFormPost()
 
   /** The code without the spaces around it; '' after saying that it is missing. */
   function typedCode(): string {
@@ -35,7 +35,7 @@ export function useCodeForm(phone: Ref<string>, opts: CodeFormOptions) {
     return typed
   }
 
-  return { code, ...sms, busy, send, typedCode }
+  return { code, ...sms, busy, send, leaving, typedCode }
 }
 
 export type CodeForm = ReturnType<typeof useCodeForm>

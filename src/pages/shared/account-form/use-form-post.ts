@@ -5,11 +5,11 @@ import { useBusy } from '@/composables/use-busy.ts'
 
 /**
  * The submit of the account forms: one request at a time (taps meanwhile do nothing), the server's `msg` shown
- * when it refuses. Answers the reading, or null when no request was sent or no answer came.
+ * when it refuses; `leaving` keeps it busy once a success leads away. Answers the reading, or null when no request was sent or no answer came.
  */
 export function useFormPost() {
   const { ask, notifier } = useApp()
-  const { busy, run } = useBusy()
+  const { busy, run, leaving } = useBusy()
 
   async function send<K extends EndpointKey>(
     key: K,
@@ -24,5 +24,5 @@ export function useFormPost() {
     return r ?? null
   }
 
-  return { busy, send }
+  return { busy, send, leaving }
 }

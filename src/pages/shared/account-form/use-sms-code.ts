@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 import type { EndpointFields, SmsPurpose } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { validate } from '@/core/services/validate.ts'
@@ -16,22 +16,31 @@ export interface SmsCodeOptions {
   authType?: () => string
   /** A refused request also stops a running countdown (recovery, binding, registration); SMS sign-in leaves it. */
   stopOnRefusal: boolean
+  /** Checked before a code is asked (registration: the agreement tick); false when it has said why not. */
+  mayAsk?: () => boolean
 }
 
 /**
  * The code control of the SMS pages: checks the number, asks for a code and then counts 60 seconds before
- * another may be asked for. Taps while a request is under way or while the count runs send nothing.
+ * another may be asked for. Taps while a request is under way or while the count runs send nothing. The count
+ * belongs to the number the code went to: correcting the number ends it, so the new number may ask for its own.
  */
 export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
   const { ask, notifier, global } = useApp()
   const { i18n } = opts
   const countdown = useSmsCountdown({ i18n })
   const { busy: verCodeBtnLoading, run } = useBusy()
+  /** The number the running count is for. */
+  let sentTo = ''
+  watch(phone, (now) => {
+    if (countdown.counting.value && now !== sentTo) countdown.stop()
+  })
 
   async function getCode() {
     if (!phone.value) return notifier.info(i18n['请输入手机号'])
     if (!validate(phone.value, 'phone')) return notifier.info(i18n[opts.invalidPhoneText])
     if (countdown.counting.value) return
+    if (opts.mayAsk && !opts.mayAsk()) return
     const fields: EndpointFields<'GetVerifyCode'> = {
       is_test: global.IS_DEV,
       mobile: phone.value,
@@ -43,6 +52,7 @@ export function useSmsCode(phone: Ref<string>, opts: SmsCodeOptions) {
       // No answer: only logged; the control is free again for another try.
       if (!r.answered) return
       if (r.ok) {
+        sentTo = fields.mobile
         countdown.start()
         return
       }

@@ -14,6 +14,7 @@ export const PAY_PASSWORD_TEXTS = [
   '请输入6位数字支付密码',
   '支付密码不能是6位相同的数字',
   '支付密码不能是6位连续的数字',
+  '新支付密码不能与原支付密码相同',
 ] as const
 
 /**
@@ -36,9 +37,11 @@ export function usePayPasswordSteps(opts: {
   const current = ref(0)
   const showKey = ref(true)
   const mobile = computed(() => store.userInfo?.mobile ?? '')
-  const { code, busy, send, typedCode, ...sms } = useCodeForm(mobile, { purpose: () => '9', i18n })
+  const { code, busy, send, leaving, typedCode, ...sms } = useCodeForm(mobile, { purpose: () => '9', i18n })
   let ticket = ''
   let first = ''
+  /** The current password as typed at the "old" step: a new one must differ from it. */
+  let old = ''
 
   const stepCount = computed(() => opts.steps().length)
   const mode = computed<PaymentStepMode>(() => opts.steps()[current.value] ?? 'new')
@@ -52,6 +55,7 @@ export function usePayPasswordSteps(opts: {
   function restart() {
     ticket = ''
     first = ''
+    old = ''
     toStep(0)
   }
 
@@ -66,6 +70,7 @@ export function usePayPasswordSteps(opts: {
       const r = await send('postCheckPayPassword', { pay_password: password })
       if (!r?.ok) return
       ticket = r.data.ticket
+      old = password
       return toStep(current.value + 1)
     }
     if (step === 'code') {
@@ -77,6 +82,7 @@ export function usePayPasswordSteps(opts: {
     if (step === 'new') {
       const problem = payPasswordProblem(password)
       if (problem) return notifier.info(i18n[problem])
+      if (old && password === old) return notifier.info(i18n['新支付密码不能与原支付密码相同'])
       first = password
       return toStep(current.value + 1)
     }
@@ -91,7 +97,9 @@ export function usePayPasswordSteps(opts: {
     const r = await send('postSetPayPassword', fields)
     if (!r) return
     if (!r.ok) return restart()
-    await opts.done(r.msg)
+    const done = Promise.resolve(opts.done(r.msg))
+    leaving(done)
+    await done
   }
 
   /** The keyboard's close: put it away, or bring it back from the step's "点击输入支付密码". */

@@ -8,9 +8,11 @@ describe('about page', () => {
     ['an answer', { code: 1, msg: '', data: { id: 1, title: '关于我们', content: '<p>x</p>' } }],
     ['no network', 'no-answer' as const],
   ])(
-    'with %s the placeholder gives way to the configured version, not the installed one',
+    'with %s the placeholder gives way to the app’s one version and the copyright up to this year',
     async (_, answer) => {
       const app = createTestApp()
+      // 2027-12-31 16:30 UTC is already 2028 in China.
+      app.platform.timers.now = () => Date.UTC(2027, 11, 31, 16, 30)
       app.platform.http.on('postOperationGetColumn', answer)
       const m = mountPage(app, '/pages/index/setting/about/index?id=6', () => useAboutPage())
       await m.load()
@@ -20,6 +22,7 @@ describe('about page', () => {
         APP_VERSION.name,
         '/static/logo.png',
       ])
+      expect(m.vm.copyright.value).toBe('Copyright © 2021-2028 HEWO. All Rights Reserved.')
     },
   )
 })

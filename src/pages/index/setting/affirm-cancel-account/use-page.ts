@@ -9,8 +9,9 @@ import table from './lang.ts'
 export const RESULT_URL = '/pages/index/setting/result/index'
 
 /**
- * The direct cancellation: a reason, then the server either closes the account at once (code 2), or answers
- * the orders that hold it up (code 1), which the result page shows.
+ * The cancellation from its confirmation page: a reason, the tick on the notice and a last confirmation, then an
+ * application the staff review (code 1, shown on the result page). Anything that holds the account is refused
+ * by the server with its message. Code 2 (closed at once) is still understood, should a server answer it.
  */
 export function useAffirmCancelAccountPage() {
   const { ask, platform, notifier, dialogs, router } = useApp()
@@ -43,9 +44,20 @@ export function useAffirmCancelAccountPage() {
     cancelObj.value = { current: index, id: item.id }
   }
 
-  function handleNext() {
+  async function handleNext() {
     if (busy.value) return
+    if (!checked.value) return notifier.info(i18n['请先阅读并勾选注销须知'])
     busy.value = true
+    const sure = await dialogs.showModal({
+      title: i18n['注销账号'],
+      content: i18n['请再次确认，你已了解注销风险，并要继续执行该操作'],
+      cancelText: i18n['取消'],
+      confirmText: i18n['确定'],
+    })
+    if (!sure) {
+      busy.value = false
+      return
+    }
     dialogs.showLoading(i18n['请稍等'])
     timer = platform.timers.setTimeout(() => {
       timer = null
@@ -55,9 +67,10 @@ export function useAffirmCancelAccountPage() {
 
   async function submit() {
     // Code 2 (closed at once) is an answer too: read silently and told apart here.
-    const r = await ask('cancelAccountSub', { id: cancelObj.value.id ?? '' })
+    const r = await ask('cancelAccountSub', { id: cancelObj.value.id ?? '', agree: 1 })
     dialogs.hideLoading()
-    busy.value = false
+    // Busy until the page has gone: a second tap meanwhile files nothing twice.
+    if (!r.answered || (!r.ok && r.code !== 2)) busy.value = false
     if (!r.answered) return notifier.info(i18n['请求失败'])
     if (r.ok) {
       const lists = (r.data ?? {}) as Partial<CancelBlockers>
@@ -71,7 +84,15 @@ export function useAffirmCancelAccountPage() {
       store.logout()
       void store.reloadUser()
       void router.redirectTo({ url: RESULT_URL, params: { isSuccess: 1 } })
-    } else if (r.msg) notifier.info(r.msg)
+    } else if (r.msg) {
+      // What holds the account and what to do about it: a dialog that stays until it is read.
+      await dialogs.showModal({
+        title: i18n['提示'],
+        content: r.msg,
+        showCancel: false,
+        confirmText: i18n['知道了'],
+      })
+    }
   }
 
   return { i18n, cancelObj, reasonList, checked, busy, isChosen, choose, handleNext }

@@ -30,7 +30,7 @@ export function useChangeNewPhonePage() {
     // The sign-in stays; only the record changes.
     store.updateUserInfo({ ...r.data.userinfo, token: store.token })
     notifier.success(r.msg)
-    await backTo(stack, router, SECURITY_URL)
+    form.leaving(backTo(stack, router, SECURITY_URL))
   }
 
   return { ...form, i18n, phone, submit }

@@ -35,7 +35,7 @@ describe('login password by the old one', () => {
 
   it('sends old and new, toasts the answer and goes back to the security page; a refusal stays', async () => {
     const t = await app()
-    t.platform.http.on('postChangePassword', refused('手机号或密码错误，还可尝试4次'))
+    t.platform.http.on('postChangePassword', refused('原密码错误，还可尝试4次'))
     const m = mountPage(t, '/pages/index/setting/change-password/index', () => useChangePasswordPage())
     m.vm.oldPassword.value = 'old12345'
     m.vm.password.value = m.vm.password2.value = 'new12345'
@@ -48,7 +48,7 @@ describe('login password by the old one', () => {
       old_password: 'old12345',
       password: 'new12345',
     })
-    expect(t.platform.record.toasts).toEqual(['手机号或密码错误，还可尝试4次', '密码修改成功'])
+    expect(t.platform.record.toasts).toEqual(['原密码错误，还可尝试4次', '密码修改成功'])
     expect(t.paths().at(-1)).toBe(SECURITY)
   })
 })

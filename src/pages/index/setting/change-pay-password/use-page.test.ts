@@ -28,6 +28,12 @@ describe('setting the payment password from the security page', () => {
     await m.vm.submitHandle({ password: '135790' })
     expect(t.platform.http.sent('postCheckPayPassword')).toEqual([{ pay_password: '135790' }])
     expect([m.vm.current.value, m.vm.mode.value]).toEqual([1, 'new'])
+    // The old one again changes nothing: said at once, still asking for a new one.
+    await m.vm.submitHandle({ password: '135790' })
+    expect([m.vm.mode.value, t.platform.record.toasts.at(-1)]).toEqual([
+      'new',
+      '新支付密码不能与原支付密码相同',
+    ])
     await m.vm.submitHandle({ password: '864213' })
     await m.vm.submitHandle({ password: '864200' })
     // A mismatch says so and asks for the new one again.

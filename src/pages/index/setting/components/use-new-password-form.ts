@@ -31,7 +31,7 @@ export function useNewPasswordForm(opts: NewPasswordFormOptions) {
   const password2 = ref('')
   const first = usePasswordToggle()
   const second = usePasswordToggle()
-  const { busy, send } = useFormPost()
+  const { busy, send, leaving } = useFormPost()
 
   function fault(): string | null {
     if (!validate(password.value, 'password')) return '请输入字母加数字6-12位密码'
@@ -49,7 +49,7 @@ export function useNewPasswordForm(opts: NewPasswordFormOptions) {
     if (!r?.ok) return
     opts.changed?.()
     notifier.success(r.msg)
-    await backTo(stack, router, SECURITY_URL)
+    leaving(backTo(stack, router, SECURITY_URL))
   }
 
   return { i18n, password, password2, first, second, busy, submit }

@@ -58,6 +58,17 @@ describe('feedback form', () => {
     ])
     expect(app.paths().at(-1)).toBe('/pages/index/setting/my-feedback/index')
   })
+
+  it('a sent feedback stays busy while the history opens: taps meanwhile send nothing', async () => {
+    const { app, m } = await open()
+    m.vm.setBody('视频偶尔卡顿')
+    await m.vm.formSubmit()
+    expect(m.vm.busy.value).toBe(true)
+    await m.vm.formSubmit()
+    await m.vm.formSubmit()
+    await app.ctx.stack.settled()
+    expect(app.platform.http.sent('postFeedback')).toHaveLength(1)
+  })
 })
 
 const RECORD: FeedbackRecord = {

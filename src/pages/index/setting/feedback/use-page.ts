@@ -34,7 +34,7 @@ export function useFeedbackPage() {
   const canAdd = computed(() => imgList.value.length < count)
   const bodyLength = computed(() => [...body.value].length)
   const bodyCountText = computed(() => `${bodyLength.value}/${BODY_MAX}`)
-  const { busy, send } = useFormPost()
+  const { busy, send, leaving } = useFormPost()
 
   onLoad(async () => {
     const r = await ask('getFeedbackType', {})
@@ -116,7 +116,7 @@ export function useFeedbackPage() {
     })
     if (!r?.ok) return
     notifier.success(r.msg)
-    void router.redirectTo(HISTORY_URL)
+    leaving(router.redirectTo(HISTORY_URL))
   }
 
   return {

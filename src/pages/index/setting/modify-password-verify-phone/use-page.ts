@@ -43,7 +43,7 @@ export function useVerifyPhonePage() {
     const r = await form.send('postUserCheckVerifyCode', { type: flow.value.sms, code })
     if (!r?.ok) return
     keepTicket(flow.value.ticket, r.data.ticket)
-    void router.redirectTo(flow.value.next)
+    form.leaving(router.redirectTo(flow.value.next))
   }
 
   return {

@@ -23,6 +23,8 @@ export function useSecurityPage() {
   const setPass = ref(false)
   /** 1 while a cancellation application is pending. */
   const zhuxiao = ref(0)
+  /** The latest application was rejected: the entry shows it with its reason and a way to apply again. */
+  const cancelRejected = ref(false)
 
   const rows = computed(() => [
     { text: '修改密码', url: MODIFY_PASSWORD_URL },
@@ -39,7 +41,9 @@ export function useSecurityPage() {
 
   async function readCancelFlag() {
     const r = await ask('getStatus', {})
-    if (r.ok && r.data) zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
+    if (!r.ok || !r.data) return
+    zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
+    cancelRejected.value = zhuxiao.value === 0 && Boolean(r.data.reject_reason)
   }
 
   onShow(() => {
@@ -48,7 +52,8 @@ export function useSecurityPage() {
   })
 
   function openCancellation() {
-    if (zhuxiao.value === 1) void router.navigateTo({ url: CANCEL_STATE_URL, params: { type: 1 } })
+    if (zhuxiao.value === 1 || cancelRejected.value)
+      void router.navigateTo({ url: CANCEL_STATE_URL, params: { type: 1 } })
     else void router.navigateTo(CANCEL_FORM_URL)
   }
 

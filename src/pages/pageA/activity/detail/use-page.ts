@@ -165,13 +165,13 @@ export function useActivityDetailPage() {
       // The code is the real-name state: 1 verified, 0 under review, 2 rejected, -1 never applied.
       switch (r.ok ? 1 : r.code) {
         case -1:
-          void router.navigateTo(ID_CARD_PAGE)
+          joining.leaving(router.navigateTo(ID_CARD_PAGE))
           break
         case 1:
           debt_show.value = true
           break
         case 2:
-          void router.navigateTo(CHECK_RESULT_PAGE)
+          joining.leaving(router.navigateTo(CHECK_RESULT_PAGE))
           break
         case 0:
           toast(i18n['您实名审核中,请等待审核'])

@@ -56,18 +56,19 @@ describe('sort directions', () => {
 })
 
 describe('activity list page', () => {
-  it('asks for page 1 at once without a position, and later pages carry the position', async () => {
-    const { app, page, vm, sent } = setup([[row(1), row(2)], [row(3)]])
-    app.platform.position = { lng: 120.1, lat: 30.2 }
+  it('asks for page 1 without reading the position; once the distance order has it, later pages carry it', async () => {
+    const { app, page, vm, sent } = setup([[row(1), row(2)], [row(3)], [row(4)]])
     await page.load()
     expect(sent()).toEqual([{ list_rows: 10, page: 1, type: 0, type_type: '', lng: '', lat: '' }])
-    expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2])
-    expect([vm.longitude.value, vm.latitude.value]).toEqual([120.1, 30.2])
+    expect(app.platform.record.modals).toEqual([])
+    expect([vm.longitude.value, vm.latitude.value]).toEqual(['', ''])
 
+    await vm.changeSort(2)
+    // Asked with the reason first, then read.
+    expect(app.platform.record.modals[0].content).toMatch(/^按距离排序需要获取您当前的位置/)
+    expect([vm.longitude.value, vm.latitude.value]).toEqual([120.15, 30.28])
     await page.fire('reachBottom')
-    expect(sent()[1]).toMatchObject({ page: 2, lng: 120.1, lat: 30.2 })
-    expect(vm.listData.value.map((r) => r.id)).toEqual([1, 2, 3])
-    expect(vm.status.value).toBe('noMore')
+    expect(sent().at(-1)).toMatchObject({ page: 2, type: 2, lng: 120.15, lat: 30.28 })
   })
 
   it('ends at the first empty page and asks for nothing further', async () => {
@@ -79,15 +80,6 @@ describe('activity list page', () => {
     await vm.list.loadMore()
     expect(sent().map((f) => f.page)).toEqual([1, 2])
     expect(vm.listData.value.map((r) => r.id)).toEqual([1])
-  })
-
-  it('toasts "获取定位失败" when the position cannot be read and still lists', async () => {
-    const { app, page, vm, sent } = setup()
-    app.platform.position = null
-    await page.load()
-    expect(app.platform.record.toasts).toEqual(['获取定位失败'])
-    expect(vm.listData.value).toHaveLength(2)
-    expect(sent()[0]).toMatchObject({ lng: '', lat: '' })
   })
 
   it.each([
@@ -131,19 +123,18 @@ describe('activity list page', () => {
     expect(vm.listData.value.map((r) => r.id)).toEqual([9])
   })
 
-  it('"距离" without a position reads it again; still without one it says so and nothing changes', async () => {
+  it.each([
+    ['declines to give it', false, null, []],
+    ['allows it but it cannot be read', true, null, ['获取定位失败，无法按距离排序']],
+  ])('"距离": when the person %s, nothing changes', async (_, allowed, position, toasts) => {
     const { app, page, vm, sent } = setup()
-    app.platform.position = null
     await page.load()
+    app.platform.modalAnswers.push(allowed)
+    app.platform.position = position
     await vm.changeSort(2)
-    expect(app.platform.record.toasts).toEqual(['获取定位失败', '获取定位失败，无法按距离排序'])
+    expect(app.platform.record.toasts).toEqual(toasts)
     expect(sent()).toHaveLength(1)
     expect([vm.isActive.value, vm.distance.value]).toEqual([0, 0])
-
-    app.platform.position = { lng: 120.1, lat: 30.2 }
-    await vm.changeSort(2)
-    expect(sent().at(-1)).toMatchObject({ type: 2, type_type: 1, lng: 120.1, lat: 30.2 })
-    expect([vm.isActive.value, vm.distance.value]).toEqual([2, 1])
   })
 
   it('sends type_type 1, 2, 1 for three taps on a mode; another mode resets it', async () => {

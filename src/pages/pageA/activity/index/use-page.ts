@@ -25,9 +25,13 @@ export interface SortTab {
   downLit: boolean
 }
 
+/** Why the distance order asks for the position, said before it is read. */
+const LOCATION_REASON =
+  '按距离排序需要获取您当前的位置，仅用于计算您与各活动地点的距离，不会保存，也不会用于其他用途。'
+
 /** The activity list: four sort modes with directions, paged, positioned by the phone's GCJ-02 position. */
 export function useActivityIndexPage() {
-  const { ask, api, platform, router, logger } = useApp()
+  const { ask, api, platform, router, logger, dialogs } = useApp()
   const i18n = useLang(table)
   const self = currentPage()
 
@@ -108,8 +112,18 @@ export function useActivityIndexPage() {
     }),
   )
 
-  /** Reads the position; false (after saying so with `failText`) when it cannot be read. */
-  async function locate(failText = i18n['获取定位失败']): Promise<boolean> {
+  /**
+   * Reads the position, after saying why it is needed; false (after saying so) when the person declines or
+   * it cannot be read. Only the distance order asks: nothing reads the position before that choice.
+   */
+  async function locate(): Promise<boolean> {
+    const allowed = await dialogs.showModal({
+      title: i18n['提示'],
+      content: i18n[LOCATION_REASON],
+      confirmText: i18n['允许'],
+      cancelText: i18n['取消'],
+    })
+    if (!allowed) return false
     try {
       const pos = await platform.location.getPosition()
       longitude.value = pos.lng
@@ -117,16 +131,13 @@ export function useActivityIndexPage() {
       return true
     } catch (e) {
       logger.info('activity list', 'position unavailable', e)
-      api.msg(failText)
+      api.msg(i18n['获取定位失败，无法按距离排序'])
       return false
     }
   }
 
-  onLoad(() => {
-    // The first page does not wait for the position; later requests carry it once known.
-    void locate()
-    void list.loadFirst()
-  })
+  // The lists asks without a position until the person chooses the distance order.
+  onLoad(() => void list.loadFirst())
 
   onReachBottom(() => list.loadMore())
 
@@ -141,11 +152,11 @@ export function useActivityIndexPage() {
   /**
    * A tap on a sort tab. The old rows, and the tab lit, stay until the first page of the new order arrives;
    * a refused or unanswered order leaves them as they were. Distance needs the position: without one it is
-   * read again, and when it still cannot be, the order does not change.
+   * asked for (saying why), and when it is not given, the order does not change.
    */
   async function changeSort(m: ActivitySortMode) {
     const from = asked?.dirs ?? directions()
-    if (m === 2 && longitude.value === '' && !(await locate(i18n['获取定位失败，无法按距离排序']))) return
+    if (m === 2 && longitude.value === '' && !(await locate())) return
     asked = { mode: m, dirs: nextDirections(from, m) }
     await list.refresh()
   }

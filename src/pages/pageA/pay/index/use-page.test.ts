@@ -383,4 +383,32 @@ describe('checkout: the 30-minute countdown', () => {
     expect(app.urls()).toEqual([LAND])
     expect(timers.pending).toBe(0)
   })
+
+  it('a reload of the page keeps the countdown, the chosen method and the order it created', async () => {
+    const first = setup()
+    first.app.platform.payment.requestPayment = async () => ({
+      ok: false,
+      errMsg: 'requestPayment:fail cancel',
+    })
+    await first.page.load()
+    first.vm.choosePayType(1)
+    await first.tap()
+    first.timers.advance(61_000)
+    // The reload: the same phone, a new app showing the checkout alone.
+    const app = createTestApp(first.app.platform)
+    app.signIn()
+    const page = mountPage(app, PATH + RENT_QUERY, () => usePayIndexPage())
+    await page.load()
+    expect(page.vm.timeText.value).toBe('28:59')
+    expect(page.vm.pay_type.value).toBe('alipay')
+    page.vm.submitPayment()
+    await flush()
+    expect(first.http.sent('AddOrder')).toHaveLength(1)
+    expect(first.http.sent('GetAlipay').map((f) => f.order_sn)).toEqual(['HW1', 'HW1'])
+    // Closed, the checkout forgets: opened again it starts afresh.
+    page.unmount()
+    const again = mountPage(app, PATH + RENT_QUERY, () => usePayIndexPage())
+    await again.load()
+    expect(again.vm.timeText.value).toBe('30:00')
+  })
 })

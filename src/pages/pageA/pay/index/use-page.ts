@@ -11,6 +11,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import table from './lang.ts'
 import { readCheckout, type CheckoutQuery } from '../../../shared/checkout-query.ts'
+import { checkoutKey, recallCheckout, rememberCheckout } from './checkout-memory.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { ORDER_TYPE } from '@contract/domain/order.ts'
 
@@ -33,7 +34,8 @@ export interface PayRow {
 /**
  * The checkout: shows the amount and a 30-minute countdown, offers the server's payment methods, creates
  * the order ("立即支付") and pays it through the provider's payment bridge or from the balance after the
- * payment password; a paid order goes on to the payment result.
+ * payment password; a paid order goes on to the payment result. A reload of the page keeps its countdown,
+ * the order it created and the method chosen.
  */
 export function usePayIndexPage() {
   const { ask, platform, router, notifier } = useApp()
@@ -81,6 +83,16 @@ export function usePayIndexPage() {
   const HOLD_MARGIN_MS = 60_000
   /** The step after a payment (to the result, or back): one at a time, dropped when checkout closes. */
   const next = usePageTimeout()
+  /** Where this checkout's memory is stored, and when its countdown ends. */
+  let memoryKey = ''
+  let deadline = 0
+  function remember() {
+    if (memoryKey && !paid && !closed)
+      rememberCheckout(platform.storage, memoryKey, { deadline, held, method: acc_type.value })
+  }
+  function forget() {
+    if (memoryKey) platform.storage.remove(memoryKey)
+  }
 
   const payRows = computed<PayRow[]>(() =>
     payWaysList.value.flatMap((way) => {
@@ -117,6 +129,7 @@ export function usePayIndexPage() {
     order_id,
   }
   onLoad((q: Query) => {
+    memoryKey = checkoutKey(q)
     const { order_type: type, ...fields } = readCheckout(q)
     order_type.value = type
     for (const [key, value] of Object.entries(fields))
@@ -132,13 +145,25 @@ export function usePayIndexPage() {
   onShow(() => {
     if (!started) {
       started = true
-      countdown.start()
+      const now = platform.timers.now()
+      const kept = memoryKey ? recallCheckout(platform.storage, memoryKey, now) : null
+      if (kept) {
+        held = kept.held
+        deadline = kept.deadline
+        choosePayType(kept.method)
+        countdown.start(Math.ceil((deadline - now) / 1000))
+      } else {
+        deadline = now + PAY_SECONDS * 1000
+        remember()
+        countdown.start()
+      }
     }
     void loadPayWays()
     void loadBalance()
   })
 
   onUnload(() => {
+    forget()
     closed = true
     answerKeyboard?.(null)
   })
@@ -158,6 +183,7 @@ export function usePayIndexPage() {
     if (!PAY_METHODS[method]) return
     acc_type.value = method
     pay_type.value = PAY_METHODS[method]
+    remember()
   }
 
   function orderFields(payType: PayType): AddOrderFields {
@@ -234,6 +260,7 @@ export function usePayIndexPage() {
       sn: created.data.order_sn,
       payableUntil: platform.timers.now() + PAY_SECONDS * 1000 - HOLD_MARGIN_MS,
     }
+    remember()
     return { sn: held.sn, kept: false }
   }
 
@@ -277,6 +304,7 @@ export function usePayIndexPage() {
     if (!res.ok) {
       // The server takes no payment for this order (paid, timed out or gone): the next try makes a new one.
       held = null
+      remember()
       if (order.kept) return 'unpayable'
       toast(i18n['订单无效，支付失败!'])
       return
@@ -336,6 +364,7 @@ export function usePayIndexPage() {
   }
 
   function succeeded(sn: string, method: number) {
+    forget()
     paid = true
     held = null
     countdown.stop()

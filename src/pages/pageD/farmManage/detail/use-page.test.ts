@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FarmOrderDetail } from '@contract'
 import { createTestApp, flush, mountPage } from '@/testing/page-harness.ts'
+import { statusText } from '../../../shared/farm-pages.ts'
 import { detailMove, statusHeading, useOrderDetailPage } from './use-page.ts'
 
 const DETAIL: FarmOrderDetail = {
@@ -45,7 +46,7 @@ describe('farm order detail', () => {
     [1, '快递配送', '订单待发货'],
     [2, '快递配送', '订单待收货'],
     [3, '快递配送', '订单已完成'],
-    [1, '自提', '订单待收货'],
+    [1, '自提', '订单待自提'],
     [3, '自提', '订单已完成'],
     [null, '快递配送', '订单待发货'],
   ])('status %s by %s is headed %s', (status, way, heading) => {
@@ -61,6 +62,14 @@ describe('farm order detail', () => {
     [null, false, ''],
   ])('status %s, deleted %s, offers the move %j', (status, deleted, move) => {
     expect(detailMove(status, deleted)).toBe(move)
+  })
+
+  it('a pickup waiting at the farm offers no "提醒发货", and reads as in the list', () => {
+    expect([detailMove(1, false, true), statusText(1, '自提'), statusText(1, '快递配送')]).toEqual([
+      '',
+      '待自提',
+      '待发货',
+    ])
   })
 
   it('loads behind "请稍等...", groups the pickup code and shows "无" for an empty remark', async () => {

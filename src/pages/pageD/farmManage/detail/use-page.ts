@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { SELF_PICKUP_TEXT, type FarmOrderDetail } from '@contract/domain/farm.ts'
+import type { FarmOrderDetail } from '@contract/domain/farm.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -7,17 +7,17 @@ import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useCopy } from '@/composables/use-copy.ts'
 import { groupedCode } from '../../shared/code-text.ts'
-import { PLOTS_PAGE } from '../../../shared/farm-pages.ts'
+import { isSelfPickup, PLOTS_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from '../shared/use-order-actions.ts'
 import table from './lang.ts'
 
-/** The heading of an order: delivery and pickup differ only in what "not finished" means. */
+/** The heading of an order, in the list's words: a pickup not yet collected waits at the farm. */
 export function statusHeading(
   status: number | null,
   selfMention: string,
-): '订单待收货' | '订单已完成' | '订单待发货' {
+): '订单待收货' | '订单已完成' | '订单待发货' | '订单待自提' {
   if (status === 3) return '订单已完成'
-  if (selfMention === SELF_PICKUP_TEXT) return '订单待收货'
+  if (isSelfPickup(selfMention)) return '订单待自提'
   return status === 2 ? '订单待收货' : '订单待发货'
 }
 
@@ -28,10 +28,17 @@ export const STATUS_PICTURES: Record<number, string> = {
   3: '/static/farm/goods3.png',
 }
 
-/** The one move an order's bar offers: by its status, and none once the order is deleted. */
-export function detailMove(status: number | null, isDeleted: boolean): 'remind' | 'confirm' | 'delete' | '' {
+/**
+ * The one move an order's bar offers: by its status, and none once the order is deleted. A pickup waiting at the
+ * farm has none: nothing is shipped, the code is shown at the farm.
+ */
+export function detailMove(
+  status: number | null,
+  isDeleted: boolean,
+  pickup = false,
+): 'remind' | 'confirm' | 'delete' | '' {
   if (isDeleted) return ''
-  if (status === 1) return 'remind'
+  if (status === 1) return pickup ? '' : 'remind'
   if (status === 2) return 'confirm'
   return status === 3 ? 'delete' : ''
 }
@@ -56,7 +63,7 @@ export function useOrderDetailPage() {
     computed(() => order.value?.[k] ?? empty)
   const status = computed(() => order.value?.status ?? null)
   const self_mention = field('self_mention', '')
-  const isPickup = computed(() => self_mention.value === SELF_PICKUP_TEXT)
+  const isPickup = computed(() => isSelfPickup(self_mention.value))
   const heading = computed(() => i18n[statusHeading(status.value, self_mention.value)])
   const statusPicture = computed(() => {
     const path = status.value === null ? '' : STATUS_PICTURES[status.value]
@@ -66,7 +73,7 @@ export function useOrderDetailPage() {
   const showAutoConfirm = computed(() => !isPickup.value && status.value === 2)
   /** A finished pickup's code has been used. */
   const codeUsed = computed(() => status.value === 3)
-  const move = computed(() => detailMove(status.value, Boolean(order.value?.is_deleted)))
+  const move = computed(() => detailMove(status.value, Boolean(order.value?.is_deleted), isPickup.value))
   /** The bar's one button, grey for a removal; none when the order allows no move. */
   const moveButton = computed(() => {
     const m = move.value
@@ -106,7 +113,8 @@ export function useOrderDetailPage() {
   }
 
   async function deleteOrder() {
-    if (await actions.deleteOrder(orderID.value, i18n['确定删除订单？'])) void router.navigateBack(1)
+    if (await actions.deleteOrder(orderID.value, i18n['确定删除订单？']))
+      actions.leaving(router.navigateBack(1))
   }
 
   /** The bar's button: the move the order allows now. */

@@ -10,10 +10,12 @@ function plot(order_id: number, extra: Partial<PlotRecord> = {}): PlotRecord {
     order_id,
     land_name: '径山茶园',
     land_num: '01-001',
+    area: 1,
+    packing_name: '半年套餐',
     is_expire: 1,
     seed_name: '番茄',
     grow: '90天',
-    yield: '20斤',
+    yield: '20',
     expire_time: '2027-03-01',
     charge_num: 1,
     charge: 2,
@@ -59,15 +61,23 @@ describe('my plots', () => {
 
   it('a card says whether its plot expired, how many harvests are left and whether its count opens the pick-ups', async () => {
     const { page, vm } = setup([
-      plot(1, { charge: 2, charge_num: 1 }),
-      plot(2, { is_expire: 0, charge: 3, charge_num: 0 }),
+      plot(1, { charge: 2, charge_num: 1, area: 3 }),
+      plot(2, { is_expire: 0, charge: 3, charge_num: 0, packing_name: '' }),
     ])
     await page.load()
     expect(
-      vm.plots.value.map((c) => [c.expired, c.harvested, c.collectable, c.leftText, c.countLabel]),
+      vm.plots.value.map((c) => [
+        c.expired,
+        c.harvested,
+        c.collectable,
+        c.leftText,
+        c.countLabel,
+        c.areaText,
+        c.packingText,
+      ]),
     ).toEqual([
-      [false, true, true, '剩余可收取2次', '收获次数：1 查看提货详情'],
-      [true, false, false, '', '收获次数：0 查看提货详情'],
+      [false, true, true, '剩余可收取2次', '收获次数：1 查看提货详情', '租赁面积：3分地', '套餐：半年套餐'],
+      [true, false, false, '', '收获次数：0 查看提货详情', '租赁面积：1分地', ''],
     ])
   })
 

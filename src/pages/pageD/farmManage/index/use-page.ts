@@ -5,6 +5,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { useServerList } from '@/composables/use-server-list.ts'
 import { CONFIRM_ORDER_PAGE, DETAIL_LIST_PAGE, RECORD_LIST_PAGE } from '../../../shared/farm-pages.ts'
+import { DIARY_PAGE } from '../../../shared/diary-pages.ts'
 import table from './lang.ts'
 
 /** A harvest can be started while the lease runs and a harvest is left. */
@@ -29,6 +30,9 @@ export function useFarmManagePage() {
         expired: plot.is_expire === 0,
         /** Its harvest count opens the pick-ups taken so far. */
         harvested: plot.charge_num > 0,
+        /** What was rented: "3分地", and the package. */
+        areaText: `${i18n['租赁面积：']}${plot.area}${i18n['分地']}`,
+        packingText: plot.packing_name ? `${i18n['套餐：']}${plot.packing_name}` : '',
         countText,
         countLabel: `${countText} ${i18n['查看提货详情']}`,
         collectable: canCollect(plot),
@@ -54,6 +58,12 @@ export function useFarmManagePage() {
       void router.navigateTo({ url: CONFIRM_ORDER_PAGE, params: { order_id: plot.order_id } })
   }
 
+  /** "种植日记": what was done on the plot, how it grows and what of the lease is left. */
+  function toDiary(index: number) {
+    const plot = listData.value[index]
+    if (plot) void router.navigateTo({ url: DIARY_PAGE, params: { id: plot.order_id } })
+  }
+
   function go_land(url: string = HOME_TAB) {
     void router.switchTab(url)
   }
@@ -68,6 +78,7 @@ export function useFarmManagePage() {
     toRecords,
     toDetail,
     collectFruit,
+    toDiary,
     go_land,
   }
 }

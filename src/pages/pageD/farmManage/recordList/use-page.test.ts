@@ -12,6 +12,7 @@ const RECORD: ConsumptionRecord = {
   land_thumb: '',
   seed_name: '番茄',
   land_num: '01-001',
+  num: 3,
   packing_name: '一季度套餐',
   instruction: '',
   real_money: '299.00',
@@ -24,7 +25,7 @@ describe('consumption records', () => {
   it.each([
     [17, 'rental'],
     [19, 'instruction'],
-    [18, 'none'],
+    [18, 'activity'],
     [20, 'none'],
   ] as const)('a record of type %s shows the %s lines', (order_type, lines) => {
     expect(recordLines({ order_type })).toBe(lines)

@@ -2,13 +2,13 @@ import type { FarmOrder } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { usePagedList, type FetchPage, type PagedList } from '@/composables/use-paged-list.ts'
 import type { CardAction } from './farm-order-card.vue'
-import { ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
+import { isSelfPickup, ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from './use-order-actions.ts'
 
 /** What a farm order list shows and how its cards answer; the list view takes it whole. */
 export interface FarmOrderList {
   paged: PagedList<FarmOrder>
-  /** The move each card offers, by its order's status. */
+  /** The move each card offers, by its order's status (a self-pickup is never reminded to ship). */
   moveOf(order: FarmOrder): CardAction
   /** A card's body: the order's detail. */
   open(index: number): void
@@ -37,7 +37,10 @@ export function useFarmOrderList(
 
   const list: FarmOrderList = {
     paged,
-    moveOf: (order) => moves[order.status] ?? '',
+    moveOf: (order) => {
+      const move = moves[order.status] ?? ''
+      return move === 'remind' && isSelfPickup(order.self_mention) ? '' : move
+    },
     open(index) {
       const o = paged.list.value[index]
       if (o) void router.navigateTo({ url: ORDER_DETAIL_PAGE, params: { id: o.order_sn } })

@@ -10,6 +10,8 @@ export interface OrderActions {
   confirmReceipt(sn: string): Promise<boolean>
   /** "删除订单": asks with `content`; the message is shown whatever it says; true when deleted. */
   deleteOrder(sn: string, content: string): Promise<boolean>
+  /** The page leaves after a move (`way`): every move stays refused meanwhile. */
+  leaving(way: Promise<unknown>): void
 }
 
 /** The three moves a user makes on a farm order, each behind its confirmation dialog, one at a time. */
@@ -42,5 +44,6 @@ export function useOrderActions(): OrderActions {
     async deleteOrder(sn, content) {
       return (await confirm(content)) && post('deleteOrder', sn, true)
     },
+    leaving: (way) => busy.leaving(way),
   }
 }

@@ -139,20 +139,23 @@ export function useConfirmOrderPage() {
   }
 
   function confirmOrder() {
-    if (!ready.value) return
+    if (!ready.value || submitting.busy.value) return
     if (!isDelivery.value) return submitPickup()
     if (!hasAddress.value) {
       toast(i18n['请先添加收货地址'])
       return
     }
-    void router.navigateTo(
-      checkoutUrl({
-        order_type: ORDER_TYPE.harvestFreight,
-        order_money: freight.value,
-        address_id: addressInfo.value.address_id,
-        remark: remarks.value,
-        order_id: order_id.value,
-      }),
+    // A second tap while the checkout opens opens no second one.
+    submitting.leaving(
+      router.navigateTo(
+        checkoutUrl({
+          order_type: ORDER_TYPE.harvestFreight,
+          order_money: freight.value,
+          address_id: addressInfo.value.address_id,
+          remark: remarks.value,
+          order_id: order_id.value,
+        }),
+      ),
     )
   }
 
@@ -166,7 +169,7 @@ export function useConfirmOrderPage() {
       )
       if (!r.answered) toast(r.msg || i18n['网络连接失败'])
       else if (r.ok && r.data)
-        void router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } })
+        submitting.leaving(router.redirectTo({ url: PICKUP_DONE_PAGE, params: { id: r.data.order_sn } }))
     })
   }
 

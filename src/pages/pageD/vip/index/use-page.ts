@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { GiftCode } from '@contract'
 import { usePagedList } from '@/composables/use-paged-list.ts'
-import { staticUrl } from '@/core/config/static-url.ts'
+import { avatarUrl } from '@/core/config/default-avatar.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
@@ -20,7 +20,7 @@ export function useVipIndexPage() {
   const store = useGlobalStore()
   const i18n = useLang(table)
 
-  const userImage = computed(() => store.userInfo?.head_img || staticUrl('/static/my/default_pic.png'))
+  const userImage = computed(() => avatarUrl(store.userInfo?.head_img))
   const userName = computed(() => store.userInfo?.user_nickname ?? '')
   const isvip = ref(false)
 

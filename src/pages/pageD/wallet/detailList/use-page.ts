@@ -24,6 +24,7 @@ export function useWalletDetailListPage() {
     3: i18n['提现'],
     4: i18n['提现审核失败,返还金额'],
     5: i18n['分享赚'],
+    6: i18n['初始余额'],
   })
 
   const list = useMoneyList(async (page, list_rows) => {

@@ -20,6 +20,7 @@ export function useWalletIndexPage() {
     3: i18n['提现'],
     4: i18n['提现审核失败,返还金额'],
     5: i18n['推荐用户购买'],
+    6: i18n['初始余额'],
   })
 
   // Every show, also back from a withdrawal, reads the balance and page 1 again; so does a pull.

@@ -6,7 +6,15 @@ const DETAIL = '/pages/service-message/message/message-detail/index'
 const detail = (is_read: number) => ({
   code: 1,
   msg: '',
-  data: { id: 5, title: '标题', content: '<p>正文</p><script>x()</script>', is_read, create_time: '' },
+  data: {
+    id: 5,
+    kind: 'system' as const,
+    title: '标题',
+    content: '<p>正文</p><script>x()</script>',
+    link: '',
+    is_read,
+    create_time: '',
+  },
 })
 
 function open(query: string) {
@@ -39,6 +47,34 @@ describe('message detail', () => {
     await m.vm.getPageData()
     expect(m.vm.failed.value).toBe(false)
     expect(app.platform.http.sent('messageRead')).toEqual([])
+  })
+
+  it.each([
+    [
+      'an app page opens on "查看详情"',
+      '/pages/user/user/withdraw-detail/index',
+      '/pages/user/user/withdraw-detail/index',
+    ],
+    [
+      'with its query',
+      '/pages/pageD/farmManage/detail/index?id=HW-1',
+      '/pages/pageD/farmManage/detail/index',
+    ],
+    ['an outside address is never offered', 'https://example.com/pages/x', null],
+    ['no link, no button', '', null],
+  ])('the page a message concerns: %s', async (_, link, opened) => {
+    const { app, m } = open('id=5')
+    app.platform.http.on('messageDetail', {
+      code: 1,
+      msg: '',
+      data: { ...detail(1).data, kind: 'wallet', link },
+    })
+    await m.load()
+    expect(m.vm.kind.value).toBe('钱包消息')
+    expect(m.vm.link.value !== '').toBe(opened !== null)
+    m.vm.openLink()
+    await app.ctx.stack.settled()
+    expect(app.paths().at(-1)).toBe(opened ?? DETAIL)
   })
 
   it('an id that is not a number asks nothing', async () => {

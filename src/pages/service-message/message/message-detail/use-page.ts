@@ -4,11 +4,12 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { format } from '@/core/services/format.ts'
+import { kindText, messageLink } from '../shared/message-kinds.ts'
 import table from './lang.ts'
 
-/** One system message; opening it marks it read on the server. */
+/** One message; opening it marks it read on the server, and "查看详情" opens the page it concerns. */
 export function useMessageDetailPage() {
-  const { ask, notifier } = useApp()
+  const { ask, notifier, router } = useApp()
   const i18n = useLang(table)
 
   const id = ref(0)
@@ -17,6 +18,13 @@ export function useMessageDetailPage() {
   /** The message could not be loaded: the page offers "重试". */
   const failed = ref(false)
   const body = computed(() => format(message.value?.content))
+  const kind = computed(() => i18n[kindText(message.value?.kind)])
+  /** The page the message concerns ('' for none): an order, the withdrawals, an application. */
+  const link = computed(() => messageLink(message.value?.link))
+
+  function openLink() {
+    if (link.value) void router.navigateTo(link.value)
+  }
 
   async function markRead() {
     await ask('messageRead', { id: id.value })
@@ -46,5 +54,5 @@ export function useMessageDetailPage() {
     void getPageData()
   })
 
-  return { i18n, message, body, loading, failed, getPageData }
+  return { i18n, message, body, kind, link, openLink, loading, failed, getPageData }
 }

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import type { MessageRow } from '@contract'
 import { createTestApp, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { DETAIL_PAGE, useMessageSystemPage } from './use-page.ts'
 
 const LIST = '/pages/service-message/message/message-system/index'
 const LOGIN = '/pages/user/login/login-password/index'
-const row = (id: number, is_read = 0) => ({ id, title: `消息${id}`, summary: '', is_read, create_time: '' })
-const page = (rows: ReturnType<typeof row>[]) => ({ code: 1, msg: '', data: { data: rows } })
+const row = (id: number, is_read = 0): MessageRow => ({
+  id,
+  kind: 'system',
+  title: `消息${id}`,
+  summary: '',
+  is_read,
+  create_time: '',
+})
+const page = (rows: MessageRow[]) => ({ code: 1, msg: '', data: { data: rows } })
 
 function open(app: TestApp) {
   return mountPage(app, LIST, () => useMessageSystemPage())
@@ -42,6 +50,19 @@ describe('message list', () => {
     read = 1
     await m.show()
     expect(m.vm.rows.value[0].unread).toBe(false)
+  })
+
+  it('a message that names an app page still opens to be read whole (its detail offers the page)', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.http.on('messageList', () =>
+      page([{ ...row(6), link: '/pages/pageD/farmManage/diary/index?id=9' }]),
+    )
+    const m = open(app)
+    await m.load()
+    m.vm.openMessage(m.vm.rows.value[0].row)
+    await app.ctx.stack.settled()
+    expect(app.urls().at(-1)).toBe(`${DETAIL_PAGE}?id=6`)
   })
 
   it('a failed first page is not "暂无消息": it offers a retry; an empty first page shows the empty notice', async () => {

@@ -5,6 +5,7 @@ import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
 import { usePagedList } from '@/composables/use-paged-list.ts'
+import { kindText } from '../shared/message-kinds.ts'
 import table from './lang.ts'
 
 export const DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
@@ -24,8 +25,10 @@ export function useMessageSystemPage() {
     },
     { listRows: LIST_ROWS, load: 'never' },
   )
-  /** The rows, each with its unread mark. */
-  const rows = computed(() => list.list.value.map((row) => ({ row, unread: row.is_read === 0 })))
+  /** The rows, each with its unread mark and the label of its kind. */
+  const rows = computed(() =>
+    list.list.value.map((row) => ({ row, unread: row.is_read === 0, kind: i18n[kindText(row.kind)] })),
+  )
 
   let loaded = false
   let askedToSignIn = false
@@ -42,6 +45,7 @@ export function useMessageSystemPage() {
     loaded = true
   })
 
+  /** A message opens to be read whole; its "查看详情" opens the page it concerns (a plot's diary, an order). */
   function openMessage(row: MessageRow) {
     void router.navigateTo({ url: DETAIL_PAGE, params: { id: row.id } })
   }

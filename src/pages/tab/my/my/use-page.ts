@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
 import { useApp } from '@/core/context.ts'
+import { avatarUrl } from '@/core/config/default-avatar.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
@@ -59,11 +60,7 @@ export function useMyPage() {
   const pageSize = 10
   const pageCurrent = ref(0)
 
-  const avatar = computed(() =>
-    is_login.value && userInfo.value.head_img
-      ? userInfo.value.head_img
-      : staticUrl('/static/my/default_pic.png'),
-  )
+  const avatar = computed(() => avatarUrl(is_login.value ? userInfo.value.head_img : ''))
   const name = computed(() => (is_login.value ? (userInfo.value.user_nickname ?? '') : i18n['未登录']))
   const hasDot = computed(() => msg.value > 0)
   const barButtons = computed<BarButton[]>(() => [

@@ -246,7 +246,7 @@ export function useAddressAddPage() {
         { address_id: edit_id.value },
         { read: 'envelope', showMsgOnSuccess: true },
       )
-      if (r.ok) void router.navigateBack(1)
+      if (r.ok) saving.leaving(router.navigateBack(1))
       else if (!r.answered) noAnswer()
     })
   }

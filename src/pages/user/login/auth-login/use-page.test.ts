@@ -22,6 +22,7 @@ describe('WeChat authorisation page', () => {
     const app = createTestApp()
     app.platform.http.on('postUserSocialLogin', { code: -1, msg: '暂不支持该登录方式', data: null })
     const m = mountPage(app, '/pages/user/login/auth-login/index', () => useAuthLoginPage())
+    m.vm.handle_select()
     await m.vm.wxGetUserProfile()
     expect(app.platform.http.sent('postUserSocialLogin')).toHaveLength(1)
     expect(app.platform.record.toasts).toEqual(['暂不支持该登录方式'])

@@ -3,16 +3,21 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { useWeChatLogin } from '../shared/use-wechat-login.ts'
+import { useAgreementTick } from '../shared/use-agreement-tick.ts'
 import table from './lang.ts'
 
 /** The footer links' columns: the platform service agreement is column 15, the privacy policy column 23. */
 const COLUMN_OF_LINK: Record<number, number> = { 15: 15, 16: 23 }
 
-/** The WeChat authorisation screen (no page opens it): a one-tap WeChat sign-in, or skip to the shop. */
+/**
+ * The WeChat authorisation screen (no page opens it): a one-tap WeChat sign-in after ticking the agreements,
+ * or skip to the shop.
+ */
 export function useAuthLoginPage() {
   const { router } = useApp()
   const i18n = useLang(table)
-  const { wxLogin } = useWeChatLogin(i18n)
+  const { is_select_agree, handle_select } = useAgreementTick()
+  const { wxLogin } = useWeChatLogin(i18n, () => is_select_agree.value)
 
   /** "跳过，看好物": to the home tab without signing in. */
   function cancle() {
@@ -35,6 +40,8 @@ export function useAuthLoginPage() {
   return {
     i18n,
     wechatIcon: staticUrl('/pages/user/static/wechat-white.png'),
+    is_select_agree,
+    handle_select,
     cancle,
     wxGetUserProfile,
     navto,

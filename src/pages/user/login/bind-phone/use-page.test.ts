@@ -80,7 +80,8 @@ describe('phone binding', () => {
     [{ phone: '' }, '请输入手机号'],
     [{ phone: '12345' }, '请输入正确的手机号'],
     [{ vercode: '' }, '验证码不能为空'],
-    [{ password: 'abc' }, '请输入6-12位密码'],
+    [{ password: 'abc' }, '请输入字母加数字6-12位密码'],
+    [{ password: '12345678' }, '请输入字母加数字6-12位密码'],
   ])('refuses %j with "%s"', async (change, msg) => {
     const app = createTestApp()
     const m = await open(app)

@@ -55,7 +55,7 @@ export function useBindPhonePage() {
     if (is_click.value) return
     const problem = firstSignInProblem(
       { phone: phone.value, code: vercode.value, password: password.value },
-      { noCode: '验证码不能为空', badPassword: '请输入6-12位密码' },
+      { noCode: '验证码不能为空' },
     )
     if (problem) return notifier.info(i18n[problem])
     await submit('postLoginByWechat', {

@@ -24,7 +24,7 @@ export function useForgetPage() {
   })
   const { phone, vercode, password } = form
   // Cleared when the answer arrives and also when none does, so the user can try again.
-  const { busy: is_click, run } = useBusy()
+  const { busy: is_click, run, leaving: leave } = useBusy()
   const leaving = usePageTimeout()
 
   async function reg() {
@@ -38,6 +38,7 @@ export function useForgetPage() {
         { read: 'envelope', showMsgOnSuccess: true },
       )
       if (r.ok && r.data) {
+        leave()
         leaving.start(() => goTo('login-password', phone.value), 500)
       }
     })

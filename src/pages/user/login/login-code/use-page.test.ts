@@ -6,9 +6,12 @@ import { useLoginCodePage } from './use-page.ts'
 const URL = '/pages/user/login/login-code/index'
 const record = { id: 7, head_img: '', head_img_id: '', user_nickname: '禾沃体验官', token: 'tok-7' }
 
-function open(app: TestApp) {
+/** The page over 我的, its agreement ticked unless `agreed` is false. */
+function open(app: TestApp, agreed = true) {
   mountPage(app, MY_TAB, () => ({}))
-  return mountPage(app, URL, () => useLoginCodePage())
+  const m = mountPage(app, URL, () => useLoginCodePage())
+  if (agreed) m.vm.handle_select()
+  return m
 }
 
 describe('SMS-code sign-in: the code control', () => {
@@ -65,6 +68,22 @@ describe('SMS-code sign-in: the code control', () => {
     expect(app.platform.http.sent('GetVerifyCode')).toHaveLength(2)
   })
 
+  it('a corrected number ends the count, so the new number can ask for its own code', async () => {
+    const app = createTestApp()
+    app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
+    const m = open(app)
+    m.vm.phone.value = '13800138001'
+    await m.vm.getCode()
+    m.vm.phone.value = '13800138000'
+    await flush()
+    expect([m.vm.codeText.value, m.vm.beginning.value]).toEqual(['获取验证码', false])
+    await m.vm.getCode()
+    expect(app.platform.http.sent('GetVerifyCode').map((f) => f.mobile)).toEqual([
+      '13800138001',
+      '13800138000',
+    ])
+  })
+
   it('stops the countdown when the page closes', async () => {
     const app = createTestApp()
     app.platform.http.on('GetVerifyCode', { code: 1, msg: '', data: { expires_in: 300, resend_in: 60 } })
@@ -77,6 +96,16 @@ describe('SMS-code sign-in: the code control', () => {
 })
 
 describe('SMS-code sign-in: signing in', () => {
+  it('asks for the agreement tick first, as the password sign-in does', async () => {
+    const app = createTestApp()
+    const m = open(app, false)
+    m.vm.phone.value = '13800138000'
+    m.vm.vercode.value = '246810'
+    await m.vm.handleLogin()
+    expect(app.platform.record.toasts).toEqual(['请勾选用户协议'])
+    expect(app.platform.http.sent('postUserMobileLogin')).toEqual([])
+  })
+
   it.each([
     ['', '', '请输入手机号'],
     ['138', '123456', '请输入正确的手机号'],

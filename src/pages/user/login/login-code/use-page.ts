@@ -5,10 +5,11 @@ import { PAGE_BASE_URL, useShowLogin } from '../shared/sign-in.ts'
 import { useSignInSubmit } from '../shared/use-sign-in-submit.ts'
 import { useSmsCode } from '../../../shared/account-form/use-sms-code.ts'
 import { useWeChatLogin } from '../shared/use-wechat-login.ts'
+import { useAgreementTick } from '../shared/use-agreement-tick.ts'
 import { firstSignInProblem } from '../shared/sign-in-checks.ts'
 import table from './lang.ts'
 
-/** SMS-code sign-in: a mobile number and the one-time code sent to it. */
+/** SMS-code sign-in: a mobile number and the one-time code sent to it, after ticking the agreement. */
 export function useLoginCodePage() {
   const { notifier, platform, global, handleJump } = useApp()
   const i18n = useLang(table)
@@ -17,7 +18,8 @@ export function useLoginCodePage() {
   const vercode = ref('')
   const { busy: is_click, submit } = useSignInSubmit()
   const { is_show_login, showQuickLogin } = useShowLogin()
-  const { wxLogin } = useWeChatLogin(i18n)
+  const { is_select_agree, handle_select } = useAgreementTick()
+  const { wxLogin } = useWeChatLogin(i18n, () => is_select_agree.value)
   const sms = useSmsCode(phone, {
     type: '3',
     i18n,
@@ -28,6 +30,7 @@ export function useLoginCodePage() {
   async function handleLogin() {
     platform.system.hideKeyboard()
     if (is_click.value) return
+    if (!is_select_agree.value) return notifier.info(i18n['请勾选用户协议'])
     const problem = firstSignInProblem(
       { phone: phone.value, code: vercode.value },
       { noCode: '验证码不能为空' },
@@ -46,6 +49,8 @@ export function useLoginCodePage() {
     phone,
     vercode,
     is_click,
+    is_select_agree,
+    handle_select,
     ...sms,
     is_show_login,
     showQuickLogin,

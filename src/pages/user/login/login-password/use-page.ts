@@ -22,7 +22,7 @@ export function useLoginPasswordPage() {
   const { busy: is_click, submit } = useSignInSubmit()
   const { type, is_kejian } = usePasswordToggle()
   const { is_show_login, showQuickLogin } = useShowLogin()
-  const { wxLogin } = useWeChatLogin(i18n)
+  const { wxLogin } = useWeChatLogin(i18n, () => is_select_agree.value)
   // The number a password reset was made for.
   onLoad((q) => {
     if (q.mobile) phone.value = q.mobile

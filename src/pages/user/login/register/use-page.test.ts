@@ -45,6 +45,16 @@ describe('registration', () => {
     expect(app.platform.http.sent('postRegisterByMobile')).toEqual([])
   })
 
+  it('sends no code before the agreement is ticked', async () => {
+    const app = createTestApp()
+    app.platform.http.on('GetVerifyCode', CODE_SENT)
+    const m = open(app)
+    m.vm.phone.value = '13512345678'
+    await m.vm.getCode()
+    expect(app.platform.record.toasts).toEqual(['请勾选用户协议'])
+    expect(app.platform.http.sent('GetVerifyCode')).toEqual([])
+  })
+
   it.each([
     [{ phone: '138' }, '请输入正确的手机号'],
     [{ vercode: '' }, '请输入验证码'],
@@ -59,6 +69,7 @@ describe('registration', () => {
     const app = createTestApp()
     app.platform.http.on('GetVerifyCode', CODE_SENT)
     const m = open(app)
+    m.vm.handle_select()
     m.vm.phone.value = '13512345678'
     await m.vm.getCode()
     expect(app.platform.http.sent('GetVerifyCode')).toEqual([

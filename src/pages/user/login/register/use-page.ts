@@ -22,6 +22,8 @@ export function useRegisterPage() {
     i18n,
     invalidPhoneText: '请输入正确的手机号',
     stopOnRefusal: true,
+    // No code is sent for an account the person has not agreed to open.
+    mayAsk: () => is_select_agree.value || (notifier.info(i18n['请勾选用户协议']), false),
   })
   const { phone, vercode, password } = form
 

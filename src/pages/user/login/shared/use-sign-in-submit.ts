@@ -17,12 +17,15 @@ export type SignInKey = {
 export function useSignInSubmit(delayMs = 800) {
   const { ask } = useApp()
   const { finish } = useSignInExit()
-  const { busy, run } = useBusy()
+  const { busy, run, leaving } = useBusy()
 
   async function submit<K extends SignInKey>(key: K, fields: EndpointFields<K>): Promise<void> {
     await run(async () => {
       const record = signedInRecord((await ask(key, fields, signInAsk())) as Asked<SignInData>)
-      if (record) finish(record, delayMs)
+      if (record) {
+        leaving()
+        finish(record, delayMs)
+      }
     })
   }
 

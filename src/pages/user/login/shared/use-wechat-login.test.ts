@@ -22,11 +22,22 @@ function setUp(systemPlatform = 'android') {
     authCode: 'grant-1',
   }
   mountPage(app, MY_TAB, () => ({}))
-  const m = mountPage(app, LOGIN, () => useWeChatLogin(useLang(table)))
+  const m = mountPage(app, LOGIN, () => useWeChatLogin(useLang(table), () => agreed))
   return { app, m }
 }
 
+let agreed = true
+
 describe('WeChat sign-in', () => {
+  it('asks nothing of WeChat before the agreement is ticked', async () => {
+    agreed = false
+    const { app, m } = setUp('android')
+    await m.vm.wxLogin()
+    agreed = true
+    expect(app.platform.record.toasts).toEqual(['请勾选用户协议'])
+    expect(app.platform.http.sent('postUserSocialLogin')).toEqual([])
+  })
+
   it.each([
     ['android', 2],
     ['ios', 1],

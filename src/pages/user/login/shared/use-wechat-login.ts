@@ -10,14 +10,18 @@ export const NOT_LINKED = -999
 export const REFUSED = -1
 
 /** The sign-in pages' texts this flow shows. */
-export const wechatLoginTexts = ['请安装微信后再使用此功能', '加载中...'] as const
+export const wechatLoginTexts = ['请安装微信后再使用此功能', '加载中...', '请勾选用户协议'] as const
 
 /**
  * The WeChat quick sign-in of the sign-in pages (`wxLogin`): the phone's WeChat sign-in service gives the
  * identity and profile, the server signs the linked account in or asks for a phone binding (-999), which
  * replaces the sign-in page. Refusals and cancellations inside WeChat show nothing.
  */
-export function useWeChatLogin(i18n: Record<string, string>) {
+export function useWeChatLogin(
+  i18n: Record<string, string>,
+  /** The sign-in page's agreement tick: WeChat is not asked before it is ticked. */
+  agreed: () => boolean,
+) {
   const { platform, ask, dialogs, notifier, router, logger } = useApp()
   const { finish } = useSignInExit()
   let running = false
@@ -87,6 +91,7 @@ export function useWeChatLogin(i18n: Record<string, string>) {
 
   /** Runs the WeChat sign-in; a tap while one is under way does nothing. */
   async function wxLogin() {
+    if (!agreed()) return notifier.info(i18n['请勾选用户协议'])
     if (running) return
     running = true
     try {

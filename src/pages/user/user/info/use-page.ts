@@ -5,6 +5,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useBusy } from '@/composables/use-busy.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { useAvatarChoice } from '../shared/avatar-choice.ts'
 import { useCommitProfile } from '../shared/save-profile.ts'
 import table from './lang.ts'
@@ -53,6 +54,10 @@ export function useInfoPage() {
   /** The gender picker starts at the saved gender, else 男. */
   const sexPicked = computed(() => [sex.value || 1])
   const pickerOpen = computed(() => picker.value !== null)
+  usePagePopup(
+    () => pickerOpen.value,
+    () => closePicker(),
+  )
   const sexPicker = computed(() => picker.value === 'sex')
   const birthdayPicker = computed(() => picker.value === 'birthday')
   const regionPicker = computed(() => picker.value === 'region')

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { UploadedPicture } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { stopWithOwner } from '@/composables/page-scope.ts'
+import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import table from './lang.ts'
 
@@ -32,6 +33,10 @@ export function useAvatarChoice(opts: AvatarChoiceOptions) {
   const { api, platform, router, notifier, events } = useApp()
   const i18n = useLang(table)
   const headerShow = ref(false)
+  usePagePopup(
+    () => headerShow.value,
+    () => (headerShow.value = false),
+  )
 
   async function uploadCropped(path: string) {
     platform.loading.show()

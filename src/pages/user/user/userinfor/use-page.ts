@@ -110,6 +110,7 @@ export function useUserinforPage() {
       if (!r.answered) return toast(i18n['网络连接失败'])
       if (!r.ok || !r.data) return
       commitProfile(r.data)
+      saving.leaving()
       leaveTimer = platform.timers.setTimeout(() => void router.switchTab(MY_TAB), LEAVE_AFTER_MS)
     })
   }

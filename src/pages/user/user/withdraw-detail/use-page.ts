@@ -7,12 +7,15 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { useWithdrawRules } from '../shared/withdraw-rules/use-withdraw-rules.ts'
 import table from './lang.ts'
 import { checkState } from './status.ts'
+import { splitText } from '../shared/withdraw-split.ts'
 
 export interface WithdrawRow extends WithdrawRecord {
   state_text: string
   state_color: string
   /** "+20.00". */
   money_text: string
+  /** "手续费 ¥0.12，实际到账 ¥19.88". */
+  split_text: string
 }
 
 /** The user's withdrawals with their review state, newest first, within a chosen range of days. */
@@ -31,7 +34,8 @@ export function useWithdrawDetailPage() {
       if (!r.ok) return null
       return (r.data?.data ?? []).map((w) => {
         const s = checkState(w.check_status, i18n)
-        return { ...w, state_text: s.text, state_color: s.color, money_text: `+${w.cash_fee}` }
+        const split_text = splitText({ fee: w.handling_fee, payout: w.actual_money }, i18n)
+        return { ...w, state_text: s.text, state_color: s.color, money_text: `+${w.cash_fee}`, split_text }
       })
     },
     { load: 'first' },

@@ -171,7 +171,9 @@ describe('the payment password', () => {
     await flush()
     await app.ctx.stack.settled()
     expect(heard).toEqual([{ msg: '页面更新' }])
-    expect(app.urls().at(-1)).toBe(`${SUCCESS_PAGE}?type=${encodeURIComponent('支付宝')}&money=20.00`)
+    expect(app.urls().at(-1)).toBe(
+      `${SUCCESS_PAGE}?type=${encodeURIComponent('支付宝')}&money=20.00&fee=0.12&payout=19.88`,
+    )
     expect(app.paths()).not.toContain(WITHDRAW)
   })
 })
@@ -193,5 +195,22 @@ describe('withdrawal form texts', () => {
       ['支付宝', false],
       ['微信', true],
     ])
+  })
+
+  it.each([
+    ['', '', ''],
+    ['100', '100.00', '手续费 ¥0.60，实际到账 ¥99.40'],
+    // 0.6 % of ¥0.75 is 0.45 fen: below a half, no fee.
+    ['0.75', '0.75', '手续费 ¥0.00，实际到账 ¥0.75'],
+    // 0.6 % of ¥12.50 is 7.5 fen: a half rounds up.
+    ['12.5', '12.50', '手续费 ¥0.08，实际到账 ¥12.42'],
+  ])('typed %j: the keyboard takes %j and the line under the amount says %j', async (typed, amount, line) => {
+    const app = createTestApp()
+    app.signIn()
+    server(app, { balance: '500.00' })
+    const w = mountPage(app, WITHDRAW, () => useWithdrawPage())
+    await w.load()
+    w.vm.inputMoney(typed)
+    expect([w.vm.keyAmount.value, w.vm.splitLine.value]).toEqual([amount, line])
   })
 })

@@ -8,6 +8,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { BIND_PAGES, PAYOUT_ICONS } from '../shared/payout-methods.ts'
 import { useWithdrawRules } from '../shared/withdraw-rules/use-withdraw-rules.ts'
+import { splitText, withdrawSplit } from '../shared/withdraw-split.ts'
 import { amountCents, twoDecimals, typedAmount } from './amount.ts'
 import table from './lang.ts'
 
@@ -51,6 +52,11 @@ export function useWithdrawPage() {
   const feeText = computed(
     () => `${i18n['提现收取']} ${withdraw_handling_fee.value}${i18n['%']} ${i18n['的手续费']}`,
   )
+  /** What the amount typed pays, as it is typed: "手续费 ¥0.60，实际到账 ¥99.40"; '' without an amount. */
+  const split = computed(() => withdrawSplit(amountCents(change_money.value), withdraw_handling_fee.value))
+  const splitLine = computed(() => (split.value ? splitText(split.value, i18n) : ''))
+  /** The amount the keyboard says it takes, "100.00". */
+  const keyAmount = computed(() => twoDecimals(change_money.value))
   /** "明细" in the title bar, hidden while the keyboard asks for the password. */
   const barAction = computed(() => (show_key.value ? '' : i18n['明细']))
   /** "可提现余额 ¥12.50"; ¥0.00 before the balance is known. */
@@ -145,7 +151,12 @@ export function useWithdrawPage() {
       const r = await ask('withdraw', { type, money, pay_password: e.password }, { read: 'envelope' })
       if (!r.ok) return
       events.emit('changeMoney', { msg: i18n['页面更新'] })
-      await router.redirectTo({ url: SUCCESS_PAGE, params: { type: methodName(type), money } })
+      // The receipt shows the server's own figures of what was taken and what will arrive.
+      const { cash_fee, handling_fee, actual_money } = r.data
+      await router.redirectTo({
+        url: SUCCESS_PAGE,
+        params: { type: methodName(type), money: cash_fee || money, fee: handling_fee, payout: actual_money },
+      })
     })
   }
 
@@ -163,6 +174,8 @@ export function useWithdrawPage() {
     methods,
     barAction,
     feeText,
+    splitLine,
+    keyAmount,
     balanceText,
     showPopup,
     fast_detaile,

@@ -44,17 +44,31 @@ describe('cancellation form', () => {
     expect(app.urls().at(-1)).toBe('/pages/index/cancelSuccess/cancelSuccess?type=0')
   })
 
-  it.each([
-    ['refused', refused('您已提交注销申请，请耐心等待审核'), []],
-    ['unanswered', 'no-answer', ['[api] userLogout got no answer: request:fail timeout']],
-  ])('%s, the popup stays open and nothing else happens', async (_, answer, logged) => {
+  it('refused for what holds the account: the popup closes and a dialog gives the reason and what to do', async () => {
     const { app, m } = await open()
-    app.platform.http.on('userLogout', answer as never)
+    const why =
+      '暂时无法注销：账户余额¥128.50未提现，请先在“我的钱包”中全部提现（不足提现金额的请联系客服）。'
+    app.platform.http.on('userLogout', refused(why))
+    m.vm.openConfirm()
+    await m.vm.confirm()
+    app.platform.timers.advance(1000)
+    const shown = app.platform.record.modals.map((d) => d.content)
+    expect([m.vm.real_isShow.value, shown, app.platform.record.toasts, app.paths().at(-1)]).toEqual([
+      false,
+      [why],
+      [],
+      FORM,
+    ])
+  })
+
+  it('unanswered, the popup stays open and nothing else happens', async () => {
+    const { app, m } = await open()
+    app.platform.http.on('userLogout', 'no-answer')
     m.vm.openConfirm()
     await m.vm.confirm()
     app.platform.timers.advance(1000)
     expect([m.vm.real_isShow.value, app.platform.record.toasts, app.paths().at(-1)]).toEqual([true, [], FORM])
-    expect(app.log.lines()).toEqual(logged)
+    expect(app.log.lines()).toEqual(['[api] userLogout got no answer: request:fail timeout'])
   })
 
   it('a list of one reason preselects it; no list leaves the placeholders and nothing chosen', async () => {
@@ -75,6 +89,27 @@ describe('cancellation state page', () => {
     const m = mountPage(app, '/pages/index/cancelSuccess/cancelSuccess?type=1', () => useCancelSuccessPage())
     await m.load()
     await flush()
-    expect([m.vm.type.value, m.vm.unsubscribe_cause.value]).toEqual(['1', ''])
+    expect([m.vm.type.value, m.vm.unsubscribe_cause.value, m.vm.isPending.value]).toEqual(['1', '', true])
+  })
+
+  it('a rejected application shows its reason, and "重新申请" opens the form in its place', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.http.on(
+      'getStatus',
+      ok({ unsubscribe_time: 0, unsubscribe_cause: '', reject_reason: '请先提现余额', reject_time: 5 }),
+    )
+    await app.ctx.router.navigateTo('/pages/index/setting/security/index')
+    const m = mountPage(app, '/pages/index/cancelSuccess/cancelSuccess?type=1', () => useCancelSuccessPage())
+    await m.load()
+    await flush()
+    expect([m.vm.isRejected.value, m.vm.isPending.value, m.vm.rejectReason.value]).toEqual([
+      true,
+      false,
+      '请先提现余额',
+    ])
+    m.vm.applyAgain()
+    await app.ctx.stack.settled()
+    expect(app.paths().slice(-2)).toEqual(['/pages/index/setting/security/index', FORM])
   })
 })

@@ -13,7 +13,7 @@ export const STATE_URL = '/pages/index/cancelSuccess/cancelSuccess'
  * reason's id is sent; the text typed on the reason stage is required but stays on the phone.
  */
 export function useLogoutPage() {
-  const { ask, platform, notifier, router } = useApp()
+  const { ask, platform, notifier, router, dialogs } = useApp()
   const i18n = useLang(table)
   const type = ref<1 | 2 | 3>(1)
   const isNotice = computed(() => type.value === 1)
@@ -26,7 +26,7 @@ export function useLogoutPage() {
   const select_id = ref<number | ''>('')
   const placeholder = ref('')
   const real_isShow = ref(false)
-  const { busy, run } = useBusy()
+  const { busy, run, leaving } = useBusy()
   let leaveTimer: number | null = null
 
   onLoad(async () => {
@@ -71,12 +71,28 @@ export function useLogoutPage() {
     real_isShow.value = false
   }
 
-  /** "确定": files the application; only an accepted one closes the popup and leads on. */
+  /**
+   * "确定": files the application; an accepted one closes the popup and leads on. A refusal says why (a balance,
+   * a withdrawal or a harvest that holds the account, and what to do) and closes the popup.
+   */
   async function confirm() {
     await run(async () => {
       const r = await ask('userLogout', { id: select_id.value })
-      if (!r.ok) return
+      if (!r.ok) {
+        if (r.answered && r.msg) {
+          real_isShow.value = false
+          // A dialog, not a toast: the reason says what to do, which takes longer to read than a toast lasts.
+          await dialogs.showModal({
+            title: i18n['提示'],
+            content: r.msg,
+            showCancel: false,
+            confirmText: i18n['知道了'],
+          })
+        }
+        return
+      }
       real_isShow.value = false
+      leaving()
       leaveTimer = platform.timers.setTimeout(() => {
         leaveTimer = null
         void router.redirectTo({ url: STATE_URL, params: { type: 0 } })

@@ -68,7 +68,12 @@ describe('payout binding', () => {
     app.platform.http.uploadAnswer = { code: 0, msg: '只能上传图片' }
     b.vm.ChooseImage()
     await flush()
-    expect([b.vm.qrcode.value, app.platform.record.toasts]).toEqual([null, ['上传失败，请重试']])
+    // A refusal says the server's reason.
+    expect([b.vm.qrcode.value, app.platform.record.toasts]).toEqual([null, ['只能上传图片']])
+    app.platform.http.uploadAnswer = 'no-answer'
+    b.vm.ChooseImage()
+    await flush()
+    expect(app.platform.record.toasts.at(-1)).toBe('上传失败，请重试')
   })
 
   it('keeps the code to six digits and the name to twenty characters', async () => {

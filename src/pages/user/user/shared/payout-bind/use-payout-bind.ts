@@ -102,9 +102,10 @@ export function usePayoutBind(type: PayoutType) {
     void uploading.run(async () => {
       const files = await platform.media.pickImages({ count: 1 })
       if (!files.length) return
-      const stored = await api.UploadImage(files.slice(0, 1))
-      if (stored.length) qrcode.value = stored[0]
-      else toast(i18n['上传失败，请重试'])
+      const r = await api.uploadPicture(files[0])
+      if (r.ok) qrcode.value = r.picture
+      // A refusal says the server's reason (too large, not a picture); no answer asks to try again.
+      else toast((r.answered && r.msg) || i18n['上传失败，请重试'])
     })
   }
 
@@ -131,6 +132,7 @@ export function usePayoutBind(type: PayoutType) {
         return
       }
       notifier.success(r.msg || i18n['绑定成功'])
+      submitting.leaving()
       leave.start(() => void router.navigateBack(1), LEAVE_AFTER_MS)
     })
   }

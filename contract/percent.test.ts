@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { percentHundredths, percentOf } from './wallet-rates.ts'
+import { percentHundredths, percentOf } from './percent.ts'
 
 describe('percentages of money', () => {
   it.each([

@@ -1,0 +1,5 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '种植日记',
+} satisfies PageMeta

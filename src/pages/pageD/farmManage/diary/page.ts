@@ -1,0 +1,8 @@
+import type { PageMeta } from '@/core/router/page-entry.ts'
+
+export default {
+  title: '种植日记',
+  pullToRefresh: true,
+  noScrollIndicator: true,
+  needsSignIn: true,
+} satisfies PageMeta
