@@ -1,15 +1,13 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
-import { PRELOAD_COVER_SCRIPT } from './contract/preload-cover.ts'
-import { BOOT_FRAME_SCRIPT } from './contract/boot-frame.ts'
+import { BOOT_FRAME_SCRIPT, PRELOAD_COVER_SCRIPT } from './src/shell/boot-scripts.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
-import { vueSplit } from './scripts/vite/vue-split.ts'
 import { pwa } from './scripts/vite/pwa.ts'
 import { tabIconSvg, type TabIconName } from './src/shell/tab-icon-shapes.ts'
 
@@ -34,33 +32,46 @@ function attribute(value: string): string {
 const TAB_ICON_MARK = /<!-- tab-icon:(home|monitor|my)(:on)? -->/g
 
 /**
- * Puts the content security policy into the page right after the charset (which must stay within the first
- * bytes), the cover-preload script right after the viewport (its slot sizes are read against the phone's
- * width, not the 980 px a page has before it), and the script that draws the home tab's frame where the
- * frame's markup ends, with the tab icons its frame marks.
+ * Puts the cover-preload script right after the viewport (its slot sizes are read against the phone's width,
+ * not the 980 px a page has before it), the script that draws the home tab's frame where the frame's markup
+ * ends, and the tab icons into the frame.
  */
 const inlineScripts = {
   name: 'inline-scripts',
-  transformIndexHtml: (html: string, ctx: { server?: unknown }) => {
+  transformIndexHtml: (html: string) => {
     if (!html.includes(CHARSET)) throw new Error(`index.html must start its head with ${CHARSET}`)
     if (!VIEWPORT.test(html)) throw new Error('index.html must have a viewport meta tag')
     if (!html.includes(FRAME_SCRIPT_MARK)) throw new Error(`index.html must mark ${FRAME_SCRIPT_MARK}`)
-    const page = html
+    return html
       .replace(VIEWPORT, (tag) => `${tag}\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
       .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
       .replace(TAB_ICON_MARK, (_, name: TabIconName, on?: string) => tabIconSvg(name, Boolean(on)))
-    // The dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from
-    // another origin: the policy goes into built pages only.
-    if (ctx.server) return page
-    const csp = webCsp({
-      sha256Base64: (text) => createHash('sha256').update(text).digest('base64'),
-      apiOrigin: apiOrigin(),
-      asMeta: true,
-    })
-    return page.replace(
-      CHARSET,
-      `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />`,
-    )
+  },
+}
+
+/**
+ * Puts the content security policy into the built page right after the charset (which must stay within the
+ * first bytes), once every other plugin has written its scripts into the page: it allows exactly those. The
+ * dev server's page talks to its own hot-reload socket and shows the sandbox server's pictures from another
+ * origin: it has none.
+ */
+const pagePolicy: Plugin = {
+  name: 'page-policy',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const csp = webCsp({
+        page: html,
+        sha256Base64: (text) => createHash('sha256').update(text).digest('base64'),
+        apiOrigin: apiOrigin(),
+        asMeta: true,
+      })
+      return html.replace(
+        CHARSET,
+        `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />`,
+      )
+    },
   },
 }
 
@@ -70,10 +81,10 @@ export default defineConfig({
     vantIconFontFile(here('.')),
     inlineScripts,
     pageChunks(here('./src'), here('./src/start.ts'), here('./src/core/router/screen-loaders.ts')),
+    pagePolicy,
     // Every component is written with the composition API: the options API's runtime is left out.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    vueSplit([here('./src/start.ts')]),
     pwa(),
   ],
   resolve: { alias: { '@': here('./src'), '@contract': here('./contract') } },
@@ -88,6 +99,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // The map of chunks the first-load budget check reads (dist/.vite/manifest.json).
+    manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     // Terser packs the code ~4 % tighter than the default minifier, which matters on the first load.

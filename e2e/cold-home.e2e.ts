@@ -3,7 +3,7 @@ import { phone } from './support/browser.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
 import { EndpointTable } from '../contract/endpoints.ts'
-import { PAGE_CHUNKS_ID } from '../contract/preload-page.ts'
+import { PAGE_CHUNKS_ID } from '../contract/boot-names.ts'
 
 const HOME = '/pages/tab/home/shopindex/index'
 const RENT = '/pages/pageA/rent/index/index'

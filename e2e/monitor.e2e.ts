@@ -11,7 +11,8 @@ const PLAYER = '/pages/pageB/videoshow/index'
 const GARDEN = '/pages/pageB/index/index'
 const HOME = '/pages/tab/home/shopindex/index'
 
-const sandbox = useSandbox()
+// Each journey starts from its own server: what one rents would change what another finds.
+const sandbox = useSandbox(undefined, { each: true })
 
 /** The shown page's video has played on: its time moved past `after` seconds. */
 async function playsOn(page: Page, after = 0.3): Promise<void> {
@@ -30,6 +31,8 @@ describe('monitoring', () => {
   it('no plot: an empty tab; after renting one its camera tile plays, and closing the player stops it', async () => {
     const { context, page } = await phone()
     const token = await signInContext(context, sandbox())
+    // The page's clock runs as a clock does, until the test moves it on.
+    await page.clock.install()
     await page.goto(`${sandbox().app}#${MONITOR}`)
     await active(page).getByTestId('empty').waitFor()
     expect(await active(page).getByTestId('camera-tile').count()).toBe(0)
@@ -54,7 +57,9 @@ describe('monitoring', () => {
     // Nothing goes on downloading once the player is closed.
     const after: string[] = []
     page.on('request', (r) => void (/\/media\/cam-\d\/(?!snapshot)/.test(r.url()) && after.push(r.url())))
-    await page.waitForTimeout(1000)
+    // Ten seconds on: every timer a player left behind (a reload, a retry) would have fired by now.
+    await page.clock.runFor(10_000)
+    await page.evaluate(() => fetch(location.href, { method: 'HEAD' }))
     expect(after).toEqual([])
     await context.close()
   })
@@ -62,7 +67,8 @@ describe('monitoring', () => {
   it('the garden page steps through the garden videos with arrows that stop at both ends', async () => {
     const { context, page } = await phone()
     const token = await signInContext(context, sandbox())
-    // The first journey rented a plot of land 1; a second land gives a second garden video.
+    // A plot on each of two lands: two garden videos.
+    await rentPlot(sandbox(), token, 1)
     await rentPlot(sandbox(), token, 2)
     await page.goto(`${sandbox().app}#${GARDEN}`)
     const title = active(page).getByTestId('garden-title')
@@ -98,7 +104,7 @@ describe('monitoring', () => {
 
   it('a browser without HLS of its own plays the stream through hls.js, which the tabs never fetch', async () => {
     const { context, page } = await phone()
-    await signInContext(context, sandbox())
+    await rentPlot(sandbox(), await signInContext(context, sandbox()))
     await context.addInitScript(() => {
       const own = HTMLMediaElement.prototype.canPlayType
       HTMLMediaElement.prototype.canPlayType = function (type: string) {

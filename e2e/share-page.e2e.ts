@@ -20,6 +20,17 @@ function appLinks(page: Page): string[] {
   return links
 }
 
+/**
+ * Opens the share page on a page clock the test moves on itself (held still from the page's load on), so
+ * waiting for the app to open takes no real time.
+ */
+async function openOnHeldClock(page: Page, url: string, loaded: string): Promise<void> {
+  await page.clock.install()
+  await page.goto(url)
+  await page.getByText(loaded).waitFor()
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+}
+
 /** What a phone's browser reports when another app takes the screen and when the user comes back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
@@ -33,15 +44,15 @@ describe('web share pages', () => {
   it('on Android, "立即购买" tries the app, then after 3 s offers the installer, downloaded as "禾沃"', async () => {
     const { context, page } = await phone({ userAgent: ANDROID_UA })
     const links = appLinks(page)
-    await page.goto(sandbox().app + LAND_SHARE)
-    await page.getByText('土地详情').waitFor()
+    await openOnHeldClock(page, sandbox().app + LAND_SHARE, '土地详情')
     await expect.poll(() => page.getByTestId('land-price').textContent()).toMatch(/￥\s*\d/)
 
     await page.getByText('立即购买').click()
-    const tapped = Date.now()
     await expect.poll(() => links).toEqual(['harvofarm://?page=land&user_id=7&land_id=1'])
-    await page.getByText(OFFER).waitFor({ timeout: 6000 })
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(2900)
+    await page.clock.runFor(2_900)
+    expect(await page.getByText(OFFER).count()).toBe(0)
+    await page.clock.runFor(100)
+    await page.getByText(OFFER).waitFor()
 
     // Headless Chromium holds back real input from a page whose custom-scheme launch it is still asking
     // about, so the confirm button is pressed through its click event.
@@ -56,14 +67,13 @@ describe('web share pages', () => {
 
   it('when the app opened (the browser page went to the background), no installer is offered on return', async () => {
     const { context, page } = await phone({ userAgent: ANDROID_UA })
-    await page.goto(sandbox().app + LAND_SHARE)
-    await page.getByText('土地详情').waitFor()
+    await openOnHeldClock(page, sandbox().app + LAND_SHARE, '土地详情')
     await page.getByText('立即购买').click()
     // The app takes the screen: the phone's browser hides the page, and shows it again when the user returns.
     await setVisibility(page, 'hidden')
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(3_500)
     await setVisibility(page, 'visible')
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(5_000)
     expect(await page.getByText(OFFER).count()).toBe(0)
     await context.close()
   })
@@ -71,13 +81,12 @@ describe('web share pages', () => {
   it('inside WeChat, "立即购买" only asks for an outside browser', async () => {
     const { context, page } = await phone({ userAgent: WECHAT_UA })
     const links = appLinks(page)
-    await page.goto(sandbox().app + ACTIVITY_SHARE)
-    await page.getByText('活动内容').waitFor()
+    await openOnHeldClock(page, sandbox().app + ACTIVITY_SHARE, '活动内容')
     await page.getByText('立即购买').click()
     await page.getByText('请用外部浏览器打开！').waitFor()
     expect(await page.getByRole('button', { name: '取消' }).count()).toBe(0)
     await page.getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(5_000)
     expect(links).toEqual([])
     expect(await page.getByText(OFFER).count()).toBe(0)
     await context.close()

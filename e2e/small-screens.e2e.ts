@@ -1,54 +1,16 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { basename, dirname, join, sep } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { browser } from './support/browser.ts'
 import { active, shownPage } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
+import { builtPages, pageAddress } from './support/registered-pages.ts'
 
 const SIZES = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
   { width: 430, height: 932 },
 ]
-
-/** What the pages that show one thing are opened with (the seeded land, activity, seed, order). */
-const QUERIES: Record<string, string> = {
-  '/pages/pageA/rent/index/index': 'id=1',
-  '/pages/pageA/activity/detail/index': 'id=1',
-  '/pages/pageA/seed/index/index': 'id=1',
-  '/pages/pageA/seed/detail/index': 'id=1',
-  '/pages/pageA/sharehtml/sharedetail/index': 'id=1&user_id=1',
-  '/pages/pageA/sharehtml/activitydetail/index': 'id=1&user_id=1',
-  '/pages/pageA/pay/index/index': 'packing_id=1&num=3&order_money=897&order_type=17&land_id=1',
-  '/pages/service-message/message/message-detail/index': 'id=1',
-  '/pages/user/login/user-agreement/index': 'id=15',
-}
-
-/**
- * Every registered page whose screen is built, from the sources: each `page.ts` under src/pages names its
- * folder's page (`index` unless it names another screen) and the paths that show the same screen.
- */
-function builtPages(): string[] {
-  const root = join(import.meta.dirname, '..', 'src')
-  const registered: string[] = []
-  for (const file of readdirSync(join(root, 'pages'), { recursive: true, encoding: 'utf8' })) {
-    if (basename(file) !== 'page.ts') continue
-    const text = readFileSync(join(root, 'pages', file), 'utf8')
-    const screen = /screen: '([^']+)'/.exec(text)?.[1] ?? 'index'
-    registered.push(`/pages/${dirname(file).split(sep).join('/')}/${screen}`)
-    registered.push(...[...text.matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1]))
-  }
-  const exists = (path: string) => {
-    try {
-      return statSync(join(root, `${path}.vue`)).isFile()
-    } catch {
-      return false
-    }
-  }
-  return [...new Set(registered)].filter(exists)
-}
 
 /** Elements of the shown page that reach beyond its sides (carousel slides move sideways by design). */
 function overflowing(page: Page): Promise<string[]> {
@@ -83,8 +45,7 @@ describe('small and large phones', () => {
         const page = await context.newPage()
         const found: string[] = []
         for (const path of pages) {
-          const query = QUERIES[path]
-          await page.goto(`${sandbox().app}#${path}${query ? `?${query}` : ''}`)
+          await page.goto(pageAddress(sandbox().app, path))
           // The page itself, or the page it gives way to (a redirect) once its answers are in.
           await expect
             .poll(() => shownPage(page), { timeout: 4000 })

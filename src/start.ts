@@ -3,7 +3,6 @@ import { API_BASE_URL } from '@/core/config/constants.ts'
 import { KEPT_STORAGE_KEYS } from '@/core/store/storage-keys.ts'
 import { BOOT_COVER_ID } from '@contract/boot-names.ts'
 import { boot } from './boot.ts'
-import { registerOfflineWorker } from '@/platform/web/offline-worker.ts'
 import { retireBootFrame } from './shell/boot-frame.ts'
 import './shell/tokens.css'
 
@@ -18,7 +17,10 @@ function start() {
       )
       retireBootFrame()
       // The dev server serves no worker (its modules change as they are edited).
-      if (import.meta.env.PROD) registerOfflineWorker(import.meta.env.BASE_URL)
+      if (import.meta.env.PROD)
+        void import('@/platform/web/offline-worker.ts').then((m) =>
+          m.registerOfflineWorker(import.meta.env.BASE_URL),
+        )
     },
   )
 }

@@ -8,6 +8,14 @@ export const ANDROID_UA =
 
 let shared: Browser | null = null
 
+/** The uncaught errors and unhandled rejections pages have had since the running test began. */
+const pageErrors: string[] = []
+
+/** Takes the page errors recorded so far (the running test's, once each test starts with none). */
+export function takePageErrors(): string[] {
+  return pageErrors.splice(0)
+}
+
 // The app marks elements for tests with data-test-id.
 selectors.setTestIdAttribute('data-test-id')
 
@@ -41,6 +49,8 @@ export const CONSENTED: Readonly<Record<string, string>> = { 'hewo:privacy_conse
 /** The context's pages start as on a device whose person has agreed to the privacy notice. */
 export async function agreeToPrivacy(context: BrowserContext): Promise<void> {
   await context.addInitScript((entries) => {
+    // A blank page has no storage of its own.
+    if (location.origin === 'null') return
     for (const [k, v] of entries) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
   }, Object.entries(CONSENTED))
 }
@@ -63,7 +73,11 @@ export async function phone(
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   })
   if (!opts.firstLaunch) await agreeToPrivacy(context)
+  // Every page of the context counts (a page it opens too); the e2e setup fails the test that had any.
+  context.on('weberror', (e) => {
+    const err = e.error()
+    pageErrors.push(`${e.page()?.url() ?? 'a page'}: ${err.stack ?? err.message}`)
+  })
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
   return { context, page }
 }

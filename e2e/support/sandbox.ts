@@ -48,10 +48,12 @@ export interface Sandbox {
   stop(): Promise<void>
 }
 
-/** A fresh sandbox server with a fresh database on a free loopback port, serving the web build. */
-export async function startSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
-  const dir = mkdtempSync(join(tmpdir(), 'hewo-e2e-'))
-  const port = await freePort()
+/** A server process on `port`, once it serves the app; `inUse` when another process took the port first. */
+async function launch(
+  port: number,
+  dir: string,
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; output: () => string } | { inUse: true }> {
   let output = ''
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
@@ -73,10 +75,14 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   const url = `http://127.0.0.1:${port}`
   const deadline = Date.now() + 30_000
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`sandbox server exited:\n${output}`)
+    if (child.exitCode !== null) {
+      if (output.includes('EADDRINUSE')) return { inUse: true }
+      throw new Error(`sandbox server exited:\n${output}`)
+    }
     try {
       const r = await fetch(`${url}/h5/`)
-      if (r.ok) break
+      // Ours only once its process is still the one running (a port taken meanwhile answers another's).
+      if (r.ok && child.exitCode === null) return { child, output: () => output }
     } catch {
       /* not listening yet */
     }
@@ -86,10 +92,29 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
     }
     await new Promise((r) => setTimeout(r, 150))
   }
+}
+
+/** A fresh sandbox server with a fresh database on a free loopback port, serving the web build. */
+export async function startSandbox(env: Record<string, string> = {}): Promise<Sandbox> {
+  const dir = mkdtempSync(join(tmpdir(), 'hewo-e2e-'))
+  // A free port can be taken by another process before the server binds it: then another port is tried.
+  for (let attempt = 0; ; attempt++) {
+    const port = await freePort()
+    // Each try with a database of its own: a server that could not listen may have made one already.
+    const started = await launch(port, join(dir, String(attempt)), env)
+    if ('inUse' in started) {
+      if (attempt < 4) continue
+      throw new Error('sandbox server: no free port could be bound')
+    }
+    return sandboxAt(`http://127.0.0.1:${port}`, started.child, started.output, dir)
+  }
+}
+
+function sandboxAt(url: string, child: ChildProcess, output: () => string, dir: string): Sandbox {
   return {
     url,
     app: `${url}/h5/`,
-    log: () => output,
+    log: output,
     async post<K extends EndpointKey>(key: K, fields: Record<string, unknown> = {}, token?: string) {
       const r = await fetch(`${url}/api${EndpointTable[key]}`, {
         method: 'POST',

@@ -14,6 +14,8 @@ export async function signInContext(
   await agreeToPrivacy(context)
   await context.addInitScript(
     ([token, info]) => {
+      // A blank page (a new tab before it loads anything) has no storage to sign in.
+      if (location.protocol === 'about:') return
       if (!localStorage.getItem('hewo:USER_TOKEN')) {
         localStorage.setItem('hewo:USER_TOKEN', token)
         localStorage.setItem('hewo:USER_INFO', info)

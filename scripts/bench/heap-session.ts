@@ -1,7 +1,7 @@
 // A session of page opens and backs from the home tab (land details and activity details in turn, through
 // their cards and the back arrow): the JS heap, after a garbage collection, must end where it started.
 import type { Page } from 'playwright-core'
-import { ACTIVITY_DETAIL, HOME, LAND_DETAIL, activeHost } from './support/pages.ts'
+import { ACTIVITY_DETAIL, HOME, LAND_DETAIL, activeHost, openHomeSettled } from './support/pages.ts'
 import type { Measurement } from './support/types.ts'
 
 const OPENS = 200
@@ -29,12 +29,7 @@ const measurement: Measurement = {
   async run(ctx) {
     const { page, close } = await ctx.coldPhone({ signedIn: true })
     try {
-      await page.goto(`${ctx.sandbox.app}#${HOME}`)
-      await page
-        .locator(`${activeHost(HOME)} [data-test-id="land"]`)
-        .first()
-        .waitFor()
-      await page.waitForLoadState('networkidle')
+      await openHomeSettled(page, ctx.sandbox.app)
       // One round first: what every later open reuses (chunks, the page table) is in the heap from then on.
       const round = async (i: number) => {
         const t = TARGETS[i % TARGETS.length]

@@ -1,7 +1,8 @@
 // What a cold load of the home tab really fetches: every response until the network is idle, with the
 // bytes that came over the wire (brotli where the server sends it).
 import type { Response } from 'playwright-core'
-import { WARM_MARK } from '../../contract/preload-page.ts'
+import { WARM_MARK } from '../../contract/boot-names.ts'
+import { HOME_BUDGET_KIB } from '../budget/first-load.ts'
 import { HOME, activeHost } from './support/pages.ts'
 import { median } from './support/stats.ts'
 import type { Measurement } from './support/types.ts'
@@ -127,7 +128,7 @@ const measurement: Measurement = {
         label: 'home tab: JS + CSS fetched on a cold load (as sent)',
         value: median(code),
         unit: 'KiB',
-        goal: { max: 42 },
+        goal: { max: HOME_BUDGET_KIB },
         detail: `${median(files)} files: ${names.join(' ')}`,
       },
       {

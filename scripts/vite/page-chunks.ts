@@ -1,7 +1,8 @@
 import { relative } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
-import { PAGE_CHUNKS_ID, PRELOAD_PAGE_SCRIPT } from '../../contract/preload-page.ts'
+import { PAGE_CHUNKS_ID } from '../../contract/boot-names.ts'
+import { PRELOAD_PAGE_SCRIPT } from '../../src/shell/boot-scripts.ts'
 import { withStaticImports } from './static-imports.ts'
 
 type Meta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }

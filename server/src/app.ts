@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
 import { seedDatabase } from '../db/seed.ts'
 import { openDatabase, type Db } from './db.ts'
@@ -58,7 +58,8 @@ export function createServer(settings: Settings, options: ServerOptions = {}): F
       },
     },
     bodyLimit: 1024 * 1024,
-    disableRequestLogging: true,
+    // The request log is our own (requestLog): Fastify's line per request and per answer stay off.
+    logController: new LogController({ disableRequestLogging: true }),
     // Only the configured proxies may name the client; otherwise X-Forwarded-For is ignored.
     trustProxy: settings.trustProxy,
     // A request that stalls is closed: its headers, and the whole request, must arrive within these.

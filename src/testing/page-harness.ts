@@ -1,5 +1,6 @@
 import { effectScope } from 'vue'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/index.ts'
+import type { FakeHttp } from '@/platform/fake/http.ts'
 import { setAppContext, type AppContext } from '@/core/context.ts'
 import { createAppContext } from '@/core/create-context.ts'
 import { RecordingLogger } from '@/core/services/logger.ts'
@@ -12,9 +13,31 @@ import { useGlobalStore } from '@/core/store/global-store.ts'
 import { EndpointTable, type UserRecord } from '@contract'
 import { addEndpoints } from '@/core/api/endpoints.ts'
 
-/** Lets pending promise callbacks (fake server answers) run. */
-export async function flush(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
+/** The fake server of the test app made last (the one the page under test talks to). */
+let server: FakeHttp | undefined
+
+/** How many turns of the event loop a page may keep the fake server busy before it counts as never idle. */
+const MAX_TURNS = 500
+/** How many quiet turns an answer still on its way is waited for before it counts as held back for good. */
+const HELD_TURNS = 20
+
+/**
+ * Waits until the page is idle: whole turns of the event loop (each runs every promise callback queued, so
+ * every answer the fake server gives at once and what the page does with it) until a turn passes in which the
+ * fake server saw no request begin and gave no answer, with none on its way. An answer on its way is waited
+ * for while it comes within a few turns; one held back for good (a handler's promise that never settles)
+ * leaves the rest idle around it. A page that keeps asking for ever fails the test.
+ */
+export async function flush(): Promise<void> {
+  const turn = () => new Promise((r) => setTimeout(r, 0))
+  let quiet = 0
+  for (let i = 0; i < MAX_TURNS; i++) {
+    const before = server?.activity
+    await turn()
+    quiet = server?.activity === before ? quiet + 1 : 0
+    if (quiet > 0 && (!server?.inFlight || quiet >= HELD_TURNS)) return
+  }
+  throw new Error(`the page kept the fake server busy for ${MAX_TURNS} turns`)
 }
 
 export interface TestApp {
@@ -33,6 +56,7 @@ export interface TestApp {
 
 /** A fresh app on a fake phone: its own context, store and page stack. */
 export function createTestApp(platform: FakePlatform = createFakePlatform()): TestApp {
+  server = platform.http
   // Pages are tested as the app shows them: with the whole endpoint table, as after the later pages' chunk.
   addEndpoints(EndpointTable)
   const log = new RecordingLogger()

@@ -2,8 +2,18 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { webCsp } from '../../../contract/web-csp.ts'
 
-/** The web build's policy (the build carries the same one as a meta tag). */
-export const H5_CSP = webCsp({ sha256Base64: (text) => createHash('sha256').update(text).digest('base64') })
+const sha256Base64 = (text: string) => createHash('sha256').update(text).digest('base64')
+
+/**
+ * The web build's policy for its page, which allows exactly the page's own inline scripts (the build carries
+ * the same policy as a meta tag).
+ */
+export function pageCsp(page: string): string {
+  return webCsp({ page, sha256Base64 })
+}
+
+/** The policy of the web build's other files: no inline script runs. */
+export const H5_CSP = pageCsp('')
 
 /** Everything else (JSON, pictures, installers) is never a document that runs anything. */
 export const DATA_CSP = "default-src 'none'; frame-ancestors 'none'; sandbox"

@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from '../../../contract/preload-page.ts'
+import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from '../../../contract/boot-names.ts'
 import { testApp } from '../testing/test-app.ts'
 
 const t = testApp()
@@ -67,6 +68,24 @@ describe('the web build page', () => {
     expect(brotliDecompressSync(br.rawPayload).toString()).toContain(BOOT_ANSWERS_ID)
     const gz = await t.fetch('/h5/', { headers: { 'accept-encoding': 'gzip' } })
     expect(gz.headers['content-encoding']).toBe('gzip')
+  })
+
+  it('allows exactly the inline scripts of the page as built, by their hashes, and reads them again after a build', async () => {
+    const script = (text: string) =>
+      `<!doctype html><html><head><meta charset="UTF-8" /><script>${text}</script><script type="module" src="/h5/a.js"></script></head></html>`
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+    webServer(script('one()'))
+    const first = (await t.fetch('/h5/')).headers['content-security-policy']
+    expect(first).toContain(`script-src 'self' ${hash('one()')};`)
+    // The data the server adds to the page is no script that runs: it is not allowed by a hash.
+    expect(first).not.toMatch(/sha256-.*sha256-/)
+    writeFileSync(join(dist, 'index.html'), script('two()'))
+    utimesSync(join(dist, 'index.html'), new Date(), new Date(Date.now() + 5_000))
+    expect((await t.fetch('/h5/')).headers['content-security-policy']).toContain(
+      `script-src 'self' ${hash('two()')};`,
+    )
+    // The build's other files run no inline script at all.
+    expect((await t.fetch('/h5/a.js')).headers['content-security-policy']).toContain("script-src 'self';")
   })
 
   it('answers 404 while there is no build, and serves it once it is made', async () => {

@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readFile, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from '../../../contract/preload-page.ts'
+import { BOOT_ANSWERS_ID, HOME_DATA_KEY } from '../../../contract/boot-names.ts'
 import { homeData } from '../data/land-catalogue.ts'
 import { baseUrl } from '../http/base-url.ts'
 import { ok } from '../http/envelope.ts'
+import { pageCsp } from '../http/security-headers.ts'
 
 /** JSON that cannot end the script element it sits in, nor start a comment there. */
 export function jsonForScript(value: unknown): string {
@@ -17,16 +18,18 @@ export function jsonForScript(value: unknown): string {
     .replace(/\u2029/g, '\\u2029')
 }
 
-/** The build's page, read again only when the build has changed it. */
+/** The build's page and its policy, read again only when the build has changed it. */
 function pageReader(distDir: string) {
-  let cached: { mtimeMs: number; text: string } | null = null
-  return async (): Promise<string | null> => {
+  let cached: { mtimeMs: number; text: string; csp: string } | null = null
+  return async (): Promise<{ text: string; csp: string } | null> => {
     const file = join(distDir, 'index.html')
     const info = await stat(file).catch(() => null)
     if (!info?.isFile()) return null
-    if (cached?.mtimeMs !== info.mtimeMs)
-      cached = { mtimeMs: info.mtimeMs, text: await readFile(file, 'utf8') }
-    return cached.text
+    if (cached?.mtimeMs !== info.mtimeMs) {
+      const text = await readFile(file, 'utf8')
+      cached = { mtimeMs: info.mtimeMs, text, csp: pageCsp(text) }
+    }
+    return cached
   }
 }
 
@@ -53,8 +56,10 @@ export function webPageRoutes(app: FastifyInstance): void {
   const { db, settings } = app.hewo
   const read = pageReader(settings.distDir)
   const handler = async (req: FastifyRequest, reply: FastifyReply) => {
-    const page = await read()
-    if (page === null) return reply.callNotFound()
+    const built = await read()
+    if (built === null) return reply.callNotFound()
+    const page = built.text
+    reply.header('Content-Security-Policy', built.csp)
     const answers = { [HOME_DATA_KEY]: ok(homeData(db, baseUrl(req, settings))) }
     const data = `<script type="application/json" id="${BOOT_ANSWERS_ID}">${jsonForScript(answers)}</script>`
     return send(

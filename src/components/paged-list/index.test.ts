@@ -52,7 +52,7 @@ describe('paged-list', () => {
     await list.loadFirst()
     await flush()
     await list.loadMore()
-    await flush(20)
+    for (let i = 0; i < 20; i++) await flush()
     // The list's own near-the-end checks run on every state change: none may send the failed page again.
     expect(fetchPage).toHaveBeenCalledTimes(2)
     const retry = w.get('[data-test-id="list-retry"]')

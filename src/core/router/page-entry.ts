@@ -18,6 +18,11 @@ export interface PageOptions {
   standardBar?: boolean
   /** Shown at once when opened, without sliding in (the avatar cropper). */
   noOpenAnimation?: boolean
+  /**
+   * The page it belongs under: where back leads when it is the only page on the stack (after a reload, a deep
+   * link or a start link). The launch page and the tabs have none.
+   */
+  parent?: string
   /** Only a signed-in user may open it: anybody else is led to the login page first, which then opens it. */
   needsSignIn?: boolean
   /** The read the page makes as it opens: asked together with its chunk, so both arrive side by side. */

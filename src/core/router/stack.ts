@@ -1,7 +1,6 @@
 import { shallowReactive } from 'vue'
 import { PageInstance } from './page-instance.ts'
 import { findPage, isTabPage, resolvePage, withPage, type PageEntry } from './registry.ts'
-import { parentOf } from './parent-page.ts'
 import { pathOf, resolveUrl, splitUrl } from './url.ts'
 
 /** How the top of the stack changed, for the address bar. */
@@ -178,8 +177,7 @@ export class PageStack {
       this.tabs.clear()
       if (inst.entry.options.tab) this.tabs.set(inst.path, inst)
       this.pages.splice(0, this.pages.length, inst)
-      const parent = inst.entry.options.tab ? undefined : parentOf(inst.path)
-      this.emit({ kind: 'replace', url: target, depth: 1, parent })
+      this.emit({ kind: 'replace', url: target, depth: 1, parent: inst.entry.options.parent })
     })
   }
 
@@ -200,14 +198,14 @@ export class PageStack {
   /** The only page makes way for the page it belongs under (a tab, or the page that opens it). */
   private async up(): Promise<void> {
     const lone = this.top
-    const parent = lone && !lone.entry.options.tab ? parentOf(lone.path) : undefined
+    const parent = lone?.entry.options.parent
     if (!parent) return
     const target = await this.resolve(parent)
     if (isTabPage(pathOf(target))) return this.doSwitchTab(pathOf(target))
     const inst = await this.create(target)
     this.pages.pop()?.close()
     this.pages.push(inst)
-    this.emit({ kind: 'replace', url: target, depth: 1, parent: parentOf(inst.path) })
+    this.emit({ kind: 'replace', url: target, depth: 1, parent: inst.entry.options.parent })
   }
 
   /** The app came back to the foreground. */

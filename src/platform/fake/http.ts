@@ -46,6 +46,7 @@ export class FakeHttp implements HttpClient {
     headers: Record<string, string>
   }[] = []
   private handlers = new Map<string, AnyHandler>()
+  private settled = 0
   uploadAnswer: AnyAnswer = { code: 1, msg: '上传成功', data: { id: 1, path: '/upload/1.png' } }
 
   /** Sets the answer for an endpoint: an envelope, a raw status and body, 'no-answer', or a handler. */
@@ -54,6 +55,16 @@ export class FakeHttp implements HttpClient {
     // The fake hands the handler what the app sent to this endpoint.
     this.handlers.set(key, handler as unknown as AnyHandler)
     return this
+  }
+
+  /** Grows with every request the fake server gets and every answer it has given (or failed to give). */
+  get activity(): number {
+    return this.requests.length + this.settled
+  }
+
+  /** How many requests are still waiting for their answer. */
+  get inFlight(): number {
+    return this.requests.length - this.settled
   }
 
   /** The fields of every request sent to `key`. */
@@ -68,6 +79,14 @@ export class FakeHttp implements HttpClient {
   }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await this.answer(req)
+    } finally {
+      this.settled++
+    }
+  }
+
+  private async answer(req: HttpRequest): Promise<HttpResponse> {
     const path = req.url.replace(/^.*\/api/, '')
     const key = byPath.get(path) ?? path
     const fields = req.body ?? {}
@@ -79,6 +98,7 @@ export class FakeHttp implements HttpClient {
   }
 
   async upload(req: HttpUpload): Promise<HttpResponse> {
+    this.settled++
     this.requests.push({
       key: 'upload',
       method: 'POST',

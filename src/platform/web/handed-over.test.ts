@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BOOT_ANSWERS_ID } from '@contract/preload-page.ts'
+import { BOOT_ANSWERS_ID } from '@contract/boot-names.ts'
 import { createWebHttp } from './http.ts'
 import { handedOverAnswers } from './handed-over.ts'
 

@@ -3,4 +3,5 @@ import type { PageMeta } from '@/core/router/page-entry.ts'
 export default {
   screen: 'cancelSuccess',
   title: '注销账号',
+  parent: '/pages/index/setting/security/index',
 } satisfies PageMeta

@@ -2,4 +2,5 @@ import type { PageMeta } from '@/core/router/page-entry.ts'
 
 export default {
   title: '注销账号',
+  parent: '/pages/index/setting/security/index',
 } satisfies PageMeta

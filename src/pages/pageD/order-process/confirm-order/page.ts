@@ -2,5 +2,6 @@ import type { PageMeta } from '@/core/router/page-entry.ts'
 
 export default {
   title: '提交订单',
+  parent: '/pages/pageD/farmManage/index/index',
   noScrollIndicator: true,
 } satisfies PageMeta

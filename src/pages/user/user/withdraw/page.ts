@@ -2,5 +2,6 @@ import type { PageMeta } from '@/core/router/page-entry.ts'
 
 export default {
   title: '提现',
+  parent: '/pages/pageD/wallet/index/index',
   noScrollIndicator: true,
 } satisfies PageMeta

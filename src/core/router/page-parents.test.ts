@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { laterPages } from './screen-loaders.ts'
-import { parentOf } from './parent-page.ts'
-import { HOME_TAB, MONITOR_TAB, MY_TAB } from './registry.ts'
+import { HOME_TAB, MONITOR_TAB, MY_TAB, findPage } from './registry.ts'
 
 const TABS = [HOME_TAB, MONITOR_TAB, MY_TAB]
 const LATER = laterPages().filter((p) => !p.options.root)
-const known = new Set([...TABS, ...LATER.map((p) => p.path)])
+const byPath = new Map(LATER.map((p) => [p.path, p]))
+const parentOf = (path: string) => byPath.get(path)?.options.parent
 
-describe('the page each page belongs under', () => {
+describe('the page each page belongs under (its page.ts names it)', () => {
   it('is a registered page for every page, and following it always ends at a tab', () => {
     for (const { path } of LATER) {
       const seen = [path]
       let at: string | undefined = path
       while (at && !TABS.includes(at)) {
         at = parentOf(at)
-        expect(at && known.has(at), `${seen.join(' → ')} → ${at}`).toBe(true)
+        expect(at && (TABS.includes(at) || byPath.has(at)), `${seen.join(' → ')} → ${at}`).toBe(true)
         expect(seen).not.toContain(at)
         seen.push(at!)
       }
@@ -28,9 +28,11 @@ describe('the page each page belongs under', () => {
     ['/pages/pageA/pay/payresult/index', HOME_TAB],
     ['/pages/pageD/wallet/index/index', MY_TAB],
     ['/pages/index/setting/setting/index', MY_TAB],
-    [HOME_TAB, undefined],
-    ['/pages/index/launch/launch-page/index', undefined],
   ])('%s belongs under %s', (path, parent) => {
     expect(parentOf(path)).toBe(parent)
+  })
+
+  it.each([HOME_TAB, '/pages/index/launch/launch-page/index'])('%s belongs under nothing', (path) => {
+    expect(findPage(path)?.options.parent).toBeUndefined()
   })
 })
