@@ -12,10 +12,10 @@ import { loadEndpoints } from '@/core/api/endpoints.ts'
 
 export type { OpenRead, PageEntry, PageMeta, PageOptions } from './page-entry.ts'
 
-/** Every other page's screen comes with the map of every screen's loader, fetched on first use. */
-function laterLoader(path: string): () => Promise<{ default: Component }> {
+/** The other first pages' screens come with a small map of their loaders, fetched on first use. */
+function nearLoader(path: string): () => Promise<{ default: Component }> {
   return async () => {
-    const load = (await import('./screen-loaders.ts')).screenLoader(path)
+    const load = (await import('./near-screens.ts')).nearScreen(path)
     if (!load) throw new Error(`no screen for ${path}`)
     return load()
   }
@@ -27,22 +27,15 @@ export const MONITOR_TAB = '/pages/pageB/caiyuan/caiyuan'
 export const MY_TAB = '/pages/tab/my/my/index'
 
 /**
- * The screens a cold start opens, and those the first screen's taps open: the home tab's comes inside the
- * app's own chunk (a cold start always shows it, and one chunk packs tighter than several); the launch page's,
- * the other tabs' and the land and activity details' are fetched on their own, without the map of every
- * screen's loader, so fetching them ahead (or a tap on them) costs only their own chunks.
+ * The screens a cold start opens: the home tab's comes inside the app's own chunk (a cold start always shows
+ * it, and one chunk packs tighter than several); the launch page's is fetched with the app. Those the first
+ * screen's taps open come through near-screens.ts.
  */
 const homeScreen = import.meta.glob<{ default: Component }>('../../pages/tab/home/shopindex/index.vue', {
   eager: true,
 })
 const firstScreens = {
-  ...import.meta.glob<{ default: Component }>([
-    '../../pages/index/launch/launch-page/index.vue',
-    '../../pages/tab/my/my/index.vue',
-    '../../pages/pageB/caiyuan/caiyuan.vue',
-    '../../pages/pageA/rent/index/index.vue',
-    '../../pages/pageA/activity/detail/index.vue',
-  ]),
+  ...import.meta.glob<{ default: Component }>('../../pages/index/launch/launch-page/index.vue'),
   ...Object.fromEntries(Object.entries(homeScreen).map(([file, mod]) => [file, () => Promise.resolve(mod)])),
 }
 const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
@@ -66,7 +59,7 @@ const FIRST_PAGES: readonly PageEntry[] = pagesOf(
     ],
     { eager: true },
   ),
-  (path) => FIRST_SCREENS[path] ?? laterLoader(path),
+  (path) => FIRST_SCREENS[path] ?? nearLoader(path),
 )
 
 export interface TabItem {
