@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
-import { BOOT_FRAME_SCRIPT, PRELOAD_COVER_SCRIPT } from './src/shell/boot-scripts.ts'
+import { BOOT_FRAME_SCRIPT, LOOK_SCRIPT, PRELOAD_COVER_SCRIPT } from './src/shell/boot-scripts.ts'
 import { pageChunks } from './scripts/vite/page-chunks.ts'
 import { webCsp } from './contract/web-csp.ts'
 import { vantIconFontFile } from './scripts/vite/vant-icon-font.ts'
@@ -32,8 +32,8 @@ function attribute(value: string): string {
 const TAB_ICON_MARK = /<!-- tab-icon:(home|monitor|my)(:on)? -->/g
 
 /**
- * Puts the cover-preload script right after the viewport (its slot sizes are read against the phone's width,
- * not the 980 px a page has before it), the script that draws the home tab's frame where the frame's markup
+ * Puts the script that restores 长辈模式 and the cover-preload script right after the viewport (the cover's
+ * slot sizes are read against the phone's width, not the 980 px a page has before it), the script that draws the home tab's frame where the frame's markup
  * ends, and the tab icons into the frame.
  */
 const inlineScripts = {
@@ -43,7 +43,10 @@ const inlineScripts = {
     if (!VIEWPORT.test(html)) throw new Error('index.html must have a viewport meta tag')
     if (!html.includes(FRAME_SCRIPT_MARK)) throw new Error(`index.html must mark ${FRAME_SCRIPT_MARK}`)
     return html
-      .replace(VIEWPORT, (tag) => `${tag}\n    <script>${PRELOAD_COVER_SCRIPT}</script>`)
+      .replace(
+        VIEWPORT,
+        (tag) => `${tag}\n    <script>${LOOK_SCRIPT}</script>\n    <script>${PRELOAD_COVER_SCRIPT}</script>`,
+      )
       .replace(FRAME_SCRIPT_MARK, `<script>${BOOT_FRAME_SCRIPT}</script>`)
       .replace(TAB_ICON_MARK, (_, name: TabIconName, on?: string) => tabIconSvg(name, Boolean(on)))
   },

@@ -52,6 +52,8 @@ async function scan(
       .catch(() => undefined)
     await active(page).waitFor()
     await page.waitForLoadState('networkidle')
+    // At rest: a toast or a sheet still fading in is measured against what shows through it.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     for (const v of await violations(page, leaveOut))
       problems.push(`${path}: ${v.id} (${v.impact}) ${v.nodes.join(', ')}`)
   }
@@ -64,34 +66,48 @@ const sandbox = useSandbox()
 /** Contrast is left out of the default look: its greys are the ones the pages are drawn with. */
 const DEFAULT_LOOK_LEAVES_OUT = ['color-contrast'] as const
 
+/** Walks every built page in three phones at once, in the default look or in 长辈模式, and gives the violations. */
+async function scanAll(look: 'default' | 'elder', leaveOut: readonly string[]): Promise<string[]> {
+  const pages = builtPages()
+  expect(pages.length).toBeGreaterThan(60)
+  const b = await browser()
+  // Three phones share the walk; axe is added to each page by the test, so the page's policy gives way.
+  const parts = [0, 1, 2].map((i) => pages.filter((_, n) => n % 3 === i))
+  const found = await Promise.all(
+    parts.map(async (paths) => {
+      const context = await b.newContext({
+        viewport: PHONE,
+        isMobile: true,
+        hasTouch: true,
+        bypassCSP: true,
+      })
+      await agreeToPrivacy(context)
+      await signInContext(context, sandbox())
+      if (look === 'elder') await context.addInitScript(() => localStorage.setItem('hewo:elder_mode', '1'))
+      try {
+        return await scan(context, paths, leaveOut)
+      } finally {
+        await context.close()
+      }
+    }),
+  )
+  return found.flat()
+}
+
 describe('accessibility', () => {
   it(
     'no registered page has a serious or critical violation (contrast aside)',
     { timeout: 180_000 },
     async () => {
-      const pages = builtPages()
-      expect(pages.length).toBeGreaterThan(60)
-      const b = await browser()
-      // Three phones share the walk; axe is added to each page by the test, so the page's policy gives way.
-      const parts = [0, 1, 2].map((i) => pages.filter((_, n) => n % 3 === i))
-      const found = await Promise.all(
-        parts.map(async (paths) => {
-          const context = await b.newContext({
-            viewport: PHONE,
-            isMobile: true,
-            hasTouch: true,
-            bypassCSP: true,
-          })
-          await agreeToPrivacy(context)
-          await signInContext(context, sandbox())
-          try {
-            return await scan(context, paths, DEFAULT_LOOK_LEAVES_OUT)
-          } finally {
-            await context.close()
-          }
-        }),
-      )
-      expect(found.flat()).toEqual([])
+      expect(await scanAll('default', DEFAULT_LOOK_LEAVES_OUT)).toEqual([])
+    },
+  )
+
+  it(
+    'in 长辈模式 no registered page has a serious or critical violation, contrast included',
+    { timeout: 180_000 },
+    async () => {
+      expect(await scanAll('elder', [])).toEqual([])
     },
   )
 })

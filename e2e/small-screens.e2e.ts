@@ -1,36 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { browser } from './support/browser.ts'
-import { active, shownPage } from './support/pages.ts'
+import { openAtRest, overflowing } from './support/page-walk.ts'
+import { active } from './support/pages.ts'
 import { signInContext } from './support/session.ts'
 import { useSandbox } from './support/use-sandbox.ts'
-import { builtPages, pageAddress } from './support/registered-pages.ts'
+import { builtPages } from './support/registered-pages.ts'
 
 const SIZES = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
   { width: 430, height: 932 },
 ]
-
-/** Elements of the shown page that reach beyond its sides (carousel slides move sideways by design). */
-function overflowing(page: Page): Promise<string[]> {
-  return active(page).evaluate((host) => {
-    const width = document.documentElement.clientWidth
-    const found: string[] = []
-    if (host.scrollWidth > host.clientWidth + 1)
-      found.push(`the page scrolls sideways (${host.scrollWidth}px)`)
-    for (const el of Array.from(host.querySelectorAll<HTMLElement>('*'))) {
-      if (el.closest('.van-swipe, .fu-swiper')) continue
-      const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
-      if (r.left < -1 || r.right > width + 1) {
-        const name = `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`
-        found.push(`${name} [${Math.round(r.left)}, ${Math.round(r.right)}]`)
-      }
-    }
-    return found
-  })
-}
 
 const sandbox = useSandbox()
 
@@ -45,21 +25,7 @@ describe('small and large phones', () => {
         const page = await context.newPage()
         const found: string[] = []
         for (const path of pages) {
-          await page.goto(pageAddress(sandbox().app, path))
-          // The page itself, or the page it gives way to (a redirect) once its answers are in.
-          await expect
-            .poll(() => shownPage(page), { timeout: 4000 })
-            .toBe(path)
-            .catch(() => undefined)
-          await page.waitForLoadState('networkidle')
-          // Measured at rest, not while a page slides in.
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every(
-                (a) => (a as CSSAnimation).animationName !== 'page-slide-in' || a.playState !== 'running',
-              ),
-          )
+          await openAtRest(page, sandbox(), path)
           for (const p of await overflowing(page)) found.push(`${size.width}px ${path}: ${p}`)
         }
         await context.close()

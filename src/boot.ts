@@ -9,7 +9,7 @@ import { useGlobalStore, type GlobalStore } from '@/core/store/global-store.ts'
 import { customBarHeight, onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
 import { nextPaint, nextTask } from '@/core/scheduling/after-paint.ts'
 import AppShell from '@/shell/AppShell.vue'
-import { THEME_COLOR } from '@/core/config/theme.ts'
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 
 /**
  * Starts the app on a platform: context, store, the first page (the launch page, or the page named in
@@ -21,7 +21,7 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
   let store: GlobalStore | undefined
   const ctx = createAppContext(platform, {
     systemPlatform: info.platform,
-    themeColor: () => store?.themeColor ?? THEME_COLOR,
+    themeColor: () => store?.themeColor ?? THEME_COLOR_VAR,
     onTokenRejected: () => store?.logout(),
     askConsent: true,
   })

@@ -16,7 +16,7 @@ import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
-import { THEME_COLOR } from './config/theme.ts'
+import { THEME_COLOR_VAR } from './config/theme.ts'
 import { CONSENT_OWN_READS, createConsent, givenConsent } from './lifecycle/consent.ts'
 
 export interface ContextOptions {
@@ -76,7 +76,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     router,
     handleJump: createHandleJump(router),
     notifier,
-    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => THEME_COLOR)),
+    dialogs: createDialogs(platform.loading, platform.modal, opts.themeColor ?? (() => THEME_COLOR_VAR)),
     events: createEventChannel(),
     global,
     consent,

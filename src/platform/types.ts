@@ -229,6 +229,14 @@ export interface AddressBarService {
   onPop(cb: (depth: number | null, url: string, movedBack: boolean) => void): () => void
 }
 
+/**
+ * How the app is drawn on this device. The colours follow the phone's light or dark setting by themselves;
+ * 长辈模式 (large text and targets, strong contrast) is the app's own choice, set here for every page at once.
+ */
+export interface LookService {
+  setElder(on: boolean): void
+}
+
 /** All the phone's services, chosen once at boot. */
 export interface Platform {
   storage: KeyValueStorage
@@ -250,6 +258,7 @@ export interface Platform {
   browser: BrowserService
   timers: TimerService
   addressBar: AddressBarService
+  look: LookService
   payment: PaymentService
   wechat: WeChatService
   /** Where the popups above open their place on the page shown. */

@@ -13,7 +13,9 @@ import {
 } from '@contract/boot-names.ts'
 import { FIRST_SCREEN_ATTR, FIRST_SCREEN_EVENT, FIRST_SCREEN_MAX_WAIT_MS } from '@contract/first-screen.ts'
 import { srcsetOf } from '@contract/picture-widths.ts'
-import { BOOT_FRAME_SCRIPT, PRELOAD_COVER_SCRIPT, PRELOAD_PAGE_SCRIPT } from './boot-scripts.ts'
+import { ELDER_ATTR, ELDER_MODE_KEY } from '@contract/look.ts'
+import { createWebStorage } from '@/platform/web/storage.ts'
+import { BOOT_FRAME_SCRIPT, LOOK_SCRIPT, PRELOAD_COVER_SCRIPT, PRELOAD_PAGE_SCRIPT } from './boot-scripts.ts'
 
 describe('PRELOAD_COVER_SCRIPT', () => {
   function run(hash: string) {
@@ -326,5 +328,37 @@ describe('BOOT_FRAME_SCRIPT', () => {
       vi.advanceTimersByTime(1)
       expect(painted()).toBe(true)
     })
+  })
+})
+
+describe('LOOK_SCRIPT', () => {
+  const root = document.documentElement
+  afterEach(() => {
+    root.removeAttribute(ELDER_ATTR)
+    localStorage.clear()
+  })
+
+  it("the page's first script restores what the app stored, and leaves the default look otherwise", () => {
+    new Function(LOOK_SCRIPT)()
+    expect(root.hasAttribute(ELDER_ATTR)).toBe(false)
+    createWebStorage().set(ELDER_MODE_KEY, '1')
+    new Function(LOOK_SCRIPT)()
+    expect(root.hasAttribute(ELDER_ATTR)).toBe(true)
+  })
+
+  it('the first script says nothing when storage cannot be read', () => {
+    const real = Object.getOwnPropertyDescriptor(window, 'localStorage')!
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new Error('denied')
+      },
+    })
+    try {
+      expect(() => new Function(LOOK_SCRIPT)()).not.toThrow()
+      expect(root.hasAttribute(ELDER_ATTR)).toBe(false)
+    } finally {
+      Object.defineProperty(window, 'localStorage', real)
+    }
   })
 })

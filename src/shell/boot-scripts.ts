@@ -1,5 +1,6 @@
 // The scripts the web build writes inline into its page (index.html), which run before any of the app's code
-// has arrived: they fetch the first screen's pictures and the app's chunks early and draw the home tab's frame.
+// has arrived: they restore 长辈模式, fetch the first screen's pictures and the app's chunks early and draw the home
+// tab's frame.
 // The page's content security policy allows exactly the inline scripts the page holds, by their hashes. Imports only the names they share with the app and the server (relative paths: the build's
 // config reads this module too).
 import {
@@ -20,6 +21,17 @@ import {
   FIRST_SCREEN_MAX_WAIT_MS,
 } from '../../contract/first-screen.ts'
 import { PICTURE_WIDTHS, STORED_PICTURE } from '../../contract/picture-widths.ts'
+import { ELDER_ATTR, ELDER_MODE_KEY } from '../../contract/look.ts'
+import { STORAGE_PREFIX } from '../platform/web/storage.ts'
+
+/**
+ * A script placed inline first in the web build's page: it sets 长辈模式 on the root from the choice the app
+ * stored, before anything is painted, so an elder's screen never shows the small look first. Storage that
+ * cannot be read leaves the default look.
+ */
+export const LOOK_SCRIPT =
+  `try{if(localStorage.getItem(${JSON.stringify(STORAGE_PREFIX + ELDER_MODE_KEY)})==='1')` +
+  `document.documentElement.setAttribute(${JSON.stringify(ELDER_ATTR)},'')}catch(e){}`
 
 /**
  * A script placed inline in the web build's page. A land detail or an activity detail opened by its address

@@ -7,7 +7,7 @@
 import type { Component } from 'vue'
 import type { PageEntry, PageMeta } from './page-entry.ts'
 import { pagesOf } from './page-files.ts'
-import { THEME_COLOR } from '@/core/config/theme.ts'
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 import { loadEndpoints } from '@/core/api/endpoints.ts'
 
 export type { OpenRead, PageEntry, PageMeta, PageOptions } from './page-entry.ts'
@@ -70,9 +70,9 @@ export interface TabItem {
 }
 
 export const TAB_BAR = {
-  color: '#999999',
-  selectedColor: THEME_COLOR,
-  backgroundColor: '#FFFFFF',
+  color: 'var(--hw-color-text-muted)',
+  selectedColor: THEME_COLOR_VAR,
+  backgroundColor: 'var(--hw-color-surface)',
   height: 50,
   list: [
     {

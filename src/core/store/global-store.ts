@@ -1,8 +1,8 @@
 import { computed, effectScope, reactive, ref, shallowRef } from 'vue'
 import type { UserRecord } from '@contract'
 import { useApp, type AppContext } from '../context.ts'
-import { USER_INFO, USER_TOKEN } from './storage-keys.ts'
-import { THEME_COLOR } from '@/core/config/theme.ts'
+import { ELDER_MODE, USER_INFO, USER_TOKEN } from './storage-keys.ts'
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 
 /** Reads the stored user record; anything that is not a JSON object counts as nobody. */
 function parseUser(text: string | null): UserRecord | undefined {
@@ -15,9 +15,13 @@ function parseUser(text: string | null): UserRecord | undefined {
   }
 }
 
-/** Who is signed in, mirrored into the global object and the phone's storage. */
+/**
+ * Who is signed in, mirrored into the global object and the phone's storage; and whether this device shows
+ * 长辈模式, kept in the phone's storage and set on the screen.
+ */
 function createGlobalStore(app: AppContext) {
-  const themeColor = ref(THEME_COLOR)
+  const themeColor = ref(THEME_COLOR_VAR)
+  const elderMode = ref(false)
   const token = ref('')
   const userInfo = shallowRef<UserRecord | undefined>(undefined)
   const cancelAccountOrders = shallowRef<unknown>(null)
@@ -30,8 +34,21 @@ function createGlobalStore(app: AppContext) {
     app.global.userInfo = u
   }
 
-  /** Restores the sign-in of the last session; a damaged record leaves the app signed out. */
+  /** Turns 长辈模式 on or off on every page at once and keeps the choice on the device. */
+  function setElderMode(on: boolean) {
+    elderMode.value = on
+    if (on) app.platform.storage.set(ELDER_MODE, '1')
+    else app.platform.storage.remove(ELDER_MODE)
+    app.platform.look.setElder(on)
+  }
+
+  /**
+   * Restores the last session: the look chosen on this device, and the sign-in (a damaged record leaves the
+   * app signed out).
+   */
   function initApp() {
+    elderMode.value = app.platform.storage.get(ELDER_MODE) === '1'
+    app.platform.look.setElder(elderMode.value)
     const t = app.platform.storage.get(USER_TOKEN) ?? ''
     const u = parseUser(app.platform.storage.get(USER_INFO))
     if (t && u) commit(t, u)
@@ -77,6 +94,8 @@ function createGlobalStore(app: AppContext) {
   // One reactive object: its refs read and written as plain members (`store.token`, `store.isLogin`).
   return reactive({
     themeColor,
+    elderMode,
+    setElderMode,
     token,
     userInfo,
     isLogin,

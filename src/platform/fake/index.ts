@@ -48,6 +48,8 @@ export interface FakeRecord {
   /** The app asked to be left. */
   exited: boolean
   portraitLocked: boolean
+  /** Whether 长辈模式 is set on the screen now. */
+  elder: boolean
   /** Streams attached to video elements, and whether they were detached since. */
   streams: { src: string; detached: boolean }[]
 }
@@ -94,6 +96,7 @@ export function createFakePlatform(): FakePlatform {
     keyboardHidden: 0,
     exited: false,
     portraitLocked: false,
+    elder: false,
     streams: [],
   }
   const showCbs = new Set<() => void>()
@@ -223,6 +226,7 @@ export function createFakePlatform(): FakePlatform {
       goBack: () => {},
       onPop: () => () => {},
     },
+    look: { setElder: (on) => void (record.elder = on) },
     payment: {
       requestPayment: async (req) => {
         record.payments.push(req)

@@ -7,6 +7,7 @@ import { createWebClipboard } from './clipboard.ts'
 import { createWebDialer } from './dialer.ts'
 import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
+import { createWebLook } from './look.ts'
 import { lazyService } from './lazy.ts'
 import { createWebMedia } from './media.ts'
 import { createWebNetwork } from './network.ts'
@@ -61,6 +62,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     browser: createWebBrowser(),
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
+    look: createWebLook(),
     payment: lazyService(
       () => import('./payment.ts').then((m) => m.createWebPayment({ apiBase: opts.apiBaseUrl, popups })),
       { async: ['requestPayment'] },

@@ -4,12 +4,12 @@ import type { MoneyLogEntry } from '@contract'
 export interface MoneyRow extends MoneyLogEntry {
   /** The label of `change_type`; '' for a kind the page does not know. */
   show_text: string
-  /** "#FA4116" for money in (zero included), "#333333" for money out. */
+  /** The price red for money in (zero included), the text colour for money out. */
   color: string
 }
 
-export const MONEY_IN_COLOUR = '#FA4116'
-export const MONEY_OUT_COLOUR = '#333333'
+export const MONEY_IN_COLOUR = 'var(--hw-color-price-strong)'
+export const MONEY_OUT_COLOUR = 'var(--hw-color-text)'
 
 /** Labels and colours the entries; a zero or positive amount gets a "+" in front, a negative one keeps its "-". */
 export function moneyRows(

@@ -1,3 +1,4 @@
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 import { describe, expect, it } from 'vitest'
 import { APP_VERSION } from '@contract/app-version.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
@@ -46,7 +47,7 @@ describe('settings page', () => {
     expect(app.platform.record.modals[0]).toMatchObject({
       title: '提示',
       content: '确定要清除本地缓存？',
-      confirmColor: '#00AD39',
+      confirmColor: THEME_COLOR_VAR,
     })
 
     await m.vm.clearCache()
@@ -111,5 +112,17 @@ describe('settings page', () => {
     await flush()
     expect(app.platform.http.sent('getAppVersion')).toHaveLength(2)
     expect(app.platform.record.toasts).toEqual(['当前已是最新版本', '当前已是最新版本'])
+  })
+
+  it('长辈模式 follows the switch on the screen at once and is kept on the device', async () => {
+    const app = createTestApp()
+    const { m } = await open(app)
+    expect(m.vm.elderMode.value).toBe(false)
+    m.vm.setElderMode(true)
+    expect([m.vm.elderMode.value, app.platform.record.elder, app.platform.storage.get('elder_mode')]).toEqual(
+      [true, true, '1'],
+    )
+    m.vm.setElderMode(false)
+    expect([m.vm.elderMode.value, app.platform.record.elder]).toEqual([false, false])
   })
 })

@@ -18,7 +18,7 @@ export const SETTING_ROWS: readonly MenuLink[] = [
   { text: '隐私协议', url: '/pages/user/login/user-agreement/index?id=23' },
 ]
 
-/** Settings: the menu, the cache size and its clearing, the installed version with the update check, sign-out. */
+/** Settings: the menu, 长辈模式, the cache size and its clearing, the installed version with the update check, sign-out. */
 export function useSettingPage() {
   const { ask, platform, dialogs, notifier, router, handleJump, logger } = useApp()
   const store = useGlobalStore()
@@ -29,6 +29,7 @@ export function useSettingPage() {
   const versionText = computed(() => `v${version.value}`)
   const fileSizeString = ref('0B')
   const isLogin = computed(() => store.isLogin)
+  const elderMode = computed(() => store.elderMode)
 
   async function readCacheSize() {
     try {
@@ -81,6 +82,8 @@ export function useSettingPage() {
     versionText,
     fileSizeString,
     isLogin,
+    elderMode,
+    setElderMode: (on: boolean) => store.setElderMode(on),
     open: (url: string) => handleJump({ url }),
     clearCache,
     checkUpdate,

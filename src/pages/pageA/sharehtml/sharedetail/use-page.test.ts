@@ -1,3 +1,4 @@
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flush, mountPage, type TestApp } from '@/testing/page-harness.ts'
 import { landRecord } from '@/testing/records.ts'
@@ -125,7 +126,7 @@ describe('land share page: "立即购买"', () => {
       expect.objectContaining({
         title: '提示',
         content: '暂未检测到客户端，是否下载？',
-        confirmColor: '#00AD39',
+        confirmColor: THEME_COLOR_VAR,
       }),
     ])
     expect(t.platform.record.modals[0].showCancel).not.toBe(false)

@@ -29,9 +29,9 @@ describe('wallet', () => {
     await w.load()
     expect(w.vm.toatalMoney.value).toBe('88.50')
     expect(w.vm.listData.value.map((r) => [r.show_text, r.change_money, r.color])).toEqual([
-      ['推荐用户购买', '+0.00', '#FA4116'],
-      ['提现', '-20.00', '#333333'],
-      ['', '+1.00', '#FA4116'],
+      ['推荐用户购买', '+0.00', 'var(--hw-color-price-strong)'],
+      ['提现', '-20.00', 'var(--hw-color-text)'],
+      ['', '+1.00', 'var(--hw-color-price-strong)'],
     ])
     expect(w.vm.list.pagedOn.value).toBe(false)
     await w.fire('reachBottom')

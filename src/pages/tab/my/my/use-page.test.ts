@@ -131,4 +131,22 @@ describe('我的 tab', () => {
     m.vm.openMallOrders()
     expect(app.platform.record.toasts).toEqual(['暂未开放'])
   })
+
+  it('in 长辈模式 the menu keeps the five rows a renter needs, and follows the switch at once', async () => {
+    const app = createTestApp()
+    app.signIn()
+    app.platform.storage.set('is_showpay', '1')
+    app.platform.http.on('messageRed', { code: 1, msg: '', data: 0 }).on('getVipInfo', vip(0))
+    const m = open(app)
+    await m.load()
+    const texts = () => m.vm.menu.value.map((r) => r.text)
+    expect(texts()).toHaveLength(8)
+    app.store.setElderMode(true)
+    expect([m.vm.elder.value, texts()]).toEqual([
+      true,
+      ['农场管理', '农场订单', '活动核销码', '我的钱包', '客服'],
+    ])
+    app.store.setElderMode(false)
+    expect(texts()).toHaveLength(8)
+  })
 })

@@ -6,6 +6,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { LOGIN_PAGE_URL } from '@/core/config/constants.ts'
 import { staticUrl } from '@/core/config/static-url.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
+import { useGlobalStore } from '@/core/store/global-store.ts'
 import { IS_SHOWPAY, SERVICE_PHONE } from '@/core/store/storage-keys.ts'
 import table from './lang.ts'
 
@@ -33,24 +34,31 @@ export interface MenuRow {
   url?: string
   /** Shown only while payment features are on (`is_showpay` 1). */
   payOnly?: boolean
+  /** Kept in 长辈模式, whose menu holds only what a renter needs at the farm and for money and help. */
+  elder?: boolean
 }
 
 /** The menu of the tab, in its order. */
 export const MENU: readonly MenuRow[] = [
-  { text: '农场管理', icon: 'shop-o', url: '/pages/pageD/farmManage/index/index' },
-  { text: '农场订单', icon: 'orders-o', url: '/pages/pageD/farmManage/orderList/index' },
-  { text: '活动核销码', icon: 'coupon-o', url: '/pages/pageD/code/codeList/index' },
-  { text: '我的钱包', icon: 'balance-o', url: '/pages/pageD/wallet/index/index' },
+  { text: '农场管理', icon: 'shop-o', url: '/pages/pageD/farmManage/index/index', elder: true },
+  { text: '农场订单', icon: 'orders-o', url: '/pages/pageD/farmManage/orderList/index', elder: true },
+  { text: '活动核销码', icon: 'coupon-o', url: '/pages/pageD/code/codeList/index', elder: true },
+  { text: '我的钱包', icon: 'balance-o', url: '/pages/pageD/wallet/index/index', elder: true },
   { text: '我的收藏', icon: 'star-o', url: '/pages/pageD/collection/index/index' },
-  { text: '客服', icon: 'service-o' },
+  { text: '客服', icon: 'service-o', elder: true },
   { text: '分销中心', icon: 'cluster-o', url: '/pages/pageD/distribution/index/index', payOnly: true },
   { text: '收货地址', icon: 'location-o', url: '/pages/user/address/address-list/index?type=0' },
 ]
 
-/** The "我的" tab: the user card, the membership badge, the unread dot and the menu of personal pages. */
+/**
+ * The "我的" tab: the user card, the membership badge, the unread dot and the menu of personal pages. In
+ * 长辈模式 it is plainer: no mall-order box and no membership pill, and the menu's five rows a renter needs.
+ */
 export function useMyPage() {
   const { ask, platform, notifier, router, global, handleJump } = useApp()
+  const store = useGlobalStore()
   const i18n = useLang(table)
+  const elder = computed(() => store.elderMode)
 
   const is_login = ref(false)
   const userInfo = shallowRef<Partial<UserRecord>>({})
@@ -68,7 +76,9 @@ export function useMyPage() {
     { name: 'messages', label: i18n['消息'], icon: 'chat-o', url: MESSAGES_URL, dot: hasDot.value },
   ])
   const showPay = computed(() => String(is_showpay.value) === '1')
-  const menu = computed(() => MENU.filter((row) => !row.payOnly || showPay.value))
+  const menu = computed(() =>
+    MENU.filter((row) => (!row.payOnly || showPay.value) && (!elder.value || row.elder)),
+  )
 
   async function messageRed() {
     const r = await ask('messageRed', {})
@@ -128,6 +138,7 @@ export function useMyPage() {
     avatar,
     name,
     showPay,
+    elder,
     menu,
     handleJump,
     openMallOrders,

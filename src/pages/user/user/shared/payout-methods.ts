@@ -8,6 +8,6 @@ export const BIND_PAGES: Record<PayoutType, string> = {
 
 /** Each payout method's icon and its colour. */
 export const PAYOUT_ICONS: Record<PayoutType, { icon: string; color: string }> = {
-  2: { icon: 'alipay', color: '#1677FF' },
-  1: { icon: 'wechat', color: '#07C160' },
+  2: { icon: 'alipay', color: 'var(--hw-color-alipay)' },
+  1: { icon: 'wechat', color: 'var(--hw-color-wechat)' },
 }

@@ -30,11 +30,11 @@ describe('withdrawal history', () => {
     }))
     await d.load()
     expect(d.vm.rows.value.map((r) => [r.state_text, r.state_color])).toEqual([
-      ['审核中', '#FB9217'],
-      ['审核通过', '#00AE3A'],
-      ['审核驳回', '#FA4116'],
+      ['审核中', 'var(--hw-color-review-waiting)'],
+      ['审核通过', 'var(--hw-color-review-passed)'],
+      ['审核驳回', 'var(--hw-color-refused)'],
       ['已到账', 'var(--hw-color-text-muted)'],
-      ['转账拒绝', '#FA4116'],
+      ['转账拒绝', 'var(--hw-color-refused)'],
       ['', ''],
     ])
     expect(d.vm.rows.value[0].money_text).toBe('+20.00')

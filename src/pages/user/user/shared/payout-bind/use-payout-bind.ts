@@ -8,9 +8,9 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
 import { lang } from './lang.ts'
-import { THEME_COLOR } from '@/core/config/theme.ts'
+import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
 
-export const CODE_COLOUR = THEME_COLOR
+export const CODE_COLOUR = THEME_COLOR_VAR
 export const WAITING_COLOUR = 'var(--hw-color-text-muted)'
 /** How long "绑定成功" shows before the page goes back. */
 export const LEAVE_AFTER_MS = 800
