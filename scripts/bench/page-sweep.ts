@@ -1,24 +1,24 @@
-// Every registered page, opened by its address in a fresh profile, signed in: one Lighthouse run each
+// Every registered page with a built screen, opened by its address (with the query the browser tests open it
+// with) in a fresh profile, signed in: one Lighthouse run each
 // (mobile emulation). Each must score 95 or more and shift nothing; the five slowest are listed.
-import { registeredPages } from './support/all-pages.ts'
+import { builtPages, pageAddress } from '../../e2e/support/registered-pages.ts'
 import type { LighthouseFigures } from './support/lighthouse.ts'
 import type { Measurement } from './support/types.ts'
-
-/** A query every page that shows one record accepts (the seed has record 1 of each kind). */
-const QUERY = '?id=1'
 
 const measurement: Measurement = {
   key: 'sweep',
   title: 'every registered page: Lighthouse mobile, signed in, cold, one run each',
   async run(ctx) {
-    const pages = await registeredPages()
+    const pages = builtPages()
     const got: { path: string; lh: LighthouseFigures }[] = []
     const failed: string[] = []
-    for (const p of pages) {
+    for (const path of pages) {
       try {
-        got.push({ path: p.path, lh: await ctx.lighthouse(p.path + QUERY, { signedIn: true }) })
+        // The page's path and the query it is opened with, as the browser tests open it.
+        const address = pageAddress('', path).slice(1)
+        got.push({ path, lh: await ctx.lighthouse(address, { signedIn: true }) })
       } catch (e) {
-        failed.push(`${p.path} (${e instanceof Error ? e.message.slice(0, 60) : e})`)
+        failed.push(`${path} (${e instanceof Error ? e.message.slice(0, 60) : e})`)
       }
     }
     const short = (path: string) => path.replace(/^\/pages\//, '').replace(/\/index$/, '')
