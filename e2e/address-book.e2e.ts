@@ -73,4 +73,21 @@ describe('the address book', () => {
     await expect.poll(() => active(page).getByTestId('address').first().textContent()).toContain('王芳(女士)')
     await context.close()
   })
+
+  it('typed one character at a time past their limits, 收货人 and the label show only what the form keeps', async () => {
+    const { context, page } = await phone()
+    await signInContext(context, sandbox())
+    await page.goto(`${sandbox().app}#${FORM}`)
+    await expect.poll(() => shownPage(page)).toBe(FORM)
+    const name = active(page).getByTestId('form-name')
+    await name.pressSequentially('一二三四五六七八九十')
+    expect(await name.inputValue()).toBe('一二三四五六七八')
+    // The book may hold its own label already: then the control renames it.
+    await active(page).getByTestId('form-label-add').or(active(page).getByTestId('form-label-edit')).click()
+    const label = page.getByTestId('label-popup').getByTestId('label-input')
+    await label.fill('')
+    await label.pressSequentially('爸妈家的小院子')
+    expect(await label.inputValue()).toBe('爸妈家的小')
+    await context.close()
+  })
 })

@@ -12,3 +12,4 @@ export { askPage, useServerList, type PagedKey, type RowOf } from './use-server-
 export { useSmsCountdown, type SmsCountdown } from './use-sms-countdown.ts'
 export { usePagePopup } from './use-page-popup.ts'
 export { usePageTimeout, type PageTimeout } from './use-page-timeout.ts'
+export { useLoadState, type LoadState, type LoadStatus } from './use-load-state.ts'

@@ -14,6 +14,7 @@ import { createNotifier } from './services/notifier.ts'
 import { createConsoleLogger, type Logger } from './services/logger.ts'
 import { createGlobalObject } from './store/global-object.ts'
 import { pathOf } from './router/url.ts'
+import { whenIdle } from './scheduling/after-paint.ts'
 import { loadScreen } from './router/screens.ts'
 import type { PageEntry } from './router/registry.ts'
 import { THEME_COLOR_VAR } from './config/theme.ts'
@@ -46,8 +47,18 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
       if (read) api.prefetch(read.key, read.fields, forTap)
     },
   })
-  const router = createRouter(stack)
   const logger = opts.logger ?? createConsoleLogger()
+  // What a page that cannot be opened tells the person comes in a chunk of its own, fetched once the app is
+  // idle (with the app-code service and the toast kit), before it can be needed.
+  const whenNotOpened = () => import('./router/code-missing.ts')
+  whenIdle(() => void Promise.all([whenNotOpened(), platform.appCode.ready()]).catch(() => undefined))
+  const router = createRouter(stack, (e, what, url) => {
+    logger.error('router', `${what} ${url} failed`, e)
+    whenNotOpened().then(
+      (m) => m.pageNotOpened(e, platform),
+      () => undefined,
+    )
+  })
   const api = new ApiClient({
     http: platform.http,
     apiBaseUrl: opts.apiBaseUrl ?? API_BASE_URL,
@@ -82,7 +93,7 @@ export function createAppContext(platform: Platform, opts: ContextOptions = {}):
     consent,
     bars: reactive({ StatusBar: 0, CustomBar: 45 }),
     api,
-    ask: createAsk(api, notifier.info),
+    ask: createAsk(api, notifier.info, logger),
     logger,
   }
   return ctx

@@ -237,6 +237,19 @@ export interface LookService {
   setElder(on: boolean): void
 }
 
+/** The app's own code, fetched in pieces (each page's chunk) as pages are first opened. */
+export interface AppCodeService {
+  /** Gets the service ready ahead (its own code may be a piece that is fetched later). */
+  ready(): Promise<void>
+  /** Whether the app's own files can be fetched now (a missing piece then means a newer build replaced it). */
+  reachable(): Promise<boolean>
+  /**
+   * Starts the app again from its newest build; false, doing nothing, when it already did so in this session
+   * (a build that stays broken must not reload for ever).
+   */
+  reloadOnce(): Promise<boolean>
+}
+
 /** All the phone's services, chosen once at boot. */
 export interface Platform {
   storage: KeyValueStorage
@@ -259,6 +272,7 @@ export interface Platform {
   timers: TimerService
   addressBar: AddressBarService
   look: LookService
+  appCode: AppCodeService
   payment: PaymentService
   wechat: WeChatService
   /** Where the popups above open their place on the page shown. */

@@ -12,6 +12,8 @@ import { splitUrl } from '@/core/router/url.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
 import { EndpointTable, type UserRecord } from '@contract'
 import { addEndpoints } from '@/core/api/endpoints.ts'
+import { addAnswerShapes } from '@/core/api/answer-fit.ts'
+import { ANSWER_SHAPES } from '@/core/api/answer-shapes.ts'
 
 /** The fake server of the test app made last (the one the page under test talks to). */
 let server: FakeHttp | undefined
@@ -59,6 +61,7 @@ export function createTestApp(platform: FakePlatform = createFakePlatform()): Te
   server = platform.http
   // Pages are tested as the app shows them: with the whole endpoint table, as after the later pages' chunk.
   addEndpoints(EndpointTable)
+  addAnswerShapes(ANSWER_SHAPES)
   const log = new RecordingLogger()
   let storeRef: ReturnType<typeof useGlobalStore> | undefined
   const ctx = createAppContext(platform, {

@@ -4,11 +4,21 @@ import { mount } from '@vue/test-utils'
 import FuImage from './index.vue'
 
 /** An IntersectionObserver the test drives: `bringNear(el, width)` reports the element as near the screen. */
-const watched = new Map<Element, { cb: IntersectionObserverCallback; io: IntersectionObserver }>()
+const watched = new Map<
+  Element,
+  { cb: IntersectionObserverCallback; io: IntersectionObserver; root: Element | Document | null }
+>()
 class TestObserver {
-  constructor(private cb: IntersectionObserverCallback) {}
+  constructor(
+    private cb: IntersectionObserverCallback,
+    private opts: IntersectionObserverInit = {},
+  ) {}
   observe(el: Element) {
-    watched.set(el, { cb: this.cb, io: this as unknown as IntersectionObserver })
+    watched.set(el, {
+      cb: this.cb,
+      io: this as unknown as IntersectionObserver,
+      root: this.opts.root ?? null,
+    })
   }
   unobserve(el: Element) {
     watched.delete(el)
@@ -93,5 +103,25 @@ describe('fu-image', () => {
       .attributes('style')
     expect(style).toContain('width: 100%')
     expect(style).toContain('height: auto')
+  })
+})
+
+describe('fu-image: what decides it is near the screen', () => {
+  const STORED = 'http://h/upload/0123456789abcdef0123456789abcdef.jpg'
+
+  it.each([
+    ['on the page: the page’s scroll area', '', true],
+    ['in a fixed sheet over the page: the screen', 'position: fixed; bottom: 0', false],
+  ])('%s', (_, layerStyle, measuredByPage) => {
+    const host = document.createElement('div')
+    host.className = 'page-host'
+    const layer = document.createElement('div')
+    layer.setAttribute('style', layerStyle)
+    host.appendChild(layer)
+    document.body.appendChild(host)
+    const w = mount(FuImage, { props: { src: STORED }, attachTo: layer })
+    expect(watched.get(w.element)?.root).toBe(measuredByPage ? host : null)
+    w.unmount()
+    host.remove()
   })
 })

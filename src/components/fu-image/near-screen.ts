@@ -26,9 +26,15 @@ function observerFor(root: Element | null): IntersectionObserver {
   return io
 }
 
-/** The page's scroll area: its edges, not the window's, decide what is on screen. */
+/**
+ * The page's scroll area: its edges, not the window's, decide what is on screen. A picture in a fixed layer
+ * (a sheet) is not laid out in that area and never scrolls with it: the screen itself decides for it.
+ */
 function scrollAreaOf(el: Element): Element | null {
-  return el.closest('.page-host')
+  const host = el.closest('.page-host')
+  for (let a = el.parentElement; a && a !== host; a = a.parentElement)
+    if (getComputedStyle(a).position === 'fixed') return null
+  return host
 }
 
 /** True when the browser can tell what is near the screen; otherwise pictures are left to load lazily. */

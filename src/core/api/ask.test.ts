@@ -52,3 +52,38 @@ describe('asking the server', () => {
     })
   })
 })
+
+describe('an answer that says success without what its pages read', () => {
+  it.each<[string, AskOptions]>([
+    ['strict', { read: 'strict', failText: '加载失败' }],
+    ['envelope', { read: 'envelope' }],
+    ['silent', { read: 'silent' }],
+  ])('is read as a refusal, logged, and left to the page to tell (%s)', async (_, how) => {
+    const app = createTestApp()
+    // The goods record is missing.
+    app.platform.http.on('getHarvestInfo', {
+      code: 1,
+      msg: '',
+      data: { freight: '12.00', picker: [], admin_address: { address: '' }, address: null },
+    } as never)
+    expect(await app.ctx.ask('getHarvestInfo', { order_id: 1 }, how)).toMatchObject({
+      ok: false,
+      answered: true,
+    })
+    expect(app.platform.record.toasts).toEqual([])
+    expect(app.log.lines()).toEqual(['[api] getHarvestInfo: malformed answer'])
+  })
+
+  it('a whole answer passes', async () => {
+    const app = createTestApp()
+    const data = {
+      goods: { thumb: 'a.png', name: '白菜', land_num: '1', packing_name: '标准' },
+      freight: '12.00',
+      picker: [{ name: '快递' }],
+      admin_address: { address: '农场' },
+      address: null,
+    }
+    app.platform.http.on('getHarvestInfo', { code: 1, msg: '', data })
+    expect(await app.ctx.ask('getHarvestInfo', { order_id: 1 })).toMatchObject({ ok: true, data })
+  })
+})

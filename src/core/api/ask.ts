@@ -1,5 +1,7 @@
 import type { EndpointData, EndpointFields, EndpointKey } from '@contract'
 import type { ApiClient, ApiResult } from './client.ts'
+import type { Logger } from '../services/logger.ts'
+import { answerFits } from './answer-fit.ts'
 import { readEnvelope, readSilent, readStrict, type Read } from './read.ts'
 
 /** How an answer is read (see read.ts): which answers count, and what the user is told otherwise. */
@@ -23,7 +25,10 @@ export type Ask = <K extends EndpointKey>(
   how?: AskOptions,
 ) => Promise<Asked<EndpointData<K>>>
 
-export function createAsk(api: ApiClient, toast: (text: string) => void): Ask {
+/** Code of an answer that said success without what its pages read (answer-shapes.ts). */
+export const MALFORMED_CODE = -900
+
+export function createAsk(api: ApiClient, toast: (text: string) => void, logger: Logger): Ask {
   return async <K extends EndpointKey>(
     key: K,
     fields?: EndpointFields<K>,
@@ -42,6 +47,12 @@ export function createAsk(api: ApiClient, toast: (text: string) => void): Ask {
         : how.read === 'envelope'
           ? readEnvelope(res, toast, { showMsgOnSuccess: how.showMsgOnSuccess })
           : readSilent(res)
+    if (read.ok && !answerFits(key, read.data)) {
+      // Read as a refusal, told by the page's failed state rather than a toast: the page shows that it did
+      // not load instead of reaching into a missing record.
+      logger.info('api', `${key}: malformed answer`, read.data)
+      return { ok: false, answered: true, code: MALFORMED_CODE, msg: '' }
+    }
     return { ...read, answered: true }
   }
 }

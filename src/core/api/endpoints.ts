@@ -1,5 +1,6 @@
 import type { EndpointKey, EndpointTable } from '@contract'
 import { FIRST_ENDPOINTS } from '@contract/endpoints-first.ts'
+import { addAnswerShapes } from './answer-fit.ts'
 
 /**
  * The app-wide endpoint table: the paths the first screens and the launch ask come with the app, every other
@@ -18,7 +19,10 @@ export function addEndpoints(table: Readonly<Record<string, string>>): void {
 /** Fetches the paths of every other key (once; again after a failed fetch). */
 export function loadEndpoints(): Promise<void> {
   later ??= import('@/core/router/screen-loaders.ts').then(
-    (m) => addEndpoints(m.EndpointTable),
+    (m) => {
+      addEndpoints(m.EndpointTable)
+      addAnswerShapes(m.ANSWER_SHAPES)
+    },
     (e: unknown) => {
       later = undefined
       throw e

@@ -16,6 +16,8 @@ export class PageInstance {
   private readonly hooks = new Map<HookName, HookFn[]>()
   private pending: [HookName, unknown][] = []
   private isReady = false
+  /** Where a hook's failure goes: the page's host (hooks run only once it is there) shows the page as failed. */
+  onHookError: (name: HookName, e: unknown) => void = () => {}
   closed = false
   /** Title bar text the page set at run time (standard bar); undefined shows the registered title. */
   readonly barTitle = shallowRef<string | undefined>(undefined)
@@ -62,9 +64,9 @@ export class PageInstance {
     for (const fn of this.hooks.get(name) ?? []) {
       try {
         const r = fn(arg)
-        if (r instanceof Promise) r.catch((e) => console.error(`[${this.path}] ${name} failed`, e))
+        if (r instanceof Promise) r.catch((e: unknown) => this.onHookError(name, e))
       } catch (e) {
-        console.error(`[${this.path}] ${name} failed`, e)
+        this.onHookError(name, e)
       }
     }
   }
@@ -113,6 +115,21 @@ export class PageInstance {
     const queued = this.pending
     this.pending = []
     for (const [name, arg] of queued) this.fire(name, arg)
+  }
+
+  /**
+   * Sets the page up again from its start (the host's "重试" after a failure): the hooks of the screen that
+   * failed are dropped, and load and show run again once the new screen is ready.
+   */
+  restart(): void {
+    if (this.closed) return
+    this.closePopups()
+    this.hooks.clear()
+    this.isReady = false
+    this.pending = [
+      ['load', this.query],
+      ['show', undefined],
+    ]
   }
 
   /** Closes every popup open over the page (it is no longer the one shown). */

@@ -19,11 +19,12 @@ export interface Router {
   prefetch(url: string, withRead?: boolean): void
 }
 
-function report(p: Promise<void>, what: string, url: string): Promise<void> {
-  return p.catch((e) => console.error(`[router] ${what} ${url} failed`, e))
-}
+/** What happens when a page cannot be opened; the app context tells the person (see create-context.ts). */
+export type OpenFailed = (e: unknown, what: string, url: string) => void
 
-export function createRouter(stack: PageStack): Router {
+export function createRouter(stack: PageStack, failed: OpenFailed): Router {
+  const report = (p: Promise<void>, what: string, url: string): Promise<void> =>
+    p.catch((e: unknown) => failed(e, what, url))
   return {
     navigateTo: (t) => report(stack.open(toUrl(t)), 'open', toUrl(t)),
     redirectTo: (t) => report(stack.replace(toUrl(t)), 'replace', toUrl(t)),

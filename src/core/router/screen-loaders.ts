@@ -34,3 +34,6 @@ export function screenLoader(path: string): (() => Promise<{ default: Component 
 
 /** The whole endpoint table: the app starts with the first screens' paths only (core/api/endpoints.ts). */
 export { EndpointTable } from '@contract/endpoints.ts'
+
+/** What the later pages' answers must hold (core/api/answer-fit.ts): they come with those pages. */
+export { ANSWER_SHAPES } from '@/core/api/answer-shapes.ts'

@@ -52,6 +52,8 @@ export interface FakeRecord {
   elder: boolean
   /** Streams attached to video elements, and whether they were detached since. */
   streams: { src: string; detached: boolean }[]
+  /** Times the app was started again from its newest build. */
+  reloads: number
 }
 
 export interface FakePlatform extends Platform {
@@ -71,6 +73,8 @@ export interface FakePlatform extends Platform {
   online: boolean
   /** What the connection reports (fetching ahead reads it). */
   connectionHint: ConnectionHint
+  /** Whether the app's own files answer (appCode.reachable). */
+  codeReachable: boolean
   setOnline(v: boolean): void
   fireAppShow(): void
   position: { lng: number; lat: number } | null
@@ -98,6 +102,7 @@ export function createFakePlatform(): FakePlatform {
     portraitLocked: false,
     elder: false,
     streams: [],
+    reloads: 0,
   }
   const showCbs = new Set<() => void>()
   const netCbs = new Set<(v: boolean) => void>()
@@ -118,6 +123,7 @@ export function createFakePlatform(): FakePlatform {
     startArgs: '',
     online: true,
     connectionHint: { saveData: false, effectiveType: '4g' },
+    codeReachable: true,
     position: { lng: 120.15, lat: 30.28 },
     systemPlatform: 'android',
     statusBarHeight: 24,
@@ -200,6 +206,15 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     cache: { size: async () => 2048, clear: async () => {} },
+    appCode: {
+      ready: async () => {},
+      reachable: async () => p.codeReachable,
+      reloadOnce: async () => {
+        if (record.reloads > 0) return false
+        record.reloads++
+        return true
+      },
+    },
     appEvents: {
       getStartArgs: () => p.startArgs,
       clearStartArgs: () => void (p.startArgs = ''),

@@ -63,6 +63,13 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     timers: createWebTimers(),
     addressBar: createWebAddressBar(),
     look: createWebLook(),
+    // Fetched ahead once the app is idle: it is needed when the app's own pieces can no longer be fetched.
+    appCode: lazyService(
+      () => import('./app-code.ts').then((m) => m.createWebAppCode(import.meta.env.BASE_URL)),
+      {
+        async: ['ready', 'reachable', 'reloadOnce'],
+      },
+    ),
     payment: lazyService(
       () => import('./payment.ts').then((m) => m.createWebPayment({ apiBase: opts.apiBaseUrl, popups })),
       { async: ['requestPayment'] },

@@ -26,8 +26,15 @@ export function createWebToasts(): { toast: ToastService; loading: LoadingServic
   let pending: ReturnType<typeof setTimeout> | undefined
   // One shared load keeps the calls in the order they were made.
   let vant: Promise<typeof import('./vant-feedback.ts')> | null = null
+  const loadVant = () =>
+    (vant ??= import('./vant-feedback.ts').catch((e: unknown) => {
+      // The kit's code could not be fetched: asked for again next time.
+      vant = null
+      throw e
+    }))
+  // The kit is also fetched ahead once the app is idle (app-code.ts), so that a toast still shows offline.
   const withVant = (fn: (v: typeof import('./vant-feedback.ts')) => void) =>
-    void (vant ??= import('./vant-feedback.ts')).then(fn)
+    void loadVant().then(fn, () => {})
   const cancelPending = () => {
     clearTimeout(pending)
     pending = undefined

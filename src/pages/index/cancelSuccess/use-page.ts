@@ -4,6 +4,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import { MY_TAB } from '@/core/router/registry.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { CANCEL_FORM_URL } from '../setting/security/use-page.ts'
 import table from './lang.ts'
 
@@ -24,15 +25,19 @@ export function useCancelSuccessPage() {
     type.value = q.type === '1' ? '1' : '0'
   })
 
-  onShow(async () => {
+  /** The application as the server keeps it: whether it was rejected decides what the page says. */
+  const state = useLoadState(async () => {
     const r = await ask('getStatus', {})
-    if (!r.ok || !r.data) return
+    if (!r.ok) return false
     unsubscribe_cause.value = r.data.unsubscribe_cause ?? ''
     rejectReason.value = Number(r.data.unsubscribe_time) === 0 ? (r.data.reject_reason ?? '') : ''
+    return true
   })
+  onShow(() => void state.load())
 
   return {
     i18n,
+    state,
     type,
     isPending,
     isRejected,

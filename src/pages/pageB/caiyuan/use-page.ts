@@ -3,6 +3,7 @@ import type { CameraTile } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { playerUrl } from '../videoshow/player-url.ts'
 import table from './lang.ts'
 
@@ -20,8 +21,9 @@ export function useCaiyuanPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
   const jiankong_list = shallowRef<CameraTile[]>([])
-  /** The first answer came: until then the empty note stays hidden. */
-  const loaded = shallowRef(false)
+  /** The cameras as last read: the empty note only when a read said there are none. */
+  const state = useLoadState(getVideoList)
+  const loaded = state.loaded
   const isEmpty = computed(() => loaded.value && jiankong_list.value.length === 0)
   const tiles = computed<CameraTileView[]>(() =>
     jiankong_list.value.map((camera) => ({
@@ -32,19 +34,17 @@ export function useCaiyuanPage() {
     })),
   )
 
-  async function getVideoList() {
+  async function getVideoList(): Promise<boolean> {
     const r = await ask('videoList', {})
-    if (r.ok && Array.isArray(r.data)) {
-      jiankong_list.value = r.data
-      loaded.value = true
-    }
+    if (r.ok) jiankong_list.value = r.data
+    return r.ok
   }
 
-  onShow(() => getVideoList())
+  onShow(() => state.load())
 
   function openCamera(item: CameraTile) {
     void router.navigateTo(playerUrl(item.url))
   }
 
-  return { i18n, jiankong_list, loaded, isEmpty, tiles, openCamera }
+  return { i18n, state, jiankong_list, loaded, isEmpty, tiles, openCamera }
 }

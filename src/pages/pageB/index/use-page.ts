@@ -3,6 +3,7 @@ import type { GardenVideo } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 /** The garden page: one garden video at a time, stepped through with the arrows. */
@@ -16,16 +17,18 @@ export function useGardenPage() {
   const videoSrc = ref('')
   const video_text = ref(i18n['我的菜园'])
   const shop_current = ref(0)
-  const loaded = ref(false)
   const poster = computed(() => swiperitem_list.value[video_current.value]?.img_url ?? '')
 
   const addressAt = (i: number) => swiperitem_list.value[i]?.url ?? ''
 
-  async function getVideoData() {
+  /** The garden's videos as last read: the empty note only when a read said there are none. */
+  const state = useLoadState(getVideoData)
+  const loaded = state.loaded
+
+  async function getVideoData(): Promise<boolean> {
     const r = await ask('videoData', {})
-    if (!r.ok || !Array.isArray(r.data)) return
+    if (!r.ok) return false
     swiperitem_list.value = r.data
-    loaded.value = true
     // The index survives a reload: a shorter list may leave nothing under it.
     videoSrc.value = addressAt(video_current.value)
     if (r.data.length) {
@@ -35,9 +38,10 @@ export function useGardenPage() {
       is_list.value = false
       video_text.value = i18n['我的菜园']
     }
+    return true
   }
 
-  onShow(() => getVideoData())
+  onShow(() => state.load())
 
   function prev() {
     if (video_current.value > 0) video_current.value--
@@ -68,6 +72,7 @@ export function useGardenPage() {
     video_text,
     shop_current,
     loaded,
+    state,
     poster,
     atFirst,
     atLast,

@@ -3,10 +3,12 @@ import { useApp } from '@/core/context.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { IS_SHOWPAY } from '@/core/store/storage-keys.ts'
 import { useCopy } from '@/composables/use-copy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 
 /**
  * A paid order's detail page (`order_sn` in the query): the order once loaded (null until then and when
- * the answer is refused), whether its payment method is shown, and the copy of its number.
+ * the answer is refused), its load state ("重试" when it did not come), whether its payment method is
+ * shown, and the copy of its number.
  */
 export function usePaidOrder<Order>(load: (orderSn: string) => Promise<Order | null>) {
   const { platform } = useApp()
@@ -14,14 +16,22 @@ export function usePaidOrder<Order>(load: (orderSn: string) => Promise<Order | n
   const order = ref(null) as Ref<Order | null>
   const showPayType = ref(false)
 
-  onLoad(async (q) => {
-    showPayType.value = Number(platform.storage.get(IS_SHOWPAY)) === 1
-    const loaded = await load(q.order_sn ?? '')
+  let orderSn = ''
+  const state = useLoadState(async () => {
+    const loaded = await load(orderSn)
     if (loaded) order.value = loaded
+    return loaded !== null
+  })
+
+  onLoad((q) => {
+    showPayType.value = Number(platform.storage.get(IS_SHOWPAY)) === 1
+    orderSn = q.order_sn ?? ''
+    return state.load()
   })
 
   return {
     order,
+    state,
     showPayType,
     copyInfo: (text: string) => copy(text),
   }

@@ -3,6 +3,7 @@ import type { CancelBlockers, CancelReason } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onUnload } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
 import table from './lang.ts'
 
@@ -23,13 +24,16 @@ export function useAffirmCancelAccountPage() {
   const busy = ref(false)
   let timer: number | null = null
 
-  onLoad(async () => {
+  /** The reasons: applying needs one, so the form waits for them. */
+  const state = useLoadState(async () => {
     const r = await ask('cancelAccount', {}, { read: 'envelope' })
-    if (!r.ok) return
-    reasonList.value = Array.isArray(r.data) ? r.data : []
+    if (!r.ok) return false
+    reasonList.value = r.data
     const first = reasonList.value[0]
     if (first) cancelObj.value = { current: 0, id: first.id }
+    return true
   })
+  onLoad(() => state.load())
 
   onUnload(() => {
     if (timer !== null) platform.timers.clearTimeout(timer)
@@ -95,5 +99,5 @@ export function useAffirmCancelAccountPage() {
     }
   }
 
-  return { i18n, cancelObj, reasonList, checked, busy, isChosen, choose, handleNext }
+  return { i18n, state, cancelObj, reasonList, checked, busy, isChosen, choose, handleNext }
 }

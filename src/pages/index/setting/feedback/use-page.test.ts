@@ -103,23 +103,23 @@ describe('feedback history', () => {
     expect([pictured.hasPictures, pictured.pictures.map((pic) => pic.label)]).toEqual([true, ['1/2', '2/2']])
     m.vm.preview(pictured, 1)
     expect(app.platform.record.previews).toEqual([['/upload/1.png', '/upload/2.png']])
-    expect([m.vm.isInitEnd.value, m.vm.isShowLoading.value]).toEqual([false, false])
+    expect([m.vm.isEmpty.value, m.vm.state.status.value]).toEqual([false, 'loaded'])
   })
 
   it.each([
-    ['an empty list', ok([]), []],
-    ['a refusal', refused('请先登录'), ['请先登录']],
-    ['no answer', 'no-answer' as const, []],
-  ])('%s shows the empty state', async (_, answer, toasts) => {
+    ['an empty list shows the empty state', ok([]), 'loaded', true, []],
+    ['a refusal fails the page, never "暂无反馈内容"', refused('请先登录'), 'failed', false, ['请先登录']],
+    ['no answer fails the page', 'no-answer' as const, 'failed', false, []],
+  ])('%s', async (_, answer, status, empty, toasts) => {
     const app = createTestApp()
     app.signIn()
     app.platform.http.on('myFeedback', answer as never)
     const m = mountPage(app, '/pages/index/setting/my-feedback/index', () => useMyFeedbackPage())
     await m.load()
     await flush()
-    expect([m.vm.isInitEnd.value, m.vm.isShowLoading.value, app.platform.record.toasts]).toEqual([
-      true,
-      false,
+    expect([m.vm.state.status.value, m.vm.isEmpty.value, app.platform.record.toasts]).toEqual([
+      status,
+      empty,
       toasts,
     ])
   })

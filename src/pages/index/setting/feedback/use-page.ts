@@ -4,6 +4,7 @@ import { staticUrl } from '@/core/config/static-url.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { useFormPost } from '../../../shared/account-form/use-form-post.ts'
 import table from './lang.ts'
 
@@ -36,13 +37,15 @@ export function useFeedbackPage() {
   const bodyCountText = computed(() => `${bodyLength.value}/${BODY_MAX}`)
   const { busy, send, leaving } = useFormPost()
 
-  onLoad(async () => {
+  /** The feedback types: the form shows once they are in, since a feedback needs one. */
+  const state = useLoadState(async () => {
     const r = await ask('getFeedbackType', {})
-    if (r.ok && Array.isArray(r.data)) {
-      types.value = r.data
-      active.value = r.data[0]?.id ?? null
-    }
+    if (!r.ok) return false
+    types.value = r.data
+    active.value = r.data[0]?.id ?? null
+    return true
   })
+  onLoad(() => state.load())
 
   function isActive(id: number) {
     return active.value === id
@@ -121,6 +124,7 @@ export function useFeedbackPage() {
 
   return {
     i18n,
+    state,
     types,
     active,
     body,

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const OLD_PASSWORD_URL = '/pages/index/setting/change-password/index'
@@ -18,10 +19,13 @@ export function useModifyPasswordPage() {
     isHavePassword.value ? i18n['手机号验证修改'] : i18n['设置登录密码'],
   )
 
-  onShow(async () => {
+  /** Whether there is a login password decides which ways are offered: the rows wait for it. */
+  const state = useLoadState(async () => {
     const r = await ask('postloginIsHavePassword', {})
-    if (r.ok && r.data) isHavePassword.value = Number(r.data.is_password) === 1
+    if (r.ok) isHavePassword.value = Number(r.data.is_password) === 1
+    return r.ok
   })
+  onShow(() => void state.load())
 
   function handleOldPassword() {
     void router.navigateTo(OLD_PASSWORD_URL)
@@ -31,5 +35,5 @@ export function useModifyPasswordPage() {
     void router.navigateTo({ url: VERIFY_PHONE_URL, params: { type: 2 } })
   }
 
-  return { i18n, isHavePassword, lacksPassword, phoneRouteText, handleOldPassword, handleRoute }
+  return { i18n, state, isHavePassword, lacksPassword, phoneRouteText, handleOldPassword, handleRoute }
 }

@@ -6,6 +6,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { formatDate } from '@/core/services/format-date.ts'
 import { useGlobalStore } from '@/core/store/global-store.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const DEFAULT_AVATAR = '/static/my/default_pic.png'
@@ -40,28 +41,28 @@ export function useMyFeedbackPage() {
   const { ask, platform } = useApp()
   const store = useGlobalStore()
   const i18n = useLang(table)
-  const isShowLoading = ref(false)
-  const isInitEnd = ref(false)
   const list = ref<FeedbackRecord[]>([])
   const thumb = ref('')
   const cards = computed(() => list.value.map((item) => feedbackCard(item, i18n['无'])))
   const avatar = computed(() => thumb.value || staticUrl(DEFAULT_AVATAR))
 
-  onLoad(async () => {
-    thumb.value = store.userInfo?.head_img ?? ''
-    isShowLoading.value = true
+  /** The feedback as the server keeps it: "暂无反馈内容" only when it said there is none. */
+  const state = useLoadState(async () => {
     const r = await ask('myFeedback', {}, { read: 'envelope', method: 'GET' })
-    if (r.ok) {
-      list.value = Array.isArray(r.data) ? [...r.data] : []
-      if (list.value.length === 0) isInitEnd.value = true
-    } else isInitEnd.value = true
-    isShowLoading.value = false
+    if (r.ok) list.value = [...r.data]
+    return r.ok
+  })
+  const isEmpty = computed(() => state.loaded.value && list.value.length === 0)
+
+  onLoad(() => {
+    thumb.value = store.userInfo?.head_img ?? ''
+    return state.load()
   })
 
   return {
     i18n,
-    isShowLoading,
-    isInitEnd,
+    state,
+    isEmpty,
     cards,
     avatar,
     emptyPicture: staticUrl('/static/empty/message.png'),

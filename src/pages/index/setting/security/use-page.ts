@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const MODIFY_PASSWORD_URL = '/pages/index/setting/modify-password/index'
@@ -34,22 +35,25 @@ export function useSecurityPage() {
     { text: '修改绑定手机号', url: CHANGE_PHONE_URL },
   ])
 
-  async function readPayFlag() {
+  async function readPayFlag(): Promise<boolean> {
     const r = await ask('isSetPay', {})
-    if (r.ok && r.data) setPass.value = Number(r.data.falg) === 0
+    if (r.ok) setPass.value = Number(r.data.falg) === 0
+    return r.ok
   }
 
-  async function readCancelFlag() {
+  async function readCancelFlag(): Promise<boolean> {
     const r = await ask('getStatus', {})
-    if (!r.ok || !r.data) return
+    if (!r.ok) return false
     zhuxiao.value = Number(r.data.unsubscribe_time) !== 0 ? 1 : 0
     cancelRejected.value = zhuxiao.value === 0 && Boolean(r.data.reject_reason)
+    return true
   }
 
-  onShow(() => {
-    void readPayFlag()
-    void readCancelFlag()
-  })
+  /** Which payment-password row and which cancellation page apply: the rows wait for both. */
+  const state = useLoadState(async () =>
+    (await Promise.all([readPayFlag(), readCancelFlag()])).every(Boolean),
+  )
+  onShow(() => void state.load())
 
   function openCancellation() {
     if (zhuxiao.value === 1 || cancelRejected.value)
@@ -57,5 +61,5 @@ export function useSecurityPage() {
     else void router.navigateTo(CANCEL_FORM_URL)
   }
 
-  return { i18n, setPass, zhuxiao, rows, open: (url: string) => handleJump({ url }), openCancellation }
+  return { i18n, state, setPass, zhuxiao, rows, open: (url: string) => handleJump({ url }), openCancellation }
 }

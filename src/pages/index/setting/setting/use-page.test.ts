@@ -58,6 +58,19 @@ describe('settings page', () => {
     ])
   })
 
+  it('a clearing that fails says so, never "缓存清理完成!", and the size is measured again', async () => {
+    const app = createTestApp()
+    const { m } = await open(app, [4096])
+    app.platform.cache.clear = async () => {
+      throw new Error('quota')
+    }
+    await m.vm.clearCache()
+    expect([app.platform.record.toasts, m.vm.fileSizeString.value]).toEqual([
+      ['缓存清理失败，请稍后重试'],
+      '4.00KB',
+    ])
+  })
+
   it('signed out there is no sign-out button; the rows stay', async () => {
     const app = createTestApp()
     const { m } = await open(app)

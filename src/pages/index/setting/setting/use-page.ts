@@ -49,10 +49,11 @@ export function useSettingPage() {
     if (!confirmed) return
     try {
       await platform.cache.clear()
+      notifier.info(i18n['缓存清理完成!'])
     } catch (e) {
       logger.info('setting', 'cache not cleared', e)
+      notifier.info(i18n['缓存清理失败，请稍后重试'])
     }
-    notifier.info(i18n['缓存清理完成!'])
     await readCacheSize()
   }
 

@@ -5,6 +5,7 @@ import { formatMinSec, useCountdown } from '@/composables/use-countdown.ts'
 import { useApp } from '@/core/context.ts'
 import { priceTimes, toCents } from '@contract/money.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import type { Query } from '@/core/router/url.ts'
 import { isCancelled, type PaymentOutcome } from '@/platform/payment.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -158,8 +159,7 @@ export function usePayIndexPage() {
         countdown.start()
       }
     }
-    void loadPayWays()
-    void loadBalance()
+    void state.load()
   })
 
   onUnload(() => {
@@ -168,14 +168,19 @@ export function usePayIndexPage() {
     answerKeyboard?.(null)
   })
 
-  async function loadPayWays() {
+  /** The payment methods and the balance: paying waits for them, "重试" when they did not come. */
+  const state = useLoadState(async () => (await Promise.all([loadPayWays(), loadBalance()])).every(Boolean))
+
+  async function loadPayWays(): Promise<boolean> {
     const r = await ask('postPayType', {})
-    if (r.ok && Array.isArray(r.data)) payWaysList.value = r.data
+    if (r.ok) payWaysList.value = r.data
+    return r.ok
   }
 
-  async function loadBalance() {
+  async function loadBalance(): Promise<boolean> {
     const r = await ask('getWalletList', {})
-    if (r.answered) my_money.value = r.ok ? (r.data?.money ?? '') : ''
+    if (r.answered) my_money.value = r.ok ? r.data.money : ''
+    return r.ok
   }
 
   /** Chooses payment method 0 (WeChat Pay), 1 (Alipay) or 2 (balance). */
@@ -380,6 +385,7 @@ export function usePayIndexPage() {
 
   return {
     i18n,
+    state,
     order_type,
     ...queryFields,
     payWaysList,

@@ -96,12 +96,18 @@ describe('land detail: loading', () => {
     ['refused', { code: 0, msg: '该土地不存在或已下架', data: null }, ['请求失败']],
     ['an HTTP error', { status: 500, body: '{"code":0,"msg":"boom"}' }, ['网络连接失败']],
     ['no answer', 'no-answer' as const, []],
-  ])('%s: the carousel stays hidden and no package is chosen', async (_case, answer, toasts) => {
-    const { app, vm } = await open('id=999', { answer })
-    expect(app.platform.record.toasts).toEqual(toasts)
-    expect(app.platform.record.loading).toBe(false)
-    expect([vm.showPage.value, vm.packing_id.value, vm.order_money.value]).toEqual([false, '', ''])
-  })
+  ])(
+    '%s: the page fails, no package is chosen, and neither the sheet nor buying opens',
+    async (_case, answer, toasts) => {
+      const { app, vm } = await open('id=999', { answer })
+      expect(app.platform.record.toasts).toEqual(toasts)
+      expect(app.platform.record.loading).toBe(false)
+      expect([vm.state.status.value, vm.showPage.value, vm.packing_id.value]).toEqual(['failed', false, ''])
+      vm.openSheet()
+      vm.buyNow()
+      expect([vm.debt_show.value, app.paths().at(-1)]).toEqual([false, '/pages/pageA/rent/index/index'])
+    },
+  )
 })
 
 describe('land detail: opened from a list', () => {

@@ -13,6 +13,7 @@ import { emptyShareInfo, type ShareInfo } from '@/components/fu-share/types.ts'
 import table from './lang.ts'
 import { landPreview } from '../../../shared/land-preview.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { nextPaint, whenIdle } from '@/core/scheduling/after-paint.ts'
 import { checkoutUrl } from '@/pages/shared/checkout-query.ts'
 import { buildUrl } from '@/core/router/url.ts'
@@ -141,12 +142,15 @@ export function useRentIndexPage() {
         href: shareLink('land', id, user.id),
       })
     }
-    void getLandDetail()
+    void state.load()
     phoneNumber.value = platform.storage.get(SERVICE_PHONE) ?? ''
     if (query.user_id) user_id.value = query.user_id
   })
 
-  async function getLandDetail() {
+  /** The land: its head is drawn while it is asked for; the sheet and buying wait for it. */
+  const state = useLoadState(getLandDetail)
+
+  async function getLandDetail(): Promise<boolean> {
     dialogs.showLoading()
     const r = await ask(
       'getRendLandDetail',
@@ -154,12 +158,13 @@ export function useRentIndexPage() {
       { read: 'strict', failText: i18n['请求失败'] },
     )
     dialogs.hideLoading()
-    if (r.ok && r.data?.land) applyLand(r.data.land)
-    else {
+    if (r.ok) applyLand(r.data.land)
+    else if (!showPage.value) {
       // What a list showed is not kept for a land that cannot be shown.
       landName.value = ''
       price.value = ''
     }
+    return r.ok
   }
 
   function applyLand(land: LandRecord) {
@@ -242,6 +247,7 @@ export function useRentIndexPage() {
 
   /** "立即认领": the sheet for a signed-in user, the login page otherwise. */
   function openSheet() {
+    if (!state.loaded.value) return
     if (!global.token) {
       void router.navigateTo(LOGIN_PAGE_URL)
       return
@@ -261,6 +267,7 @@ export function useRentIndexPage() {
 
   /** "立即购买": checkout with the current choice; the sheet stays open underneath. */
   function buyNow() {
+    if (!state.loaded.value) return
     void router.navigateTo(
       checkoutUrl({
         packing_id: packing_id.value,
@@ -298,6 +305,7 @@ export function useRentIndexPage() {
 
   return {
     i18n,
+    state,
     detailID,
     user_id,
     number,

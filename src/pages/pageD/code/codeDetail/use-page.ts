@@ -12,7 +12,7 @@ export const CODE_STATE_TEXT: Record<number, string> = { 0: '待使用', 1: '已
 export function useCodeDetailPage() {
   const { ask } = useApp()
   const i18n = useLang(table)
-  const { order, showPayType, copyInfo } = usePaidOrder<CodeOrder>(async (order_sn) => {
+  const { order, state, showPayType, copyInfo } = usePaidOrder<CodeOrder>(async (order_sn) => {
     const r = await ask('getCodeDetail', { order_sn }, { read: 'strict' })
     return r.ok ? r.data : null
   })
@@ -26,5 +26,5 @@ export function useCodeDetailPage() {
     })),
   )
 
-  return { i18n, order, codeRows, showPayType, copyInfo }
+  return { i18n, order, state, codeRows, showPayType, copyInfo }
 }

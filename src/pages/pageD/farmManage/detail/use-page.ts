@@ -6,6 +6,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useCopy } from '@/composables/use-copy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { groupedCode } from '../../shared/code-text.ts'
 import { isSelfPickup, PLOTS_PAGE } from '../../../shared/farm-pages.ts'
 import { useOrderActions } from '../shared/use-order-actions.ts'
@@ -85,15 +86,23 @@ export function useOrderDetailPage() {
 
   onLoad((q: Query) => {
     orderID.value = q.id ?? ''
-    void getOrderDetail()
+    return state.load()
   })
 
-  /** Loads the order; after a move it reloads quietly, so the move's message stays on screen. */
-  async function getOrderDetail(withIndicator = true) {
+  let withIndicator = true
+  const state = useLoadState(async () => {
     if (withIndicator) dialogs.showLoading(i18n['请稍等...'])
     const r = await ask('getOrderDtail', { order_sn: orderID.value }, { read: 'strict' })
     if (withIndicator) dialogs.hideLoading()
-    if (r.ok && r.data?.data) order.value = r.data.data
+    if (r.ok) order.value = r.data.data
+    return r.ok
+  })
+
+  /** Loads the order; after a move it reloads quietly, so the move's message stays on screen. */
+  async function getOrderDetail(indicator = true) {
+    withIndicator = indicator
+    await state.load()
+    withIndicator = true
   }
 
   function toLandList() {
@@ -127,6 +136,7 @@ export function useOrderDetailPage() {
   return {
     i18n,
     order,
+    state,
     status,
     isPickup,
     heading,

@@ -8,10 +8,10 @@ import table from './lang.ts'
 export function useRecordDetailPage() {
   const { ask } = useApp()
   const i18n = useLang(table)
-  const { order, showPayType, copyInfo } = usePaidOrder<ConsumptionRecord>(async (order_sn) => {
+  const { order, state, showPayType, copyInfo } = usePaidOrder<ConsumptionRecord>(async (order_sn) => {
     const r = await ask('getRecordDetail', { order_sn }, { read: 'strict' })
     return r.ok ? r.data : null
   })
 
-  return { i18n, pageData: order, showPayType, copyInfo }
+  return { i18n, pageData: order, state, showPayType, copyInfo }
 }

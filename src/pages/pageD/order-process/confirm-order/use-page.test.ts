@@ -135,3 +135,40 @@ describe('harvest confirmation', () => {
     expect(again.app.urls()).toHaveLength(2)
   })
 })
+
+describe('harvest confirmation: its load', () => {
+  it('is loading until the harvest comes, then loaded; without an answer it fails, and "重试" loads it', async () => {
+    const { page, vm, http, record } = setup()
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    http.on('getHarvestInfo', async () => (await gate, { code: 1, msg: 'ok', data: info(HOME) }))
+    await page.load()
+    expect(vm.state.status.value).toBe('loading')
+    release()
+    await flush()
+    expect(vm.state.status.value).toBe('loaded')
+
+    const again = setup()
+    again.http.on('getHarvestInfo', 'no-answer')
+    await again.page.load()
+    expect([again.vm.state.status.value, again.record.toasts]).toEqual(['failed', ['网络连接失败']])
+    await again.vm.confirmOrder()
+    expect(again.http.sent('addSelfMention')).toEqual([])
+    again.http.on('getHarvestInfo', { code: 1, msg: 'ok', data: info(HOME) })
+    await again.vm.state.load()
+    expect([again.vm.state.status.value, again.vm.goodsInfo.value.name]).toEqual(['loaded', '番茄'])
+    expect(record.toasts).toEqual([])
+  })
+
+  it('an answer without its goods record fails the page and keeps it open for "重试"', async () => {
+    const { app, page, vm, http } = setup()
+    const { goods: _, ...noGoods } = info(HOME)
+    http.on('getHarvestInfo', { code: 1, msg: 'ok', data: noGoods as HarvestInfo })
+    await page.load()
+    app.platform.timers.advance(REFUSED_DELAY_MS)
+    expect([vm.state.status.value, app.paths().at(-1)]).toEqual([
+      'failed',
+      '/pages/pageD/order-process/confirm-order/index',
+    ])
+  })
+})

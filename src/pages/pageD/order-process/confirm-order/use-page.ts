@@ -1,10 +1,12 @@
 import { computed, ref } from 'vue'
 import type { DeliveryAddress, HarvestInfo } from '@contract'
+import { MALFORMED_CODE } from '@/core/api/ask.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow, onUnload } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useBusy } from '@/composables/use-busy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { ADDRESS_LIST_PAGE, CHOOSE_TYPE, addressLine, sexText } from '@/pages/shared/address-pages.ts'
@@ -36,8 +38,9 @@ export function useConfirmOrderPage() {
   const goodsInfo = ref<HarvestInfo['goods']>({ thumb: '', name: '', land_num: '', packing_name: '' })
   const freight = ref('')
   const remarks = ref('')
-  /** The harvest information is in; submitting waits for it. */
-  const ready = ref(false)
+  /** The harvest information: submitting waits for it. */
+  const state = useLoadState(getHarvestInfo)
+  const ready = state.loaded
 
   const isDelivery = computed(() => (currentIndex.value[0] ?? 0) === 0)
   const pickupName = computed(() => pickerData.value[currentIndex.value[0] ?? 0]?.name ?? '')
@@ -76,7 +79,7 @@ export function useConfirmOrderPage() {
 
   onLoad((q: Query) => {
     order_id.value = q.order_id ?? ''
-    void getHarvestInfo()
+    return state.load()
   })
 
   let shown = false
@@ -86,15 +89,16 @@ export function useConfirmOrderPage() {
     shown = true
   })
 
-  async function getHarvestInfo() {
+  async function getHarvestInfo(): Promise<boolean> {
     const r = await ask('getHarvestInfo', { order_id: order_id.value }, { read: 'envelope' })
     if (!r.answered) {
       toast(i18n['网络连接失败'])
-      return
+      return false
     }
-    if (!r.ok || !r.data) {
-      closing.start(() => void router.navigateBack(1), REFUSED_DELAY_MS)
-      return
+    if (!r.ok) {
+      // A refusal (its message is up) closes the page; an answer without the harvest offers "重试".
+      if (r.code !== MALFORMED_CODE) closing.start(() => void router.navigateBack(1), REFUSED_DELAY_MS)
+      return false
     }
     const info = r.data
     goodsInfo.value = info.goods
@@ -102,7 +106,7 @@ export function useConfirmOrderPage() {
     pickerData.value = info.picker
     adminAddressInfo.value = info.admin_address
     if (info.address && !hasAddress.value) addressInfo.value = info.address
-    ready.value = true
+    return true
   }
 
   async function recheckAddress() {
@@ -175,6 +179,7 @@ export function useConfirmOrderPage() {
 
   return {
     i18n,
+    state,
     pickerData,
     columns,
     pickerValue,

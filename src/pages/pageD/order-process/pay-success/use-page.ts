@@ -7,6 +7,7 @@ import type { Query } from '@/core/router/url.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { ORDER_DETAIL_PAGE } from '../../../shared/farm-pages.ts'
 import { groupedCode } from '../../shared/code-text.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 /** After a self-pickup was submitted (`id`: its order): where and how to collect, with the pickup code. */
@@ -17,10 +18,15 @@ export function usePickupDonePage() {
   const order = ref<FarmOrderDetail | null>(null)
   const code = computed(() => groupedCode(order.value?.extraction_code ?? ''))
 
-  onLoad(async (q: Query) => {
-    sn.value = q.id ?? ''
+  const state = useLoadState(async () => {
     const r = await ask('getOrderDtail', { order_sn: sn.value }, { read: 'strict' })
-    if (r.ok && r.data?.data) order.value = r.data.data
+    if (r.ok) order.value = r.data.data
+    return r.ok
+  })
+
+  onLoad((q: Query) => {
+    sn.value = q.id ?? ''
+    return state.load()
   })
 
   /** "查看订单": the pickup's order detail in place of this page. */
@@ -32,5 +38,5 @@ export function usePickupDonePage() {
     void router.switchTab(HOME_TAB)
   }
 
-  return { i18n, sn, order, code, goOrder, goHome }
+  return { i18n, sn, order, state, code, goOrder, goHome }
 }

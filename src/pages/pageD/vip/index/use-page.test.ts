@@ -52,3 +52,19 @@ describe('membership page', () => {
     expect([member.v.vm.isvip.value, member.v.vm.listData.value]).toEqual([true, []])
   })
 })
+
+describe('membership page: its load', () => {
+  it.each([
+    ['no answer', 'no-answer' as const],
+    ['a refusal', { code: 0, msg: '请先登录', data: null }],
+    ['an answer without its codes', { code: 1, msg: '', data: { is_vip: 1 } }],
+  ])('after %s shows neither the member nor the non-member view, and "重试" loads', async (_, failure) => {
+    const { app, v } = open(1, [code(3, 0)])
+    app.platform.http.on('getVipInfo', failure as never)
+    await v.load()
+    expect(v.vm.head.value).toBe('failed')
+    app.platform.http.on('getVipInfo', { code: 1, msg: '', data: { is_vip: 1, verification: { data: [] } } })
+    await v.vm.list.retry()
+    expect([v.vm.head.value, v.vm.memberLine.value]).toEqual(['loaded', '每月1号为VIP会员赠送一个礼品码'])
+  })
+})

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { GiftCode } from '@contract'
 import { usePagedList } from '@/composables/use-paged-list.ts'
+import { headStatusOf } from '@/composables/use-load-state.ts'
 import { avatarUrl } from '@/core/config/default-avatar.ts'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
@@ -28,7 +29,7 @@ export function useVipIndexPage() {
   const list = usePagedList<GiftCode>(
     async (page, list_rows) => {
       const r = await ask('getVipInfo', { list_rows, page }, { read: 'strict' })
-      if (!r.ok || !r.data) return null
+      if (!r.ok) return null
       isvip.value = Number(r.data.is_vip) !== 0
       return isvip.value ? (r.data.verification?.data ?? []) : []
     },
@@ -41,8 +42,12 @@ export function useVipIndexPage() {
   )
   const titleText = computed(() => (isvip.value ? i18n['我的礼品码'] : i18n['成为会员条件']))
 
+  /** Whether the user is a member comes with the first page: until it has, neither view is shown. */
+  const head = headStatusOf(list)
+
   return {
     i18n,
+    head,
     userImage,
     userName,
     isvip,

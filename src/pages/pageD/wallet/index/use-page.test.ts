@@ -79,3 +79,20 @@ describe('wallet', () => {
     expect(w.vm.toatalMoney.value).toBe('5.00')
   })
 })
+
+describe('wallet: its load', () => {
+  it('shows no balance until it comes: a failed first page fails the page, and "重试" shows the balance', async () => {
+    const app = createTestApp()
+    app.platform.http.on('getWalletList', { status: 500, body: '' })
+    const w = open(app)
+    await w.load()
+    expect([w.vm.head.value, w.vm.toatalMoney.value]).toEqual(['failed', ''])
+    app.platform.http.on('getWalletList', answer('88.50', []))
+    await w.vm.list.retry()
+    expect([w.vm.head.value, w.vm.toatalMoney.value]).toEqual(['loaded', '88.50'])
+    // Shown again with the network gone: the balance it had stays.
+    app.platform.http.on('getWalletList', 'no-answer')
+    await w.show()
+    expect([w.vm.head.value, w.vm.toatalMoney.value]).toEqual(['loaded', '88.50'])
+  })
+})

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { useMoneyList } from '../use-money-list.ts'
+import { headStatusOf } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const ACCOUNT_BIND_PAGE = '/pages/user/user/account-bind/index'
@@ -13,7 +14,7 @@ export function useWalletIndexPage() {
   const { ask, router } = useApp()
   const i18n = useLang(table)
 
-  const toatalMoney = ref('0.00')
+  const toatalMoney = ref('')
   const labels = () => ({
     1: i18n['购买土地'],
     2: i18n['购买商品'],
@@ -31,10 +32,14 @@ export function useWalletIndexPage() {
     return r.data.money_log?.data ?? []
   }, labels)
 
+  /** The balance comes with the first page: until it has, the page shows no amount at all. */
+  const head = headStatusOf(list)
+
   const go_page = (url: string) => void router.navigateTo(url)
 
   return {
     i18n,
+    head,
     toatalMoney,
     list,
     listData: list.list,

@@ -88,7 +88,9 @@ export function useMyPage() {
   async function getVipInfo() {
     pageCurrent.value += 1
     const r = await ask('getVipInfo', { list_rows: pageSize, page: pageCurrent.value }, { read: 'strict' })
-    if (r.ok && r.data) isvip.value = Number(r.data.is_vip) !== 0
+    if (r.ok) isvip.value = Number(r.data.is_vip) !== 0
+    // A 500 is told by the reader; no answer at all is told here.
+    else if (!r.answered) notifier.info(i18n['网络连接失败'])
   }
 
   onLoad(() => {

@@ -6,6 +6,7 @@ import { onLoad } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { validate } from '@/core/services/validate.ts'
 import { useBusy } from '@/composables/use-busy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { CHOOSE_TYPE, MANAGE_TYPE } from '../../../shared/address-pages.ts'
@@ -106,19 +107,25 @@ export function useAddressAddPage() {
   onLoad((q: Query) => {
     edit_id.value = q.id ?? ''
     type.value = q.type === CHOOSE_TYPE ? CHOOSE_TYPE : MANAGE_TYPE
-    void getLabels()
-    if (edit_id.value) void getDetail()
+    return state.load()
   })
 
-  async function getLabels() {
+  /** The form shows once its labels (and, editing, the address) are in. */
+  const state = useLoadState(async () => {
+    const [labels, detail] = await Promise.all([getLabels(), edit_id.value ? getDetail() : true])
+    return labels && detail
+  })
+
+  async function getLabels(): Promise<boolean> {
     const r = await ask('getAddressLabels', {}, { read: 'strict' })
-    if (r.ok) serveList.value = r.data?.data ?? []
+    if (r.ok) serveList.value = r.data.data
+    return r.ok
   }
 
-  async function getDetail() {
+  async function getDetail(): Promise<boolean> {
     const r = await ask('getAddressDetail', { address_id: edit_id.value }, { read: 'envelope' })
-    if (!r.answered) return noAnswer()
-    if (!r.ok || !r.data) return
+    if (!r.answered) noAnswer()
+    if (!r.ok) return false
     const a = r.data
     nameText.value = a.name
     sex.value = a.sex === 0 ? '0' : '1'
@@ -127,6 +134,7 @@ export function useAddressAddPage() {
     addressText.value = a.address
     is_default.value = a.is_default === 1
     default_serve.value = { name: a.label_name }
+    return true
   }
 
   /** Chooses a label; the chosen one again takes the label off. */
@@ -253,6 +261,7 @@ export function useAddressAddPage() {
 
   return {
     i18n,
+    state,
     edit_id,
     title,
     barAction,

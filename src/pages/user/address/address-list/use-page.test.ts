@@ -51,11 +51,28 @@ describe('address book', () => {
     app.platform.http.on('getAddressList', () => new Promise(() => undefined))
     page.page.fire('load', { type: '0' })
     page.page.fire('show')
-    expect([vm.isInit.value, vm.isEmpty.value]).toEqual([false, false])
+    expect([vm.state.status.value, vm.isEmpty.value]).toEqual(['loading', false])
     app.platform.http.on('getAddressList', { code: 1, msg: 'ok', data: { data: [] } })
     await page.show()
-    expect([vm.isInit.value, vm.address_list.value, vm.isEmpty.value]).toEqual([true, [], true])
+    expect([vm.state.status.value, vm.address_list.value, vm.isEmpty.value]).toEqual(['loaded', [], true])
   })
+
+  it.each([
+    ['no answer', 'no-answer' as const, ['网络连接失败']],
+    ['a 500', { status: 500, body: '' }, ['网络连接失败']],
+    ['an answer without its list', { code: 1, msg: 'ok', data: {} }, []],
+  ])(
+    'after %s fails instead of saying the book is empty, and shows it on "重试"',
+    async (_, answer, toasts) => {
+      const { app, page, vm, record } = setup('0', [address(1)])
+      app.platform.http.on('getAddressList', answer as never)
+      await page.load()
+      expect([vm.state.status.value, vm.isEmpty.value, record.toasts]).toEqual(['failed', false, toasts])
+      app.platform.http.on('getAddressList', { code: 1, msg: 'ok', data: { data: [address(1)] } })
+      await vm.state.load()
+      expect([vm.state.status.value, vm.cards.value.length]).toEqual(['loaded', 1])
+    },
+  )
 
   it('cards: the gender when given, the one address line, the default mark and its text', async () => {
     const { page, vm } = setup('0', [

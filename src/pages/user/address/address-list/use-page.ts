@@ -5,6 +5,7 @@ import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad, onShow } from '@/core/router/hooks.ts'
 import type { Query } from '@/core/router/url.ts'
 import { useBusy } from '@/composables/use-busy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import {
   ADDRESS_FORM_PAGE,
   CHOOSE_TYPE,
@@ -25,7 +26,6 @@ export function useAddressListPage() {
   const noAnswer = () => toast(i18n['网络连接失败'])
 
   const address_list = ref<DeliveryAddress[]>([])
-  const isInit = ref(false)
   const type = ref(MANAGE_TYPE)
   const busy = useBusy()
   const choosing = () => type.value === CHOOSE_TYPE
@@ -44,20 +44,22 @@ export function useAddressListPage() {
       }
     }),
   )
+  /** The book as last read: "您未添加任何地址" only when a read said so. */
+  const state = useLoadState(getList)
   /** Loaded, and the book is empty. */
-  const isEmpty = computed(() => isInit.value && address_list.value.length === 0)
+  const isEmpty = computed(() => state.loaded.value && address_list.value.length === 0)
 
   onLoad((q: Query) => {
     type.value = q.type === CHOOSE_TYPE ? CHOOSE_TYPE : MANAGE_TYPE
   })
   // Back from the form the list may have changed.
-  onShow(() => void getList())
+  onShow(() => void state.load())
 
-  async function getList() {
+  async function getList(): Promise<boolean> {
     const r = await ask('getAddressList', {}, { read: 'strict' })
-    if (r.ok) address_list.value = r.data?.data ?? []
+    if (r.ok) address_list.value = r.data.data
     else if (!r.answered) noAnswer()
-    isInit.value = true
+    return r.ok
   }
 
   /** A tapped card: chooses it when choosing; managing, a tap does nothing. */
@@ -106,9 +108,9 @@ export function useAddressListPage() {
 
   return {
     i18n,
+    state,
     address_list,
     cards,
-    isInit,
     isEmpty,
     type,
     handleClick,

@@ -3,6 +3,7 @@ import type { PayoutAccount, PayoutType } from '@contract'
 import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { BIND_PAGES, PAYOUT_ICONS } from '../shared/payout-methods.ts'
 import table from './lang.ts'
 
@@ -37,23 +38,24 @@ export function useAccountBindPage() {
     })),
   )
 
+  /** Each method's account: "未绑定" only when the server said so; a state not read offers "重试". */
+  const state = useLoadState(async () => (await Promise.all(rows.value.map(loadRow))).every(Boolean))
   // Every show, so that coming back from a binding page shows the new state.
-  onShow(() => {
-    for (const row of rows.value) void loadRow(row)
-  })
+  onShow(() => void state.load())
 
-  async function loadRow(row: AccountRow) {
+  async function loadRow(row: AccountRow): Promise<boolean> {
     const r = await ask('getWithdrawAccount', { account_type: row.type }, { read: 'silent', method: 'GET' })
     // code 0: nothing bound; another refusal or no answer leaves the state unknown.
     if (r.ok || (r.answered && r.code === 0)) {
       row.account = r.ok ? r.data : null
       row.known = true
     }
+    return row.known
   }
 
   function go_bind(type: PayoutType) {
     void router.navigateTo(BIND_PAGES[type])
   }
 
-  return { i18n, rows, cards, go_bind }
+  return { i18n, state, rows, cards, go_bind }
 }

@@ -42,8 +42,9 @@ export function useCheckIdCardPage() {
 
   onLoad(async () => {
     // A rejection (code 2) carries the rejected application: read whatever the code, so none of the three
-    // readers. No answer (logged by the API client) starts from an empty form.
+    // readers. No answer (logged by the API client) starts from an empty form, and says so.
     const res = await api.post('is_sm', {}).catch(() => null)
+    if (res?.statusCode !== 200) notifier.info(i18n['网络连接失败'])
     const old = res?.data.code === 2 ? res.data.data?.data : undefined
     if (!old) return
     userName.value = old.name

@@ -4,6 +4,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { HOME_TAB } from '@/core/router/registry.ts'
 import { onShow } from '@/core/router/hooks.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import table from './lang.ts'
 
 export const CHECK_ID_CARD_URL = '/pages/user/user/checkIDCard/index'
@@ -15,7 +16,10 @@ const STATES: Record<string, { picture: string; heading: string; text?: string }
   '2': { picture: '/static/my/check_fail.png', heading: '审核失败' },
 }
 
-/** The state of the real-name application, asked on every show; -1 or no answer shows only the title bar. */
+/**
+ * The state of the real-name application, asked on every show; -1 shows only the title bar, no answer (or
+ * a state it does not know) offers "重试".
+ */
 export function useCheckResultPage() {
   const { api, router } = useApp()
   const i18n = useLang(table)
@@ -30,17 +34,21 @@ export function useCheckResultPage() {
   /** A rejection: its reason and "再次申请" show. */
   const rejected = computed(() => type.value === '2')
 
-  onShow(async () => {
+  const load = useLoadState(async () => {
     // The state is the envelope's code and a rejection carries its reason: read whatever the code, so none
-    // of the three readers. No answer (logged by the API client) leaves the page as it is.
+    // of the three readers. No answer has been logged by the API client.
     const res = await api.post('is_sm', {}).catch(() => null)
-    if (!res) return
-    type.value = String(res.data.code)
-    if (res.data.code === 2) msg.value = res.data.data?.data.msg ?? ''
+    const code = res?.statusCode === 200 ? String(res.data.code) : ''
+    if (!(code in STATES) && code !== '-1') return false
+    type.value = code
+    if (code === '2') msg.value = res?.data.data?.data.msg ?? ''
+    return true
   })
+  onShow(() => void load.load())
 
   return {
     i18n,
+    load,
     type,
     msg,
     state,

@@ -5,6 +5,7 @@ import { useApp } from '@/core/context.ts'
 import { useLang } from '@/core/i18n/lang.ts'
 import { onLoad } from '@/core/router/hooks.ts'
 import { useBusy } from '@/composables/use-busy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { usePagePopup } from '@/composables/use-page-popup.ts'
 import { useAvatarChoice } from '../shared/avatar-choice.ts'
 import { useCommitProfile } from '../shared/save-profile.ts'
@@ -35,8 +36,6 @@ export function useInfoPage() {
   const sex = ref(0)
   const birthday = ref('')
   const area_code = ref('')
-  const loaded = ref(false)
-  const loadFailed = ref(false)
   /** The picker that is open, or null. */
   const picker = ref<PickerKind | null>(null)
   const saving = useBusy()
@@ -46,10 +45,6 @@ export function useInfoPage() {
   const sexShown = computed(() => sexText.value || i18n['请选择'])
   const birthdayShown = computed(() => birthday.value || i18n['请选择'])
   const avatar = computed(() => head_img.value || staticUrl(LOGO))
-  /** The profile is loading: no answer yet, or a retry under way. */
-  const loading = computed(() => !loaded.value && !loadFailed.value)
-  /** Loading failed and nothing is shown yet: "重试". */
-  const showRetry = computed(() => loadFailed.value && !loaded.value)
   const sexColumns = SEX_CHOICES.map((c) => ({ text: i18n[c.text], value: c.value }))
   /** The gender picker starts at the saved gender, else 男. */
   const sexPicked = computed(() => [sex.value || 1])
@@ -85,19 +80,16 @@ export function useInfoPage() {
     area_code.value = u.area_code ?? ''
   }
 
-  async function getPageData() {
-    loadFailed.value = false
+  /** The profile: the form shows once it is in, "重试" when it did not come. */
+  const state = useLoadState(async () => {
     const r = await ask('postGetUserInfo', {}, { read: 'strict' })
-    if (r.ok && r.data?.userinfo) {
-      fill(r.data.userinfo)
-      loaded.value = true
-      return
-    }
-    if (!r.answered) toast(i18n['网络连接失败'])
-    loadFailed.value = true
-  }
+    if (r.ok) fill(r.data.userinfo)
+    else if (!r.answered) toast(i18n['网络连接失败'])
+    return r.ok
+  })
+  const getPageData = state.load
 
-  onLoad(() => void getPageData())
+  onLoad(() => state.load())
 
   /** Opens one of the pickers. */
   function toggleTab(kind: PickerKind) {
@@ -168,10 +160,7 @@ export function useInfoPage() {
     birthdayShown,
     avatar,
     region,
-    loaded,
-    loadFailed,
-    loading,
-    showRetry,
+    state,
     picker,
     pickerOpen,
     sexPicker,

@@ -77,13 +77,11 @@ export function useUserinforPage() {
 
   onShow(async () => {
     const r = await ask('is_sm', {})
-    if (!r.answered) return
-    // The state is the envelope's code itself (-1, 0, 1, 2).
-    const code = r.ok ? 1 : r.code
-    if (String(code) in REAL_NAME_TEXT) {
-      is_sm_type.value = code
-      is_sm_name.value = i18n[REAL_NAME_TEXT[String(code)]]
-    }
+    // The state is the envelope's code itself (-1, 0, 1, 2); no answer, or another code, is a failed read.
+    const code = r.ok ? 1 : r.answered ? r.code : NaN
+    if (!(String(code) in REAL_NAME_TEXT)) return toast(i18n['网络连接失败'])
+    is_sm_type.value = code
+    is_sm_name.value = i18n[REAL_NAME_TEXT[String(code)]]
   })
 
   function handleBack() {

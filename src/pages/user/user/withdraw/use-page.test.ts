@@ -179,13 +179,14 @@ describe('the payment password', () => {
 })
 
 describe('withdrawal form texts', () => {
-  it('shows ¥0.00 until the balance arrives, then the balance and the fee; the chosen method is on', async () => {
+  it('shows no form until the balance arrives, then the balance and the fee; the chosen method is on', async () => {
     const app = createTestApp()
     app.signIn()
     server(app, { balance: '12.50' })
     const w = mountPage(app, WITHDRAW, () => useWithdrawPage())
-    expect(w.vm.balanceText.value).toBe('可提现余额 ¥0.00')
+    expect(w.vm.state.status.value).toBe('loading')
     await w.load()
+    expect(w.vm.state.status.value).toBe('loaded')
     expect([w.vm.balanceText.value, w.vm.feeText.value]).toEqual([
       '可提现余额 ¥12.50',
       '提现收取 0.6% 的手续费',
@@ -195,6 +196,19 @@ describe('withdrawal form texts', () => {
       ['支付宝', false],
       ['微信', true],
     ])
+  })
+
+  it('without the balance the page fails rather than show ¥0.00, and "重试" shows the form', async () => {
+    const app = createTestApp()
+    app.signIn()
+    server(app, { balance: '12.50' })
+    app.platform.http.on('getMyMoney', 'no-answer')
+    const w = mountPage(app, WITHDRAW, () => useWithdrawPage())
+    await w.load()
+    expect(w.vm.state.status.value).toBe('failed')
+    server(app, { balance: '12.50' })
+    await w.vm.state.load()
+    expect([w.vm.state.status.value, w.vm.balanceText.value]).toEqual(['loaded', '可提现余额 ¥12.50'])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import type { PayoutType } from '@contract'
 import { useBusy } from '@/composables/use-busy.ts'
+import { useLoadState } from '@/composables/use-load-state.ts'
 import { SET_PAY_PASSWORD_PAGE } from '@/components/pay-keyboard/set-pay-password.ts'
 import { usePageTimeout } from '@/composables/use-page-timeout.ts'
 import { useApp } from '@/core/context.ts'
@@ -59,23 +60,25 @@ export function useWithdrawPage() {
   const keyAmount = computed(() => twoDecimals(change_money.value))
   /** "明细" in the title bar, hidden while the keyboard asks for the password. */
   const barAction = computed(() => (show_key.value ? '' : i18n['明细']))
-  /** "可提现余额 ¥12.50"; ¥0.00 before the balance is known. */
-  const balanceText = computed(() => `${i18n['可提现余额']} ¥${moeny.value || '0.00'}`)
+  /** "可提现余额 ¥12.50" (the page shows it only once the balance is known). */
+  const balanceText = computed(() => `${i18n['可提现余额']} ¥${moeny.value}`)
 
   // The page opened by a failed check follows after a moment; dropped if the user leaves first.
   const redirect = usePageTimeout()
 
-  onLoad(() => {
-    void loadMoney()
-    void loadMin()
+  /** The balance and the fee: the form shows once they are known. */
+  const state = useLoadState(async () => {
+    const r = await ask('getMyMoney', {}, { read: 'silent', method: 'GET' })
+    if (!r.ok) return false
+    moeny.value = String(r.data.user_money)
+    withdraw_handling_fee.value = String(r.data.withdraw_handling_fee)
+    return true
   })
 
-  async function loadMoney() {
-    const r = await ask('getMyMoney', {}, { read: 'silent', method: 'GET' })
-    if (!r.ok || !r.data) return
-    moeny.value = String(r.data.user_money ?? '')
-    withdraw_handling_fee.value = String(r.data.withdraw_handling_fee ?? '')
-  }
+  onLoad(() => {
+    void state.load()
+    void loadMin()
+  })
 
   async function loadMin() {
     const r = await ask('postLimitWithdraw', { code: MIN_WITHDRAW_CODE })
@@ -164,6 +167,7 @@ export function useWithdrawPage() {
 
   return {
     i18n,
+    state,
     moeny,
     withdraw_handling_fee,
     min,

@@ -75,6 +75,7 @@ export function usePayoutBind(type: PayoutType) {
       current.value = r.data.account
     }
     // Without the phone shown the form still works: the server sends to the account's own number.
+    else if (!r.answered) toast(i18n['网络连接失败'])
     loading.value = false
   }
 

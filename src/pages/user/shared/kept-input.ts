@@ -9,3 +9,14 @@ export function keptInput(set: (text: string) => void, kept: () => string) {
     if (field.value !== kept()) field.value = kept()
   }
 }
+
+/**
+ * `keptInput` for a field bound to a model whose setter keeps only what its rule allows (e.g. cuts at a
+ * length): once the kept value stops changing, the field would otherwise go on showing what was typed.
+ */
+export function keptField(model: { value: string }) {
+  return keptInput(
+    (text) => (model.value = text),
+    () => model.value,
+  )
+}
