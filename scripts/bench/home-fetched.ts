@@ -11,6 +11,30 @@ const KiB = (n: number) => n / 1024
 
 type Kind = 'code' | 'picture' | 'document' | 'api' | 'other'
 
+/** How long "the first seconds" of a visit are: what the page itself fetches by then is counted. */
+const FIRST_SECONDS = 5
+/** When the service worker's own downloads (what it keeps for later) are counted: well after it has started. */
+const PRECACHE_SECONDS = 15
+
+/** Bytes and files the service worker keeps in the cache storage (as stored, not as sent). */
+async function precached(page: import('playwright-core').Page) {
+  return page.evaluate(async () => {
+    if (typeof caches === 'undefined') return { bytes: 0, files: 0 }
+    let bytes = 0
+    let files = 0
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const req of await cache.keys()) {
+        const res = await cache.match(req)
+        if (!res) continue
+        bytes += (await res.blob()).size
+        files++
+      }
+    }
+    return { bytes, files }
+  })
+}
+
 function kindOf(r: Response): Kind {
   const path = new URL(r.url()).pathname
   if (/\.(js|css)$/.test(path)) return 'code'
@@ -34,13 +58,28 @@ const measurement: Measurement = {
     let pictureNames: string[] = []
     const ahead: number[] = []
     const aheadFiles: number[] = []
+    const firstSeconds: number[] = []
+    const firstSecondsFiles: number[] = []
+    const precache: number[] = []
+    const precacheFiles: number[] = []
     for (let i = 0; i < Math.min(ctx.runs, 3); i++) {
       const { page, close } = await ctx.coldPhone({ signedIn: true })
       const seen: Response[] = []
       page.on('response', (r) => void seen.push(r))
+      const startedAt = Date.now()
       await page.goto(`${ctx.sandbox.app}#${HOME}`)
       await page.locator(activeHost(HOME)).waitFor()
       await page.waitForLoadState('networkidle')
+      // Everything the page fetched by the end of its first seconds, what it fetched ahead included; the
+      // service worker's downloads are not the page's (they come later, and are counted apart).
+      await page.waitForTimeout(Math.max(0, startedAt + FIRST_SECONDS * 1000 - Date.now()))
+      const early = seen.filter(
+        (r) => kindOf(r) === 'code' && r.request().timing().startTime <= startedAt + FIRST_SECONDS * 1000,
+      )
+      let earlyBytes = 0
+      for (const r of early) earlyBytes += (await r.request().sizes()).responseBodySize
+      firstSeconds.push(KiB(earlyBytes))
+      firstSecondsFiles.push(early.length)
       // What the app fetches ahead once idle (the pages a tap may open) is counted apart from the load itself.
       const warmAt = await page.evaluate((name) => {
         const m = performance.getEntriesByName(name)[0]
@@ -71,9 +110,20 @@ const measurement: Measurement = {
       pictures.push(KiB(bytes.picture))
       pictureCount.push(count.picture)
       documents.push(KiB(bytes.document))
+      await page.waitForTimeout(Math.max(0, startedAt + PRECACHE_SECONDS * 1000 - Date.now()))
+      const kept = await precached(page)
+      precache.push(KiB(kept.bytes))
+      precacheFiles.push(kept.files)
       await close()
     }
     return [
+      {
+        label: `home tab: JS + CSS a first visit fetches in its first ${FIRST_SECONDS} s, fetched ahead included (as sent)`,
+        value: median(firstSeconds),
+        unit: 'KiB',
+        goal: { max: 70 },
+        detail: `${median(firstSecondsFiles)} files`,
+      },
       {
         label: 'home tab: JS + CSS fetched on a cold load (as sent)',
         value: median(code),
@@ -97,6 +147,12 @@ const measurement: Measurement = {
         value: median(ahead),
         unit: 'KiB',
         detail: `${median(aheadFiles)} files`,
+      },
+      {
+        label: `home tab: kept by the service worker for later, by ${PRECACHE_SECONDS} s (as stored)`,
+        value: median(precache),
+        unit: 'KiB',
+        detail: `${median(precacheFiles)} files; fetched by the worker, not by the page, once it is idle`,
       },
     ]
   },

@@ -7,10 +7,13 @@ import type { Measurement } from './support/types.ts'
 export const MEASUREMENTS: (() => Promise<{ default: Measurement }>)[] = [
   () => import('./home-fetched.ts'),
   () => import('./lighthouse-pages.ts'),
+  () => import('./page-sweep.ts'),
   () => import('./tap-land-card.ts'),
   () => import('./tap-tabs.ts'),
   () => import('./layout-shift.ts'),
   () => import('./api-throughput.ts'),
+  () => import('./server-mixed-load.ts'),
   () => import('./player-first-frame.ts'),
-  () => import('./farm-orders-scroll.ts'),
+  () => import('./long-lists-scroll.ts'),
+  () => import('./heap-session.ts'),
 ]

@@ -1,5 +1,5 @@
 // From a cold home tab, a tap on each tab in turn → that tab's content painted, 4× CPU throttling.
-import { HOME, MONITOR, MY, activeHost } from './support/pages.ts'
+import { HOME, MONITOR, MY, activeHost, openHomeSettled } from './support/pages.ts'
 import { median, spread } from './support/stats.ts'
 import { throttleCpu, timeTap, type Painted } from './support/tap.ts'
 import type { Measurement } from './support/types.ts'
@@ -22,12 +22,7 @@ const measurement: Measurement = {
     const times = TABS.map(() => [] as number[])
     for (let i = 0; i < ctx.runs; i++) {
       const { page, close } = await ctx.coldPhone({ signedIn: true })
-      await page.goto(`${ctx.sandbox.app}#${HOME}`)
-      await page
-        .locator(`${activeHost(HOME)} [data-test-id="land"]`)
-        .first()
-        .waitFor()
-      await page.waitForLoadState('networkidle')
+      await openHomeSettled(page, ctx.sandbox.app)
       await throttleCpu(page, 4)
       for (const [k, tab] of TABS.entries())
         times[k].push(await timeTap(page, `[data-test-id="tab-${tab.index}"]`, tab.painted))

@@ -10,7 +10,8 @@ type Meta = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 /**
  * The app's own chunks and styles (`appEntry`'s, beyond the small entry itself), what opening a page beyond
  * the first screens needs beyond those (the chunk of `laterEntry`, the map of every screen's loader), and
- * every page's chunk with the chunks and styles it needs beyond the app's, keyed by page path
+ * every page's chunk with the chunks and styles it needs beyond the app's (its loader's chunk included when
+ * that is neither), keyed by page path
  * ("/pages/…/index" for src/pages/…/index.vue), as file names under the build's base.
  */
 export function pageChunkMap(
@@ -37,7 +38,16 @@ export function pageChunkMap(
   const app = withImports(appChunk ? [appChunk.fileName] : [])
   const fromApp = new Set([...entry, ...app])
   const laterChunk = laterEntry ? chunks.find((c) => c.facadeModuleId === laterEntry) : undefined
-  const later = laterChunk ? filesOf(withImports([laterChunk.fileName]), fromApp) : []
+  const laterNames = laterChunk ? withImports([laterChunk.fileName]) : new Set<string>()
+  const later = filesOf(laterNames, fromApp)
+  // A page whose loader sits in a small chunk of its own (neither the app's nor the later pages') needs that
+  // chunk too.
+  const loaderOf = (file: string) =>
+    chunks
+      .filter(
+        (o) => o.dynamicImports.includes(file) && !fromApp.has(o.fileName) && !laterNames.has(o.fileName),
+      )
+      .map((o) => o.fileName)
   const pages: Record<string, string[]> = {}
   for (const c of chunks) {
     const id = c.facadeModuleId
@@ -48,7 +58,7 @@ export function pageChunkMap(
         .split('\\')
         .join('/')
         .replace(/\.vue$/, '')
-    pages[path] = filesOf(withImports([c.fileName]), fromApp)
+    pages[path] = filesOf(withImports([...loaderOf(c.fileName), c.fileName]), fromApp)
   }
   return { app: filesOf(app, entry), later, pages }
 }

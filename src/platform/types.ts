@@ -92,8 +92,19 @@ export interface SystemService {
   exitApp(): boolean
 }
 
+/**
+ * What the connection tells about spending data: the user asked to save data, and the speed class the
+ * browser estimates (undefined where the browser does not say).
+ */
+export interface ConnectionHint {
+  saveData: boolean
+  effectiveType: 'slow-2g' | '2g' | '3g' | '4g' | undefined
+}
+
 export interface NetworkService {
   isOnline(): boolean
+  /** The connection as it is now. */
+  connection(): ConnectionHint
   /** Calls back on every change; returns the unsubscribe function. */
   onChange(cb: (online: boolean) => void): () => void
 }

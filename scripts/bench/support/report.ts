@@ -10,7 +10,7 @@ export function meets(f: Figure): boolean {
 }
 
 function digits(unit: Figure['unit'], value: number): number {
-  if (unit === 'KiB') return 1
+  if (unit === 'KiB' || unit === 'MiB') return 1
   if (unit === '' && Math.abs(value) < 10) return 3
   return 0
 }

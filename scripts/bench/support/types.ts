@@ -12,7 +12,7 @@ export interface Goal {
 export interface Figure {
   label: string
   value: number
-  unit: 'KiB' | 'ms' | 'req/s' | ''
+  unit: 'KiB' | 'MiB' | 'ms' | 'req/s' | ''
   goal?: Goal
   /** What the figure is made of (runs, spread, the element it timed). */
   detail?: string

@@ -25,30 +25,32 @@ describe('endpoint table at start', () => {
   it('asks a first screen’s key at once, any other once the whole table has arrived, with the token of the ask', async () => {
     let token = 'tok'
     const { api, http, endpoints } = await fresh(() => token)
-    expect(endpoints.endpoints.getRendLandDetail).toBeUndefined()
+    expect(endpoints.endpoints.aboutUs).toBeUndefined()
     void api.post('homeData', {})
-    const land = api.post('getRendLandDetail', { id: 3 })
+    void api.post('getRendLandDetail', { id: 3 })
+    const about = api.post('aboutUs', {})
     token = ''
-    expect(http.requests.map((r) => r.key)).toEqual(['homeData'])
-    await land
+    expect(http.requests.map((r) => r.key)).toEqual(['homeData', 'getRendLandDetail'])
+    await about
     expect(http.requests.map((r) => [r.key, r.headers.authorization])).toEqual([
       ['homeData', 'Bearer tok'],
       ['getRendLandDetail', 'Bearer tok'],
+      ['aboutUs', 'Bearer tok'],
     ])
     expect(endpoints.appEndpointTable).toEqual(EndpointTable)
   })
 
   it('a read asked ahead for a key not known yet is taken by the page that asks it', async () => {
     const { api, http } = await fresh()
-    api.prefetch('getRendLandDetail', { id: 3 }, true)
-    await api.post('getRendLandDetail', { id: 3 })
-    expect(http.requests.map((r) => r.key)).toEqual(['getRendLandDetail'])
+    api.prefetch('aboutUs', {}, true)
+    await api.post('aboutUs', {})
+    expect(http.requests.map((r) => r.key)).toEqual(['aboutUs'])
   })
 
   it('the later pages’ table comes with the whole endpoint table', async () => {
     const { endpoints } = await fresh()
     const registry = await import('@/core/router/registry.ts')
-    await registry.resolvePage('/pages/pageA/rent/index/index')
+    await registry.resolvePage('/pages/pageA/seed/index/index')
     expect(endpoints.appEndpointTable).toEqual(EndpointTable)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The fixed set of pages that can be opened, with their registered titles and window options, each described
- * by the `page.ts` in its folder: the launch page and the tabs come with the app, every other page's with the
- * table fetched on first use (screen-loaders.ts). Screens are loaded on first open, each page in its own chunk.
+ * by the `page.ts` in its folder: the launch page, the tabs and the land and activity details come with the
+ * app, every other page's with the table fetched on first use (screen-loaders.ts). Screens are loaded on first
+ * open, each page in its own chunk.
  */
 import type { Component } from 'vue'
 import type { PageEntry, PageMeta } from './page-entry.ts'
@@ -11,10 +12,10 @@ import { loadEndpoints } from '@/core/api/endpoints.ts'
 
 export type { OpenRead, PageEntry, PageMeta, PageOptions } from './page-entry.ts'
 
-/** The tab pages' screens come with the map of every screen's loader, fetched on first use. */
-function laterLoader(path: string): () => Promise<{ default: Component }> {
+/** The other first pages' screens come with a small map of their loaders, fetched on first use. */
+function nearLoader(path: string): () => Promise<{ default: Component }> {
   return async () => {
-    const load = (await import('./screen-loaders.ts')).screenLoader(path)
+    const load = (await import('./near-screens.ts')).nearScreen(path)
     if (!load) throw new Error(`no screen for ${path}`)
     return load()
   }
@@ -27,7 +28,8 @@ export const MY_TAB = '/pages/tab/my/my/index'
 
 /**
  * The screens a cold start opens: the home tab's comes inside the app's own chunk (a cold start always shows
- * it, and one chunk packs tighter than several); the launch page's is fetched with the app.
+ * it, and one chunk packs tighter than several); the launch page's is fetched with the app. Those the first
+ * screen's taps open come through near-screens.ts.
  */
 const homeScreen = import.meta.glob<{ default: Component }>('../../pages/tab/home/shopindex/index.vue', {
   eager: true,
@@ -41,8 +43,9 @@ const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = Obj
 )
 
 /**
- * The pages a cold start may show before anything else is fetched: the launch page and the tabs. Every other
- * page comes with the map of the screens' loaders (see `loadPageTable`).
+ * The pages a cold start may show, or its first screen open, before anything else is fetched: the launch
+ * page, the tabs and the land and activity details. Every other page comes with the map of the screens'
+ * loaders (see `loadPageTable`).
  */
 const FIRST_PAGES: readonly PageEntry[] = pagesOf(
   import.meta.glob<{ default: PageMeta }>(
@@ -51,10 +54,12 @@ const FIRST_PAGES: readonly PageEntry[] = pagesOf(
       '../../pages/tab/home/shopindex/page.ts',
       '../../pages/tab/my/my/page.ts',
       '../../pages/pageB/caiyuan/page.ts',
+      '../../pages/pageA/rent/index/page.ts',
+      '../../pages/pageA/activity/detail/page.ts',
     ],
     { eager: true },
   ),
-  (path) => FIRST_SCREENS[path] ?? laterLoader(path),
+  (path) => FIRST_SCREENS[path] ?? nearLoader(path),
 )
 
 export interface TabItem {

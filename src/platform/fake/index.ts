@@ -1,5 +1,12 @@
 import { APP_VERSION } from '@contract/app-version.ts'
-import type { Platform, KeyValueStorage, ModalOptions, PickedFile, ShareTarget } from '../types.ts'
+import type {
+  ConnectionHint,
+  Platform,
+  KeyValueStorage,
+  ModalOptions,
+  PickedFile,
+  ShareTarget,
+} from '../types.ts'
 import type { PaymentOutcome, PaymentRequest } from '../payment.ts'
 import type { WeChatProfile } from '../wechat.ts'
 import { createPopupHost } from '../popup-host.ts'
@@ -64,6 +71,8 @@ export interface FakePlatform extends Platform {
   wechatInstalled: boolean
   startArgs: string
   online: boolean
+  /** What the connection reports (fetching ahead reads it). */
+  connectionHint: ConnectionHint
   /** Whether the app's own files answer (appCode.reachable). */
   codeReachable: boolean
   setOnline(v: boolean): void
@@ -113,6 +122,7 @@ export function createFakePlatform(): FakePlatform {
     wechatInstalled: true,
     startArgs: '',
     online: true,
+    connectionHint: { saveData: false, effectiveType: '4g' },
     codeReachable: true,
     position: { lng: 120.15, lat: 30.28 },
     systemPlatform: 'android',
@@ -160,6 +170,7 @@ export function createFakePlatform(): FakePlatform {
     },
     network: {
       isOnline: () => p.online,
+      connection: () => ({ ...p.connectionHint }),
       onChange: (cb) => {
         netCbs.add(cb)
         return () => netCbs.delete(cb)
