@@ -6,7 +6,7 @@ import { syncAddressBar } from '@/core/router/address-sync.ts'
 import { ENTRY_PAGE, resolvePage } from '@/core/router/registry.ts'
 import { pathOf } from '@/core/router/url.ts'
 import { useGlobalStore, type GlobalStore } from '@/core/store/global-store.ts'
-import { customBarHeight, onAppShow, onLaunch } from '@/core/lifecycle/launch.ts'
+import { customBarHeight } from '@/core/lifecycle/bars.ts'
 import { nextPaint, nextTask } from '@/core/scheduling/after-paint.ts'
 import AppShell from '@/shell/AppShell.vue'
 import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
@@ -17,6 +17,8 @@ import { THEME_COLOR_VAR } from '@/core/config/theme.ts'
  * launch work (settings, sign-in refresh, other requests) after the first frame, so no step blocks for long.
  */
 export async function boot(platform: Platform, mountOn: string | Element = '#app') {
+  // The launch work runs after the first frame: its code comes beside the first render, not in it.
+  const launchCode = import('@/core/lifecycle/launch.ts')
   const info = await platform.system.getInfo()
   let store: GlobalStore | undefined
   const ctx = createAppContext(platform, {
@@ -49,6 +51,7 @@ export async function boot(platform: Platform, mountOn: string | Element = '#app
 
   await nextPaint()
 
+  const { onLaunch, onAppShow } = await launchCode
   const launch = () => {
     onLaunch(ctx, store, { keepCurrentPage: deepLink })
     onAppShow(ctx)

@@ -173,8 +173,8 @@ export interface ShareService {
 }
 
 export interface CanvasService {
-  /** An off-screen 2D canvas of the given size. */
-  create(width: number, height: number): { ctx: CanvasRenderingContext2D; toDataURL(): string }
+  /** An off-screen 2D canvas of the given size (its code is fetched on first use). */
+  create(width: number, height: number): Promise<{ ctx: CanvasRenderingContext2D; toDataURL(): string }>
   loadImage(url: string): Promise<CanvasImageSource>
 }
 

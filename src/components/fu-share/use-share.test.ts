@@ -18,7 +18,7 @@ function recordingCanvas(t: TestApp, opts: { failingImages?: string[]; toDataUrl
   const canvases: { size: [number, number]; calls: Call[] }[] = []
   const loaded: string[] = []
   t.platform.canvas = {
-    create(width, height) {
+    async create(width, height) {
       const calls: Call[] = []
       canvases.push({ size: [width, height], calls })
       const state: Record<string | symbol, unknown> = { font: '10px sans-serif', fillStyle: '#000' }

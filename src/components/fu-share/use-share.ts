@@ -110,7 +110,7 @@ export function useShare(opts: UseShareOptions) {
 
   async function drawAt(index: number, info: ShareInfo): Promise<string> {
     const { obj } = info
-    const canvas = platform.canvas.create(
+    const canvas = await platform.canvas.create(
       POSTER_WIDTH * POSTER_PIXEL_RATIO,
       POSTER_HEIGHT * POSTER_PIXEL_RATIO,
     )

@@ -7,10 +7,9 @@ import { pageForStartArgs } from './start-args.ts'
 
 export const LAUNCH_DELAY_MS = 500
 
-/** `StatusBar` + 50 on Android, + 45 otherwise. */
-export function customBarHeight(statusBar: number, platform: string): number {
-  return statusBar + (platform === 'android' ? 50 : 45)
-}
+import { customBarHeight } from './bars.ts'
+
+export { customBarHeight }
 
 /** Whether payment entries show: the server's `is_show` on code 1, otherwise 1; nothing on no answer. */
 function fetchShowPay(ctx: AppContext): void {

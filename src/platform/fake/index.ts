@@ -198,7 +198,7 @@ export function createFakePlatform(): FakePlatform {
     },
     share: { canSystemShare: () => true, systemShare: async (t) => (record.shared.push(t), true) },
     canvas: {
-      create: () => {
+      create: async () => {
         throw new Error('no canvas in the fake platform')
       },
       loadImage: async () => {

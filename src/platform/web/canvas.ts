@@ -2,7 +2,7 @@ import type { CanvasService } from '../types.ts'
 
 export function createWebCanvas(): CanvasService {
   return {
-    create(width, height) {
+    async create(width, height) {
       const canvas = document.createElement('canvas')
       canvas.width = width
       canvas.height = height

@@ -2,14 +2,13 @@ import type { Platform } from '../types.ts'
 import { createWebAddressBar } from './address-bar.ts'
 import { createWebAppEvents } from './app-events.ts'
 import { createWebBrowser } from './browser.ts'
-import { createWebCanvas } from './canvas.ts'
 import { createWebClipboard } from './clipboard.ts'
 import { createWebDialer } from './dialer.ts'
 import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
 import { createWebLook } from './look.ts'
 import { lazyService } from './lazy.ts'
-import { createWebMedia } from './media.ts'
+import { pickWithInput } from './picker.ts'
 import { createWebNetwork } from './network.ts'
 import { createPopupHost } from '../popup-host.ts'
 import { createWebShare } from './share.ts'
@@ -23,6 +22,26 @@ export interface WebPlatformOptions {
   apiBaseUrl: string
   /** Storage entries the app keeps (sign-in, settings): never counted or cleared as cache. */
   keptStorageKeys: readonly string[]
+}
+
+/**
+ * Pictures: the file chooser opens within the tap, so the picker comes with the app; the preview and the
+ * saving are fetched on first use.
+ */
+function webMedia(popups: ReturnType<typeof createPopupHost>): Platform['media'] {
+  const later = lazyService(() => import('./media.ts').then((m) => m.createWebMedia(popups)), {
+    async: ['saveImage'],
+    void: ['previewImages'],
+  })
+  return {
+    pickImages: ({ count, sourceType }) =>
+      pickWithInput(
+        Math.max(1, count),
+        !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera',
+      ),
+    previewImages: (urls, current) => later.previewImages(urls, current),
+    saveImage: (url, fileName) => later.saveImage(url, fileName),
+  }
 }
 
 /** The phone's services as a browser offers them; created once at boot. */
@@ -43,7 +62,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
     network: createWebNetwork(),
     clipboard: createWebClipboard(),
     dialer: createWebDialer(),
-    media: createWebMedia(popups),
+    media: webMedia(popups),
     // Rarely used: fetched on first use. (Picking pictures, copying and sharing stay: a file chooser, a copy
     // and the share sheet work only within the tap.)
     video: lazyService(() => import('./video.ts').then((m) => m.createWebVideo()), { async: ['attach'] }),
@@ -51,7 +70,10 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       async: ['getPosition'],
     }),
     share: createWebShare(),
-    canvas: createWebCanvas(),
+    // Only posters draw: fetched on first use.
+    canvas: lazyService(() => import('./canvas.ts').then((m) => m.createWebCanvas()), {
+      async: ['create', 'loadImage'],
+    }),
     cache: lazyService(
       () => import('./cache.ts').then((m) => m.createWebCache(storage, opts.keptStorageKeys)),
       {
