@@ -49,8 +49,8 @@ export const CONSENTED: Readonly<Record<string, string>> = { 'hewo:privacy_conse
 /** The context's pages start as on a device whose person has agreed to the privacy notice. */
 export async function agreeToPrivacy(context: BrowserContext): Promise<void> {
   await context.addInitScript((entries) => {
-    // A blank page has no storage of its own.
-    if (location.origin === 'null') return
+    // A blank page (a new tab before it loads anything) has no storage of its own.
+    if (location.protocol === 'about:') return
     for (const [k, v] of entries) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
   }, Object.entries(CONSENTED))
 }

@@ -9,8 +9,6 @@ export const LAUNCH_DELAY_MS = 500
 
 import { customBarHeight } from './bars.ts'
 
-export { customBarHeight }
-
 /** Whether payment entries show: the server's `is_show` on code 1, otherwise 1; nothing on no answer. */
 function fetchShowPay(ctx: AppContext): void {
   void ctx.ask('isshowlogin', {}).then((r) => {

@@ -8,7 +8,7 @@ import { handedOverAnswers } from './handed-over.ts'
 import { createWebHttp } from './http.ts'
 import { createWebLook } from './look.ts'
 import { lazyService } from './lazy.ts'
-import { pickWithInput } from './picker.ts'
+import { pickImages } from './picker.ts'
 import { createWebNetwork } from './network.ts'
 import { createPopupHost } from '../popup-host.ts'
 import { createWebShare } from './share.ts'
@@ -34,13 +34,9 @@ function webMedia(popups: ReturnType<typeof createPopupHost>): Platform['media']
     void: ['previewImages'],
   })
   return {
-    pickImages: ({ count, sourceType }) =>
-      pickWithInput(
-        Math.max(1, count),
-        !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera',
-      ),
-    previewImages: (urls, current) => later.previewImages(urls, current),
-    saveImage: (url, fileName) => later.saveImage(url, fileName),
+    pickImages,
+    previewImages: later.previewImages,
+    saveImage: later.saveImage,
   }
 }
 

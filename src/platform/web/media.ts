@@ -1,7 +1,7 @@
 import { createPopupHost, type PopupHost } from '../popup-host.ts'
 import type { MediaService } from '../types.ts'
 import { clickDownload } from './anchor.ts'
-import { pickWithInput } from './picker.ts'
+import { pickImages } from './picker.ts'
 
 /** A URL the download link can save under a name: cross-origin addresses are fetched into a local object URL. */
 async function downloadableUrl(url: string): Promise<string> {
@@ -17,10 +17,7 @@ async function downloadableUrl(url: string): Promise<string> {
 
 export function createWebMedia(popups: PopupHost = createPopupHost()): MediaService {
   return {
-    pickImages({ count, sourceType }) {
-      const cameraOnly = !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
-      return pickWithInput(Math.max(1, count), cameraOnly)
-    },
+    pickImages,
     previewImages(urls, current = 0) {
       if (!urls.length) return
       void import('./vant-feedback.ts').then((v) => {

@@ -13,6 +13,16 @@ function toPicked(files: FileList | null, count: number): PickedFile[] {
  * Opens the browser's file picker. Resolves with the chosen pictures, or [] when the user closed the picker:
  * by its 'cancel' event where the browser has one, else when the page regains focus and no 'change' follows.
  */
+/** The media service's `pickImages` on the browser's file chooser: "camera" alone asks for the camera. */
+export function pickImages(opts: {
+  count: number
+  sourceType?: ('album' | 'camera')[]
+}): Promise<PickedFile[]> {
+  const { count, sourceType } = opts
+  const cameraOnly = !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
+  return pickWithInput(Math.max(1, count), cameraOnly)
+}
+
 export function pickWithInput(count: number, cameraOnly: boolean): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
